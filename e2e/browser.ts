@@ -1,0 +1,51 @@
+// Opens the built app in Debian's Chromium at phone size, one fresh profile per test file.
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const phoneViewport = { width: 390, height: 844 };
+
+const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  baseUrl: string;
+  /** Opens a route of the app, e.g. "/journal/?vehicle=x". */
+  open(path?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function launchApp(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<AppSession> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the browser tests through npm test.');
+  const browser = await chromium.launch({ executablePath, args: chromiumFlags, headless: true });
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    locale: 'ru-RU',
+    colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const baseUrl = inject('baseUrl');
+  return {
+    browser,
+    context,
+    page,
+    baseUrl,
+    async open(path = '/') {
+      await page.goto(new URL(path, baseUrl).href);
+    },
+    async close() {
+      await browser.close();
+    },
+  };
+}

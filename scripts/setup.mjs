@@ -1,0 +1,59 @@
+// Installs what a fresh clone is missing: npm packages, and Debian's Chromium for the browser tests.
+// Uses only Node's own modules, since it runs before anything is installed.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+
+function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
+  if (r.status !== 0) {
+    throw new Error(`${cmd} ${args.join(' ')} failed with status ${r.status}`);
+  }
+}
+
+export function ensurePackages() {
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs;
+  if (stale) {
+    console.log('Installing npm packages…');
+    run('npm', ['ci', '--no-audit', '--no-fund']);
+  }
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** Full path of the Chromium to drive: CHROMIUM_PATH, else `chromium` on PATH, installed with apt-get when root. */
+export function ensureChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points to a missing file: ${configured}`);
+    return configured;
+  }
+  const found = onPath('chromium');
+  if (found) return found;
+  if (process.getuid?.() === 0) {
+    console.log('Installing Debian package chromium…');
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    const installed = onPath('chromium');
+    if (installed) return installed;
+  }
+  throw new Error(
+    'Chromium is needed for the browser tests. Install the Debian package "chromium" (sudo apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+export function git(...args) {
+  return execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
+}

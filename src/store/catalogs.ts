@@ -1,0 +1,404 @@
+// Built-in vocabularies of the domain and the small pure helpers that read record fields through them.
+// Keys are stored in records exactly as written here; Russian names are shown exactly as written.
+// Emoji carry their variation selector (U+FE0F) where the catalogs give one: it is part of the stored value.
+// This module imports nothing at run time, so calculations may use it without depending on the store.
+
+import type {
+  AccentColorKey,
+  BodyType,
+  CarBodyType,
+  CarDrive,
+  Category,
+  CategoryKind,
+  ChargeType,
+  MotoBodyType,
+  MotoDrive,
+  Powertrain,
+  Theme,
+  Transmission,
+  Vehicle,
+  VehicleColorKey,
+  VehicleKind,
+} from './records';
+
+export const carBodyTypes: readonly CarBodyType[] = [
+  'sedan',
+  'hatchback',
+  'wagon',
+  'coupe',
+  'cabrio',
+  'crossover',
+  'suv',
+  'minivan',
+  'pickup',
+  'van',
+];
+
+export const motoBodyTypes: readonly MotoBodyType[] = ['moto-sport', 'moto-naked', 'moto-cruiser', 'moto-adventure'];
+
+export const bodyTypeNames: Readonly<Record<BodyType, string>> = {
+  sedan: 'Седан',
+  hatchback: 'Хэтчбек',
+  wagon: 'Универсал',
+  coupe: 'Купе',
+  cabrio: 'Кабриолет',
+  crossover: 'Кроссовер',
+  suv: 'Внедорожник',
+  minivan: 'Минивэн',
+  pickup: 'Пикап',
+  van: 'Фургон',
+  'moto-sport': 'Спорт',
+  'moto-naked': 'Классика',
+  'moto-cruiser': 'Круизер',
+  'moto-adventure': 'Эндуро',
+};
+
+/** Vehicle emoji that older records hold in `icon`, and the body type each stands for. */
+export const legacyVehicleIcons: Readonly<Record<string, BodyType>> = {
+  '🚗': 'sedan',
+  '🚕': 'sedan',
+  '🚓': 'sedan',
+  '🚙': 'crossover',
+  '🏎️': 'coupe',
+  '🚐': 'minivan',
+  '🛻': 'pickup',
+  '🚚': 'van',
+  '🚌': 'van',
+  '🚜': 'suv',
+  '🏕️': 'suv',
+  '🏍️': 'moto-sport',
+  '🛵': 'moto-naked',
+  '🛺': 'moto-naked',
+  '🚲': 'moto-naked',
+  '🛴': 'moto-naked',
+};
+
+export interface VehicleColor {
+  key: VehicleColorKey;
+  name: string;
+  hex: string;
+  accent: AccentColorKey;
+}
+
+/** Body colours in the order of the colour picker. */
+export const vehicleColors: readonly VehicleColor[] = [
+  { key: 'white', name: 'Белый', hex: '#F3F4F6', accent: 'slate' },
+  { key: 'silver', name: 'Серебристый', hex: '#C4C9D1', accent: 'slate' },
+  { key: 'grey', name: 'Серый', hex: '#8B919B', accent: 'slate' },
+  { key: 'graphite', name: 'Графит', hex: '#4A4F58', accent: 'slate' },
+  { key: 'black', name: 'Чёрный', hex: '#1E2024', accent: 'indigo' },
+  { key: 'beige', name: 'Бежевый', hex: '#D2BE98', accent: 'amber' },
+  { key: 'brown', name: 'Коричневый', hex: '#6E4B33', accent: 'orange' },
+  { key: 'red', name: 'Красный', hex: '#D7262E', accent: 'red' },
+  { key: 'burgundy', name: 'Бордовый', hex: '#7B1E2B', accent: 'pink' },
+  { key: 'orange', name: 'Оранжевый', hex: '#F07A2A', accent: 'orange' },
+  { key: 'yellow', name: 'Жёлтый', hex: '#F2C230', accent: 'amber' },
+  { key: 'olive', name: 'Хаки', hex: '#6B6F45', accent: 'lime' },
+  { key: 'green', name: 'Зелёный', hex: '#2F8F4E', accent: 'green' },
+  { key: 'darkgreen', name: 'Тёмно-зелёный', hex: '#1E4D35', accent: 'teal' },
+  { key: 'lightblue', name: 'Голубой', hex: '#6FB3E8', accent: 'cyan' },
+  { key: 'blue', name: 'Синий', hex: '#1F5FBF', accent: 'blue' },
+  { key: 'darkblue', name: 'Тёмно-синий', hex: '#1C2C55', accent: 'indigo' },
+  { key: 'violet', name: 'Фиолетовый', hex: '#6A3FA0', accent: 'violet' },
+];
+
+/** Drawn for a vehicle whose body colour matches nothing. */
+export const fallbackBodyHex = '#A7ADB7';
+
+/**
+ * Free colour words of older data, tried in this order, case-insensitively, anywhere in the text.
+ * "серебр" precedes "сер", and the dark shades precede their plain colours.
+ */
+export const vehicleColorPatterns: readonly (readonly [RegExp, VehicleColorKey])[] = [
+  [/серебр/i, 'silver'],
+  [/граф/i, 'graphite'],
+  [/т[её]мно[\s-]*син/i, 'darkblue'],
+  [/т[её]мно[\s-]*зел/i, 'darkgreen'],
+  [/бел/i, 'white'],
+  [/ч[её]рн/i, 'black'],
+  [/сер/i, 'grey'],
+  [/беж/i, 'beige'],
+  [/корич/i, 'brown'],
+  [/борд|вишн/i, 'burgundy'],
+  [/красн/i, 'red'],
+  [/оранж/i, 'orange'],
+  [/ж[её]лт/i, 'yellow'],
+  [/хаки|олив/i, 'olive'],
+  [/зел/i, 'green'],
+  [/голуб/i, 'lightblue'],
+  [/син/i, 'blue'],
+  [/фиол|сирен/i, 'violet'],
+];
+
+/** Accent colour keys in swatch order, with their colour in each theme. */
+export const accentColors: Readonly<Record<AccentColorKey, Readonly<Record<Theme, string>>>> = {
+  indigo: { light: '#6366f1', dark: '#818cf8' },
+  blue: { light: '#3b82f6', dark: '#60a5fa' },
+  cyan: { light: '#06b6d4', dark: '#22d3ee' },
+  teal: { light: '#14b8a6', dark: '#2dd4bf' },
+  green: { light: '#22c55e', dark: '#4ade80' },
+  lime: { light: '#84cc16', dark: '#a3e635' },
+  amber: { light: '#f59e0b', dark: '#fbbf24' },
+  orange: { light: '#f97316', dark: '#fb923c' },
+  red: { light: '#ef4444', dark: '#f87171' },
+  pink: { light: '#ec4899', dark: '#f472b6' },
+  violet: { light: '#8b5cf6', dark: '#a78bfa' },
+  slate: { light: '#64748b', dark: '#94a3b8' },
+};
+
+export const accentColorKeys = Object.keys(accentColors) as AccentColorKey[];
+
+/** The application's own accent; the brand colour in the light theme. */
+export const appAccent: Readonly<Record<Theme, string>> = { light: '#ea580c', dark: '#f97316' };
+
+export const brandColor = '#ea580c';
+
+interface DefaultCategory {
+  name: string;
+  icon: string;
+  color: AccentColorKey;
+  kind: CategoryKind;
+}
+
+const defaultCategoryRows: readonly DefaultCategory[] = [
+  { name: 'Топливо', icon: '⛽', color: 'amber', kind: 'fuel' },
+  { name: 'Зарядка', icon: '🔌', color: 'green', kind: 'charge' },
+  { name: 'Плановое ТО', icon: '🛠️', color: 'blue', kind: 'service' },
+  { name: 'Ремонт', icon: '🔧', color: 'red', kind: 'service' },
+  { name: 'Шины и диски', icon: '⭕', color: 'slate', kind: 'service' },
+  { name: 'Мойка и уход', icon: '🧽', color: 'cyan', kind: 'plain' },
+  { name: 'Парковка', icon: '🅿️', color: 'indigo', kind: 'plain' },
+  { name: 'Платные дороги', icon: '🛣️', color: 'teal', kind: 'plain' },
+  { name: 'Штрафы', icon: '🚨', color: 'orange', kind: 'plain' },
+  { name: 'Налог', icon: '🏛️', color: 'violet', kind: 'plain' },
+  { name: 'Страховка', icon: '🛡️', color: 'teal', kind: 'plain' },
+  { name: 'Техосмотр и документы', icon: '📄', color: 'slate', kind: 'plain' },
+  { name: 'Тюнинг', icon: '🏎️', color: 'pink', kind: 'service' },
+  { name: 'Аксессуары и расходники', icon: '🧰', color: 'lime', kind: 'plain' },
+  { name: 'Кредит и лизинг', icon: '💳', color: 'blue', kind: 'plain' },
+  { name: 'Гараж и хранение', icon: '🏠', color: 'amber', kind: 'plain' },
+  { name: 'Эвакуатор и помощь', icon: '🚛', color: 'red', kind: 'plain' },
+  { name: 'Прочее', icon: '📝', color: 'slate', kind: 'plain' },
+];
+
+/** The eighteen categories of a first start, with the fixed ids "cat-{index}". */
+export function defaultCategories(timestamp: number): Category[] {
+  return defaultCategoryRows.map((row, index) => ({
+    id: `cat-${index}`,
+    name: row.name,
+    icon: row.icon,
+    color: row.color,
+    kind: row.kind,
+    order: index,
+    isArchived: 0,
+    createdAt: timestamp,
+  }));
+}
+
+export const categoryKinds: readonly CategoryKind[] = ['plain', 'fuel', 'charge', 'service'];
+
+export const categoryKindTitles: Readonly<Record<CategoryKind, string>> = {
+  plain: 'Обычная — только сумма',
+  fuel: 'Заправка — литры и цена литра',
+  charge: 'Зарядка — кВт·ч и цена',
+  service: 'Сервис — запчасти и работа',
+};
+
+export const categoryKindAmountLabels: Readonly<Record<CategoryKind, string>> = {
+  plain: 'Сумма',
+  fuel: 'Литры',
+  charge: 'кВт·ч',
+  service: 'Запчасти + работа',
+};
+
+export const categoryIconGroups: readonly { title: string; icons: readonly string[] }[] = [
+  { title: 'Топливо и энергия', icons: ['⛽', '🔌', '🔋', '⚡', '🛢️', '💧', '🔥'] },
+  { title: 'Сервис и ремонт', icons: ['🔧', '🛠️', '🔩', '⚙️', '🧰', '🪛', '🧪', '🗜️', '⭕', '🧯'] },
+  { title: 'Уход', icons: ['🧽', '🧼', '🚿', '✨', '🧴', '🪣'] },
+  { title: 'Дорога и стоянка', icons: ['🅿️', '🛣️', '🚧', '🚦', '🗺️', '🧭', '🏁', '🚥'] },
+  { title: 'Документы и деньги', icons: ['🏛️', '🛡️', '📄', '📋', '🧾', '💳', '🏦', '💸', '⚖️'] },
+  { title: 'Штрафы и помощь', icons: ['🚨', '👮', '📸', '🚓', '🆘', '🚛'] },
+  { title: 'Тюнинг и комфорт', icons: ['🏎️', '🎨', '💡', '🔊', '🎵', '📱', '📷', '🪑', '🧸'] },
+  { title: 'Хранение', icons: ['🏠', '🏢', '🔑', '🔒', '📦'] },
+  { title: 'Прочее', icons: ['📝', '📌', '⭐', '❤️', '🎁', '❓'] },
+];
+
+export const powertrains: readonly Powertrain[] = ['petrol', 'diesel', 'gas', 'electric', 'hybrid', 'phev'];
+
+export const powertrainIcons: Readonly<Record<Powertrain, string>> = {
+  petrol: '⛽',
+  diesel: '🛢️',
+  gas: '🔥',
+  electric: '⚡',
+  hybrid: '♻️',
+  phev: '🔌',
+};
+
+export const powertrainNames: Readonly<Record<Powertrain, string>> = {
+  petrol: 'Бензин',
+  diesel: 'Дизель',
+  gas: 'Газ',
+  electric: 'Электро',
+  hybrid: 'Гибрид',
+  phev: 'Гибрид с розеткой',
+};
+
+export const transmissions: readonly Transmission[] = ['manual', 'automatic', 'robot', 'cvt'];
+
+export const transmissionNames: Readonly<Record<Transmission, string>> = {
+  manual: 'Механика',
+  automatic: 'Автомат',
+  robot: 'Робот',
+  cvt: 'Вариатор',
+};
+
+export const driveNames: Readonly<Record<CarDrive | MotoDrive, string>> = {
+  fwd: 'Передний',
+  rwd: 'Задний',
+  awd: 'Полный',
+  chain: 'Цепь',
+  belt: 'Ремень',
+  shaft: 'Кардан',
+};
+
+export const chargeTypes: readonly ChargeType[] = ['ac', 'dc', 'home'];
+
+export const chargeTypeNames: Readonly<Record<ChargeType, string>> = {
+  ac: 'AC (медленная)',
+  dc: 'DC (быстрая)',
+  home: 'Дома',
+};
+
+export interface ReminderTemplate {
+  title: string;
+  icon: string;
+  repeatKm: number | null;
+  repeatMonths: number | null;
+}
+
+export const reminderTemplates: readonly ReminderTemplate[] = [
+  { title: 'Замена масла', icon: '🛢️', repeatKm: 10000, repeatMonths: 12 },
+  { title: 'Плановое ТО', icon: '🛠️', repeatKm: 15000, repeatMonths: 12 },
+  { title: 'ОСАГО', icon: '🛡️', repeatKm: null, repeatMonths: 12 },
+  { title: 'КАСКО', icon: '🛡️', repeatKm: null, repeatMonths: 12 },
+  { title: 'Смена резины', icon: '⭕', repeatKm: null, repeatMonths: 6 },
+  { title: 'Тормозные колодки', icon: '🔩', repeatKm: 30000, repeatMonths: null },
+  { title: 'Техосмотр', icon: '📄', repeatKm: null, repeatMonths: 24 },
+  { title: 'Транспортный налог', icon: '🏛️', repeatKm: null, repeatMonths: 12 },
+];
+
+const bodyTypeSet: ReadonlySet<string> = new Set([...carBodyTypes, ...motoBodyTypes]);
+const motoBodySet: ReadonlySet<string> = new Set(motoBodyTypes);
+
+export function isBodyType(key: unknown): key is BodyType {
+  return typeof key === 'string' && bodyTypeSet.has(key);
+}
+
+export function bodyKind(bodyType: string): VehicleKind {
+  return motoBodySet.has(bodyType) ? 'moto' : 'car';
+}
+
+export function bodyOf(vehicle: Pick<Vehicle, 'icon'> & { kind?: VehicleKind | undefined }): BodyType {
+  const icon = vehicle.icon;
+  if (isBodyType(icon)) return icon;
+  const legacy = Object.hasOwn(legacyVehicleIcons, icon) ? legacyVehicleIcons[icon] : undefined;
+  if (legacy) return legacy;
+  return vehicle.kind === 'moto' ? 'moto-naked' : 'sedan';
+}
+
+export function findVehicleColor(text: string | null | undefined): VehicleColor | undefined {
+  const trimmed = (text ?? '').trim();
+  if (!trimmed) return undefined;
+  const exact = vehicleColors.find((c) => c.key === trimmed);
+  if (exact) return exact;
+  const match = vehicleColorPatterns.find(([pattern]) => pattern.test(trimmed));
+  return match ? vehicleColors.find((c) => c.key === match[1]) : undefined;
+}
+
+export interface VehicleLook {
+  body: BodyType;
+  hex: string;
+  colorName: string;
+}
+
+export function vehicleLook(
+  vehicle: Pick<Vehicle, 'icon' | 'bodyColor'> & { kind?: VehicleKind | undefined },
+): VehicleLook {
+  const color = findVehicleColor(vehicle.bodyColor);
+  return {
+    body: bodyOf(vehicle),
+    hex: color?.hex ?? fallbackBodyHex,
+    colorName: color?.name ?? (vehicle.bodyColor ?? '').trim(),
+  };
+}
+
+export function drivesFor(kind: string | undefined): readonly (CarDrive | MotoDrive)[] {
+  return kind === 'moto' ? ['chain', 'belt', 'shaft'] : ['fwd', 'rwd', 'awd'];
+}
+
+/** Whether fuel categories, the tank size and fuel figures apply. */
+export function burnsFuel(powertrain: string): boolean {
+  return powertrain !== 'electric';
+}
+
+/** Whether charge categories, the battery size and charging figures apply. */
+export function hasBattery(powertrain: string): boolean {
+  return powertrain === 'electric' || powertrain === 'phev';
+}
+
+export function fuelGradesFor(powertrain: string): readonly string[] {
+  if (powertrain === 'diesel') return ['ДТ', 'ДТ+', 'ДТ зимнее'];
+  if (powertrain === 'gas') return ['Пропан', 'Метан', 'АИ-92', 'АИ-95'];
+  return ['АИ-92', 'АИ-95', 'АИ-98', 'АИ-100'];
+}
+
+/** One line about the engine: "2,0 л · 150 л.с. · 2.0 TDI", the parts present only. */
+export function engineSummary(vehicle: Pick<Vehicle, 'engineVolume' | 'power' | 'engine' | 'powertrain'>): string {
+  const parts: string[] = [];
+  if (vehicle.engineVolume != null && vehicle.powertrain !== 'electric') {
+    parts.push(`${oneDecimal(vehicle.engineVolume)} л`);
+  }
+  if (vehicle.power != null) parts.push(`${Math.round(vehicle.power)} л.с.`);
+  const engine = (vehicle.engine ?? '').trim();
+  if (engine) parts.push(engine);
+  return parts.join(' · ');
+}
+
+/** One fraction digit, halves away from zero, comma separator (a volume never needs digit groups). */
+function oneDecimal(value: number): string {
+  const tenths = Math.round(Math.abs(value) * 10 + 1e-9) * Math.sign(value);
+  return (tenths / 10).toFixed(1).replace('.', ',');
+}
+
+function isAccentKey(key: string): key is AccentColorKey {
+  return Object.hasOwn(accentColors, key);
+}
+
+/** The colour of an accent key in the given theme; an unknown key gives the app's own accent. */
+export function accentColor(key: string, theme: Theme = 'light'): string {
+  return isAccentKey(key) ? accentColors[key][theme] : appAccent[theme];
+}
+
+/** The accent colour at an opacity percentage, for tile and chip backgrounds behind icons. */
+export function tintColor(key: string, percent = 14, theme: Theme = 'light'): string {
+  const [r, g, b] = hexChannels(accentColor(key, theme));
+  const alpha = Math.round(Math.min(100, Math.max(0, percent))) / 100;
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+const hexPattern = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+function hexChannels(hex: string): [number, number, number] {
+  let digits = hexPattern.test(hex) ? hex.slice(1) : '9aa1ac';
+  if (digits.length === 3) digits = [...digits].map((d) => d + d).join('');
+  return [0, 2, 4].map((i) => Number.parseInt(digits.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+/** WCAG 2 relative luminance, 0 to 1; text that is not "#rgb" or "#rrggbb" is read as "#9aa1ac". */
+export function relativeLuminance(hex: string): number {
+  const [r, g, b] = hexChannels(hex).map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}

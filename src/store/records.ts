@@ -1,0 +1,186 @@
+// The stored record formats. The JSON dump writes these field for field, so names, types and the
+// null-versus-absent rules here are a file format, not just an in-memory shape.
+
+/** Integer hundredths of a rouble. The brand keeps roubles from being passed where kopecks belong. */
+export type Kopecks = number & { readonly __unit: 'kopecks' };
+
+/** Record date, local wall-clock time "yyyy-MM-dd'T'HH:mm". Ordered and compared as text. */
+export type RecordDate = string;
+/** Day date "yyyy-MM-dd". */
+export type DayDate = string;
+/** Milliseconds since the Unix epoch. */
+export type Timestamp = number;
+/** Indexed flag: 0 active, 1 archived or hidden. */
+export type ArchivedFlag = 0 | 1;
+
+export type VehicleKind = 'car' | 'moto';
+export type CarBodyType =
+  'sedan' | 'hatchback' | 'wagon' | 'coupe' | 'cabrio' | 'crossover' | 'suv' | 'minivan' | 'pickup' | 'van';
+export type MotoBodyType = 'moto-sport' | 'moto-naked' | 'moto-cruiser' | 'moto-adventure';
+export type BodyType = CarBodyType | MotoBodyType;
+export type AccentColorKey =
+  'indigo' | 'blue' | 'cyan' | 'teal' | 'green' | 'lime' | 'amber' | 'orange' | 'red' | 'pink' | 'violet' | 'slate';
+export type VehicleColorKey =
+  | 'white'
+  | 'silver'
+  | 'grey'
+  | 'graphite'
+  | 'black'
+  | 'beige'
+  | 'brown'
+  | 'red'
+  | 'burgundy'
+  | 'orange'
+  | 'yellow'
+  | 'olive'
+  | 'green'
+  | 'darkgreen'
+  | 'lightblue'
+  | 'blue'
+  | 'darkblue'
+  | 'violet';
+export type Powertrain = 'petrol' | 'diesel' | 'gas' | 'electric' | 'hybrid' | 'phev';
+export type Transmission = 'manual' | 'automatic' | 'robot' | 'cvt';
+export type CarDrive = 'fwd' | 'rwd' | 'awd';
+export type MotoDrive = 'chain' | 'belt' | 'shaft';
+export type DriveType = CarDrive | MotoDrive;
+export type CategoryKind = 'plain' | 'fuel' | 'charge' | 'service';
+export type ChargeType = 'ac' | 'dc' | 'home';
+export type Theme = 'light' | 'dark';
+
+export interface Vehicle {
+  id: string;
+  /** Absent in older records, which count as cars. */
+  kind?: VehicleKind;
+  /** A body type key, or a vehicle emoji from older data. */
+  icon: string;
+  /** Accent colour key; an unknown key is drawn in the app's accent. */
+  color: string;
+  name: string;
+  brand: string;
+  model: string;
+  trim: string;
+  year: number | null;
+  /** A vehicle colour key, or free colour text from older data. */
+  bodyColor: string;
+  plate: string;
+  vin: string;
+  powertrain: Powertrain;
+  engine: string;
+  engineVolume: number | null;
+  power: number | null;
+  transmission: Transmission | null;
+  drive: DriveType | null;
+  photo: string | null;
+  tankLiters: number | null;
+  batteryKwh: number | null;
+  initialOdometer: number;
+  purchaseDate: DayDate | null;
+  purchasePrice: Kopecks | null;
+  notes: string;
+  order: number;
+  isArchived: ArchivedFlag;
+  createdAt: Timestamp;
+}
+
+export interface Category {
+  id: string;
+  name: string;
+  icon: string;
+  color: string;
+  kind: CategoryKind;
+  order: number;
+  isArchived: ArchivedFlag;
+  createdAt: Timestamp;
+}
+
+export interface FuelDetails {
+  liters: number;
+  pricePerLiter: Kopecks;
+  grade: string;
+  full: boolean;
+}
+
+export interface ChargeDetails {
+  kwh: number;
+  pricePerKwh: Kopecks;
+  type: ChargeType;
+}
+
+export interface ServiceDetails {
+  parts: Kopecks;
+  labor: Kopecks;
+}
+
+export interface Expense {
+  id: string;
+  vehicleId: string;
+  categoryId: string;
+  /** Greater than 0 when spent; 0 or more for a plan, 0 meaning the price is not yet known. */
+  amount: Kopecks;
+  date: RecordDate;
+  /** Always null for a plan. */
+  odometer: number | null;
+  place: string;
+  comment: string;
+  /** "planned" marks a plan; a spent expense has no status key at all. */
+  status?: 'planned';
+  fuel?: FuelDetails;
+  charge?: ChargeDetails;
+  service?: ServiceDetails;
+  createdAt: Timestamp;
+  updatedAt: Timestamp;
+}
+
+export interface MileageMark {
+  id: string;
+  vehicleId: string;
+  odometer: number;
+  date: RecordDate;
+  createdAt: Timestamp;
+}
+
+export interface Reminder {
+  id: string;
+  vehicleId: string;
+  title: string;
+  icon: string;
+  dueDate: DayDate | null;
+  dueOdometer: number | null;
+  repeatKm: number | null;
+  repeatMonths: number | null;
+  comment: string;
+  doneAt: Timestamp | null;
+  createdAt: Timestamp;
+}
+
+export interface SettingsRecord {
+  key: 'app';
+  theme: Theme;
+  pinHash: string | null;
+  pinSalt: string | null;
+  biometricEnabled: boolean;
+  lockTimeoutMin: number;
+  seededAt: Timestamp;
+  recentCount: number;
+  /** "all" or the id of the vehicle the home screen shows. */
+  dashboardVehicle: string;
+  /** Absent or true means on; only false means off. */
+  notifyEnabled?: boolean;
+  notifyAsked?: boolean;
+}
+
+/** The settings readers use when no record is stored, and the base of a newly created one. */
+export const defaultSettings: Readonly<SettingsRecord> = Object.freeze({
+  key: 'app',
+  theme: 'light',
+  pinHash: null,
+  pinSalt: null,
+  biometricEnabled: false,
+  lockTimeoutMin: 1,
+  seededAt: 0,
+  recentCount: 8,
+  dashboardVehicle: 'all',
+});
+
+export type TableName = 'vehicles' | 'categories' | 'expenses' | 'mileage' | 'reminders' | 'settings';
