@@ -1,5 +1,5 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { mulberry32, randInt } from '../../testdata/random';
 import { addMonthsToDay } from './dates';
 
 describe('addMonthsToDay', () => {
@@ -17,25 +17,20 @@ describe('addMonthsToDay', () => {
     expect(addMonthsToDay(day, n)).toBe(expected);
   });
 
-  it('always lands in the target month, on the same day or the month end', () => {
-    fc.assert(
-      fc.property(
-        fc.integer({ min: 1990, max: 2090 }),
-        fc.integer({ min: 0, max: 11 }),
-        fc.integer({ min: 1, max: 31 }),
-        fc.integer({ min: -240, max: 240 }),
-        (y, m, d, n) => {
-          const last = new Date(y, m + 1, 0).getDate();
-          const day = `${y}-${String(m + 1).padStart(2, '0')}-${String(Math.min(d, last)).padStart(2, '0')}`;
-          const out = addMonthsToDay(day, n);
-          const total = y * 12 + m + n;
-          const ty = Math.floor(total / 12);
-          const tm = total - ty * 12;
-          expect(out.slice(0, 7)).toBe(`${ty}-${String(tm + 1).padStart(2, '0')}`);
-          const targetLast = new Date(ty, tm + 1, 0).getDate();
-          expect(Number(out.slice(8))).toBe(Math.min(Math.min(d, last), targetLast));
-        },
-      ),
-    );
+  it('always lands in the target month, on the same day or that month’s last day', () => {
+    const seed = 20240131;
+    const rnd = mulberry32(seed);
+    for (let i = 0; i < 5000; i++) {
+      const y = randInt(rnd, 1990, 2090);
+      const m = randInt(rnd, 0, 11);
+      const d = Math.min(randInt(rnd, 1, 31), new Date(y, m + 1, 0).getDate());
+      const n = randInt(rnd, -240, 240);
+      const day = `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+      const total = y * 12 + m + n;
+      const ty = Math.floor(total / 12);
+      const tm = total - ty * 12;
+      const expected = `${ty}-${String(tm + 1).padStart(2, '0')}-${String(Math.min(d, new Date(ty, tm + 1, 0).getDate())).padStart(2, '0')}`;
+      expect(addMonthsToDay(day, n), `seed ${seed}, ${day} ${n}`).toBe(expected);
+    }
   });
 });
