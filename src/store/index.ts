@@ -1,4 +1,40 @@
 // The store's one door: record types, catalogs, data operations and live subscriptions.
+// Screens and editors read through the subscriptions (or their hooks) and write only through these operations.
+
 export * from './catalogs';
+export {
+  addMissingDefaultCategories,
+  type CategoryFields,
+  countCategoryExpenses,
+  deleteCategory,
+  reorderCategories,
+  saveCategory,
+  setCategoryArchived,
+} from './categories';
+export { deleteExpense, type ExpenseFields, saveExpense } from './expenses';
+export {
+  useCategories,
+  useExpenses,
+  useMileage,
+  useObservable,
+  useReminders,
+  useSettings,
+  useVehicles,
+} from './hooks';
+export { newId } from './ids';
+export { addMileageMark, deleteMileageMark } from './mileage';
 export { isPhotoDataUrl, maxPhotoLength } from './photo';
+export { normalizePlate } from './plate';
 export * from './records';
+export { completeReminder, deleteReminder, type ReminderFields, saveReminder } from './reminders';
+export { getSettings, type SettingsPatch, seedIfNeeded, updateSettings, wipeAll } from './settings';
+export {
+  type Observable,
+  observeCategories,
+  observeExpenses,
+  observeMileage,
+  observeReminders,
+  observeSettings,
+  observeVehicles,
+} from './subscriptions';
+export { deleteVehicle, saveVehicle, setVehicleArchived, type VehicleFields } from './vehicles';

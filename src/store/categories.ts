@@ -1,0 +1,68 @@
+// Saving, ordering, hiding and deleting expense categories.
+
+import { defaultCategories } from './catalogs';
+import { db } from './db';
+import { newId } from './ids';
+import type { Category, CategoryKind } from './records';
+
+export interface CategoryFields {
+  id?: string;
+  name?: string;
+  icon?: string;
+  color?: string;
+  kind?: CategoryKind;
+}
+
+/** Stores exactly the eight category fields; anything else given is dropped. */
+export async function saveCategory(fields: CategoryFields): Promise<Category> {
+  const stored = fields.id ? await db.categories.get(fields.id) : undefined;
+  const record: Category = {
+    id: fields.id || newId(),
+    name: (fields.name ?? stored?.name ?? '').trim(),
+    icon: fields.icon ?? stored?.icon ?? '📝',
+    color: fields.color ?? stored?.color ?? 'slate',
+    kind: fields.kind ?? stored?.kind ?? 'plain',
+    order: stored ? stored.order : await db.categories.count(),
+    isArchived: stored ? stored.isArchived : 0,
+    createdAt: stored ? stored.createdAt : Date.now(),
+  };
+  await db.categories.put(record);
+  return record;
+}
+
+/** Expenses and plans of the category. */
+export function countCategoryExpenses(id: string): Promise<number> {
+  return db.expenses.where('categoryId').equals(id).count();
+}
+
+/** Sets `order` to the position in the list, in one transaction; ids without a record are skipped. */
+export async function reorderCategories(ids: readonly string[]): Promise<void> {
+  await db.transaction('rw', db.categories, async () => {
+    for (const [order, id] of ids.entries()) {
+      await db.categories.update(id, { order });
+    }
+  });
+}
+
+/** Adds, with new ids at the end, the defaults whose name no category has (hidden ones count). */
+export async function addMissingDefaultCategories(): Promise<number> {
+  const existing = await db.categories.toArray();
+  const names = new Set(existing.map((c) => c.name.trim().toLowerCase()));
+  const missing = defaultCategories(Date.now()).filter((c) => !names.has(c.name.toLowerCase()));
+  if (missing.length === 0) return 0;
+  const added = missing.map((c, position) => ({ ...c, id: newId(), order: existing.length + position }));
+  await db.categories.bulkPut(added);
+  return added.length;
+}
+
+export async function setCategoryArchived(id: string, hidden: boolean): Promise<void> {
+  await db.categories.update(id, { isArchived: hidden ? 1 : 0 });
+}
+
+/** Deletes the category and all its expenses and plans, or nothing. Reminders have no category. */
+export async function deleteCategory(id: string): Promise<void> {
+  await db.transaction('rw', [db.categories, db.expenses], async () => {
+    await db.expenses.where('categoryId').equals(id).delete();
+    await db.categories.delete(id);
+  });
+}

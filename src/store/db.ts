@@ -1,0 +1,56 @@
+// The store "garage": six tables in IndexedDB through Dexie. Only the data operations of this folder
+// (and, later, the dump import) touch it; everything else reads through the live subscriptions.
+
+import { Capacitor } from '@capacitor/core';
+import Dexie, { type EntityTable } from 'dexie';
+import type { Category, Expense, MileageMark, Reminder, SettingsRecord, Vehicle } from './records';
+
+export const storeName = 'garage';
+
+export type GarageDb = Dexie & {
+  vehicles: EntityTable<Vehicle, 'id'>;
+  categories: EntityTable<Category, 'id'>;
+  expenses: EntityTable<Expense, 'id'>;
+  mileage: EntityTable<MileageMark, 'id'>;
+  reminders: EntityTable<Reminder, 'id'>;
+  settings: EntityTable<SettingsRecord, 'key'>;
+};
+
+export function openGarageDb(): GarageDb {
+  const db = new Dexie(storeName) as GarageDb;
+  // Dexie multiplies its version by ten; 0.1 keeps the IndexedDB version at 1, the store's only version.
+  db.version(0.1).stores({
+    vehicles: 'id, order, isArchived',
+    categories: 'id, order, isArchived',
+    expenses: 'id, date, vehicleId, categoryId',
+    mileage: 'id, date, vehicleId',
+    reminders: 'id, vehicleId',
+    settings: 'key',
+  });
+  db.on('ready', () => {
+    requestPersistence();
+  });
+  return db;
+}
+
+let persistenceAsked = false;
+
+/**
+ * Asks a plain browser, once per run, to keep the store under storage pressure: it is the user's only
+ * copy of their data. The phone shell's storage is persistent anyway. The answer changes nothing else.
+ */
+function requestPersistence(): void {
+  if (persistenceAsked || Capacitor.isNativePlatform()) return;
+  persistenceAsked = true;
+  const storage = globalThis.navigator?.storage;
+  if (!storage?.persist) return;
+  void (async () => {
+    if (storage.persisted && (await storage.persisted())) return;
+    await storage.persist();
+  })().catch(() => undefined);
+}
+
+export const db = openGarageDb();
+
+export const dataTables = () => [db.vehicles, db.categories, db.expenses, db.mileage, db.reminders] as const;
+export const allTables = () => [...dataTables(), db.settings] as const;

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { db } from './db';
+import { defaultSettings } from './records';
+import { getSettings, seedIfNeeded, updateSettings, wipeAll } from './settings';
+import { makeExpense, makeVehicle, snapshot, withEmptyStore } from './test-helpers';
+
+withEmptyStore();
+
+describe('settings', () => {
+  it('reads the defaults while no record is stored, without writing one', async () => {
+    expect(await getSettings()).toEqual(defaultSettings);
+    expect(await db.settings.count()).toBe(0);
+  });
+
+  it('creates a seeded record from the defaults when updating an empty store', async () => {
+    await updateSettings({ theme: 'dark' });
+    const stored = await getSettings();
+    expect(stored).toEqual({ ...defaultSettings, theme: 'dark', seededAt: expect.any(Number) });
+    expect(stored.seededAt).toBeGreaterThan(0);
+    await seedIfNeeded();
+    expect(await db.categories.count()).toBe(0);
+  });
+
+  it('merges a patch into the stored record and never changes its key', async () => {
+    await seedIfNeeded();
+    await updateSettings({ recentCount: 15, notifyEnabled: false });
+    await updateSettings({ key: 'other' } as never);
+    expect(await db.settings.toArray()).toEqual([
+      expect.objectContaining({ key: 'app', recentCount: 15, notifyEnabled: false, theme: 'light' }),
+    ]);
+  });
+});
+
+describe('seedIfNeeded', () => {
+  it('writes the settings record and the eighteen default categories once', async () => {
+    await seedIfNeeded();
+    const first = await snapshot();
+    expect(first.settings).toHaveLength(1);
+    expect(first.settings[0]?.seededAt).toBeGreaterThan(0);
+    expect(first.categories.map((c) => c.id).sort()).toEqual(Array.from({ length: 18 }, (_, i) => `cat-${i}`).sort());
+    await db.categories.delete('cat-3');
+    await seedIfNeeded();
+    expect(await db.categories.count()).toBe(17);
+  });
+
+  it('marks an unseeded stored record as seeded without adding categories', async () => {
+    await db.settings.put({ ...defaultSettings, theme: 'dark' });
+    await seedIfNeeded();
+    const settings = await getSettings();
+    expect(settings.theme).toBe('dark');
+    expect(settings.seededAt).toBeGreaterThan(0);
+    expect(await db.categories.count()).toBe(0);
+  });
+});
+
+describe('wipeAll', () => {
+  it('clears all six tables', async () => {
+    await seedIfNeeded();
+    await db.vehicles.put(makeVehicle());
+    await db.expenses.put(makeExpense());
+    await wipeAll();
+    const after = await snapshot();
+    expect(Object.values(after).every((rows) => rows.length === 0)).toBe(true);
+  });
+});

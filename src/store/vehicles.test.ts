@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { db } from './db';
+import { makeExpense, makeMark, makeReminder, makeVehicle, snapshot, withEmptyStore } from './test-helpers';
+import { deleteVehicle, saveVehicle, setVehicleArchived, type VehicleFields } from './vehicles';
+
+withEmptyStore();
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const editorFields = (overrides: VehicleFields = {}): VehicleFields => {
+  const { id: _id, order: _order, isArchived: _archived, createdAt: _created, ...fields } = makeVehicle();
+  return { ...fields, ...overrides };
+};
+
+describe('saveVehicle', () => {
+  it.each([
+    [{ name: '  Ласточка ', brand: 'Toyota', model: 'Camry' }, 'Ласточка'],
+    [{ name: '', brand: 'Toyota', model: 'Camry' }, 'Toyota Camry'],
+    [{ name: ' ', brand: ' Lada ', model: '' }, 'Lada'],
+    [{ name: '', brand: '', model: 'X5' }, 'X5'],
+    [{ name: '', brand: '', model: '' }, 'Машина'],
+  ])('names %j as %j', async (fields, name) => {
+    expect((await saveVehicle(editorFields(fields))).name).toBe(name);
+  });
+
+  it.each([
+    [1.55, 1.6],
+    [1.15, 1.2],
+    [1.449, 1.4],
+    [2, 2],
+    [0, null],
+    [-1, null],
+    [null, null],
+    [undefined, null],
+  ])('stores engine volume %j as %j', async (engineVolume, stored) => {
+    expect((await saveVehicle(editorFields({ engineVolume: engineVolume as number | null }))).engineVolume).toBe(
+      stored,
+    );
+  });
+
+  it('normalises texts, plate, VIN, power, gearbox, drive and photo', async () => {
+    const saved = await saveVehicle(
+      editorFields({
+        brand: ' Kia ',
+        model: ' Rio ',
+        trim: ' Luxe ',
+        bodyColor: ' Тёмно-синий ',
+        engine: ' G4FC ',
+        notes: ' шины 185/65 ',
+        plate: 'a123bc 77',
+        vin: ' xw8zzz61zjg123456 ',
+        power: 122.6,
+        transmission: undefined,
+        drive: undefined,
+        photo: 'data:image/gif;base64,R0lGOD',
+      }),
+    );
+    expect(saved).toMatchObject({
+      brand: 'Kia',
+      model: 'Rio',
+      trim: 'Luxe',
+      bodyColor: 'Тёмно-синий',
+      engine: 'G4FC',
+      notes: 'шины 185/65',
+      plate: 'А123ВС77',
+      vin: 'XW8ZZZ61ZJG123456',
+      power: 123,
+      transmission: null,
+      drive: null,
+      photo: null,
+    });
+    expect(await db.vehicles.get(saved.id)).toEqual(saved);
+  });
+
+  it('keeps a valid photo and the fields it is given as they are', async () => {
+    const photo = 'data:image/jpeg;base64,/9j/4AAQ';
+    const saved = await saveVehicle(
+      editorFields({ photo, year: 2019, tankLiters: 50, initialOdometer: 12000, purchaseDate: '2020-05-01' }),
+    );
+    expect(saved).toMatchObject({ photo, year: 2019, tankLiters: 50, initialOdometer: 12000 });
+  });
+
+  it('gives a new vehicle the current count as order, and keeps order, archive and creation on edit', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-01-10T12:00:00Z'));
+    const first = await saveVehicle(editorFields({ name: 'Первая' }));
+    const second = await saveVehicle(editorFields({ name: 'Вторая' }));
+    expect([first.order, second.order]).toEqual([0, 1]);
+    expect(first.isArchived).toBe(0);
+    expect(first.id).not.toBe(second.id);
+
+    await setVehicleArchived(first.id, true);
+    vi.setSystemTime(new Date('2026-02-10T12:00:00Z'));
+    const edited = await saveVehicle({ ...editorFields({ name: 'Первая, новая' }), id: first.id });
+    expect(edited).toMatchObject({ order: 0, isArchived: 1, createdAt: first.createdAt, name: 'Первая, новая' });
+    expect(await db.vehicles.count()).toBe(2);
+  });
+
+  it('takes the count after deletions, which may repeat an existing order', async () => {
+    const a = await saveVehicle(editorFields());
+    await saveVehicle(editorFields());
+    await deleteVehicle(a.id);
+    expect((await saveVehicle(editorFields())).order).toBe(1);
+  });
+});
+
+describe('setVehicleArchived', () => {
+  it('stores the flag as 1 or 0', async () => {
+    await db.vehicles.put(makeVehicle());
+    await setVehicleArchived('v1', true);
+    expect((await db.vehicles.get('v1'))?.isArchived).toBe(1);
+    await setVehicleArchived('v1', false);
+    expect((await db.vehicles.get('v1'))?.isArchived).toBe(0);
+  });
+});
+
+describe('deleteVehicle', () => {
+  async function twoVehicles() {
+    await db.vehicles.bulkPut([makeVehicle({ id: 'v1' }), makeVehicle({ id: 'v2' })]);
+    await db.expenses.bulkPut([
+      makeExpense({ id: 'e1', vehicleId: 'v1' }),
+      makeExpense({ id: 'p1', vehicleId: 'v1', status: 'planned', amount: 0 as never }),
+      makeExpense({ id: 'e2', vehicleId: 'v2' }),
+    ]);
+    await db.mileage.bulkPut([makeMark({ id: 'm1', vehicleId: 'v1' }), makeMark({ id: 'm2', vehicleId: 'v2' })]);
+    await db.reminders.bulkPut([
+      makeReminder({ id: 'r1', vehicleId: 'v1' }),
+      makeReminder({ id: 'r2', vehicleId: 'v2' }),
+    ]);
+  }
+
+  it('removes the vehicle with its expenses, plans, marks and reminders, and nothing of others', async () => {
+    await twoVehicles();
+    await deleteVehicle('v1');
+    const after = await snapshot();
+    expect(after.vehicles.map((v) => v.id)).toEqual(['v2']);
+    expect(after.expenses.map((e) => e.id)).toEqual(['e2']);
+    expect(after.mileage.map((m) => m.id)).toEqual(['m2']);
+    expect(after.reminders.map((r) => r.id)).toEqual(['r2']);
+  });
+
+  it('changes nothing when a write inside it fails', async () => {
+    await twoVehicles();
+    const before = await snapshot();
+    const failing = () => {
+      throw new Error('disk full');
+    };
+    db.vehicles.hook('deleting', failing);
+    try {
+      await expect(deleteVehicle('v1')).rejects.toThrow('disk full');
+    } finally {
+      db.vehicles.hook('deleting').unsubscribe(failing);
+    }
+    expect(await snapshot()).toEqual(before);
+  });
+});
