@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppSession, launchApp } from './browser';
+
+let app: AppSession;
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+/** Reads the store "garage" straight from the page's IndexedDB, without the app's code. */
+function readStore(session: AppSession) {
+  return session.page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('garage');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const all = (table: string) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const request = db.transaction(table).objectStore(table).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const tables = Array.from(db.objectStoreNames).sort();
+    const indexes = Object.fromEntries(
+      tables.map((t) => {
+        const store = db.transaction(t).objectStore(t);
+        return [t, { key: store.keyPath, indexes: Array.from(store.indexNames).sort() }];
+      }),
+    );
+    const result = {
+      version: db.version,
+      tables,
+      indexes,
+      settings: (await all('settings')) as { key: string; seededAt: number }[],
+      categoryIds: ((await all('categories')) as { id: string }[]).map((c) => c.id).sort(),
+    };
+    db.close();
+    return result;
+  });
+}
+
+async function waitForSeeding(session: AppSession) {
+  await session.page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const request = indexedDB.open('garage');
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('categories')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const count = db.transaction('categories').objectStore('categories').count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result === 18);
+          };
+        };
+        request.onerror = () => resolve(false);
+      }),
+  );
+}
+
+describe('the store in a real browser', () => {
+  it('is created with its six tables and seeded once, and survives a reload', async () => {
+    await app.open('/');
+    await waitForSeeding(app);
+    const first = await readStore(app);
+    expect(first.version).toBe(1);
+    expect(first.tables).toEqual(['categories', 'expenses', 'mileage', 'reminders', 'settings', 'vehicles']);
+    expect(first.indexes).toEqual({
+      categories: { key: 'id', indexes: ['isArchived', 'order'] },
+      expenses: { key: 'id', indexes: ['categoryId', 'date', 'vehicleId'] },
+      mileage: { key: 'id', indexes: ['date', 'vehicleId'] },
+      reminders: { key: 'id', indexes: ['vehicleId'] },
+      settings: { key: 'key', indexes: [] },
+      vehicles: { key: 'id', indexes: ['isArchived', 'order'] },
+    });
+    expect(first.settings).toEqual([expect.objectContaining({ key: 'app', theme: 'light' })]);
+    expect(first.settings[0]?.seededAt).toBeGreaterThan(0);
+    expect(first.categoryIds).toEqual(Array.from({ length: 18 }, (_, i) => `cat-${i}`).sort());
+
+    await app.page.reload();
+    await waitForSeeding(app);
+    const again = await readStore(app);
+    expect(again.settings).toEqual(first.settings);
+    expect(again.categoryIds).toEqual(first.categoryIds);
+  });
+});
