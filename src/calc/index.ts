@@ -1,3 +1,83 @@
-// Calculations: pure functions over record lists and the current moment.
+// Calculations: pure functions over record lists and the current moment. Nothing here reads the
+// store or the clock; `now` is always an argument.
 
-export { addMonthsToDay } from './dates';
+export { type BreakdownRow, byCategory, byMonth, byVehicle, type MonthTotal } from './breakdowns';
+export {
+  type Consumption,
+  chargeConsumption,
+  consumptionPer100,
+  type FillPoint,
+  fuelConsumption,
+} from './consumption';
+export {
+  addMonthsToDay,
+  dateTimeKey,
+  dayKey,
+  dayLabel,
+  daysBetween,
+  formatDateTime,
+  formatDay,
+  formatShortDay,
+  lastMonths,
+  monthAbbrevGenitiveNames,
+  monthGenitiveNames,
+  monthNominativeNames,
+  monthShortName,
+  monthShortNames,
+  monthsBetween,
+  parseDateTime,
+  parseDay,
+  weekdayShortNames,
+  yearAgoStart,
+} from './dates';
+export { formatMoney, formatPerKm, formatRoubles, kopecksToInput, kopecksToRoubles, parseMoney } from './money';
+export { formatKm, formatNumber, parseNumber, pluralRu } from './numbers';
+export { distanceInPeriod, isPlanned, maxOdometer, type OdometerPoint, odometerAt, odometerTimeline } from './odometer';
+export {
+  currentOdometers,
+  type DashboardPeriod,
+  type DashboardSpan,
+  dashboardSpan,
+  ownershipDuration,
+  ownershipMonths,
+  type VehicleSummary,
+  vehicleSummary,
+} from './ownership';
+export {
+  allTimeRange,
+  canGoForward,
+  type DatePreset,
+  type DatePresetKey,
+  type DateRange,
+  isCurrentPeriod,
+  type Period,
+  periodLabel,
+  periodRange,
+  presetRange,
+  rangeLabel,
+  shiftPeriod,
+} from './periods';
+export { placeSuggestions } from './places';
+export {
+  type MonthPrice,
+  monthlyPrices,
+  type PriceKind,
+  type PricePoint,
+  type PriceSeries,
+  type PriceSummary,
+  pricePoints,
+  priceSeries,
+  priceSeriesKey,
+  priceSummary,
+  weightedPrice,
+} from './prices';
+export { type DriveKind, type DrivePart, driveKind, type PeriodStats, periodStats } from './stats';
+export {
+  type ChargeTotals,
+  chargeTotals,
+  costPerKm,
+  type FuelTotals,
+  fuelTotals,
+  type ServiceTotals,
+  serviceTotals,
+} from './totals';

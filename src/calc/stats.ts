@@ -1,0 +1,189 @@
+// What a vehicle or the whole garage costs over a period: totals, distance, the cost of a km of
+// ownership and of driving with the energy estimate, consumption and the spending splits.
+
+import type { Category, CategoryKind, Expense, Kopecks, MileageMark, RecordDate, Vehicle } from '../store/records';
+import { type BreakdownRow, byCategory, byVehicle } from './breakdowns';
+import { type Consumption, chargeConsumption, fuelConsumption } from './consumption';
+import { distanceInPeriod, hasOdometer, isPlanned, odometerTimeline } from './odometer';
+import { oldestFirst } from './order';
+import {
+  type ChargeTotals,
+  chargeTotals,
+  costPerKm,
+  type FuelTotals,
+  fuelTotals,
+  type ServiceTotals,
+  serviceTotals,
+} from './totals';
+
+export type DriveKind = 'fuel' | 'charge';
+
+export interface DrivePart {
+  kind: DriveKind;
+  /** Litres or kWh per 100 km used in the estimate. */
+  per100: number;
+  /** Kopecks per litre or kWh used in the estimate. */
+  price: number;
+}
+
+export interface PeriodStats {
+  /** The period's spent expenses of the selected vehicles, in input order. */
+  expenses: Expense[];
+  total: Kopecks;
+  count: number;
+  distance: number;
+  /** Cost of a km of ownership, kopecks; null without distance. */
+  perKm: number | null;
+  driveSpent: Kopecks;
+  energyCost: Kopecks;
+  /** Cost of a km of driving, kopecks; null without distance. */
+  perKmDrive: number | null;
+  driveParts: DrivePart[];
+  fuel: FuelTotals;
+  charge: ChargeTotals;
+  fuelUse: Consumption | null;
+  chargeUse: Consumption | null;
+  service: ServiceTotals;
+  categories: BreakdownRow[];
+  vehicles: BreakdownRow[];
+}
+
+/** Whether an expense is spending on driving energy: by its details, else by its category's kind. */
+export function driveKind(expense: Expense, categoryKinds: ReadonlyMap<string, CategoryKind>): DriveKind | null {
+  if (expense.fuel) return 'fuel';
+  if (expense.charge) return 'charge';
+  const kind = categoryKinds.get(expense.categoryId);
+  return kind === 'fuel' || kind === 'charge' ? kind : null;
+}
+
+const driveKinds: readonly DriveKind[] = ['fuel', 'charge'];
+
+const hasDetail = (e: Expense, kind: DriveKind): boolean => (kind === 'fuel' ? !!e.fuel : !!e.charge);
+
+function unitPrice(e: Expense, kind: DriveKind): number {
+  return kind === 'fuel' ? (e.fuel?.pricePerLiter ?? 0) : (e.charge?.pricePerKwh ?? 0);
+}
+
+/** A vehicle's records, split once so the per-vehicle steps never walk the whole lists again. */
+interface VehicleRecords {
+  vehicle: Vehicle;
+  /** Spent expenses in input order. */
+  spent: Expense[];
+  mileage: MileageMark[];
+}
+
+/** The vehicle's consumption of one kind in the period, and the one for the estimate. */
+function periodConsumption(
+  history: readonly Expense[],
+  kind: DriveKind,
+  from: RecordDate,
+): { period: Consumption | null; estimate: Consumption | null } {
+  const measure = kind === 'fuel' ? fuelConsumption : chargeConsumption;
+  const fills = history.filter((e) => hasDetail(e, kind) && hasOdometer(e));
+  let firstInPeriod = fills.length;
+  for (let i = 0; i < fills.length; i++) {
+    if ((fills[i] as Expense).date >= from) {
+      firstInPeriod = i;
+      break;
+    }
+  }
+  // The last fill before the period is the baseline its first fill is measured from.
+  const window = fills.slice(Math.max(0, firstInPeriod - 1));
+  const period = measure(window);
+  if (period) return { period, estimate: period };
+  return { period, estimate: window.length === fills.length ? null : measure(fills) };
+}
+
+/**
+ * The figures of the selected vehicles ("all" or one id, archived vehicles included) over the
+ * inclusive range. Plans never count.
+ */
+export function periodStats(
+  vehicles: readonly Vehicle[],
+  categories: readonly Category[],
+  expenses: readonly Expense[],
+  mileage: readonly MileageMark[],
+  selector: string,
+  from: RecordDate,
+  to: RecordDate,
+): PeriodStats {
+  const selected = selector === 'all' ? vehicles : vehicles.filter((v) => v.id === selector);
+  const single = selected.length === 1;
+  const records = new Map<string, VehicleRecords>();
+  for (const vehicle of selected) records.set(vehicle.id, { vehicle, spent: [], mileage: [] });
+
+  const categoryKinds = new Map<string, CategoryKind>();
+  for (const c of categories) categoryKinds.set(c.id, c.kind);
+
+  const inPeriod: Expense[] = [];
+  let total = 0;
+  let driveSpent = 0;
+  for (const e of expenses) {
+    if (isPlanned(e)) continue;
+    const own = records.get(e.vehicleId);
+    if (!own) continue;
+    own.spent.push(e);
+    if (e.date >= from && e.date <= to) {
+      inPeriod.push(e);
+      total += e.amount;
+      if (driveKind(e, categoryKinds) !== null) driveSpent += e.amount;
+    }
+  }
+  for (const mark of mileage) records.get(mark.vehicleId)?.mileage.push(mark);
+
+  let distance = 0;
+  let energy = 0;
+  const driveParts: DrivePart[] = [];
+  let fuelUse: Consumption | null = null;
+  let chargeUse: Consumption | null = null;
+
+  for (const { vehicle, spent, mileage: marks } of records.values()) {
+    const km = distanceInPeriod(odometerTimeline(vehicle, spent, marks), from, to);
+    distance += km;
+    const history = oldestFirst(spent.filter((e) => e.date <= to));
+    const ownPeriod = spent.filter((e) => e.date >= from && e.date <= to);
+    for (const kind of driveKinds) {
+      const { period, estimate } = periodConsumption(history, kind, from);
+      if (single) {
+        if (kind === 'fuel') fuelUse = period;
+        else chargeUse = period;
+      }
+      let price: number = kind === 'fuel' ? fuelTotals(ownPeriod).avgPrice : chargeTotals(ownPeriod).avgPrice;
+      if (price === 0) {
+        for (let i = history.length - 1; i >= 0; i--) {
+          const e = history[i] as Expense;
+          if (hasDetail(e, kind)) {
+            price = unitPrice(e, kind);
+            break;
+          }
+        }
+      }
+      if (estimate && price > 0 && km > 0) {
+        energy += (km * estimate.per100 * price) / 100;
+        if (single) driveParts.push({ kind, per100: estimate.per100, price });
+      } else {
+        for (const e of ownPeriod) if (driveKind(e, categoryKinds) === kind) energy += e.amount;
+      }
+    }
+  }
+
+  const energyCost = Math.round(energy);
+  return {
+    expenses: inPeriod,
+    total: total as Kopecks,
+    count: inPeriod.length,
+    distance,
+    perKm: costPerKm(total - driveSpent + energyCost, distance),
+    driveSpent: driveSpent as Kopecks,
+    energyCost: energyCost as Kopecks,
+    perKmDrive: costPerKm(energyCost, distance),
+    driveParts,
+    fuel: fuelTotals(inPeriod),
+    charge: chargeTotals(inPeriod),
+    fuelUse,
+    chargeUse,
+    service: serviceTotals(inPeriod),
+    categories: byCategory(inPeriod, categories),
+    vehicles: byVehicle(inPeriod, vehicles),
+  };
+}
