@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { mulberry32, randInt } from '../../testdata/random';
+import { formatMoney, formatPerKm, formatRoubles, kopecksToInput, kopecksToRoubles, parseMoney } from './money';
+
+describe('parseMoney', () => {
+  it.each([
+    ['1,5', 150],
+    ['1.05', 105],
+    ['2.999', 299],
+    ['10', 1000],
+    ['1,2,3', 123],
+    ['1.2.3', 123],
+    ['-300', 30000],
+    ['1 234,56 ₽', 123456],
+    ['₽', 0],
+    ['', 0],
+    ['.5', 50],
+    ['5.', 500],
+  ])('%s → %d', (text, expected) => {
+    expect(parseMoney(text)).toBe(expected);
+  });
+});
+
+describe('formatMoney', () => {
+  it.each([
+    [550, '5,50 ₽'],
+    [100, '1 ₽'],
+    [0, '0 ₽'],
+    [5, '0,05 ₽'],
+    [-505, '\u22125,05 ₽'],
+    [1_000_000, '10 000 ₽'],
+    [123_456_789, '1 234 567,89 ₽'],
+    [-100_000, '\u22121 000 ₽'],
+  ])('%d → %s', (kopecks, expected) => {
+    expect(formatMoney(kopecks)).toBe(expected);
+  });
+});
+
+describe('whole roubles and per-km', () => {
+  it.each([
+    [150, '2 ₽'],
+    [149, '1 ₽'],
+    [49, '0 ₽'],
+    [50, '1 ₽'],
+    [123_456_750, '1 234 568 ₽'],
+  ])('formatRoubles %d → %s', (kopecks, expected) => {
+    expect(formatRoubles(kopecks)).toBe(expected);
+  });
+
+  it.each([
+    [1234, '12,34 ₽/км'],
+    [6, '0,06 ₽/км'],
+    [400, '4,00 ₽/км'],
+    [0.5, '0,01 ₽/км'],
+    [123_456.4, '1 234,56 ₽/км'],
+    [1234 / 3, '4,11 ₽/км'],
+  ])('formatPerKm %d → %s', (perKm, expected) => {
+    expect(formatPerKm(perKm)).toBe(expected);
+  });
+});
+
+describe('kopecksToInput', () => {
+  it.each([
+    [3000, '30'],
+    [150, '1.5'],
+    [105, '1.05'],
+    [5, '0.05'],
+    [100, '1'],
+    [110, '1.1'],
+    [125, '1.25'],
+    [0, '0'],
+  ])('%d → %s', (kopecks, expected) => {
+    expect(kopecksToInput(kopecks)).toBe(expected);
+  });
+
+  it('round-trips through parseMoney for every non-negative integer', () => {
+    for (let k = 0; k <= 20_000; k++) expect(parseMoney(kopecksToInput(k))).toBe(k);
+    const seed = 7;
+    const rnd = mulberry32(seed);
+    for (let i = 0; i < 20_000; i++) {
+      const digits = randInt(rnd, 1, 15);
+      const k = Math.min(Number.MAX_SAFE_INTEGER, Math.floor(rnd() * 10 ** digits));
+      expect(parseMoney(kopecksToInput(k)), `seed ${seed}, k ${k}`).toBe(k);
+    }
+    expect(parseMoney(kopecksToInput(Number.MAX_SAFE_INTEGER))).toBe(Number.MAX_SAFE_INTEGER);
+  });
+});
+
+describe('kopecksToRoubles', () => {
+  it.each([
+    [12345, 123.45],
+    [100, 1],
+    [0.5, 0.01],
+    [-150, -1.5],
+  ])('%d → %d', (kopecks, expected) => {
+    expect(kopecksToRoubles(kopecks)).toBe(expected);
+  });
+});
