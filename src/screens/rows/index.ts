@@ -1,0 +1,2 @@
+// Record rows and the vehicle switcher shared by the screens.
+export { type DueLabel, type DueTone, planDueLabel } from './planDue';
