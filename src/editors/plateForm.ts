@@ -6,13 +6,24 @@ export type PlateForm =
   | { form: 'plain'; text: string };
 
 const letter = '[АВЕКМНОРСТУХ]';
-const carPattern = new RegExp(`^(${letter})(\\d{3})(${letter}{2})(\\d{2,3})$`, 'u');
-const motoPattern = new RegExp(`^(\\d{4})(${letter}{2})(\\d{2,3})$`, 'u');
+const carPattern = new RegExp(
+  `^(?<letter>${letter})(?<digits>\\d{3})(?<letters>${letter}{2})(?<region>\\d{2,3})$`,
+  'u',
+);
+const motoPattern = new RegExp(`^(?<digits>\\d{4})(?<letters>${letter}{2})(?<region>\\d{2,3})$`, 'u');
 
 export function plateForm(plate: string): PlateForm {
-  const car = carPattern.exec(plate);
-  if (car) return { form: 'car', letter: car[1]!, digits: car[2]!, letters: car[3]!, region: car[4]! };
-  const moto = motoPattern.exec(plate);
-  if (moto) return { form: 'moto', digits: moto[1]!, letters: moto[2]!, region: moto[3]! };
+  const car = carPattern.exec(plate)?.groups;
+  if (car) {
+    return {
+      form: 'car',
+      letter: car.letter ?? '',
+      digits: car.digits ?? '',
+      letters: car.letters ?? '',
+      region: car.region ?? '',
+    };
+  }
+  const moto = motoPattern.exec(plate)?.groups;
+  if (moto) return { form: 'moto', digits: moto.digits ?? '', letters: moto.letters ?? '', region: moto.region ?? '' };
   return { form: 'plain', text: plate };
 }
