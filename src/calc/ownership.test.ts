@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { kopecks, makeExpense, makeFill, makeMark, makePlan, makeVehicle } from '../../testdata/records';
+import { currentOdometers, dashboardSpan, ownershipDuration, ownershipMonths, vehicleSummary } from './ownership';
+import { allTimeRange } from './periods';
+
+const spent = (date: string, amount = 100_00, vehicleId = 'v1') =>
+  makeExpense({ date, amount: kopecks(amount), vehicleId });
+
+describe('dashboardSpan', () => {
+  it.each([
+    [
+      'the current month on its 5th day',
+      'month',
+      { from: '2025-03-01T00:00', to: '2025-03-31T23:59' },
+      new Date(2025, 2, 5, 12),
+      1,
+      30,
+    ],
+    [
+      'a finished 31-day month',
+      'month',
+      { from: '2025-01-01T00:00', to: '2025-01-31T23:59' },
+      new Date(2025, 2, 5, 12),
+      31 / 30.4375,
+      31,
+    ],
+    [
+      'a finished February',
+      'month',
+      { from: '2025-02-01T00:00', to: '2025-02-28T23:59' },
+      new Date(2025, 2, 5, 12),
+      1,
+      30,
+    ],
+    [
+      'a finished year',
+      'year',
+      { from: '2024-01-01T00:00', to: '2024-12-31T23:59' },
+      new Date(2025, 2, 5, 12),
+      366 / 30.4375,
+      366,
+    ],
+  ] as const)('%s', (_, period, range, now, months, days) => {
+    const span = dashboardSpan(period, range, [], now);
+    expect(span.months).toBeCloseTo(months, 10);
+    expect(span.days).toBe(days);
+  });
+
+  it('"all" runs from the oldest spent expense to now, or is one month without expenses', () => {
+    const now = new Date(2025, 2, 31, 12);
+    const span = dashboardSpan(
+      'all',
+      allTimeRange,
+      [spent('2025-02-01T10:00'), spent('2025-01-01T10:00'), spent('2025-03-01T10:00')],
+      now,
+    );
+    expect(span.months).toBeCloseTo(90 / 30.4375, 10);
+    expect(span.days).toBe(90);
+    expect(dashboardSpan('all', allTimeRange, [], now)).toEqual({ months: 1, days: 30 });
+  });
+});
+
+describe('ownership', () => {
+  const now = new Date(2025, 5, 30, 12);
+  it.each([
+    ['from the purchase date', { purchaseDate: '2025-01-01' }, [spent('2024-06-01T10:00')], 181 / 30.4375],
+    [
+      'from the oldest spent expense',
+      {},
+      [spent('2025-03-01T10:00'), spent('2025-01-01T10:00'), makePlan('2024-01-01T10:00', 0)],
+      181 / 30.4375,
+    ],
+    ['at least one month', {}, [], 1],
+  ])('%s', (_, fields, expenses, months) => {
+    expect(ownershipMonths(makeVehicle({ id: 'v1', ...fields }), expenses, now)).toBeCloseTo(months, 10);
+  });
+
+  it.each([
+    [25, '2 года 1 месяц'],
+    [36, '3 года'],
+    [11.9, '11 месяцев'],
+    [12, '1 год'],
+    [0.4, '1 месяц'],
+    [62, '5 лет 2 месяца'],
+    [13.99, '1 год 1 месяц'],
+  ])('ownershipDuration(%d) → %s', (months, expected) => {
+    expect(ownershipDuration(months)).toBe(expected);
+  });
+});
+
+describe('current odometers and garage cards', () => {
+  const v1 = makeVehicle({ id: 'v1', initialOdometer: 500 });
+  const v2 = makeVehicle({ id: 'v2' });
+  const v3 = makeVehicle({ id: 'v3' });
+  const expenses = [
+    makePlan('2025-07-01T10:00', 3000_00, { vehicleId: 'v1' }),
+    makeFill('2025-06-20T10:00', 2500, 40, { amount: 2000_00 }),
+    makeFill('2025-06-10T10:00', 3000, 40, { vehicleId: 'v2', amount: 1000_00 }),
+    makePlan('2025-05-01T10:00', 0, { vehicleId: 'v1' }),
+    spent('2025-05-31T23:59', 500_00),
+    { ...makeFill('2025-06-21T10:00', 9999, 10), status: 'planned' as const },
+  ];
+  const marks = [makeMark('2025-06-25T10:00', 2600), makeMark('2025-06-01T10:00', 100, 'v2')];
+
+  it("reads each vehicle's greatest reading, 0 without any", () => {
+    expect(currentOdometers([v1, v2, v3], expenses, marks)).toEqual(
+      new Map([
+        ['v1', 2600],
+        ['v2', 3000],
+        ['v3', 0],
+      ]),
+    );
+  });
+
+  it('summarises a vehicle: this month, all time, plain cost per km, odometer, earliest plan even overdue', () => {
+    const odometers = currentOdometers([v1, v2, v3], expenses, marks);
+    const summary = vehicleSummary(v1, expenses, marks, odometers, new Date(2025, 5, 30, 12));
+    expect(summary).toEqual({
+      month: 2000_00,
+      total: 2500_00,
+      perKm: 2500_00 / 2100,
+      odo: 2600,
+      nextPlan: expenses[3],
+    });
+    expect(vehicleSummary(v3, expenses, marks, odometers, new Date(2025, 5, 30, 12))).toEqual({
+      month: 0,
+      total: 0,
+      perKm: null,
+      odo: 0,
+      nextPlan: null,
+    });
+  });
+});

@@ -1,0 +1,215 @@
+import { describe, expect, it } from 'vitest';
+import { kopecks, makeCharge, makeExpense, makeFill, makeMark, makePlan, makeVehicle } from '../../testdata/records';
+import { defaultCategories } from '../store/catalogs';
+import type { Expense, Vehicle } from '../store/records';
+import { formatPerKm } from './money';
+import { allTimeRange } from './periods';
+import { driveKind, periodStats } from './stats';
+
+const categories = defaultCategories(0);
+const kinds = new Map(categories.map((c) => [c.id, c.kind]));
+const march = { from: '2025-03-01T00:00', to: '2025-03-31T23:59' };
+const car = makeVehicle({ id: 'v1', name: 'Веста' });
+/** Newest first, as the expense subscription delivers them. */
+const newest = (list: Expense[]) => list.slice().sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+const wash = (date: string, amount: number, vehicleId = 'v1') =>
+  makeExpense({ vehicleId, categoryId: 'cat-5', amount: kopecks(amount), date });
+
+function stats(
+  vehicles: Vehicle[],
+  expenses: Expense[],
+  marks = [] as ReturnType<typeof makeMark>[],
+  selector = 'v1',
+  range = march,
+) {
+  return periodStats(vehicles, categories, newest(expenses), marks, selector, range.from, range.to);
+}
+
+describe('driveKind', () => {
+  it.each([
+    ['a fill', makeFill('2025-03-01T10:00', null, 10), 'fuel'],
+    ['a charge', makeCharge('2025-03-01T10:00', null, 10), 'charge'],
+    ['a fuel-category amount without litres', makeExpense({ categoryId: 'cat-0' }), 'fuel'],
+    ['a charge-category amount without kWh', makeExpense({ categoryId: 'cat-1' }), 'charge'],
+    ['a fill saved in a plain category', { ...makeFill('2025-03-01T10:00', null, 10), categoryId: 'cat-5' }, 'fuel'],
+    ['a service', makeExpense({ categoryId: 'cat-2' }), null],
+    ['a deleted category', makeExpense({ categoryId: 'gone' }), null],
+  ])('%s → %s', (_, expense, expected) => {
+    expect(driveKind(expense, kinds)).toBe(expected);
+  });
+});
+
+describe('periodStats', () => {
+  it('works the example: 100 km, 8 l/100 km at 50 ₽, 600 ₽ of fuel and 200 ₽ else', () => {
+    const expenses = [
+      makeFill('2025-02-20T10:00', 900, 40, { amount: 2000_00 }),
+      makeFill('2025-03-10T10:00', 1000, 8, { amount: 400_00 }),
+      makeFill('2025-03-15T10:00', null, 4, { amount: 200_00, full: false }),
+      wash('2025-03-20T10:00', 200_00),
+      makePlan('2025-03-25T10:00', 5000_00, { vehicleId: 'v1', categoryId: 'cat-0' }),
+    ];
+    const s = stats([car], expenses);
+    expect(s).toMatchObject({
+      total: 800_00,
+      count: 3,
+      distance: 100,
+      driveSpent: 600_00,
+      energyCost: 400_00,
+      perKmDrive: 400,
+      perKm: 600,
+      driveParts: [{ kind: 'fuel', per100: 8, price: 50_00 }],
+      fuel: { liters: 12, spent: 600_00, avgPrice: 50_00, fills: 2 },
+      fuelUse: { per100: 8, distance: 100, volume: 8, exact: true },
+      chargeUse: null,
+    });
+    expect(formatPerKm(s.perKmDrive ?? 0)).toBe('4,00 ₽/км');
+    expect(formatPerKm(s.perKm ?? 0)).toBe('6,00 ₽/км');
+    expect(s.expenses.map((e) => e.date)).toEqual(['2025-03-20T10:00', '2025-03-15T10:00', '2025-03-10T10:00']);
+    expect(s.categories.map((r) => [r.id, r.value])).toEqual([
+      ['cat-0', 600_00],
+      ['cat-5', 200_00],
+    ]);
+    expect(s.vehicles).toEqual([
+      { id: 'v1', label: 'Веста', icon: 'sedan', colorKey: 'blue', value: 800_00, count: 3, share: 1 },
+    ]);
+  });
+
+  it('without any odometer: no distance, no per-km figures, energy cost is what was spent', () => {
+    const s = stats(
+      [car],
+      [
+        makeFill('2025-03-10T10:00', null, 30, { amount: 1500_00 }),
+        makeExpense({ categoryId: 'cat-0', amount: kopecks(300_00), date: '2025-03-11T10:00' }),
+        wash('2025-03-12T10:00', 100_00),
+      ],
+    );
+    expect(s).toMatchObject({
+      distance: 0,
+      perKm: null,
+      perKmDrive: null,
+      driveSpent: 1800_00,
+      energyCost: 1800_00,
+      driveParts: [],
+      fuelUse: null,
+    });
+  });
+
+  it("falls back to the consumption of all earlier fills when the period's fills lack an odometer", () => {
+    const expenses = [
+      makeFill('2025-01-05T10:00', 1000, 40),
+      makeFill('2025-01-25T10:00', 1500, 40),
+      makeFill('2025-03-10T10:00', null, 20, { amount: 1100_00 }),
+    ];
+    const marks = [makeMark('2025-02-28T10:00', 2000), makeMark('2025-03-31T10:00', 2200)];
+    const s = stats([car], expenses, marks);
+    expect(s.fuelUse).toBeNull();
+    expect(s.distance).toBe(200);
+    expect(s.driveParts).toEqual([{ kind: 'fuel', per100: 8, price: 55_00 }]);
+    expect(s.energyCost).toBe(200 * 8 * 55);
+  });
+
+  it('prices the estimate by the latest fill when the period has none', () => {
+    const expenses = [
+      makeFill('2025-01-05T10:00', 1000, 40, { amount: 2000_00 }),
+      makeFill('2025-02-05T10:00', 1500, 30, { amount: 1800_00 }),
+      makeFill('2025-04-05T10:00', 2500, 30, { amount: 9999_00 }),
+    ];
+    const s = stats([car], expenses, [makeMark('2025-03-30T10:00', 1800)]);
+    expect(s.driveParts).toEqual([{ kind: 'fuel', per100: 6, price: 60_00 }]);
+    expect(s.energyCost).toBe(300 * 6 * 60);
+    expect(s.perKm).toBe(s.energyCost / 300);
+  });
+
+  it('measures the period from the last fill before it', () => {
+    const s = stats([car], [makeFill('2025-02-25T10:00', 5000, 50), makeFill('2025-03-20T10:00', 5500, 40)]);
+    expect(s.fuelUse).toEqual({ per100: 8, distance: 500, volume: 40, exact: true });
+  });
+
+  it('with distance but no fill with an odometer ever, counts the money spent on energy', () => {
+    const expenses = [
+      makeFill('2025-03-05T10:00', null, 20, { amount: 1000_00 }),
+      makeCharge('2025-03-06T10:00', null, 20, { amount: 400_00 }),
+      makeExpense({ categoryId: 'cat-0', amount: kopecks(250_00), date: '2025-03-07T10:00' }),
+      wash('2025-03-08T10:00', 100_00),
+    ];
+    const s = stats([car], expenses, [makeMark('2025-03-01T10:00', 100), makeMark('2025-03-30T10:00', 600)]);
+    expect(s).toMatchObject({
+      distance: 500,
+      driveParts: [],
+      driveSpent: 1650_00,
+      energyCost: 1650_00,
+      perKmDrive: 330,
+      perKm: 350,
+    });
+  });
+
+  it("estimates a plug-in hybrid's fuel and electricity over the whole distance, fuel first", () => {
+    const phev = makeVehicle({ id: 'v1', powertrain: 'phev' });
+    const expenses = [
+      makeCharge('2025-03-02T10:00', 10_000, 10, { amount: 200_00 }),
+      makeFill('2025-03-03T10:00', 10_000, 30, { amount: 1500_00 }),
+      makeCharge('2025-03-15T10:00', 10_500, 40, { amount: 800_00 }),
+      makeFill('2025-03-28T10:00', 11_000, 20, { amount: 1000_00 }),
+      makeCharge('2025-03-29T10:00', 11_000, 30, { amount: 600_00 }),
+    ];
+    const s = stats([phev], expenses);
+    expect(s.distance).toBe(1000);
+    expect(s.driveParts).toEqual([
+      { kind: 'fuel', per100: 2, price: 50_00 },
+      { kind: 'charge', per100: expect.closeTo(7, 10), price: 20_00 },
+    ]);
+    expect(s.energyCost).toBe(1000 * 2 * 50 + 1000 * 7 * 20);
+    expect(s.chargeUse).toEqual({ per100: expect.closeTo(7, 10), distance: 1000, volume: 70, exact: false });
+  });
+
+  it('"all" counts archived vehicles and leaves the one-vehicle figures empty', () => {
+    const a = makeVehicle({ id: 'a' });
+    const b = makeVehicle({ id: 'b' });
+    const old = makeVehicle({ id: 'old', isArchived: 1 });
+    const expenses = [
+      makeFill('2025-02-20T10:00', 1000, 40, { vehicleId: 'a' }),
+      makeFill('2025-03-20T10:00', 1500, 40, { vehicleId: 'a', amount: 2000_00 }),
+      wash('2025-03-05T10:00', 300_00, 'b'),
+      makeFill('2025-02-21T10:00', 7000, 40, { vehicleId: 'old' }),
+      makeFill('2025-03-21T10:00', 7200, 16, { vehicleId: 'old', amount: 800_00 }),
+      wash('2025-03-06T10:00', 999_00, 'deleted'),
+    ];
+    const s = stats([a, b, old], expenses, [], 'all');
+    expect(s).toMatchObject({
+      total: 3100_00,
+      count: 3,
+      distance: 700,
+      driveParts: [],
+      fuelUse: null,
+      chargeUse: null,
+    });
+    expect(s.energyCost).toBe(500 * 8 * 50 + 200 * 8 * 50);
+    expect(s.vehicles.map((r) => r.id)).toEqual(['a', 'old', 'b']);
+  });
+
+  it('"all" with the only vehicle of the garage counts as one vehicle selected', () => {
+    const s = stats([car], [makeFill('2025-02-25T10:00', 5000, 50), makeFill('2025-03-20T10:00', 5500, 40)], [], 'all');
+    expect(s.fuelUse?.per100).toBe(8);
+    expect(s.driveParts).toHaveLength(1);
+  });
+
+  it('ignores plans entirely', () => {
+    const base = [makeFill('2025-02-25T10:00', 5000, 50), makeFill('2025-03-20T10:00', 5500, 40)];
+    const plans = [
+      makePlan('2025-03-22T10:00', 5000_00, { vehicleId: 'v1', categoryId: 'cat-0' }),
+      { ...makeFill('2025-03-23T10:00', 9000, 60), status: 'planned' as const },
+    ];
+    const without = stats([car], base);
+    const withPlans = stats([car], [...base, ...plans]);
+    expect(withPlans).toEqual(without);
+  });
+
+  it('an unknown selector selects nothing', () => {
+    expect(stats([car], [wash('2025-03-05T10:00', 100_00)], [], 'nobody', allTimeRange)).toMatchObject({
+      total: 0,
+      count: 0,
+      distance: 0,
+      perKm: null,
+    });
+  });
+});
