@@ -15,16 +15,17 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import {
-  bodyWheels,
-  type CarBody,
-  carBodies,
-  drawVehicle,
-  drawWheelArt,
-  roundedPolygonPath,
-  tintPixels,
-  wheelArtDefs,
-} from '../src/pictures';
+// The pictures' index also exports the components, whose CSS Node cannot load: import the pure modules directly.
+// biome-ignore lint/style/noRestrictedImports: the asset script runs in Node, outside the app's module graph.
+import { type CarBody, carBodies } from '../src/pictures/carBodies';
+// biome-ignore lint/style/noRestrictedImports: as above.
+import { drawVehicle } from '../src/pictures/drawVehicle';
+// biome-ignore lint/style/noRestrictedImports: as above.
+import { roundedPolygonPath } from '../src/pictures/svg';
+// biome-ignore lint/style/noRestrictedImports: as above.
+import { tintPixels } from '../src/pictures/tint';
+// biome-ignore lint/style/noRestrictedImports: as above.
+import { bodyWheels, drawWheelArt, wheelArtDefs } from '../src/pictures/wheelArt';
 import { carBodyTypes, motoBodyTypes } from '../src/store';
 
 type Mode = 'color' | 'mask' | 'shade';

@@ -1,8 +1,15 @@
 // The pictures' one door: the procedural drawing, tinted body pictures, photo import and the picture components.
 
 export { isPhotoDataUrl } from '../store';
+export { BodyPicture, type BodyPictureProps } from './BodyPicture';
+export { type BodyImageSize, bodyImagePath, bodyImageSize, hasBodyImages } from './bodyImages';
 export { type CarBody, carBodies } from './carBodies';
 export { drawVehicle } from './drawVehicle';
+export { PictureCacheWarmup } from './PictureCacheWarmup';
+export { photoSize } from './photo';
+export { getTintedBodyImage, importPhoto, peekTintedBodyImage } from './pictureCache';
 export { roundedPolygonPath } from './svg';
 export { tintPixels } from './tint';
+export { VehicleBadge, type VehicleBadgeProps } from './VehicleBadge';
+export { VehiclePicture, type VehiclePictureProps } from './VehiclePicture';
 export { bodyWheels, drawWheelArt, type WheelSpot, wheelArtDefs } from './wheelArt';

@@ -27,7 +27,11 @@ const clamp = (v: number) => Math.min(255, Math.max(0, v));
  * channel. Pixels without paint (m ≤ 0.004) or fully transparent keep their values; alpha is never changed.
  * Works over the length of the shorter array and returns a new array the size of `base`.
  */
-export function tintPixels(base: Uint8ClampedArray, map: Uint8ClampedArray, color: string): Uint8ClampedArray {
+export function tintPixels(
+  base: Uint8ClampedArray,
+  map: Uint8ClampedArray,
+  color: string,
+): Uint8ClampedArray<ArrayBuffer> {
   const out = new Uint8ClampedArray(base);
   const paint = paintByShade(tintChannels(color));
   const length = Math.min(base.length, map.length);
