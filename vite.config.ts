@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'testdata/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // Its ESM build imports files without extensions, which only a bundler resolves.
+    server: { deps: { inline: ['@aparajita/capacitor-biometric-auth'] } },
   },
 });

@@ -1,0 +1,59 @@
+// Routing of the hardware back button to the topmost open overlay, and the count of open overlays that
+// locks the screen's own scrolling. Both are shared by every screen and overlay for the whole run.
+
+type Entry = { run: () => void };
+
+const backStack: Entry[] = [];
+
+/**
+ * Appends a close action; the returned operation removes that entry wherever it now stands. Pass a
+ * function that reads the overlay's current close action, so the entry never runs a stale one.
+ */
+export function registerBackHandler(action: () => void): () => void {
+  const entry: Entry = { run: action };
+  backStack.push(entry);
+  return () => {
+    const at = backStack.lastIndexOf(entry);
+    if (at >= 0) backStack.splice(at, 1);
+  };
+}
+
+/** Runs the newest close action; false when no overlay is open. */
+export function handleBackPress(): boolean {
+  const top = backStack[backStack.length - 1];
+  if (!top) return false;
+  top.run();
+  return true;
+}
+
+let openOverlays = 0;
+const overlayListeners = new Set<() => void>();
+
+function setOverlayCount(next: number) {
+  const wasLocked = openOverlays > 0;
+  openOverlays = Math.max(0, next);
+  if (wasLocked !== openOverlays > 0) for (const listener of [...overlayListeners]) listener();
+}
+
+/** Counts one overlay as open; the returned operation counts it closed (once). */
+export function openOverlay(): () => void {
+  setOverlayCount(openOverlays + 1);
+  let closed = false;
+  return () => {
+    if (closed) return;
+    closed = true;
+    setOverlayCount(openOverlays - 1);
+  };
+}
+
+export function getOpenOverlayCount(): number {
+  return openOverlays;
+}
+
+/** Called whenever the scroll lock turns on or off. */
+export function subscribeOverlays(listener: () => void): () => void {
+  overlayListeners.add(listener);
+  return () => {
+    overlayListeners.delete(listener);
+  };
+}

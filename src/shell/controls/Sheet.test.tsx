@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { handleBackPress } from '../backHandlers';
+import { ActionMenu } from './ActionMenu';
+import { Sheet } from './Sheet';
+
+function drag(by: number) {
+  const header = screen.getByTestId('sheet-header');
+  fireEvent.pointerDown(header, { pointerId: 1, clientY: 100 });
+  fireEvent.pointerMove(header, { pointerId: 1, clientY: 100 + by });
+  fireEvent.pointerUp(header, { pointerId: 1, clientY: 100 + by });
+}
+
+describe('Sheet', () => {
+  it.each([
+    { by: 90, closes: false },
+    { by: 91, closes: true },
+    { by: -200, closes: false },
+  ])('a drag of $by px closes: $closes', ({ by, closes }) => {
+    const onClose = vi.fn();
+    render(
+      <Sheet isOpen onClose={onClose} title="Расход">
+        текст
+      </Sheet>,
+    );
+    drag(by);
+    expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it('closes by the close button, the backdrop, Escape and the back button', async () => {
+    const onClose = vi.fn();
+    render(
+      <Sheet isOpen onClose={onClose} title="Расход">
+        текст
+      </Sheet>,
+    );
+    expect(screen.getByRole('dialog', { name: 'Расход' })).toHaveAttribute('aria-modal', 'true');
+    await userEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await userEvent.click(document.querySelector('.v-backdrop')!);
+    await userEvent.keyboard('{Escape}');
+    expect(handleBackPress()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('ActionMenu', () => {
+  it('closes first, then runs the item', async () => {
+    const calls: string[] = [];
+    render(
+      <ActionMenu
+        isOpen
+        title="Расход"
+        onClose={() => calls.push('close')}
+        items={[{ label: 'Удалить', tone: 'danger', onClick: () => calls.push('delete') }]}
+      />,
+    );
+    expect(screen.getByRole('menu', { name: 'Расход' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Удалить' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Отмена' }));
+    expect(calls).toEqual(['close', 'delete', 'close']);
+  });
+});

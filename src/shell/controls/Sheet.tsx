@@ -1,0 +1,150 @@
+// A panel that rises from the bottom over a dimmed backdrop. Closes by backdrop, close button, back
+// button, Escape and a downward drag of its header; rises with the keyboard lift.
+
+import {
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { getKeyboardLift, subscribeKeyboard } from '../keyboardLift';
+import { useOverlay } from '../overlay';
+import { CloseIcon } from './icons';
+import './overlay.css';
+import './Sheet.css';
+
+export interface SheetProps {
+  isOpen: boolean;
+  onClose: () => void;
+  title?: ReactNode;
+  icon?: ReactNode;
+  children?: ReactNode;
+  footer?: ReactNode;
+  full?: boolean;
+}
+
+/** A drag further down than this closes the sheet on release. */
+export const dismissDistance = 90;
+const focusScrollDelayMs = 250;
+const snapBackMs = 200;
+
+function useKeyboardLift(): number {
+  return useSyncExternalStore(subscribeKeyboard, getKeyboardLift);
+}
+
+export function Sheet(props: SheetProps) {
+  if (!props.isOpen) return null;
+  return <OpenSheet {...props} />;
+}
+
+function OpenSheet({ onClose, title, icon, children, footer, full = false }: SheetProps) {
+  const titleId = useId();
+  const panel = useRef<HTMLDivElement>(null);
+  const lift = useKeyboardLift();
+  const [drag, setDrag] = useState<{ offset: number; dragging: boolean }>({ offset: 0, dragging: false });
+  const start = useRef<{ y: number; pointer: number } | null>(null);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+
+  useOverlay(true, onClose);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closeRef.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
+  useEffect(() => {
+    const node = panel.current;
+    if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
+  }, []);
+
+  // Each positive lift brings the focused field to the middle of what is still visible.
+  useEffect(() => {
+    if (lift <= 0) return undefined;
+    const timer = setTimeout(() => {
+      const focused = document.activeElement;
+      if (
+        focused instanceof HTMLElement &&
+        panel.current?.contains(focused) &&
+        (focused instanceof HTMLTextAreaElement || (focused instanceof HTMLInputElement && focused.type !== 'checkbox'))
+      ) {
+        focused.scrollIntoView({ block: 'center', behavior: 'smooth' });
+      }
+    }, focusScrollDelayMs);
+    return () => clearTimeout(timer);
+  }, [lift]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if ((event.target as HTMLElement).closest('button')) return;
+    start.current = { y: event.clientY, pointer: event.pointerId };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    setDrag({ offset: 0, dragging: true });
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (start.current?.pointer !== event.pointerId) return;
+    setDrag({ offset: Math.max(0, event.clientY - start.current.y), dragging: true });
+  };
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (start.current?.pointer !== event.pointerId) return;
+    start.current = null;
+    const offset = Math.max(0, drag.offset);
+    if (offset > dismissDistance) {
+      onClose();
+      return;
+    }
+    setDrag({ offset: 0, dragging: false });
+  };
+
+  const style = {
+    bottom: lift > 0 ? `${lift}px` : undefined,
+    transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
+    transition: drag.dragging ? 'none' : `transform ${snapBackMs}ms ease-out`,
+    ['--sheet-lift' as string]: `${lift}px`,
+  };
+
+  return createPortal(
+    <div className={`v-sheet-layer${full ? ' v-sheet-layer--full' : ''}`}>
+      <div className="v-backdrop" onClick={onClose} aria-hidden="true" />
+      <div
+        ref={panel}
+        className={`v-sheet${full ? ' v-sheet--full' : ''}`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={title ? titleId : undefined}
+        tabIndex={-1}
+        style={style}
+        data-lift={lift}
+      >
+        <div
+          className="v-sheet__header"
+          data-testid="sheet-header"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+        >
+          {!full && <div className="v-sheet__handle" />}
+          <div className="v-sheet__title-row">
+            {icon && <span className="v-sheet__icon">{icon}</span>}
+            <h2 id={titleId} className="v-sheet__title">
+              {title}
+            </h2>
+            <button type="button" className="v-sheet__close" aria-label="Закрыть" onClick={onClose}>
+              <CloseIcon size={18} />
+            </button>
+          </div>
+        </div>
+        <div className="v-sheet__body">{children}</div>
+        {footer ? <div className="v-sheet__footer">{footer}</div> : <div className="v-sheet__inset" />}
+      </div>
+    </div>,
+    document.body,
+  );
+}

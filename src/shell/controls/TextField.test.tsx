@@ -1,0 +1,87 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { cleanNumeric, displayAmount } from './numericText';
+import { TextField, type TextFieldFormat } from './TextField';
+
+function Held({ format, initial = '' }: { format: TextFieldFormat; initial?: string }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <>
+      <TextField label="Сумма" format={format} value={value} onChange={setValue} />
+      <output data-testid="held">{value}</output>
+    </>
+  );
+}
+
+describe('TextField numeric formats', () => {
+  it.each([
+    { format: 'amount', typed: '1 000', held: '1000', shown: '1 000' },
+    { format: 'amount', typed: '5,5', held: '5.5', shown: '5.5' },
+    { format: 'amount', typed: '1,2,3', held: '1.23', shown: '1.23' },
+    { format: 'amount', typed: '12.3.4', held: '12.34', shown: '12.34' },
+    { format: 'amount', typed: '1234567,891', held: '1234567.891', shown: '1 234 567.891' },
+    { format: 'decimal', typed: '1 000', held: '1000', shown: '1000' },
+    { format: 'decimal', typed: '-4a,5', held: '4.5', shown: '4.5' },
+    { format: 'integer', typed: '12,5', held: '125', shown: '125' },
+    { format: 'text', typed: ' 1,2 ', held: ' 1,2 ', shown: ' 1,2 ' },
+  ] as const)('$format: typing "$typed" holds "$held" and shows "$shown"', async ({ format, typed, held, shown }) => {
+    render(<Held format={format} />);
+    await userEvent.type(screen.getByLabelText('Сумма'), typed);
+    expect(screen.getByTestId('held').textContent).toBe(held);
+    expect(screen.getByLabelText('Сумма')).toHaveValue(shown);
+  });
+
+  it('cleans a pasted text in one change the same way', () => {
+    expect(cleanNumeric(' 1 2,3,4.5 ', 'amount')).toBe('12.345');
+    expect(displayAmount('10000')).toBe('10 000');
+    expect(displayAmount('10000.50')).toBe('10 000.50');
+    expect(displayAmount('.5')).toBe('.5');
+  });
+
+  it('offers numeric keyboards', () => {
+    render(
+      <>
+        <TextField label="a" format="integer" value="" onChange={() => undefined} />
+        <TextField label="b" format="amount" value="" onChange={() => undefined} />
+      </>,
+    );
+    expect(screen.getByLabelText('a')).toHaveAttribute('inputmode', 'numeric');
+    expect(screen.getByLabelText('b')).toHaveAttribute('inputmode', 'decimal');
+  });
+});
+
+describe('TextField frame', () => {
+  it('clears through "Очистить", which is absent when empty or read-only', async () => {
+    render(<Held format="amount" initial="250" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Очистить' }));
+    expect(screen.getByTestId('held').textContent).toBe('');
+    expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
+
+    render(<TextField label="Пробег" value="100" readOnly onChange={() => undefined} />);
+    expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
+  });
+
+  it('marks a required label and shows the error in place of the hint', () => {
+    const { rerender } = render(
+      <TextField label="Имя" required hint="Как в СТС" value="" onChange={() => undefined} />,
+    );
+    expect(screen.getByText('*')).toBeInTheDocument();
+    expect(screen.getByText('Как в СТС')).toBeInTheDocument();
+    rerender(
+      <TextField label="Имя" required hint="Как в СТС" error="Введите имя" value="" onChange={() => undefined} />,
+    );
+    expect(screen.queryByText('Как в СТС')).toBeNull();
+    expect(screen.getByRole('textbox')).toHaveAccessibleDescription('Введите имя');
+    expect(screen.getByRole('textbox')).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  it('passes a multi-line text through uncleaned', async () => {
+    let last = '';
+    render(<TextField label="Заметка" multiline format="amount" value="" onChange={(t) => (last = t)} />);
+    await userEvent.type(screen.getByLabelText('Заметка'), 'a');
+    expect(last).toBe('a');
+    expect(screen.getByLabelText('Заметка').tagName).toBe('TEXTAREA');
+  });
+});

@@ -1,0 +1,163 @@
+// A labelled input: plain text, cleaned numbers (amounts shown grouped), date, password or multi-line.
+
+import { type ChangeEvent, type ReactNode, type Ref, type RefObject, useId, useLayoutEffect, useRef } from 'react';
+import { CloseIcon } from './icons';
+import { cleanNumeric, displayAmount } from './numericText';
+import './TextField.css';
+
+export type TextFieldFormat = 'text' | 'amount' | 'decimal' | 'integer' | 'date' | 'password';
+
+export interface TextFieldProps {
+  label?: string;
+  value: string;
+  onChange: (text: string) => void;
+  format?: TextFieldFormat;
+  placeholder?: string;
+  hint?: ReactNode;
+  error?: ReactNode;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  required?: boolean;
+  readOnly?: boolean;
+  autoFocus?: boolean;
+  autoComplete?: string;
+  tone?: 'default' | 'success' | 'danger';
+  inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  onBlur?: () => void;
+  multiline?: boolean;
+  rows?: number;
+}
+
+const inputModes = { amount: 'decimal', decimal: 'decimal', integer: 'numeric' } as const;
+
+/** Digits and points before the caret: the same count finds the caret again after regrouping. */
+const significant = (text: string) => text.replace(/[^\d.]/g, '').length;
+
+function caretAfter(display: string, count: number): number {
+  if (count <= 0) return 0;
+  let seen = 0;
+  for (let i = 0; i < display.length; i++) {
+    if (/[\d.]/.test(display[i] ?? '')) seen++;
+    if (seen === count) return i + 1;
+  }
+  return display.length;
+}
+
+export function TextField({
+  label,
+  value,
+  onChange,
+  format = 'text',
+  placeholder,
+  hint,
+  error,
+  prefix,
+  suffix,
+  required = false,
+  readOnly = false,
+  autoFocus,
+  autoComplete,
+  tone = 'default',
+  inputRef,
+  onBlur,
+  multiline = false,
+  rows = 3,
+}: TextFieldProps) {
+  const id = useId();
+  const ownRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const pendingCaret = useRef<number | null>(null);
+  const numeric = !multiline && (format === 'amount' || format === 'decimal' || format === 'integer');
+  const shown = !multiline && format === 'amount' ? displayAmount(value) : value;
+
+  useLayoutEffect(() => {
+    const input = ownRef.current;
+    if (pendingCaret.current === null || !input) return;
+    const at = caretAfter(input.value, pendingCaret.current);
+    pendingCaret.current = null;
+    if (document.activeElement === input) input.setSelectionRange(at, at);
+  });
+
+  const setRefs = (node: HTMLInputElement | HTMLTextAreaElement | null) => {
+    ownRef.current = node;
+    if (typeof inputRef === 'function') inputRef(node);
+    else if (inputRef) (inputRef as RefObject<HTMLInputElement | HTMLTextAreaElement | null>).current = node;
+  };
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const text = event.target.value;
+    if (!numeric) {
+      onChange(text);
+      return;
+    }
+    const caret = event.target.selectionStart ?? text.length;
+    pendingCaret.current = significant(cleanNumeric(text.slice(0, caret), format));
+    onChange(cleanNumeric(text, format));
+  };
+
+  const state = error ? 'error' : tone;
+  const describedBy = error || hint ? `${id}-note` : undefined;
+  const common = {
+    id,
+    ref: setRefs,
+    className: 'v-field__input',
+    value: shown,
+    onChange: handleChange,
+    placeholder,
+    readOnly,
+    autoFocus,
+    autoComplete,
+    onBlur,
+    required,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': describedBy,
+  };
+
+  return (
+    <div className={`v-field v-field--${state}${readOnly ? ' v-field--readonly' : ''}`}>
+      {label && (
+        <label className="v-field__label" htmlFor={id}>
+          {label}
+          {required && <span className="v-field__required"> *</span>}
+        </label>
+      )}
+      <div className={`v-field__frame${multiline ? ' v-field__frame--multiline' : ''}`}>
+        {prefix && <span className="v-field__prefix">{prefix}</span>}
+        {multiline ? (
+          <textarea {...common} rows={rows} />
+        ) : (
+          <input
+            {...common}
+            type={format === 'date' ? 'date' : format === 'password' ? 'password' : 'text'}
+            inputMode={numeric ? inputModes[format as keyof typeof inputModes] : undefined}
+          />
+        )}
+        {!readOnly && value !== '' && (
+          <button
+            type="button"
+            className="v-field__clear"
+            aria-label="Очистить"
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => {
+              onChange('');
+              ownRef.current?.focus();
+            }}
+          >
+            <CloseIcon size={12} />
+          </button>
+        )}
+        {suffix && <span className="v-field__suffix">{suffix}</span>}
+      </div>
+      {error ? (
+        <p id={describedBy} className="v-field__error">
+          {error}
+        </p>
+      ) : (
+        hint && (
+          <p id={describedBy} className="v-field__hint">
+            {hint}
+          </p>
+        )
+      )}
+    </div>
+  );
+}

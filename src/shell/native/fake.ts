@@ -1,0 +1,203 @@
+// A fake phone shell for unit and browser tests: it records every call of every service and lets the test
+// fire the phone's events (back button, app state, keyboard, notification taps) and choose its answers.
+// While installed, the app counts as running inside the phone shell.
+
+import { setPhoneShellOverride } from './runtime';
+import type {
+  BiometricOutcome,
+  KeyboardEventName,
+  PhoneShell,
+  PlatformPermission,
+  ScheduledNotification,
+  Unsubscribe,
+} from './types';
+
+export interface FakeCall {
+  service: keyof PhoneShell;
+  method: string;
+  args: unknown[];
+}
+
+export interface FakePhoneShellOptions {
+  /** Answer of the notification permission check. */
+  permission?: PlatformPermission;
+  /** Answer the user gives to the permission request. */
+  requestAnswer?: PlatformPermission;
+  biometricAvailable?: boolean;
+  biometricOutcome?: BiometricOutcome;
+}
+
+type Listener<T> = (value: T) => void;
+
+class ListenerSet<T> {
+  private readonly listeners: Listener<T>[] = [];
+  add(listener: Listener<T>): Unsubscribe {
+    this.listeners.push(listener);
+    return () => {
+      const at = this.listeners.indexOf(listener);
+      if (at >= 0) this.listeners.splice(at, 1);
+    };
+  }
+  fire(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+  get size(): number {
+    return this.listeners.length;
+  }
+}
+
+export class FakePhoneShell {
+  readonly calls: FakeCall[] = [];
+  permission: PlatformPermission;
+  requestAnswer: PlatformPermission;
+  biometricAvailable: boolean;
+  biometricOutcome: BiometricOutcome;
+  /** Pending notifications, as scheduled and not cancelled. */
+  readonly pending: ScheduledNotification[] = [];
+  /** Files written to the cache directory, by name. */
+  readonly cacheFiles = new Map<string, string>();
+  readonly keyValues = new Map<string, string>();
+  clipboardText = '';
+  private readonly failing = new Map<string, Error>();
+  private readonly back = new ListenerSet<{ canGoBack: boolean }>();
+  private readonly appState = new ListenerSet<boolean>();
+  private readonly taps = new ListenerSet<unknown>();
+  private readonly keyboardListeners = new Map<KeyboardEventName, ListenerSet<number>>();
+  readonly services: PhoneShell;
+
+  constructor(options: FakePhoneShellOptions = {}) {
+    this.permission = options.permission ?? 'granted';
+    this.requestAnswer = options.requestAnswer ?? 'granted';
+    this.biometricAvailable = options.biometricAvailable ?? true;
+    this.biometricOutcome = options.biometricOutcome ?? 'ok';
+    const call = <T>(service: keyof PhoneShell, method: string, args: unknown[], result: () => T): Promise<T> => {
+      this.calls.push({ service, method, args });
+      const error = this.failing.get(`${service}.${method}`);
+      return error ? Promise.reject(error) : Promise.resolve().then(result);
+    };
+    const listen = <T>(service: keyof PhoneShell, method: string, set: ListenerSet<T>, listener: Listener<T>) => {
+      this.calls.push({ service, method, args: [] });
+      return set.add(listener);
+    };
+    this.services = {
+      app: {
+        onBackButton: (listener) => listen('app', 'onBackButton', this.back, listener),
+        onAppStateChange: (listener) => listen('app', 'onAppStateChange', this.appState, listener),
+        exitApp: () => call('app', 'exitApp', [], () => undefined),
+      },
+      statusBar: {
+        setStyle: (style) => call('statusBar', 'setStyle', [style], () => undefined),
+        setBackgroundColor: (color) => call('statusBar', 'setBackgroundColor', [color], () => undefined),
+      },
+      keyboard: {
+        on: (event, listener) =>
+          call('keyboard', 'on', [event], () => {
+            let set = this.keyboardListeners.get(event);
+            if (!set) {
+              set = new ListenerSet<number>();
+              this.keyboardListeners.set(event, set);
+            }
+            return set.add(listener);
+          }),
+      },
+      files: {
+        writeCacheFile: (name, text) =>
+          call('files', 'writeCacheFile', [name, text], () => {
+            this.cacheFiles.set(name, text);
+            return `file:///cache/${name}`;
+          }),
+        shareFile: (title, uri) => call('files', 'shareFile', [title, uri], () => undefined),
+      },
+      clipboard: {
+        writeText: (text) =>
+          call('clipboard', 'writeText', [text], () => {
+            this.clipboardText = text;
+          }),
+      },
+      notifications: {
+        checkPermission: () => call('notifications', 'checkPermission', [], () => this.permission),
+        requestPermission: () =>
+          call('notifications', 'requestPermission', [], () => {
+            this.permission = this.requestAnswer;
+            return this.requestAnswer;
+          }),
+        createChannel: (channel) => call('notifications', 'createChannel', [channel], () => undefined),
+        schedule: (list) =>
+          call('notifications', 'schedule', [list], () => {
+            this.pending.push(...list);
+          }),
+        pendingIds: () => call('notifications', 'pendingIds', [], () => this.pending.map((n) => n.id)),
+        cancel: (ids) =>
+          call('notifications', 'cancel', [ids], () => {
+            for (let i = this.pending.length - 1; i >= 0; i--) {
+              if (ids.includes(this.pending[i]?.id ?? Number.NaN)) this.pending.splice(i, 1);
+            }
+          }),
+        onTap: (listener) => listen('notifications', 'onTap', this.taps, listener),
+      },
+      biometric: {
+        isAvailable: () => call('biometric', 'isAvailable', [], () => this.biometricAvailable),
+        authenticate: (options) => call('biometric', 'authenticate', [options], () => this.biometricOutcome),
+      },
+      privacyScreen: {
+        setEnabled: (on) => call('privacyScreen', 'setEnabled', [on], () => undefined),
+      },
+      keyValue: {
+        get: (key) => call('keyValue', 'get', [key], () => this.keyValues.get(key) ?? null),
+        set: (key, value) =>
+          call('keyValue', 'set', [key, value], () => {
+            this.keyValues.set(key, value);
+          }),
+        remove: (key) =>
+          call('keyValue', 'remove', [key], () => {
+            this.keyValues.delete(key);
+          }),
+      },
+      appSettings: {
+        openNotificationSettings: () => call('appSettings', 'openNotificationSettings', [], () => true),
+      },
+    };
+  }
+
+  /** Makes every later call of `service.method` (e.g. "statusBar.setStyle") fail with the error. */
+  fail(method: string, error: Error = new Error(`${method} failed`)): void {
+    this.failing.set(method, error);
+  }
+
+  /** The recorded calls of one service, optionally of one method. */
+  callsTo(service: keyof PhoneShell, method?: string): FakeCall[] {
+    return this.calls.filter((c) => c.service === service && (method === undefined || c.method === method));
+  }
+
+  pressBack(canGoBack = false): void {
+    this.back.fire({ canGoBack });
+  }
+
+  /** How many back-button listeners are attached now. */
+  get backListenerCount(): number {
+    return this.back.size;
+  }
+
+  setAppActive(active: boolean): void {
+    this.appState.fire(active);
+  }
+
+  keyboardEvent(event: KeyboardEventName, height = 0): void {
+    this.keyboardListeners.get(event)?.fire(height);
+  }
+
+  tapNotification(extra: unknown): void {
+    this.taps.fire(extra);
+  }
+
+  uninstall(): void {
+    setPhoneShellOverride(null);
+  }
+}
+
+/** Creates a fake phone shell and puts it in place of the real one until `uninstall()`. */
+export function installFakePhoneShell(options: FakePhoneShellOptions = {}): FakePhoneShell {
+  const fake = new FakePhoneShell(options);
+  setPhoneShellOverride(fake.services);
+  return fake;
+}

@@ -1,0 +1,121 @@
+// The phone services the application uses, one typed interface each. Every service has a Capacitor
+// implementation (inside the phone shell), a browser fallback (elsewhere) and a recording fake for tests.
+
+/** Removes a listener again; safe to call more than once. */
+export type Unsubscribe = () => void;
+
+export interface AppEventsService {
+  /** The hardware back button; `canGoBack` is the system's view of the web history. */
+  onBackButton(listener: (event: { canGoBack: boolean }) => void): Unsubscribe;
+  /** Foreground (true) and background (false); outside the phone shell, the page visibility. */
+  onAppStateChange(listener: (active: boolean) => void): Unsubscribe;
+  /** Leaves the application; outside the phone shell there is nothing to leave. */
+  exitApp(): Promise<void>;
+}
+
+/** "DARK": light content for a dark background; "LIGHT": dark content for a light background. */
+export type StatusBarStyle = 'DARK' | 'LIGHT';
+
+export interface StatusBarService {
+  setStyle(style: StatusBarStyle): Promise<void>;
+  setBackgroundColor(color: string): Promise<void>;
+}
+
+export type KeyboardEventName = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardWillHide' | 'keyboardDidHide';
+
+export interface KeyboardEventsService {
+  /** `height` is the reported keyboard height in pixels (0 for the hide events). */
+  on(event: KeyboardEventName, listener: (height: number) => void): Promise<Unsubscribe>;
+}
+
+export interface FileShareService {
+  /** Writes UTF-8 text into the app's cache directory, replacing a file of that name; gives its uri. */
+  writeCacheFile(name: string, text: string): Promise<string>;
+  /** Opens the system share sheet with one file. */
+  shareFile(title: string, uri: string): Promise<void>;
+}
+
+export interface ClipboardService {
+  writeText(text: string): Promise<void>;
+}
+
+/** The display permission as the platform reports it; "unavailable" outside the phone shell. */
+export type PlatformPermission = 'granted' | 'denied' | 'prompt' | 'unavailable';
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: 1 | 2 | 3 | 4 | 5;
+  visibility: -1 | 0 | 1;
+  vibration: boolean;
+}
+
+export interface ScheduledNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** The moment it fires. */
+  at: Date;
+  allowWhileIdle: boolean;
+  channelId: string;
+  smallIcon: string;
+  iconColor: string;
+  extra: Record<string, unknown>;
+}
+
+export interface LocalNotificationsService {
+  checkPermission(): Promise<PlatformPermission>;
+  requestPermission(): Promise<PlatformPermission>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  schedule(notifications: ScheduledNotification[]): Promise<void>;
+  pendingIds(): Promise<number[]>;
+  cancel(ids: number[]): Promise<void>;
+  /** A tap on a delivered notification; the listener receives its extra data. */
+  onTap(listener: (extra: unknown) => void): Unsubscribe;
+}
+
+export interface BiometricPromptOptions {
+  reason: string;
+  cancelTitle: string;
+  allowDeviceCredential: boolean;
+  title: string;
+  subtitle: string;
+  confirmationRequired: boolean;
+}
+
+/** How a biometric prompt ended, by the platform's error kind. */
+export type BiometricOutcome = 'ok' | 'cancel' | 'lockout' | 'unavailable' | 'failed';
+
+export interface BiometricService {
+  isAvailable(): Promise<boolean>;
+  authenticate(options: BiometricPromptOptions): Promise<BiometricOutcome>;
+}
+
+export interface PrivacyScreenService {
+  setEnabled(on: boolean): Promise<void>;
+}
+
+export interface KeyValueService {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface AppSettingsService {
+  /** Opens the system page of this app's notifications; false when it could not. */
+  openNotificationSettings(): Promise<boolean>;
+}
+
+export interface PhoneShell {
+  app: AppEventsService;
+  statusBar: StatusBarService;
+  keyboard: KeyboardEventsService;
+  files: FileShareService;
+  clipboard: ClipboardService;
+  notifications: LocalNotificationsService;
+  biometric: BiometricService;
+  privacyScreen: PrivacyScreenService;
+  keyValue: KeyValueService;
+  appSettings: AppSettingsService;
+}
