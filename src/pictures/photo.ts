@@ -7,7 +7,8 @@ const longSide = 1280;
 /** The stored size: the long side at most 1280 px, never enlarged. */
 export function photoSize(width: number, height: number): { width: number; height: number } {
   const f = Math.min(1, longSide / Math.max(width, height));
-  return { width: Math.round(width * f), height: Math.round(height * f) };
+  // At least one pixel, so an extreme panorama still gives a drawable image.
+  return { width: Math.max(1, Math.round(width * f)), height: Math.max(1, Math.round(height * f)) };
 }
 
 /** The platform steps of the import, injected so the rules can be tested without a canvas. */
