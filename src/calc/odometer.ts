@@ -10,7 +10,7 @@ export interface OdometerPoint {
 }
 
 /** The date of the starting reading: before every real date. */
-export const startDate = '0000-01-01T00:00';
+const startDate = '0000-01-01T00:00';
 
 export function isPlanned(expense: Pick<Expense, 'status'>): boolean {
   return expense.status === 'planned';

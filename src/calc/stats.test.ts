@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { demoGarage } from '../../testdata/garage';
 import { kopecks, makeCharge, makeExpense, makeFill, makeMark, makePlan, makeVehicle } from '../../testdata/records';
 import { defaultCategories } from '../store/catalogs';
 import type { Expense, Vehicle } from '../store/records';
+import { lastMonths, parseDay } from './dates';
 import { formatPerKm } from './money';
-import { allTimeRange } from './periods';
+import { distanceInPeriod, odometerTimeline } from './odometer';
+import { allTimeRange, periodRange } from './periods';
 import { driveKind, periodStats } from './stats';
 
 const categories = defaultCategories(0);
@@ -211,5 +214,25 @@ describe('periodStats', () => {
       distance: 0,
       perKm: null,
     });
+  });
+});
+
+describe('periodStats over a generated garage', () => {
+  const now = new Date(2025, 5, 15, 12, 0);
+  const g = demoGarage(now);
+  const ranges = [allTimeRange, ...lastMonths(14, now).map((m) => periodRange('month', parseDay(`${m}-01`)))];
+
+  it('"all" adds up the vehicles, each measured from the full unsplit lists', () => {
+    for (const { from, to } of ranges) {
+      const all = periodStats(g.vehicles, g.categories, g.expenses, g.mileage, 'all', from, to);
+      const each = g.vehicles.map((v) => periodStats(g.vehicles, g.categories, g.expenses, g.mileage, v.id, from, to));
+      const sum = (pick: (s: typeof all) => number) => each.reduce((acc, s) => acc + pick(s), 0);
+      expect(all.total, from).toBe(sum((s) => s.total));
+      expect(all.count, from).toBe(sum((s) => s.count));
+      expect(all.driveSpent, from).toBe(sum((s) => s.driveSpent));
+      expect(Math.abs(all.energyCost - sum((s) => s.energyCost)), from).toBeLessThanOrEqual(g.vehicles.length);
+      const distances = g.vehicles.map((v) => distanceInPeriod(odometerTimeline(v, g.expenses, g.mileage), from, to));
+      expect(all.distance, from).toBe(distances.reduce((a, b) => a + b, 0));
+    }
   });
 });
