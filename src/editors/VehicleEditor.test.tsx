@@ -1,0 +1,93 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastHost } from '../shell/controls';
+import {
+  addMileageMark,
+  observeVehicles,
+  saveExpense,
+  saveVehicle,
+  setVehicleArchived,
+  type Vehicle,
+  wipeAll,
+} from '../store';
+import { VehicleEditor } from './VehicleEditor';
+
+beforeEach(async () => {
+  await wipeAll();
+});
+
+function renderEditor(vehicle: Vehicle | 'new') {
+  const onClose = vi.fn();
+  const onSaved = vi.fn();
+  const onDeleted = vi.fn();
+  render(
+    <ToastHost>
+      <VehicleEditor vehicle={vehicle} onClose={onClose} onSaved={onSaved} onDeleted={onDeleted} />
+    </ToastHost>,
+  );
+  return { onClose, onSaved, onDeleted, user: userEvent.setup() };
+}
+
+function storedVehicles(): Promise<Vehicle[]> {
+  return new Promise((resolve) => {
+    const subscription = observeVehicles().subscribe({
+      next: (vehicles) => {
+        resolve(vehicles);
+        queueMicrotask(() => subscription.unsubscribe());
+      },
+    });
+  });
+}
+
+describe('VehicleEditor', () => {
+  it('adds a vehicle named by its model and announces it', async () => {
+    const { user, onSaved, onClose } = renderEditor('new');
+    await user.type(screen.getByLabelText('Модель'), 'Camry');
+    await user.type(screen.getByLabelText('Госномер'), 'a123bc 77');
+    await user.click(screen.getByRole('button', { name: 'Добавить в гараж' }));
+    expect(await screen.findByText('«Camry» в гараже')).toBeInTheDocument();
+    const [saved] = await storedVehicles();
+    expect(saved).toMatchObject({ name: 'Camry', model: 'Camry', plate: 'А123ВС77', kind: 'car', icon: 'sedan' });
+    expect(onSaved).toHaveBeenCalledWith(saved);
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('refuses a vehicle without brand, model or name and keeps the sheet open', async () => {
+    const { user, onClose } = renderEditor('new');
+    await user.click(screen.getByRole('button', { name: 'Добавить в гараж' }));
+    expect(await screen.findByText('Укажите марку, модель или название')).toBeInTheDocument();
+    expect(await storedVehicles()).toEqual([]);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('restores an archived vehicle from the action menu', async () => {
+    const vehicle = await saveVehicle({ name: 'Старушка', icon: 'wagon', color: 'slate', powertrain: 'petrol' });
+    await setVehicleArchived(vehicle.id, true);
+    const { user, onClose } = renderEditor({ ...vehicle, isArchived: 1 });
+    await user.click(screen.getByRole('button', { name: 'Архив или удаление' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Вернуть в гараж' }));
+    expect(await screen.findByText('Машина снова в гараже')).toBeInTheDocument();
+    expect((await storedVehicles())[0]?.isArchived).toBe(0);
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('deletes a vehicle with its history after the confirmation', async () => {
+    const vehicle = await saveVehicle({ name: 'Нива', icon: 'suv', color: 'green', powertrain: 'petrol' });
+    await saveExpense({
+      vehicleId: vehicle.id,
+      categoryId: 'cat-0',
+      amount: 100_000 as never,
+      date: '2026-01-01T10:00',
+    });
+    await addMileageMark(vehicle.id, 1000, '2026-01-02T10:00');
+    const { user, onDeleted } = renderEditor(vehicle);
+    await user.click(screen.getByRole('button', { name: 'Архив или удаление' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Удалить со всей историей' }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Удалить машину?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Удалить' }));
+    expect(await screen.findByText('Машина удалена')).toBeInTheDocument();
+    await waitFor(() => expect(onDeleted).toHaveBeenCalled());
+    expect(await storedVehicles()).toEqual([]);
+  });
+});

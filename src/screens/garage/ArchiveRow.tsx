@@ -1,0 +1,27 @@
+// An archived vehicle: grey picture, name and what it cost over all time.
+
+import { formatRoubles, type VehicleSummary } from '../../calc';
+import { VehiclePicture } from '../../pictures';
+import type { Vehicle } from '../../store';
+
+export function ArchiveRow({
+  vehicle,
+  summary,
+  onOpen,
+}: {
+  vehicle: Vehicle;
+  summary: VehicleSummary;
+  onOpen(): void;
+}) {
+  return (
+    <button type="button" className="garage-archive-row" onClick={onOpen}>
+      <span className="garage-archive-row__picture">
+        <VehiclePicture vehicle={vehicle} width={72} radius={8} />
+      </span>
+      <span className="garage-archive-row__text">
+        <span className="garage-archive-row__name">{vehicle.name}</span>
+        <span className="garage-archive-row__total">{`Потрачено ${formatRoubles(summary.total)}`}</span>
+      </span>
+    </button>
+  );
+}

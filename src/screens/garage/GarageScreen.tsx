@@ -1,0 +1,132 @@
+// The garage: active vehicles as cards with their key figures, the add button and the archive.
+
+import { useEffect, useMemo, useState } from 'react';
+import { currentOdometers, dayKey, pluralRu, vehicleSummary } from '../../calc';
+import { VehicleEditor } from '../../editors';
+import {
+  LoadingView,
+  readGarageQuery,
+  routePaths,
+  ScreenHeader,
+  ScreenLayout,
+  useNavigation,
+  useOpeningSearch,
+  vehicleRoute,
+} from '../../shell';
+import { SectionCaption } from '../../shell/controls';
+import { useCategories, useExpenses, useMileage, useVehicles, type Vehicle } from '../../store';
+import { ArchiveRow } from './ArchiveRow';
+import { VehicleCard } from './VehicleCard';
+import './Garage.css';
+
+function PlusIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <path d="M12 5v14M5 12h14" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function GarageScreen() {
+  const vehicles = useVehicles();
+  const expenses = useExpenses();
+  const mileage = useMileage();
+  const categories = useCategories();
+  const navigation = useNavigation();
+  const opening = useOpeningSearch();
+  const [editing, setEditing] = useState<'new' | undefined>(() =>
+    readGarageQuery(opening).newVehicle ? 'new' : undefined,
+  );
+
+  // "?new=1" opens the editor once; replacing the address keeps back from opening it again.
+  useEffect(() => {
+    if (readGarageQuery(opening).newVehicle) navigation.replace(routePaths.garage);
+  }, [opening, navigation]);
+
+  const data = useMemo(() => {
+    if (!vehicles || !expenses || !mileage) return undefined;
+    const now = new Date();
+    const odometers = currentOdometers(vehicles, expenses, mileage);
+    const summaries = new Map(vehicles.map((v) => [v.id, vehicleSummary(v, expenses, mileage, odometers, now)]));
+    return {
+      active: vehicles.filter((v) => v.isArchived !== 1),
+      archived: vehicles.filter((v) => v.isArchived === 1),
+      summaries,
+      today: dayKey(now),
+    };
+  }, [vehicles, expenses, mileage]);
+  const categoryById = useMemo(() => new Map((categories ?? []).map((c) => [c.id, c])), [categories]);
+
+  const open = (vehicle: Vehicle) => navigation.push(vehicleRoute(vehicle.id));
+  const addButton = (
+    <button
+      type="button"
+      className="garage-header-add"
+      aria-label="Добавить машину"
+      title="Добавить машину"
+      onClick={() => setEditing('new')}
+    >
+      <PlusIcon />
+    </button>
+  );
+
+  return (
+    <ScreenLayout>
+      <ScreenHeader
+        title="Гараж"
+        subtitle={
+          data && data.active.length > 0 ? pluralRu(data.active.length, 'машина', 'машины', 'машин') : undefined
+        }
+        right={data ? addButton : undefined}
+      />
+      {data ? (
+        <div className="garage">
+          {data.active.length > 0 && (
+            <div className="garage__cards">
+              {data.active.map((v) => {
+                const summary = data.summaries.get(v.id);
+                return summary ? (
+                  <VehicleCard
+                    key={v.id}
+                    vehicle={v}
+                    summary={summary}
+                    categories={categoryById}
+                    today={data.today}
+                    onOpen={() => open(v)}
+                  />
+                ) : null;
+              })}
+            </div>
+          )}
+          <button type="button" className="garage__add" onClick={() => setEditing('new')}>
+            <PlusIcon />
+            {data.active.length > 0 ? 'Добавить ещё' : 'Добавить машину или мотоцикл'}
+          </button>
+          {data.archived.length > 0 && (
+            <section className="garage__archive">
+              <SectionCaption>Архив</SectionCaption>
+              <div className="garage__archive-list">
+                {data.archived.map((v) => {
+                  const summary = data.summaries.get(v.id);
+                  return summary ? (
+                    <ArchiveRow key={v.id} vehicle={v} summary={summary} onOpen={() => open(v)} />
+                  ) : null;
+                })}
+              </div>
+            </section>
+          )}
+        </div>
+      ) : (
+        <LoadingView />
+      )}
+      <VehicleEditor
+        vehicle={editing}
+        onClose={() => setEditing(undefined)}
+        onSaved={(saved) => {
+          setEditing(undefined);
+          open(saved);
+        }}
+      />
+    </ScreenLayout>
+  );
+}
