@@ -12,13 +12,12 @@ export function BodyColorPicker({ value, onChange }: BodyColorPickerProps) {
   const chosen = vehicleColors.find((c) => c.key === value);
   return (
     <div className="body-colors">
-      <div className="body-colors__grid" role="radiogroup" aria-label="Цвет кузова">
+      <div className="body-colors__grid" role="group" aria-label="Цвет кузова">
         {vehicleColors.map((c) => (
           <button
             key={c.key}
             type="button"
-            role="radio"
-            aria-checked={c.key === value}
+            aria-pressed={c.key === value}
             aria-label={c.name}
             title={c.name}
             className={c.key === value ? 'body-color body-color--active' : 'body-color'}

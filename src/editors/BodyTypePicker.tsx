@@ -14,13 +14,12 @@ export function BodyTypePicker({ kind, value, color, onChange }: BodyTypePickerP
   const bodies = kind === 'moto' ? motoBodyTypes : carBodyTypes;
   const columns = kind === 'moto' ? 2 : 3;
   return (
-    <div className={`body-picker body-picker--${columns}`} role="radiogroup" aria-label="Кузов">
+    <div className={`body-picker body-picker--${columns}`} role="group" aria-label="Кузов">
       {bodies.map((body) => (
         <button
           key={body}
           type="button"
-          role="radio"
-          aria-checked={body === value}
+          aria-pressed={body === value}
           className={body === value ? 'body-tile body-tile--active' : 'body-tile'}
           onClick={() => onChange(body)}
         >
