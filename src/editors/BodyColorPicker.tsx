@@ -12,7 +12,7 @@ export function BodyColorPicker({ value, onChange }: BodyColorPickerProps) {
   const chosen = vehicleColors.find((c) => c.key === value);
   return (
     <div className="body-colors">
-      <div className="body-colors__grid" role="group" aria-label="Цвет кузова">
+      <fieldset className="body-colors__grid" aria-label="Цвет кузова">
         {vehicleColors.map((c) => (
           <button
             key={c.key}
@@ -38,7 +38,7 @@ export function BodyColorPicker({ value, onChange }: BodyColorPickerProps) {
             )}
           </button>
         ))}
-      </div>
+      </fieldset>
       <p className="body-colors__name">{chosen?.name ?? 'Цвет не выбран'}</p>
     </div>
   );

@@ -14,7 +14,7 @@ export function BodyTypePicker({ kind, value, color, onChange }: BodyTypePickerP
   const bodies = kind === 'moto' ? motoBodyTypes : carBodyTypes;
   const columns = kind === 'moto' ? 2 : 3;
   return (
-    <div className={`body-picker body-picker--${columns}`} role="group" aria-label="Кузов">
+    <fieldset className={`body-picker body-picker--${columns}`} aria-label="Кузов">
       {bodies.map((body) => (
         <button
           key={body}
@@ -27,6 +27,6 @@ export function BodyTypePicker({ kind, value, color, onChange }: BodyTypePickerP
           <span className="body-tile__name">{bodyTypeNames[body]}</span>
         </button>
       ))}
-    </div>
+    </fieldset>
   );
 }
