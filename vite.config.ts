@@ -1,9 +1,40 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // main.tsx registers the worker itself, and only outside the phone shell.
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      manifest: {
+        name: 'Верстолог',
+        short_name: 'Верстолог',
+        description: 'Дневник автомобилиста: машины, расходы, пробег, цена километра. Работает без интернета.',
+        lang: 'ru',
+        theme_color: '#ea580c',
+        background_color: '#f2f3f7',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,webp,svg,webmanifest}'],
+        // Every route opens offline from the cached app page.
+        navigateFallback: '/index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   publicDir: 'src/assets',
   build: { target: 'es2022', sourcemap: false },
   test: {

@@ -1,15 +1,51 @@
+// Start-up: the fake phone shell when a browser test asks for one, the service worker outside the phone
+// shell, then the app.
+
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { seedIfNeeded } from './store';
+import { App } from './App';
+import {
+  type FakePhoneShell,
+  type FakePhoneShellOptions,
+  isNativePlatform,
+  loadFakePhoneShell,
+  stampHistoryEntry,
+} from './shell';
 
-// Until the application shell exists: seed the store and show the name.
-void seedIfNeeded().catch(() => undefined);
+declare global {
+  interface Window {
+    /** Set by a browser test before the app boots: run against a fake phone shell with these options. */
+    __VERSTOLOG_FAKE_SHELL__?: FakePhoneShellOptions | true;
+    /** The installed fake, for the test to drive. */
+    __verstologFakeShell?: FakePhoneShell;
+  }
+}
 
-const root = document.getElementById('root');
-if (root) {
+async function installTestShell(): Promise<void> {
+  const options = window.__VERSTOLOG_FAKE_SHELL__;
+  if (!options) return;
+  const { installFakePhoneShell } = await loadFakePhoneShell();
+  window.__verstologFakeShell = installFakePhoneShell(options === true ? {} : options);
+}
+
+async function registerServiceWorker(): Promise<void> {
+  // Inside the phone shell the files are served by the shell itself.
+  if (isNativePlatform() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;
+  const { registerSW } = await import('virtual:pwa-register');
+  registerSW({ immediate: true });
+}
+
+async function start(): Promise<void> {
+  await installTestShell();
+  registerServiceWorker().catch(() => undefined);
+  stampHistoryEntry();
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <h1>Верстолог</h1>
+      <App />
     </StrictMode>,
   );
 }
+
+void start();

@@ -17,6 +17,7 @@ export {
   CloseIcon,
   GarageIcon,
   HomeIcon,
+  type IconProps,
   InfoIcon,
   JournalIcon,
   PlusIcon,

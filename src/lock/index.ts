@@ -1,0 +1,2 @@
+// The access lock's one door.
+export { LockGate } from './LockGate';

@@ -1,0 +1,2 @@
+// Notifications' one door.
+export { NotificationSync } from './NotificationSync';

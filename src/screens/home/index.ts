@@ -1,0 +1,2 @@
+// The home dashboard's door.
+export { HomeScreen } from './HomeScreen';

@@ -1,0 +1,2 @@
+// The journal's door.
+export { JournalScreen } from './JournalScreen';

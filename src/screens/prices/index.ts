@@ -1,0 +1,2 @@
+// The prices screen's door.
+export { PricesScreen } from './PricesScreen';

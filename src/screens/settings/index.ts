@@ -1,0 +1,2 @@
+// The settings screen's door.
+export { SettingsScreen } from './SettingsScreen';

@@ -1,0 +1,2 @@
+// The vehicle details screen's door.
+export { VehicleScreen } from './VehicleScreen';

@@ -1,0 +1,38 @@
+// Binds the phone's back button (re-bound on every route change, so it knows the current path) and keeps
+// the status bar in step with the theme. Does nothing outside the phone shell.
+
+import { useEffect } from 'react';
+import { useLocation } from 'wouter';
+import { handleBackPress } from './backHandlers';
+import { appEvents } from './native/appEvents';
+import { isNativePlatform } from './native/runtime';
+import { statusBar } from './native/statusBar';
+import { pushRoute } from './navigation';
+import { useTheme } from './theme';
+
+export const statusBarColors = { light: '#f2f3f7', dark: '#0b0d14' } as const;
+
+export function NativeShell() {
+  const [path] = useLocation();
+  const { theme } = useTheme();
+
+  useEffect(() => {
+    if (!isNativePlatform()) return undefined;
+    const app = appEvents();
+    return app.onBackButton(({ canGoBack }) => {
+      if (handleBackPress()) return;
+      if (path === '/' || path === '') app.exitApp().catch(() => undefined);
+      else if (canGoBack) window.history.back();
+      else pushRoute('/');
+    });
+  }, [path]);
+
+  useEffect(() => {
+    if (!isNativePlatform()) return;
+    const bar = statusBar();
+    bar.setStyle(theme === 'dark' ? 'DARK' : 'LIGHT').catch(() => undefined);
+    bar.setBackgroundColor(statusBarColors[theme]).catch(() => undefined);
+  }, [theme]);
+
+  return null;
+}

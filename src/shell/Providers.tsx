@@ -1,0 +1,40 @@
+// The root wrapper of every screen, from the outside in: error boundary, theme, toasts, the expense editor
+// host, then side by side the always-present elements, the last of which (the lock gate) encloses the screen.
+
+import type { ComponentType, ReactNode } from 'react';
+import { ToastHost } from './controls';
+import { ErrorBoundary } from './ErrorBoundary';
+import { NativeShell } from './NativeShell';
+import { StartupTask } from './StartupTask';
+import { ThemeProvider } from './theme';
+
+type Wrapper = ComponentType<{ children: ReactNode }>;
+
+export interface ProvidersProps {
+  /** The screen of the current route. */
+  children: ReactNode;
+  /** Provides `useExpenseEditor` and holds the one editor sheet. */
+  EditorHost: Wrapper;
+  /** Keeps the screen hidden under the lock screen while locked. */
+  LockGate: Wrapper;
+  notificationSync: ReactNode;
+  pictureWarmup: ReactNode;
+}
+
+export function Providers({ children, EditorHost, LockGate, notificationSync, pictureWarmup }: ProvidersProps) {
+  return (
+    <ErrorBoundary>
+      <ThemeProvider>
+        <ToastHost>
+          <EditorHost>
+            <StartupTask />
+            <NativeShell />
+            {notificationSync}
+            {pictureWarmup}
+            <LockGate>{children}</LockGate>
+          </EditorHost>
+        </ToastHost>
+      </ThemeProvider>
+    </ErrorBoundary>
+  );
+}

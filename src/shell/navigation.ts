@@ -1,0 +1,70 @@
+// Moving between routes: push, replace, back and the restart that drops all in-memory state.
+// Every pushed history entry carries its own id, so a screen is made anew for each entry (also for the same
+// path with other parameters) but survives a replace of its own entry.
+
+import { useMemo, useState } from 'react';
+import { useLocation, useSearch } from 'wouter';
+import { navigate as browserNavigate, useHistoryState } from 'wouter/use-browser-location';
+
+const entryKey = 'verstologEntry';
+let entryCount = 0;
+
+function entryOf(state: unknown): string | null {
+  const value = (state as Record<string, unknown> | null)?.[entryKey];
+  return typeof value === 'string' ? value : null;
+}
+
+function newEntry(): Record<string, string> {
+  entryCount += 1;
+  return { [entryKey]: `${Date.now().toString(36)}-${entryCount}` };
+}
+
+/** Gives the entry the app was opened at an id of its own; called once before the first render. */
+export function stampHistoryEntry(): void {
+  if (entryOf(window.history.state)) return;
+  window.history.replaceState({ ...(window.history.state ?? {}), ...newEntry() }, '');
+}
+
+export interface Navigation {
+  push(to: string): void;
+  replace(to: string): void;
+  back(): void;
+  /** Reloads the whole app at the route. */
+  restart(to?: string): void;
+}
+
+export function pushRoute(to: string): void {
+  browserNavigate(to, { state: newEntry() });
+}
+
+export function restartApp(to = '/'): void {
+  window.location.assign(to);
+}
+
+export function useNavigation(): Navigation {
+  const [, navigate] = useLocation();
+  return useMemo(
+    () => ({
+      push: (to: string) => navigate(to, { state: newEntry() }),
+      replace: (to: string) => navigate(to, { replace: true, state: window.history.state }),
+      back: () => window.history.back(),
+      restart: restartApp,
+    }),
+    [navigate],
+  );
+}
+
+/** Identity of the screen instance: the path and the history entry (or the query for foreign entries). */
+export function useScreenKey(): string {
+  const [path] = useLocation();
+  const search = useSearch();
+  const state = useHistoryState();
+  return `${path}|${entryOf(state) ?? search}`;
+}
+
+/** The route's query parameters as they were when the screen opened. */
+export function useOpeningSearch(): string {
+  const search = useSearch();
+  const [opening] = useState(search);
+  return opening;
+}
