@@ -1,0 +1,89 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLocation } from 'wouter';
+import { wipeAll } from '../store';
+import { NativeShell } from './NativeShell';
+import { type FakePhoneShell, installFakePhoneShell } from './native/fake';
+import { pushRoute } from './navigation';
+import { useOverlay } from './overlay';
+import { ThemeProvider, useTheme } from './theme';
+
+let fake: FakePhoneShell;
+
+function Probe({ sheetOpen, onSheetBack }: { sheetOpen: boolean; onSheetBack: () => void }) {
+  const [path] = useLocation();
+  const { toggleTheme } = useTheme();
+  useOverlay(sheetOpen, onSheetBack);
+  return (
+    <>
+      <output data-testid="path">{path}</output>
+      <button type="button" onClick={toggleTheme}>
+        theme
+      </button>
+    </>
+  );
+}
+
+async function mount(sheetOpen = false, onSheetBack = () => undefined) {
+  const view = render(
+    <ThemeProvider>
+      <NativeShell />
+      <Probe sheetOpen={sheetOpen} onSheetBack={onSheetBack} />
+    </ThemeProvider>,
+  );
+  await screen.findByTestId('path');
+  return view;
+}
+
+describe('NativeShell in the phone shell', () => {
+  beforeEach(async () => {
+    await wipeAll();
+    window.history.replaceState(null, '', '/');
+    fake = installFakePhoneShell();
+  });
+  afterEach(() => fake.uninstall());
+
+  it('leaves the app on "/", goes back with history, else goes home', async () => {
+    await mount();
+    act(() => fake.pressBack(false));
+    expect(fake.callsTo('app', 'exitApp')).toHaveLength(1);
+
+    act(() => pushRoute('/journal/'));
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    act(() => fake.pressBack(true));
+    expect(back).toHaveBeenCalledOnce();
+    act(() => fake.pressBack(false));
+    expect(screen.getByTestId('path').textContent).toBe('/');
+    expect(fake.callsTo('app', 'exitApp')).toHaveLength(1);
+    // Re-bound on each route change: one listener at a time.
+    expect(fake.backListenerCount).toBe(1);
+  });
+
+  it('gives the press to an open overlay first', async () => {
+    const closeSheet = vi.fn();
+    await mount(true, closeSheet);
+    act(() => pushRoute('/garage/'));
+    act(() => fake.pressBack(false));
+    expect(closeSheet).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('path').textContent).toBe('/garage/');
+  });
+
+  it('sets the status bar for the theme at start and on each switch, ignoring failures', async () => {
+    fake.fail('statusBar.setStyle');
+    await mount();
+    await userEvent.click(screen.getByRole('button', { name: 'theme' }));
+    await waitFor(() => expect(fake.callsTo('statusBar', 'setBackgroundColor')).toHaveLength(2));
+    expect(fake.callsTo('statusBar').map((c) => c.args[0])).toEqual(['LIGHT', '#f2f3f7', 'DARK', '#0b0d14']);
+  });
+});
+
+describe('NativeShell in a plain browser', () => {
+  it('binds nothing', async () => {
+    window.history.replaceState(null, '', '/');
+    const probe = installFakePhoneShell();
+    probe.uninstall();
+    await mount();
+    expect(probe.calls).toEqual([]);
+  });
+});
