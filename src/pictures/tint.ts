@@ -20,8 +20,6 @@ function paintByShade([r, g, b]: readonly [number, number, number]): Float64Arra
   return table;
 }
 
-const clamp = (v: number) => Math.min(255, Math.max(0, v));
-
 /**
  * The base pixels repainted in the colour where the map's red channel says there is paint, shaded by its green
  * channel. Pixels without paint (m ≤ 0.004) or fully transparent keep their values; alpha is never changed.
@@ -40,9 +38,10 @@ export function tintPixels(
     if (m <= 0.004 || base[i + 3] === 0) continue;
     const keep = 1 - m;
     const p = (map[i + 1] as number) * 3;
-    out[i] = clamp(Math.round((base[i] as number) * keep + (paint[p] as number) * m));
-    out[i + 1] = clamp(Math.round((base[i + 1] as number) * keep + (paint[p + 1] as number) * m));
-    out[i + 2] = clamp(Math.round((base[i + 2] as number) * keep + (paint[p + 2] as number) * m));
+    // Both terms are within 0–255, so the blend is too: adding a half and truncating rounds it (halves up).
+    out[i] = ((base[i] as number) * keep + (paint[p] as number) * m + 0.5) | 0;
+    out[i + 1] = ((base[i + 1] as number) * keep + (paint[p + 1] as number) * m + 0.5) | 0;
+    out[i + 2] = ((base[i + 2] as number) * keep + (paint[p + 2] as number) * m + 0.5) | 0;
   }
   return out;
 }
