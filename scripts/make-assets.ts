@@ -449,9 +449,12 @@ function heroBackdrop(): string {
   );
 }
 
-async function writeBackdrop(path: string, svg: string): Promise<void> {
-  const png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
-  writeFileSync(path, await sharp(png).webp({ quality: 80, alphaQuality: 80, effort: 6 }).toBuffer());
+/** Backdrops are soft gradients, so a smaller file scaled up on screen looks the same. */
+async function writeBackdrop(path: string, svg: string, outWidth: number): Promise<void> {
+  const png = new Resvg(svg, { font: { loadSystemFonts: false }, fitTo: { mode: 'width', value: outWidth } })
+    .render()
+    .asPng();
+  writeFileSync(path, await sharp(png).webp({ quality: 82, alphaQuality: 100, effort: 6 }).toBuffer());
 }
 
 async function main(): Promise<void> {
@@ -465,8 +468,8 @@ async function main(): Promise<void> {
     writeFileSync(join(vehicles, `${key}.data.webp`), map);
     console.log(`${key}: ${Math.round(base.length / 1024)} KB + ${Math.round(map.length / 1024)} KB`);
   }
-  await writeBackdrop(join(design, 'header.webp'), headerBackdrop());
-  await writeBackdrop(join(design, 'hero-backdrop.webp'), heroBackdrop());
+  await writeBackdrop(join(design, 'header.webp'), headerBackdrop(), 810);
+  await writeBackdrop(join(design, 'hero-backdrop.webp'), heroBackdrop(), 720);
 }
 
 await main();

@@ -3,7 +3,6 @@
 export { isPhotoDataUrl } from '../store';
 export { BodyPicture, type BodyPictureProps } from './BodyPicture';
 export { type BodyImageSize, bodyImagePath, bodyImageSize, hasBodyImages } from './bodyImages';
-export { type CarBody, carBodies } from './carBodies';
 export { drawVehicle } from './drawVehicle';
 export { PictureCacheWarmup } from './PictureCacheWarmup';
 export { photoSize } from './photo';
@@ -12,4 +11,3 @@ export { roundedPolygonPath } from './svg';
 export { tintPixels } from './tint';
 export { VehicleBadge, type VehicleBadgeProps } from './VehicleBadge';
 export { VehiclePicture, type VehiclePictureProps } from './VehiclePicture';
-export { bodyWheels, drawWheelArt, type WheelSpot, wheelArtDefs } from './wheelArt';
