@@ -32,6 +32,9 @@ export default defineConfig({
         // Every route opens offline from the cached app page.
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
+        // The first visit's page is taken over at once, so it already works offline.
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],

@@ -23,7 +23,9 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function launchApp(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<AppSession> {
+export async function launchApp(
+  options: { colorScheme?: 'light' | 'dark'; serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the browser tests through npm test.');
   const browser = await chromium.launch({ executablePath, args: chromiumFlags, headless: true });
@@ -32,7 +34,7 @@ export async function launchApp(options: { colorScheme?: 'light' | 'dark' } = {}
     deviceScaleFactor: 2,
     locale: 'ru-RU',
     colorScheme: options.colorScheme ?? 'light',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const baseUrl = inject('baseUrl');

@@ -1,11 +1,18 @@
-// Placeholder of the settings screen: its header and the theme switch; the loading view stands for the
-// groups that are not built yet.
+// Placeholder of the settings screen: its header and the "Оформление" group; the loading view stands for
+// the groups that are not built yet.
 
+import { useState } from 'react';
 import { LoadingView, ScreenHeader, ScreenLayout, useTheme } from '../../shell';
-import { SettingsGroup, SettingsRow, Toggle } from '../../shell/controls';
+import { OptionSheet, SettingsGroup, SettingsRow, Toggle } from '../../shell/controls';
+import { updateSettings, useSettings } from '../../store';
+
+const recentCounts = [5, 8, 10, 15, 20].map((n) => ({ value: String(n), label: `${n} записей` }));
 
 export function SettingsScreen() {
   const { theme, toggleTheme } = useTheme();
+  const settings = useSettings();
+  const [countsOpen, setCountsOpen] = useState(false);
+  const recentCount = String(settings?.recentCount ?? 8);
   return (
     <ScreenLayout>
       <ScreenHeader title="Настройки" />
@@ -14,8 +21,19 @@ export function SettingsScreen() {
           label="Тёмная тема"
           right={<Toggle label="Тёмная тема" checked={theme === 'dark'} onChange={toggleTheme} />}
         />
+        <SettingsRow label="Записей на главной" value={recentCount} onClick={() => setCountsOpen(true)} />
       </SettingsGroup>
       <LoadingView />
+      <OptionSheet
+        isOpen={countsOpen}
+        onClose={() => setCountsOpen(false)}
+        title="Записей на главной"
+        options={recentCounts}
+        value={recentCount}
+        onPick={(value) => {
+          updateSettings({ recentCount: Number(value) }).catch(() => undefined);
+        }}
+      />
     </ScreenLayout>
   );
 }

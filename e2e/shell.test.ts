@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppSession, launchApp } from './browser';
+
+let app: AppSession;
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const theme = () => app.page.evaluate(() => document.documentElement.dataset.theme);
+const background = () => app.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+describe('theme', () => {
+  it('switches the whole palette at once and survives a reload', async () => {
+    const { page } = app;
+    await app.open('/settings/');
+    const toggle = page.getByRole('switch', { name: 'Тёмная тема' });
+    await toggle.waitFor();
+    expect(await theme()).toBe('light');
+    expect(await background()).toBe('rgb(242, 243, 247)');
+
+    await toggle.click();
+    expect(await theme()).toBe('dark');
+    expect(await background()).toBe('rgb(11, 13, 20)');
+
+    await page.reload();
+    await toggle.waitFor();
+    expect(await theme()).toBe('dark');
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+
+    await toggle.click();
+    await page.reload();
+    await toggle.waitFor();
+    expect(await theme()).toBe('light');
+  });
+});
+
+describe('installable app', () => {
+  it('links a manifest with the app identity and both launcher icons', async () => {
+    await app.open('/');
+    const href = await app.page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await fetch(new URL(href ?? '', app.baseUrl))).json();
+    expect(manifest).toMatchObject({
+      name: 'Верстолог',
+      short_name: 'Верстолог',
+      description: 'Дневник автомобилиста: машины, расходы, пробег, цена километра. Работает без интернета.',
+      lang: 'ru',
+      theme_color: '#ea580c',
+      background_color: '#f2f3f7',
+      start_url: '/',
+      display: 'standalone',
+    });
+    for (const size of [192, 512]) {
+      const icon = manifest.icons.find((i: { sizes: string }) => i.sizes === `${size}x${size}`);
+      const response = await fetch(new URL(icon.src, app.baseUrl));
+      expect(response.headers.get('content-type')).toBe('image/png');
+    }
+  });
+});
