@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppSession, launchApp } from './browser';
+import { waitForStore } from './seed';
+
+let app: AppSession;
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+describe('adding a car from the empty garage', () => {
+  it('saves it through the editor, lands on its address and shows its card with the Cyrillic plate', async () => {
+    const { page } = app;
+    await app.open('/garage/');
+    await waitForStore(page);
+    await page.getByRole('button', { name: 'Добавить машину или мотоцикл' }).click();
+
+    const editor = page.getByRole('dialog', { name: 'Новая машина' });
+    await editor.getByLabel('Марка', { exact: true }).fill('Toyota');
+    await editor.getByLabel('Модель', { exact: true }).fill('RAV4');
+    await editor.getByRole('button', { name: 'Кроссовер' }).click();
+    await editor.getByRole('button', { name: 'Красный' }).click();
+    await editor.getByLabel('Госномер', { exact: true }).fill('a123bc 77');
+    await editor.getByRole('button', { name: 'Добавить в гараж' }).click();
+
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/vehicle/');
+    const id = new URL(page.url()).searchParams.get('id');
+    expect(id).toBeTruthy();
+    await expect.poll(() => page.getByText('«Toyota RAV4» в гараже').count()).toBe(1);
+
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/garage/');
+    const card = page.getByRole('button', { name: /Toyota RAV4/ });
+    await card.waitFor();
+    await card.getByRole('img', { name: 'Госномер А123ВС77' }).waitFor();
+    expect(await page.getByText('1 машина').count()).toBe(1);
+
+    await page.reload();
+    await page
+      .getByRole('button', { name: /Toyota RAV4/ })
+      .getByRole('img', { name: 'Госномер А123ВС77' })
+      .waitFor();
+
+    await page.getByRole('button', { name: /Toyota RAV4/ }).click();
+    await expect.poll(() => page.url()).toContain(`/vehicle/?id=${id}`);
+  });
+
+  it('opens the editor once from "/garage/?new=1" and leaves "/garage/" behind', async () => {
+    const { page } = app;
+    await app.open('/garage/?new=1');
+    const editor = page.getByRole('dialog', { name: 'Новая машина' });
+    await editor.waitFor();
+    await expect.poll(() => new URL(page.url()).search).toBe('');
+    await editor.getByRole('button', { name: 'Закрыть' }).click();
+    await editor.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/garage/');
+  });
+});

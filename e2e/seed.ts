@@ -1,0 +1,63 @@
+// Puts a generated garage straight into the page's IndexedDB, as the app itself would have stored it,
+// then reloads so the app reads it through its live subscriptions.
+
+import type { Page } from 'playwright-core';
+import type { Garage } from '../testdata/garage';
+
+/** Waits until the app has created and seeded the store "garage". */
+export async function waitForStore(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const request = indexedDB.open('garage');
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('settings')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const read = db.transaction('settings').objectStore('settings').get('app');
+          read.onsuccess = () => {
+            db.close();
+            resolve(Boolean((read.result as { seededAt?: number } | undefined)?.seededAt));
+          };
+          read.onerror = () => resolve(false);
+        };
+        request.onerror = () => resolve(false);
+      }),
+  );
+}
+
+export async function seedGarage(page: Page, garage: Garage, settings: Record<string, unknown> = {}): Promise<void> {
+  await waitForStore(page);
+  await page.evaluate(
+    async ({ garage, settings }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('garage');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const tables = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders', 'settings'];
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(tables, 'readwrite');
+        const stores = Object.fromEntries(tables.map((t) => [t, tx.objectStore(t)]));
+        for (const t of tables.slice(0, 5)) stores[t]?.clear();
+        for (const v of garage.vehicles) stores.vehicles?.put(v);
+        for (const c of garage.categories) stores.categories?.put(c);
+        for (const e of garage.expenses) stores.expenses?.put(e);
+        for (const m of garage.mileage) stores.mileage?.put(m);
+        for (const r of garage.reminders) stores.reminders?.put(r);
+        const read = stores.settings?.get('app');
+        if (read) {
+          read.onsuccess = () => stores.settings?.put({ ...read.result, ...settings, key: 'app' });
+        }
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { garage, settings },
+  );
+  await page.reload();
+}
