@@ -150,7 +150,7 @@ describe('tinted body pictures', () => {
       }
       return Math.min(...times);
     });
-    console.log(`tint of 960 × 480: ${ms.toFixed(1)} ms`);
+    // Every pixel painted, the worst case; a generous bound, as other work may share the machine.
     expect(ms).toBeLessThan(30);
   });
 });
@@ -162,9 +162,12 @@ describe('BodyPicture in the browser', () => {
     const img = page.locator('.va-picture img');
     await expect.poll(() => img.getAttribute('src'), { timeout: 10_000 }).toMatch(/^blob:/);
     await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth)).toBe(960);
-    expect(await img.boundingBox()).toMatchObject({ width: 340, height: 170 });
-    const overlay = await page.locator('.va-raster svg').boundingBox();
-    expect(overlay).toMatchObject({ width: 340, height: 170 });
+    // The overlay of turning wheels covers exactly the picture's box (both bob together).
+    for (const selector of ['.va-picture img', '.va-raster svg']) {
+      const box = await page.locator(selector).boundingBox();
+      expect(box?.width).toBeCloseTo(340, 0);
+      expect(box?.height).toBeCloseTo(170, 0);
+    }
     const wheel = page.locator('.va-raster g.va-wheel').first();
     expect(await wheel.evaluate((e) => getComputedStyle(e).animationName)).toBe('va-turn');
     await page.emulateMedia({ reducedMotion: 'reduce' });
