@@ -197,8 +197,9 @@ function carArt(mode: Mode, key: string, car: CarBody): string {
   if (car.rails) {
     const { x0, x1, y } = car.rails;
     a.solid(
-      `<rect x="${x0 + 2}" y="${y - 0.4}" width="4" height="3" rx="1" fill="#15171c"/>` +
-        `<rect x="${x1 - 6}" y="${y - 0.4}" width="4" height="3" rx="1" fill="#15171c"/>` +
+      // The feet reach down under the roof line, which the body drawn next covers.
+      `<rect x="${x0 + 2}" y="${y - 0.6}" width="4" height="8" rx="1" fill="#15171c"/>` +
+        `<rect x="${x1 - 6}" y="${y - 0.6}" width="4" height="8" rx="1" fill="#15171c"/>` +
         `<line x1="${x0}" y1="${y}" x2="${x1}" y2="${y}" stroke="url(#trim)" stroke-width="2.6" stroke-linecap="round"/>` +
         `<line x1="${x0 + 1}" y1="${y - 0.7}" x2="${x1 - 1}" y2="${y - 0.7}" stroke="#6b7280" stroke-width="0.5" stroke-linecap="round"/>`,
     );
@@ -403,7 +404,7 @@ async function makeBody(key: string): Promise<{ base: Buffer; map: Buffer }> {
   const base = tintPixels(color, map, neutral);
   const raw = { raw: { width, height, channels: 4 as const } };
   return {
-    base: await sharp(Buffer.from(base.buffer), raw).webp({ quality: 86, alphaQuality: 90, effort: 6 }).toBuffer(),
+    base: await sharp(Buffer.from(base.buffer), raw).webp({ quality: 80, alphaQuality: 90, effort: 6 }).toBuffer(),
     map: await sharp(Buffer.from(map.buffer), raw).removeAlpha().webp({ lossless: true, effort: 6 }).toBuffer(),
   };
 }
