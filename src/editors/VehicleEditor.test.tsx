@@ -13,6 +13,9 @@ import {
 } from '../store';
 import { VehicleEditor } from './VehicleEditor';
 
+const { importPhoto } = vi.hoisted(() => ({ importPhoto: vi.fn<(file: File) => Promise<string>>() }));
+vi.mock('../pictures', async (original) => ({ ...(await original<typeof import('../pictures')>()), importPhoto }));
+
 beforeEach(async () => {
   await wipeAll();
 });
@@ -89,5 +92,27 @@ describe('VehicleEditor', () => {
     expect(await screen.findByText('Машина удалена')).toBeInTheDocument();
     await waitFor(() => expect(onDeleted).toHaveBeenCalled());
     expect(await storedVehicles()).toEqual([]);
+  });
+
+  it('takes an imported photo, removes it again, and keeps the old one when an import fails', async () => {
+    const { user } = renderEditor('new');
+    const input = screen.getByTestId('photo-input') as HTMLInputElement;
+    const file = new File(['x'], 'car.jpg', { type: 'image/jpeg' });
+    importPhoto.mockResolvedValueOnce('data:image/jpeg;base64,/9j/4AAQ');
+    await user.upload(input, file);
+    expect(await screen.findByRole('button', { name: 'Сменить фото' })).toBeInTheDocument();
+    expect(screen.getByText('Фото показывается вместо рисунка во всём приложении')).toBeInTheDocument();
+
+    importPhoto.mockRejectedValueOnce(new Error('Это не фотография'));
+    await user.upload(input, file);
+    expect(await screen.findByText('Это не фотография')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Сменить фото' })).toBeInTheDocument();
+
+    importPhoto.mockRejectedValueOnce(new Error(''));
+    await user.upload(input, file);
+    expect(await screen.findByText('Не удалось открыть фото')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Убрать' }));
+    expect(screen.getByRole('button', { name: 'Своё фото' })).toBeInTheDocument();
   });
 });
