@@ -1,0 +1,75 @@
+// Screenshots of every gallery section in light and dark at 390×844 into /tmp/shots/gallery.
+// Run: npx tsx scripts/gallery/shoot.ts [section…]
+
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+
+const all = [
+  'buttons',
+  'inputs',
+  'fields',
+  'cards',
+  'settings',
+  'sheet',
+  'sheet-full',
+  'confirm',
+  'confirm-loading',
+  'menu',
+  'options',
+  'search',
+  'date',
+  'date-range',
+  'toast',
+  'toast:error',
+  'toast:info',
+  'screen',
+  'screen-scrolled',
+  'compact',
+  'not-found',
+  'error',
+];
+const wanted = process.argv.slice(2).length ? process.argv.slice(2) : all;
+const out = '/tmp/shots/gallery';
+mkdirSync(out, { recursive: true });
+
+const server = await createServer({
+  configFile: new URL('./vite.config.ts', import.meta.url).pathname,
+  server: { port: 0 },
+});
+await server.listen();
+const address = server.httpServer?.address();
+const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+try {
+  for (const theme of ['light', 'dark']) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      locale: 'ru-RU',
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.log(`${theme}: ${e.message}`));
+    for (const section of wanted) {
+      const [name, kind] = section.split(':');
+      await page.goto(`${base}/?section=${name}&theme=${theme}${kind ? `&kind=${kind}` : ''}`);
+      await page.waitForTimeout(section.startsWith('toast') ? 500 : 700);
+      await page.screenshot({ path: `${out}/${section.replace(':', '-')}-${theme}.png` });
+    }
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log(`screenshots in ${out}`);
