@@ -1,0 +1,2 @@
+// The garage screen's door.
+export { GarageScreen } from './GarageScreen';
