@@ -3,7 +3,7 @@
 // ./controls, behind their own door.
 
 export { BottomNavigation } from './BottomNavigation';
-export { handleBackPress, registerBackHandler } from './backHandlers';
+export { getOpenOverlayCount, handleBackPress, openOverlay, registerBackHandler } from './backHandlers';
 export { ErrorBoundary } from './ErrorBoundary';
 export {
   type EditorTarget,
@@ -34,7 +34,7 @@ export {
   useOpeningSearch,
   useScreenKey,
 } from './navigation';
-export { useScrollLocked } from './overlay';
+export { useOverlay, useScrollLocked } from './overlay';
 export { Providers, type ProvidersProps } from './Providers';
 export {
   activeColumn,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { handleBackPress } from '../backHandlers';
@@ -59,5 +59,46 @@ describe('ActionMenu', () => {
     await userEvent.click(screen.getByRole('menuitem', { name: 'Удалить' }));
     await userEvent.click(screen.getByRole('button', { name: 'Отмена' }));
     expect(calls).toEqual(['close', 'delete', 'close']);
+  });
+});
+
+describe('Sheet and the keyboard lift', () => {
+  it('rises by the lift and, 250 ms after a positive lift, centres the focused field', async () => {
+    const { installFakePhoneShell } = await import('../native/fake');
+    const { initKeyboardListeners } = await import('../keyboardLift');
+    const fake = installFakePhoneShell();
+    const original = HTMLElement.prototype.scrollIntoView;
+    try {
+      initKeyboardListeners();
+      await Promise.resolve();
+      vi.useFakeTimers();
+      const scroll = vi.fn();
+      HTMLElement.prototype.scrollIntoView = scroll;
+      render(
+        <Sheet isOpen onClose={() => undefined} title="Расход">
+          <input aria-label="Сумма" />
+        </Sheet>,
+      );
+      screen.getByLabelText('Сумма').focus();
+      act(() => fake.keyboardEvent('keyboardDidShow', 300));
+      const panel = screen.getByRole('dialog');
+      expect(panel.style.bottom).toBe('300px');
+      act(() => vi.advanceTimersByTime(249));
+      expect(scroll).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
+      expect(scroll).toHaveBeenCalledWith({ block: 'center', behavior: 'smooth' });
+
+      // A lift that changes again before 250 ms drops the pending scroll.
+      act(() => fake.keyboardEvent('keyboardDidShow', 280));
+      act(() => vi.advanceTimersByTime(100));
+      act(() => fake.keyboardEvent('keyboardDidHide'));
+      act(() => vi.advanceTimersByTime(500));
+      expect(scroll).toHaveBeenCalledOnce();
+      expect(panel.style.bottom).toBe('');
+    } finally {
+      HTMLElement.prototype.scrollIntoView = original;
+      vi.useRealTimers();
+      fake.uninstall();
+    }
   });
 });
