@@ -30,6 +30,7 @@ describe('saveVehicle', () => {
     [1.449, 1.4],
     [2, 2],
     [0, null],
+    [0.04, null],
     [-1, null],
     [null, null],
     [undefined, null],
@@ -37,6 +38,14 @@ describe('saveVehicle', () => {
     expect((await saveVehicle(editorFields({ engineVolume: engineVolume as number | null }))).engineVolume).toBe(
       stored,
     );
+  });
+
+  it.each([
+    [122.5, 123],
+    [0.4, null],
+    [0, null],
+  ])('stores power %j as %j', async (power, stored) => {
+    expect((await saveVehicle(editorFields({ power }))).power).toBe(stored);
   });
 
   it('normalises texts, plate, VIN, power, gearbox, drive and photo', async () => {

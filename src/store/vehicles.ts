@@ -16,6 +16,13 @@ function roundTenths(value: number): number {
   return Math.round(Number((value * 10).toPrecision(12))) / 10;
 }
 
+/** The value rounded by `round` when that is still above 0, else null: a stored size or power is never 0. */
+function positiveRounded(value: unknown, round: (value: number) => number): number | null {
+  if (typeof value !== 'number') return null;
+  const rounded = round(value);
+  return rounded > 0 ? rounded : null;
+}
+
 function vehicleName(fields: VehicleFields): string {
   const name = trim(fields.name);
   if (name) return name;
@@ -26,8 +33,6 @@ function vehicleName(fields: VehicleFields): string {
 export async function saveVehicle(fields: VehicleFields): Promise<Vehicle> {
   const stored = fields.id ? await db.vehicles.get(fields.id) : undefined;
   const order = stored ? stored.order : await db.vehicles.count();
-  const volume = fields.engineVolume;
-  const power = fields.power;
   const record = {
     ...fields,
     id: fields.id || newId(),
@@ -40,8 +45,8 @@ export async function saveVehicle(fields: VehicleFields): Promise<Vehicle> {
     notes: trim(fields.notes),
     plate: normalizePlate(fields.plate),
     vin: trim(fields.vin).toUpperCase(),
-    engineVolume: typeof volume === 'number' && volume > 0 ? roundTenths(volume) : null,
-    power: typeof power === 'number' && power > 0 ? Math.round(power) : null,
+    engineVolume: positiveRounded(fields.engineVolume, roundTenths),
+    power: positiveRounded(fields.power, Math.round),
     transmission: fields.transmission ?? null,
     drive: fields.drive ?? null,
     photo: isPhotoDataUrl(fields.photo) ? fields.photo : null,
