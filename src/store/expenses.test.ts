@@ -60,6 +60,7 @@ describe('saveExpense record', () => {
   it.each([
     ['spent with a reading', undefined, 45210.6, 45211],
     ['spent with 0', undefined, 0, null],
+    ['spent with a reading that rounds to 0', undefined, 0.4, null],
     ['spent without', undefined, null, null],
     ['plan with a reading', 'planned', 45000, null],
   ])('stores the odometer of a %s', async (_case, status, odometer, stored) => {

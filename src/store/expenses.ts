@@ -28,7 +28,8 @@ export async function saveExpense(fields: ExpenseFields): Promise<Expense> {
   if (!fields.categoryId) throw new Error('Не выбрана категория');
 
   const stored = fields.id ? await db.expenses.get(fields.id) : undefined;
-  const odometer = Number(fields.odometer);
+  // Rounded first, so that a reading below half a kilometre is no reading rather than a stored 0.
+  const odometer = Math.round(Number(fields.odometer));
   const now = Date.now();
   const record: Record<string, unknown> = {
     ...fields,
@@ -36,7 +37,7 @@ export async function saveExpense(fields: ExpenseFields): Promise<Expense> {
     amount: amount as Kopecks,
     place: (fields.place ?? '').trim(),
     comment: (fields.comment ?? '').trim(),
-    odometer: !planned && odometer > 0 ? Math.round(odometer) : null,
+    odometer: !planned && odometer > 0 ? odometer : null,
     createdAt: stored ? stored.createdAt : now,
     updatedAt: now,
   };
