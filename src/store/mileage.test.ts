@@ -14,7 +14,7 @@ describe('mileage marks', () => {
     expect(await db.mileage.count()).toBe(0);
   });
 
-  it.each([0, -5, Number.NaN])('refuses the reading %j', async (km) => {
+  it.each([0, 0.4, -5, Number.NaN])('refuses the reading %j', async (km) => {
     await expect(addMileageMark('v1', km, '2026-04-02T09:15')).rejects.toThrow('Укажите пробег');
   });
 });

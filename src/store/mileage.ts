@@ -6,8 +6,10 @@ import type { MileageMark, RecordDate } from './records';
 
 /** Stores the reading as given; a reading below an earlier one is the caller's to warn about. */
 export async function addMileageMark(vehicleId: string, km: number, date: RecordDate): Promise<MileageMark> {
-  if (!(km > 0)) throw new Error('Укажите пробег');
-  const mark: MileageMark = { id: newId(), vehicleId, odometer: Math.round(km), date, createdAt: Date.now() };
+  // Checked after rounding: a reading is a whole number of kilometres above 0.
+  const odometer = Math.round(km);
+  if (!(odometer > 0)) throw new Error('Укажите пробег');
+  const mark: MileageMark = { id: newId(), vehicleId, odometer, date, createdAt: Date.now() };
   await db.mileage.put(mark);
   return mark;
 }
