@@ -125,9 +125,13 @@ describe('colours', () => {
     expect(accentColor('__proto__', 'dark')).toBe(appAccent.dark);
   });
 
-  it('tints an accent at a percentage, 14 by default', () => {
-    expect(tintColor('indigo')).toBe('rgba(99, 102, 241, 0.14)');
-    expect(tintColor('red', 16, 'dark')).toBe('rgba(248, 113, 113, 0.16)');
+  it.each([
+    [['indigo'], 'rgba(99, 102, 241, 0.14)'],
+    [['red', 16, 'dark'], 'rgba(248, 113, 113, 0.16)'],
+    [['slate', 12.5], 'rgba(100, 116, 139, 0.125)'],
+    [['magenta', 20], 'rgba(234, 88, 12, 0.2)'],
+  ] as const)('tintColor %j is %s', (args, tint) => {
+    expect(tintColor(...args)).toBe(tint);
   });
 
   it.each([

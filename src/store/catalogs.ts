@@ -382,7 +382,7 @@ export function accentColor(key: string, theme: Theme = 'light'): string {
 /** The accent colour at an opacity percentage, for tile and chip backgrounds behind icons. */
 export function tintColor(key: string, percent = 14, theme: Theme = 'light'): string {
   const [r, g, b] = hexChannels(accentColor(key, theme));
-  const alpha = Math.round(Math.min(100, Math.max(0, percent))) / 100;
+  const alpha = Math.min(100, Math.max(0, percent)) / 100;
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
