@@ -64,6 +64,21 @@ describe('category order and counts', () => {
     expect(orders).toEqual({ 'cat-2': 0, 'cat-0': 2, 'cat-1': 3 });
     expect(await db.categories.count()).toBe(3);
   });
+
+  it('reorders nothing when one of its updates fails', async () => {
+    await db.categories.bulkPut(defaultCategories(1).slice(0, 3));
+    const before = await snapshot();
+    const failing = (_changes: object, _key: unknown, category: { id: string }) => {
+      if (category.id === 'cat-0') throw new Error('quota');
+    };
+    db.categories.hook('updating', failing);
+    try {
+      await expect(reorderCategories(['cat-2', 'cat-1', 'cat-0'])).rejects.toThrow('quota');
+    } finally {
+      db.categories.hook('updating').unsubscribe(failing);
+    }
+    expect(await snapshot()).toEqual(before);
+  });
 });
 
 describe('addMissingDefaultCategories', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db } from './db';
 import { defaultSettings } from './records';
 import { getSettings, seedIfNeeded, updateSettings, wipeAll } from './settings';
@@ -61,5 +61,19 @@ describe('wipeAll', () => {
     await wipeAll();
     const after = await snapshot();
     expect(Object.values(after).every((rows) => rows.length === 0)).toBe(true);
+  });
+
+  it('clears nothing when one of its writes fails', async () => {
+    await seedIfNeeded();
+    await db.vehicles.put(makeVehicle());
+    await db.expenses.put(makeExpense());
+    const before = await snapshot();
+    const clear = vi.spyOn(db.settings, 'clear').mockRejectedValue(new Error('disk full'));
+    try {
+      await expect(wipeAll()).rejects.toThrow('disk full');
+    } finally {
+      clear.mockRestore();
+    }
+    expect(await snapshot()).toEqual(before);
   });
 });
