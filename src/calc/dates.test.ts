@@ -60,6 +60,12 @@ describe('keys and parsing', () => {
     expect(parseDay('2025-03-05').getTime()).toBe(new Date(2025, 2, 5).getTime());
     expect(dateTimeKey(parseDateTime('0001-01-01T00:00'))).toBe('0001-01-01T00:00');
   });
+
+  // Times that fell into a spring-forward gap in 2000 (Moscow 26 March, New York 2 April) but exist
+  // in the years named: the wall-clock time must not be borrowed from another year's calendar.
+  it.each(['2025-03-26T02:30', '2024-04-02T02:30'])('reads %s back unchanged', (date) => {
+    expect(dateTimeKey(parseDateTime(date))).toBe(date);
+  });
 });
 
 describe('daysBetween and monthsBetween', () => {

@@ -78,10 +78,15 @@ function daysInMonth(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();
 }
 
-/** A local date from calendar fields; years 0–99 are kept as written, not moved to 19xx. */
+/**
+ * A local date from calendar fields; years 0–99 are kept as written, not moved to 19xx. The time
+ * is set only once the day is in place, so it is resolved against that day's own offset rather
+ * than against a daylight-saving gap of some other year.
+ */
 export function localDate(year: number, month: number, day: number, hours = 0, minutes = 0): Date {
-  const date = new Date(2000, month, day, hours, minutes);
+  const date = new Date(2000, 0, 1);
   date.setFullYear(year, month, day);
+  date.setHours(hours, minutes, 0, 0);
   return date;
 }
 
