@@ -125,13 +125,13 @@ describe('colours', () => {
     expect(accentColor('__proto__', 'dark')).toBe(appAccent.dark);
   });
 
-  it.each([
-    [['indigo'], 'rgba(99, 102, 241, 0.14)'],
-    [['red', 16, 'dark'], 'rgba(248, 113, 113, 0.16)'],
-    [['slate', 12.5], 'rgba(100, 116, 139, 0.125)'],
-    [['magenta', 20], 'rgba(234, 88, 12, 0.2)'],
-  ] as const)('tintColor %j is %s', (args, tint) => {
-    expect(tintColor(...args)).toBe(tint);
+  it.each<[string, number | undefined, 'light' | 'dark' | undefined, string]>([
+    ['indigo', undefined, undefined, 'rgba(99, 102, 241, 0.14)'],
+    ['red', 16, 'dark', 'rgba(248, 113, 113, 0.16)'],
+    ['slate', 12.5, undefined, 'rgba(100, 116, 139, 0.125)'],
+    ['magenta', 20, 'light', 'rgba(234, 88, 12, 0.2)'],
+  ])('tintColor %s at %s %% in %s is %s', (key, percent, theme, tint) => {
+    expect(tintColor(key, percent, theme)).toBe(tint);
   });
 
   it.each([
