@@ -50,6 +50,19 @@ describe('priceSeries', () => {
   });
 });
 
+describe('charge series labels', () => {
+  // Types come from imported files too, so a key that happens to name an object member is still just a key.
+  it.each([
+    ['dc', 'DC (быстрая)'],
+    ['toString', 'toString'],
+    ['constructor', 'constructor'],
+  ])('type %s is labelled %s', (type, label) => {
+    const session = makeCharge('2025-03-05T10:00', null, 10);
+    const expense = { ...session, charge: { ...session.charge, type } } as Expense;
+    expect(priceSeries([expense]).map((s) => s.label)).toEqual([label]);
+  });
+});
+
 describe('pricePoints', () => {
   it('takes priced spent fills of the key in the window, oldest first, equal dates in input order', () => {
     const a = makeFill('2025-03-10T10:00', null, 10, { amount: 500_00, vehicleId: 'a' });

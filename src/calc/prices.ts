@@ -59,7 +59,8 @@ export function priceSeriesKey(expense: Expense, kind: PriceKind): string | null
 }
 
 function seriesLabel(kind: PriceKind, key: string): string {
-  return kind === 'fuel' ? key : (chargeTypeNames[key as ChargeType] ?? key);
+  if (kind === 'fuel' || !Object.hasOwn(chargeTypeNames, key)) return key;
+  return chargeTypeNames[key as ChargeType];
 }
 
 /** Every series with its count, most used first; equal counts by label in the locale's collation. */
