@@ -151,8 +151,6 @@ export const accentColorKeys = Object.keys(accentColors) as AccentColorKey[];
 /** The application's own accent; the brand colour in the light theme. */
 export const appAccent: Readonly<Record<Theme, string>> = { light: '#ea580c', dark: '#f97316' };
 
-export const brandColor = '#ea580c';
-
 interface DefaultCategory {
   name: string;
   icon: string;

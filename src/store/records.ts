@@ -182,5 +182,3 @@ export const defaultSettings: Readonly<SettingsRecord> = Object.freeze({
   recentCount: 8,
   dashboardVehicle: 'all',
 });
-
-export type TableName = 'vehicles' | 'categories' | 'expenses' | 'mileage' | 'reminders' | 'settings';

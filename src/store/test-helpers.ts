@@ -1,6 +1,7 @@
 // Shared by the store tests: an empty store before each test, and record factories with fixed values.
 
 import { beforeEach } from 'vitest';
+import * as records from '../../testdata/records';
 import { allTables, db } from './db';
 import type { Expense, MileageMark, Reminder, Vehicle } from './records';
 
@@ -24,73 +25,26 @@ export async function snapshot() {
   return { vehicles, categories, expenses, mileage, reminders, settings };
 }
 
-export function makeVehicle(overrides: Partial<Vehicle> = {}): Vehicle {
-  return {
-    id: 'v1',
-    kind: 'car',
-    icon: 'sedan',
-    color: 'slate',
-    name: 'Машина',
-    brand: '',
-    model: '',
-    trim: '',
-    year: null,
-    bodyColor: 'white',
-    plate: '',
-    vin: '',
-    powertrain: 'petrol',
-    engine: '',
-    engineVolume: null,
-    power: null,
-    transmission: null,
-    drive: null,
-    photo: null,
-    tankLiters: null,
-    batteryKwh: null,
-    initialOdometer: 0,
-    purchaseDate: null,
-    purchasePrice: null,
-    notes: '',
-    order: 0,
-    isArchived: 0,
-    createdAt: 1_700_000_000_000,
-    ...overrides,
-  };
-}
+// The shared factories, with the fixed ids these tests refer to.
+export const makeVehicle = (overrides: Partial<Vehicle> = {}): Vehicle =>
+  records.makeVehicle({ id: 'v1', ...overrides });
 
-export function makeExpense(overrides: Partial<Expense> = {}): Expense {
-  return {
-    id: 'e1',
-    vehicleId: 'v1',
-    categoryId: 'cat-0',
-    amount: 100_000 as Expense['amount'],
-    date: '2026-03-01T10:00',
-    odometer: null,
-    place: '',
-    comment: '',
-    createdAt: 1_700_000_000_000,
-    updatedAt: 1_700_000_000_000,
-    ...overrides,
-  };
-}
+export const makeExpense = (overrides: Partial<Expense> = {}): Expense =>
+  records.makeExpense({ id: 'e1', categoryId: 'cat-0', date: '2026-03-01T10:00', ...overrides });
 
-export function makeMark(overrides: Partial<MileageMark> = {}): MileageMark {
-  return { id: 'm1', vehicleId: 'v1', odometer: 1000, date: '2026-03-01T10:00', createdAt: 1, ...overrides };
-}
+export const makeMark = (overrides: Partial<MileageMark> = {}): MileageMark => ({
+  ...records.makeMark('2026-03-01T10:00', 1000),
+  id: 'm1',
+  ...overrides,
+});
 
-export function makeReminder(overrides: Partial<Reminder> = {}): Reminder {
-  return {
+/** Due by date, without repeats. */
+export const makeReminder = (overrides: Partial<Reminder> = {}): Reminder =>
+  records.makeReminder({
     id: 'r1',
-    vehicleId: 'v1',
-    title: 'Замена масла',
-    icon: '🛢️',
     dueDate: '2026-09-01',
     dueOdometer: null,
     repeatKm: null,
     repeatMonths: null,
-    comment: '',
-    doneAt: null,
-    createdAt: 1,
     ...overrides,
-  };
-}
+  });
