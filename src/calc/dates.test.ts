@@ -28,7 +28,9 @@ describe('addMonthsToDay', () => {
     ['2024-02-29', 12, '2025-02-28'],
     ['2024-08-31', -18, '2023-02-28'],
     ['2024-10-27', 0, '2024-10-27'],
-  ])('%s %+d → %s', (day, n, expected) => {
+    // Year 0 is a leap year of the calendar, unlike the 1900 a two-digit year would be read as.
+    ['0000-01-31', 1, '0000-02-29'],
+  ])('%s plus %i months → %s', (day, n, expected) => {
     expect(addMonthsToDay(day, n)).toBe(expected);
   });
 

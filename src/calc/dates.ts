@@ -74,10 +74,6 @@ const MS_PER_DAY = 86_400_000;
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 const pad4 = (n: number): string => String(n).padStart(4, '0');
 
-function daysInMonth(year: number, month: number): number {
-  return new Date(year, month + 1, 0).getDate();
-}
-
 /**
  * A local date from calendar fields; years 0–99 are kept as written, not moved to 19xx. The time
  * is set only once the day is in place, so it is resolved against that day's own offset rather
@@ -127,7 +123,7 @@ export function addMonthsToDay(day: DayDate, n: number): DayDate {
   const total = y * 12 + m + n;
   const ty = Math.floor(total / 12);
   const tm = total - ty * 12;
-  const td = Math.min(d, daysInMonth(ty, tm));
+  const td = Math.min(d, localDate(ty, tm + 1, 0).getDate());
   return `${pad4(ty)}-${pad2(tm + 1)}-${pad2(td)}`;
 }
 
