@@ -32,6 +32,8 @@ describe('routes', () => {
     { route: '/prices/?kind=fuel&key=%D0%90%D0%98-95', title: 'Цены', column: null },
     { route: '/settings/', title: 'Настройки', column: 'Настройки' },
     { route: '/no/such/page/', title: 'Не найдено', column: null },
+    // Only the paths as written, with their trailing slash and in lower case, are routes.
+    { route: '/Settings', title: 'Не найдено', column: null },
   ])('$route opens directly from its address', async ({ route, title, column }) => {
     await app.open(route);
     await heading(app.page, title);
