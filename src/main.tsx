@@ -7,8 +7,8 @@ import { App } from './App';
 import {
   type FakePhoneShell,
   type FakePhoneShellOptions,
-  isNativePlatform,
   loadFakePhoneShell,
+  registerServiceWorker,
   stampHistoryEntry,
 } from './shell';
 
@@ -26,13 +26,6 @@ async function installTestShell(): Promise<void> {
   if (!options) return;
   const { installFakePhoneShell } = await loadFakePhoneShell();
   window.__verstologFakeShell = installFakePhoneShell(options === true ? {} : options);
-}
-
-async function registerServiceWorker(): Promise<void> {
-  // Inside the phone shell the files are served by the shell itself.
-  if (isNativePlatform() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;
-  const { registerSW } = await import('virtual:pwa-register');
-  registerSW({ immediate: true });
 }
 
 async function start(): Promise<void> {

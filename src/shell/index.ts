@@ -54,6 +54,7 @@ export {
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { ScreenLayout, type ScreenLayoutProps, useHeaderScrolled } from './ScreenLayout';
 export { StartupTask } from './StartupTask';
+export { registerServiceWorker } from './serviceWorker';
 export { shareTextFile } from './shareTextFile';
 export { applyTheme, type ThemeColors, ThemeProvider, type ThemeState, useTheme, useThemeColors } from './theme';
 
