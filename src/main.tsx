@@ -30,7 +30,7 @@ async function installTestShell(): Promise<void> {
 
 async function start(): Promise<void> {
   await installTestShell();
-  registerServiceWorker().catch(() => undefined);
+  registerServiceWorker({ load: () => import('virtual:pwa-register') }).catch(() => undefined);
   stampHistoryEntry();
   const root = document.getElementById('root');
   if (!root) return;

@@ -6,17 +6,17 @@ import { isNativePlatform } from './native/runtime';
 type RegisterWorker = (options: { immediate: boolean }) => unknown;
 
 export interface ServiceWorkerOptions {
-  /** Loads the worker's registration code (kept out of the first bundle). */
-  load?: () => Promise<{ registerSW: RegisterWorker }>;
+  /** Loads the worker's registration code; the app's entry gives it, as only the app build provides it. */
+  load: () => Promise<{ registerSW: RegisterWorker }>;
   /** Development servers have no precached build to serve. */
   production?: boolean;
 }
 
 /** Registers the worker when it should run here; true when it did. */
 export async function registerServiceWorker({
-  load = () => import('virtual:pwa-register'),
+  load,
   production = import.meta.env.PROD,
-}: ServiceWorkerOptions = {}): Promise<boolean> {
+}: ServiceWorkerOptions): Promise<boolean> {
   if (isNativePlatform() || !production || !('serviceWorker' in navigator)) return false;
   const { registerSW } = await load();
   registerSW({ immediate: true });
