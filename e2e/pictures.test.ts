@@ -162,6 +162,8 @@ describe('BodyPicture in the browser', () => {
     const img = page.locator('.va-picture img');
     await expect.poll(() => img.getAttribute('src'), { timeout: 10_000 }).toMatch(/^blob:/);
     await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth)).toBe(960);
+    // Made on request rather than found in the cache, so it fades in.
+    expect(await img.getAttribute('class')).toBe('va-fade-in');
     // The overlay of turning wheels covers exactly the picture's box (both bob together).
     for (const selector of ['.va-picture img', '.va-raster svg']) {
       const box = await page.locator(selector).boundingBox();

@@ -14,12 +14,22 @@ let requests: Map<string, { resolve(src: string): void; reject(e: Error): void }
 
 beforeEach(() => {
   requests = new Map();
+  // Like the real cache, a picture is finished (and peek finds it) before its callers hear of it.
+  const finished = new Map<string, string>();
   get.mockClear();
-  peek.mockReturnValue(undefined);
-  get.mockImplementation(
-    (body, color, size) =>
-      new Promise((resolve, reject) => requests.set(`${body}|${color}|${size}`, { resolve, reject })),
-  );
+  peek.mockImplementation((body, color, size) => finished.get(`${body}|${color}|${size}`));
+  get.mockImplementation((body, color, size) => {
+    const key = `${body}|${color}|${size}`;
+    return new Promise((resolve, reject) =>
+      requests.set(key, {
+        resolve(src) {
+          finished.set(key, src);
+          resolve(src);
+        },
+        reject,
+      }),
+    );
+  });
 });
 
 const image = (c: HTMLElement) => c.querySelector('img')?.getAttribute('src') ?? null;

@@ -80,7 +80,14 @@ function RasterBody({
   }, [body, color, size]);
 
   // The last picture of the same body stays while another colour or size is made; another body waits blank.
-  const picture = ready ? { src: ready, fade: false } : shown?.body === body ? shown : null;
+  // A picture that has just arrived is in the cache too by now: it keeps its fade-in.
+  const picture = ready
+    ? shown?.src === ready
+      ? shown
+      : { src: ready, fade: false }
+    : shown?.body === body
+      ? shown
+      : null;
   if (!picture) return null;
   return (
     <div className={drive ? 'va-layer va-raster' : 'va-layer'}>
