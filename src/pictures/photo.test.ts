@@ -8,7 +8,7 @@ describe('photoSize', () => {
     { from: [800, 600], to: [800, 600], note: 'a small photo keeps its size' },
     { from: [1280, 1280], to: [1280, 1280], note: 'exactly the limit' },
     { from: [4000, 3001], to: [1280, 960], note: 'rounded to whole pixels' },
-    { from: [12800, 5], to: [1280, 1], note: 'never less than one pixel' },
+    { from: [12800, 4], to: [1280, 1], note: 'never less than one pixel' },
   ])('$from → $to: $note', ({ from, to }) => {
     const size = photoSize(from[0] as number, from[1] as number);
     expect([size.width, size.height]).toEqual(to);
