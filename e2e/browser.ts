@@ -4,7 +4,8 @@ import { inject } from 'vitest';
 
 export const phoneViewport = { width: 390, height: 844 };
 
-const chromiumFlags = [
+/** Flags for Chromium on a machine without network: no background connections, no GPU. */
+export const chromiumFlags = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

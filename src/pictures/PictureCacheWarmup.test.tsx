@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeVehicle } from '../../testdata/records';
 import { useVehicles, type Vehicle } from '../store';
 import { PictureCacheWarmup } from './PictureCacheWarmup';
 import { getTintedBodyImage } from './pictureCache';
@@ -15,37 +16,7 @@ const get = vi.mocked(getTintedBodyImage);
 const vehicles = vi.mocked(useVehicles);
 
 function vehicle(id: string, fields: Partial<Vehicle> = {}): Vehicle {
-  return {
-    id,
-    kind: 'car',
-    icon: 'sedan',
-    color: 'blue',
-    name: id,
-    brand: '',
-    model: '',
-    trim: '',
-    year: null,
-    bodyColor: 'red',
-    plate: '',
-    vin: '',
-    powertrain: 'petrol',
-    engine: '',
-    engineVolume: null,
-    power: null,
-    transmission: null,
-    drive: null,
-    photo: null,
-    tankLiters: null,
-    batteryKwh: null,
-    initialOdometer: 0,
-    purchaseDate: null,
-    purchasePrice: null,
-    notes: '',
-    order: 0,
-    isArchived: 0,
-    createdAt: 0,
-    ...fields,
-  } as Vehicle;
+  return makeVehicle({ id, name: id, bodyColor: 'red', createdAt: 0, ...fields });
 }
 
 beforeEach(() => {
