@@ -36,6 +36,13 @@ async function mount(sheetOpen = false, onSheetBack = () => undefined) {
   return view;
 }
 
+/** The theme arrives asynchronously, and the effects that bind the back button may run after the paint. */
+async function mountBound(sheetOpen = false, onSheetBack = () => undefined) {
+  const view = await mount(sheetOpen, onSheetBack);
+  await waitFor(() => expect(fake.backListenerCount).toBe(1));
+  return view;
+}
+
 describe('NativeShell in the phone shell', () => {
   beforeEach(async () => {
     await wipeAll();
@@ -45,7 +52,7 @@ describe('NativeShell in the phone shell', () => {
   afterEach(() => fake.uninstall());
 
   it('leaves the app on "/", goes back with history, else goes home', async () => {
-    await mount();
+    await mountBound();
     act(() => fake.pressBack(false));
     expect(fake.callsTo('app', 'exitApp')).toHaveLength(1);
 
@@ -62,7 +69,7 @@ describe('NativeShell in the phone shell', () => {
 
   it('gives the press to an open overlay first', async () => {
     const closeSheet = vi.fn();
-    await mount(true, closeSheet);
+    await mountBound(true, closeSheet);
     act(() => pushRoute('/garage/'));
     act(() => fake.pressBack(false));
     expect(closeSheet).toHaveBeenCalledOnce();
