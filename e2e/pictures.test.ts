@@ -135,24 +135,6 @@ describe('tinted body pictures', () => {
     // Both loads fail; whichever fails first names its path.
     expect(message).toMatch(/^Картинка не загрузилась: \/vehicles\/tractor(\.data)?\.webp$/);
   });
-
-  it('tints a 960 × 480 picture in a few milliseconds', async () => {
-    const ms = await app.page.evaluate(() => {
-      const n = 960 * 480 * 4;
-      const base = new Uint8ClampedArray(n).map((_, i) => (i % 4 === 3 ? 255 : i % 251));
-      const map = new Uint8ClampedArray(n).map((_, i) => (i % 4 === 0 ? 255 : i % 4 === 1 ? 64 + (i % 97) : 0));
-      window.pictures.tintPixels(base, map, '#2F8F4E');
-      const times: number[] = [];
-      for (let k = 0; k < 5; k++) {
-        const t0 = performance.now();
-        window.pictures.tintPixels(base, map, '#2F8F4E');
-        times.push(performance.now() - t0);
-      }
-      return Math.min(...times);
-    });
-    // Every pixel painted, the worst case; a generous bound, as other work may share the machine.
-    expect(ms).toBeLessThan(30);
-  });
 });
 
 describe('BodyPicture in the browser', () => {

@@ -1,7 +1,12 @@
-// `npm run bench`: the calculation benchmark over the seeded heavy garage; installs packages when missing.
+// `npm run bench`: the calculation benchmark over the seeded heavy garage, then the tinting benchmark in
+// Chromium. Installs packages (and Chromium, when root) when missing.
 import { spawnSync } from 'node:child_process';
-import { ensurePackages } from './setup.mjs';
+import { ensureChromium, ensurePackages } from './setup.mjs';
 
 ensurePackages();
-const r = spawnSync('npx', ['tsx', 'bench/calc.ts'], { stdio: 'inherit' });
-process.exit(r.status ?? 1);
+const chromium = ensureChromium();
+for (const script of ['bench/calc.ts', 'bench/tint.ts']) {
+  const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+  console.log();
+}
