@@ -46,7 +46,7 @@ export function PlateBadge({ plate, size = 18 }: PlateBadgeProps) {
       {form.form === 'moto' && (
         <>
           <span className="plate-main" aria-hidden="true">
-            <span className="plate-digits">{form.digits}</span>
+            <span>{form.digits}</span>
             <span>{form.letters}</span>
           </span>
           <RegionCell region={form.region} />
