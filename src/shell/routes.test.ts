@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { activeColumn, journalRoute, pricesRoute, readJournalQuery, readPricesQuery, vehicleRoute } from './routes';
+import {
+  activeColumn,
+  journalRoute,
+  pricesRoute,
+  readGarageQuery,
+  readJournalQuery,
+  readPricesQuery,
+  vehicleRoute,
+} from './routes';
 
 describe('activeColumn', () => {
   it.each([
@@ -16,6 +24,16 @@ describe('activeColumn', () => {
 });
 
 describe('query parameters', () => {
+  it.each([
+    ['?new=1', true],
+    ['?new=yes', true],
+    ['?new=', false],
+    ['?new', false],
+    ['', false],
+  ])('garage %j opens the new-vehicle editor: %s', (search, open) => {
+    expect(readGarageQuery(search).newVehicle).toBe(open);
+  });
+
   it.each([
     { search: '?vehicle=v1&category=cat-0', period: null, vehicle: 'v1', category: 'cat-0' },
     { search: '?from=2025-01-01', period: null, vehicle: null, category: null },

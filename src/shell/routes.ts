@@ -70,9 +70,9 @@ export function readVehicleQuery(search: string): { id: string | null } {
   return { id: new URLSearchParams(search).get('id') || null };
 }
 
-/** Whether the garage should open the new-vehicle editor at once. */
+/** Whether the garage should open the new-vehicle editor at once: `new` with any non-empty value. */
 export function readGarageQuery(search: string): { newVehicle: boolean } {
-  return { newVehicle: new URLSearchParams(search).has('new') };
+  return { newVehicle: Boolean(new URLSearchParams(search).get('new')) };
 }
 
 export type NavColumn = 'home' | 'garage' | 'journal' | 'settings';
