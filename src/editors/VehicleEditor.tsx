@@ -341,31 +341,23 @@ function VehicleForm({ vehicle, onClose, onSaved, onDeleted }: FormProps) {
         {!electric && (
           <section className="vehicle-editor__section">
             <h3 className="vehicle-editor__caption">Коробка передач</h3>
-            <div className="vehicle-editor__chips">
-              {transmissions.map((t) => (
-                <Chip
-                  key={t}
-                  label={transmissionNames[t]}
-                  active={draft.transmission === t}
-                  onClick={() => set('transmission', draft.transmission === t ? null : t)}
-                />
-              ))}
-            </div>
+            <ChoiceChips
+              keys={transmissions}
+              names={transmissionNames}
+              value={draft.transmission}
+              onChange={(t) => set('transmission', t)}
+            />
           </section>
         )}
 
         <section className="vehicle-editor__section">
           <h3 className="vehicle-editor__caption">Привод</h3>
-          <div className="vehicle-editor__chips">
-            {drivesFor(draft.kind).map((d) => (
-              <Chip
-                key={d}
-                label={driveNames[d]}
-                active={draft.drive === d}
-                onClick={() => set('drive', draft.drive === d ? null : d)}
-              />
-            ))}
-          </div>
+          <ChoiceChips
+            keys={drivesFor(draft.kind)}
+            names={driveNames}
+            value={draft.drive}
+            onChange={(d) => set('drive', d)}
+          />
         </section>
 
         <TextField
@@ -486,5 +478,31 @@ function VehicleForm({ vehicle, onClose, onSaved, onDeleted }: FormProps) {
         )}
       </div>
     </Sheet>
+  );
+}
+
+/** One chip per key: a tap chooses it, a tap on the chosen one clears the choice. */
+function ChoiceChips<K extends string>({
+  keys,
+  names,
+  value,
+  onChange,
+}: {
+  keys: readonly K[];
+  names: Readonly<Record<K, string>>;
+  value: K | null;
+  onChange(key: K | null): void;
+}) {
+  return (
+    <div className="vehicle-editor__chips">
+      {keys.map((key) => (
+        <Chip
+          key={key}
+          label={names[key]}
+          active={value === key}
+          onClick={() => onChange(value === key ? null : key)}
+        />
+      ))}
+    </div>
   );
 }
