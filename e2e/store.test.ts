@@ -49,6 +49,8 @@ async function waitForSeeding(session: AppSession) {
     () =>
       new Promise<boolean>((resolve) => {
         const request = indexedDB.open('garage');
+        // Before the app has created the store, this look must not create an empty one in its place.
+        request.onupgradeneeded = () => request.transaction?.abort();
         request.onsuccess = () => {
           const db = request.result;
           if (!db.objectStoreNames.contains('categories')) {
