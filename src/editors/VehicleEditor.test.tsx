@@ -94,6 +94,19 @@ describe('VehicleEditor', () => {
     expect(await storedVehicles()).toEqual([]);
   });
 
+  it('closes only the topmost overlay on Escape and keeps what was typed', async () => {
+    const { user, onClose } = renderEditor('new');
+    await user.type(screen.getByLabelText('Как называть'), 'Ласточка');
+    await user.click(screen.getByRole('button', { name: 'Не указана' }));
+    expect(screen.getByRole('dialog', { name: 'Дата покупки' })).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog', { name: 'Дата покупки' })).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Как называть')).toHaveValue('Ласточка');
+    await user.keyboard('{Escape}');
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
   it('takes an imported photo, removes it again, and keeps the old one when an import fails', async () => {
     const { user } = renderEditor('new');
     const input = screen.getByTestId('photo-input') as HTMLInputElement;

@@ -52,6 +52,38 @@ function Screen({ editor, calendar, log }: { editor: boolean; calendar: boolean;
   );
 }
 
+function pressEscape(): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+  document.body.dispatchEvent(event);
+  return event;
+}
+
+describe('Escape', () => {
+  it('runs only the newest entry, once per press, and is left alone when no overlay is open', () => {
+    const ran: string[] = [];
+    const removeA = registerBackHandler(() => ran.push('a'));
+    const removeB = registerBackHandler(() => ran.push('b'));
+    expect(pressEscape().defaultPrevented).toBe(true);
+    expect(ran).toEqual(['b']);
+    removeB();
+    removeA();
+    const unclaimed = pressEscape();
+    expect(unclaimed.defaultPrevented).toBe(false);
+    expect(ran).toEqual(['b']);
+  });
+
+  it('ignores other keys and an Escape already handled by the focused control', () => {
+    const ran = vi.fn();
+    const remove = registerBackHandler(ran);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    const handled = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    handled.preventDefault();
+    document.body.dispatchEvent(handled);
+    expect(ran).not.toHaveBeenCalled();
+    remove();
+  });
+});
+
 describe('overlays in the stack', () => {
   it('closes nested overlays topmost first and keeps the scroll lock until the last one closes', () => {
     const log: string[] = [];

@@ -1,5 +1,6 @@
-// Routing of the hardware back button to the topmost open overlay, and the count of open overlays that
-// locks the screen's own scrolling. Both are shared by every screen and overlay for the whole run.
+// Routing of the hardware back button and of a hardware keyboard's Escape to the topmost open overlay,
+// and the count of open overlays that locks the screen's own scrolling. Both are shared by every screen
+// and overlay for the whole run.
 
 type Entry = { run: () => void };
 
@@ -10,6 +11,7 @@ const backStack: Entry[] = [];
  * function that reads the overlay's current close action, so the entry never runs a stale one.
  */
 export function registerBackHandler(action: () => void): () => void {
+  listenForEscape();
   const entry: Entry = { run: action };
   backStack.push(entry);
   return () => {
@@ -24,6 +26,19 @@ export function handleBackPress(): boolean {
   if (!top) return false;
   top.run();
   return true;
+}
+
+let escapeListening = false;
+
+// One listener for the whole run, so one Escape closes one overlay however many are open. An Escape that
+// a focused control already handled, or that no overlay takes, is left to the page.
+function listenForEscape() {
+  if (escapeListening) return;
+  escapeListening = true;
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    if (handleBackPress()) event.preventDefault();
+  });
 }
 
 let openOverlays = 0;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { getOpenOverlayCount, handleBackPress } from '../backHandlers';
 import { ConfirmDialog } from './ConfirmDialog';
+import { Sheet } from './Sheet';
 
 const base = { isOpen: true, title: 'Удалить расход?', confirmText: 'Удалить', confirmVariant: 'danger' as const };
 
@@ -32,6 +33,20 @@ describe('ConfirmDialog', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('while loading over a sheet, Escape is consumed and closes neither', async () => {
+    const onCancel = vi.fn();
+    const onClose = vi.fn();
+    render(
+      <>
+        <Sheet isOpen onClose={onClose} title="Машина" />
+        <ConfirmDialog {...base} isLoading onConfirm={() => undefined} onCancel={onCancel} />
+      </>,
+    );
+    await userEvent.keyboard('{Escape}');
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('counts as an open overlay only while open', () => {

@@ -1,5 +1,5 @@
 // A centred confirmation card above every sheet. While loading nothing can dismiss it: the buttons are
-// disabled and a back press is taken without effect.
+// disabled and a back press or Escape is taken without effect.
 
 import { type ReactNode, useId } from 'react';
 import { createPortal } from 'react-dom';

@@ -1,5 +1,6 @@
 // A panel that rises from the bottom over a dimmed backdrop. Closes by backdrop, close button, back
-// button, Escape and a downward drag of its header; rises with the keyboard lift.
+// button and Escape (both through the back-handler stack) and a downward drag of its header; rises with
+// the keyboard lift.
 
 import {
   type ReactNode,
@@ -47,18 +48,9 @@ function OpenSheet({ onClose, title, icon, children, footer, full = false }: She
   const lift = useKeyboardLift();
   const [drag, setDrag] = useState<{ offset: number; dragging: boolean }>({ offset: 0, dragging: false });
   const start = useRef<{ y: number; pointer: number } | null>(null);
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
 
+  // The back button and Escape both reach the sheet through the back-handler stack.
   useOverlay(true, onClose);
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closeRef.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, []);
 
   useEffect(() => {
     const node = panel.current;
