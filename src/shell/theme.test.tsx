@@ -8,7 +8,7 @@ vi.mock('../store', async (original) => {
   return { ...actual, getSettings: vi.fn(actual.getSettings), updateSettings: vi.fn(actual.updateSettings) };
 });
 
-let toggle: () => void;
+let toggle: () => Promise<void>;
 function Probe() {
   const { theme, toggleTheme } = useTheme();
   const colors = useThemeColors();
@@ -60,7 +60,7 @@ describe('ThemeProvider', () => {
     expect((await store.getSettings()).theme).toBe('light');
 
     vi.mocked(store.updateSettings).mockRejectedValueOnce(new Error('disk full'));
-    await act(async () => toggle());
+    await act(async () => expect(toggle()).rejects.toThrow('disk full'));
     expect(screen.getByTestId('theme').textContent).toMatch(/^dark/);
     expect(document.documentElement.dataset.theme).toBe('dark');
   });

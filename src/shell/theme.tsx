@@ -8,10 +8,11 @@ import './base.css';
 
 export interface ThemeState {
   theme: Theme;
-  toggleTheme(): void;
+  /** Switches at once; the returned write fails when the switch could not be stored. */
+  toggleTheme(): Promise<void>;
 }
 
-const ThemeContext = createContext<ThemeState>({ theme: 'light', toggleTheme: () => undefined });
+const ThemeContext = createContext<ThemeState>({ theme: 'light', toggleTheme: () => Promise.resolve() });
 
 export function applyTheme(theme: Theme): void {
   document.documentElement.dataset.theme = theme;
@@ -44,8 +45,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     current.current = next;
     applyTheme(next);
     setTheme(next);
-    // A failed write keeps the new theme for this run.
-    updateSettings({ theme: next }).catch(() => undefined);
+    // A failed write keeps the new theme for this run; the caller tells the user.
+    return updateSettings({ theme: next });
   }, []);
 
   const value = useMemo(() => ({ theme, toggleTheme }), [theme, toggleTheme]);

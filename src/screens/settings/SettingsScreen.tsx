@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { LoadingView, ScreenHeader, ScreenLayout, useTheme } from '../../shell';
-import { OptionSheet, SettingsGroup, SettingsRow, Toggle } from '../../shell/controls';
+import { OptionSheet, SettingsGroup, SettingsRow, Toggle, useErrorToast } from '../../shell/controls';
 import { updateSettings, useSettings } from '../../store';
 
 const recentCounts = [5, 8, 10, 15, 20].map((n) => ({ value: String(n), label: `${n} записей` }));
@@ -11,6 +11,7 @@ const recentCounts = [5, 8, 10, 15, 20].map((n) => ({ value: String(n), label: `
 export function SettingsScreen() {
   const { theme, toggleTheme } = useTheme();
   const settings = useSettings();
+  const showError = useErrorToast();
   const [countsOpen, setCountsOpen] = useState(false);
   const recentCount = String(settings?.recentCount ?? 8);
   return (
@@ -19,7 +20,13 @@ export function SettingsScreen() {
       <SettingsGroup title="Оформление">
         <SettingsRow
           label="Тёмная тема"
-          right={<Toggle label="Тёмная тема" checked={theme === 'dark'} onChange={toggleTheme} />}
+          right={
+            <Toggle
+              label="Тёмная тема"
+              checked={theme === 'dark'}
+              onChange={() => void toggleTheme().catch((error) => showError(error, 'Не удалось сохранить'))}
+            />
+          }
         />
         <SettingsRow label="Записей на главной" value={recentCount} onClick={() => setCountsOpen(true)} />
       </SettingsGroup>
@@ -31,7 +38,7 @@ export function SettingsScreen() {
         options={recentCounts}
         value={recentCount}
         onPick={(value) => {
-          updateSettings({ recentCount: Number(value) }).catch(() => undefined);
+          updateSettings({ recentCount: Number(value) }).catch((error) => showError(error, 'Не удалось сохранить'));
         }}
       />
     </ScreenLayout>

@@ -1,0 +1,25 @@
+// Error toasts for failed operations: the operation's own Russian message when it has one, else the
+// caller's generic text, so storage failures never show their English internals.
+
+import { useCallback } from 'react';
+import { useToast } from './ToastHost';
+
+// The data operations and the photo import fail with Russian texts written for the user; IndexedDB,
+// Dexie and the browser fail with English ones, which may quote Russian data. So a message is ours when
+// its first letter outside «quoted names» is Cyrillic: "«BMW»: год выпуска …" is, "Invalid key «Ласточка»"
+// is not.
+const quotedNames = /«[^»]*»/g;
+const startsCyrillic = /^[^\p{L}]*\p{Script=Cyrillic}/u;
+
+/** The text to show for a failure: its own message when it is one written for the user, else `fallback`. */
+export function errorMessage(error: unknown, fallback: string): string {
+  return error instanceof Error && startsCyrillic.test(error.message.replace(quotedNames, ''))
+    ? error.message
+    : fallback;
+}
+
+/** Shows a failure as an error toast through `errorMessage`; a stable function. */
+export function useErrorToast(): (error: unknown, fallback: string) => void {
+  const { show } = useToast();
+  return useCallback((error: unknown, fallback: string) => show(errorMessage(error, fallback), 'error'), [show]);
+}
