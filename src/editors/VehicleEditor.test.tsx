@@ -15,6 +15,10 @@ import { VehicleEditor } from './VehicleEditor';
 
 const { importPhoto } = vi.hoisted(() => ({ importPhoto: vi.fn<(file: File) => Promise<string>>() }));
 vi.mock('../pictures', async (original) => ({ ...(await original<typeof import('../pictures')>()), importPhoto }));
+vi.mock('../store', async (original) => {
+  const actual = await original<typeof import('../store')>();
+  return { ...actual, saveVehicle: vi.fn(actual.saveVehicle), setVehicleArchived: vi.fn(actual.setVehicleArchived) };
+});
 
 beforeEach(async () => {
   await wipeAll();
@@ -62,6 +66,34 @@ describe('VehicleEditor', () => {
     expect(await screen.findByText('Укажите марку, модель или название')).toBeInTheDocument();
     expect(await storedVehicles()).toEqual([]);
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { refusal: new Error('Год выпуска — от 1900 до 2027'), toast: 'Год выпуска — от 1900 до 2027' },
+    { refusal: new DOMException('The quota has been exceeded.', 'QuotaExceededError'), toast: 'Не удалось сохранить' },
+  ])(
+    'shows "$toast" when the store refuses, and keeps the sheet open with the typed values',
+    async ({ refusal, toast }) => {
+      const { user, onClose } = renderEditor('new');
+      await user.type(screen.getByLabelText('Модель'), 'Camry');
+      vi.mocked(saveVehicle).mockRejectedValueOnce(refusal);
+      await user.click(screen.getByRole('button', { name: 'Добавить в гараж' }));
+      expect(await screen.findByText(toast)).toBeInTheDocument();
+      expect(screen.getByLabelText('Модель')).toHaveValue('Camry');
+      expect(screen.getByRole('button', { name: 'Добавить в гараж' })).toBeEnabled();
+      expect(onClose).not.toHaveBeenCalled();
+    },
+  );
+
+  it('stays open and usable when archiving fails', async () => {
+    const vehicle = await saveVehicle({ name: 'Нива', icon: 'suv', color: 'green', powertrain: 'petrol' });
+    const { user, onClose } = renderEditor(vehicle);
+    vi.mocked(setVehicleArchived).mockRejectedValueOnce(new Error('Transaction aborted'));
+    await user.click(screen.getByRole('button', { name: 'Архив или удаление' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Продана — в архив' }));
+    expect(await screen.findByText('Не удалось сохранить')).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    expect((await storedVehicles())[0]?.isArchived).toBe(0);
   });
 
   it('restores an archived vehicle from the action menu', async () => {

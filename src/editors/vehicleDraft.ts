@@ -213,3 +213,6 @@ export function draftToFields(draft: VehicleDraft, id?: string): VehicleFields {
 export function isNameless(draft: VehicleDraft): boolean {
   return !draft.brand.trim() && !draft.model.trim() && !draft.name.trim();
 }
+
+/** How a section of the editor changes the draft: a patch of fields, or a rule applied to the current draft. */
+export type UpdateVehicleDraft = (change: Partial<VehicleDraft> | ((current: VehicleDraft) => VehicleDraft)) => void;

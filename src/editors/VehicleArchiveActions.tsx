@@ -1,0 +1,78 @@
+// The stored vehicle's end of life: into the archive and back, or deleted with its whole history after a
+// confirmation. Each success closes the editor; a failure leaves it open and usable.
+
+import { useState } from 'react';
+import { ActionMenu, ConfirmDialog, useErrorToast, useToast } from '../shell/controls';
+import { deleteVehicle, setVehicleArchived, type Vehicle } from '../store';
+
+export interface VehicleArchiveActionsProps {
+  vehicle: Vehicle;
+  menuOpen: boolean;
+  onMenuClose(): void;
+  /** Closes the editor. */
+  onClose(): void;
+  onDeleted: (() => void) | undefined;
+}
+
+export function VehicleArchiveActions({
+  vehicle,
+  menuOpen,
+  onMenuClose,
+  onClose,
+  onDeleted,
+}: VehicleArchiveActionsProps) {
+  const { show } = useToast();
+  const showError = useErrorToast();
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const archived = vehicle.isArchived === 1;
+
+  async function toggleArchive() {
+    try {
+      await setVehicleArchived(vehicle.id, !archived);
+      show(archived ? 'Машина снова в гараже' : 'Перенесена в архив — история сохранена', 'success');
+      onClose();
+    } catch (error) {
+      showError(error, 'Не удалось сохранить');
+    }
+  }
+
+  async function remove() {
+    setDeleting(true);
+    try {
+      await deleteVehicle(vehicle.id);
+      show('Машина удалена', 'success');
+      setConfirmOpen(false);
+      onClose();
+      onDeleted?.();
+    } catch (error) {
+      showError(error, 'Не удалось удалить');
+    } finally {
+      setDeleting(false);
+    }
+  }
+
+  return (
+    <>
+      <ActionMenu
+        isOpen={menuOpen}
+        onClose={onMenuClose}
+        title={vehicle.name}
+        items={[
+          { label: archived ? 'Вернуть в гараж' : 'Продана — в архив', onClick: () => void toggleArchive() },
+          { label: 'Удалить со всей историей', tone: 'danger', onClick: () => setConfirmOpen(true) },
+        ]}
+      />
+      <ConfirmDialog
+        isOpen={confirmOpen}
+        title="Удалить машину?"
+        description="Вместе с ней удалятся все расходы, планы, отметки пробега и напоминания. Это нельзя отменить."
+        confirmText="Удалить"
+        confirmVariant="danger"
+        isLoading={deleting}
+        onConfirm={() => void remove()}
+        onCancel={() => setConfirmOpen(false)}
+      />
+    </>
+  );
+}

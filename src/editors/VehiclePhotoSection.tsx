@@ -1,0 +1,66 @@
+// The top of the vehicle editor: the hero card and the user's own photo, imported or removed.
+
+import { type ChangeEvent, useRef, useState } from 'react';
+import { importPhoto } from '../pictures';
+import { Button, useErrorToast } from '../shell/controls';
+import { VehicleHero } from './VehicleHero';
+import type { UpdateVehicleDraft, VehicleDraft } from './vehicleDraft';
+
+export interface VehiclePhotoSectionProps {
+  draft: VehicleDraft;
+  update: UpdateVehicleDraft;
+  /** The body colour the picture is drawn in. */
+  hex: string;
+}
+
+export function VehiclePhotoSection({ draft, update, hex }: VehiclePhotoSectionProps) {
+  const showError = useErrorToast();
+  const [importing, setImporting] = useState(false);
+  const fileInput = useRef<HTMLInputElement>(null);
+
+  async function pickPhoto(event: ChangeEvent<HTMLInputElement>) {
+    const file = event.target.files?.[0];
+    // Reset so that picking the same file again fires a change.
+    event.target.value = '';
+    if (!file) return;
+    setImporting(true);
+    try {
+      update({ photo: await importPhoto(file) });
+    } catch (error) {
+      showError(error, 'Не удалось открыть фото');
+    } finally {
+      setImporting(false);
+    }
+  }
+
+  return (
+    <>
+      <VehicleHero draft={draft} hex={hex} />
+      <div className="vehicle-editor__photo">
+        <input
+          ref={fileInput}
+          type="file"
+          accept="image/*"
+          hidden
+          onChange={(event) => void pickPhoto(event)}
+          data-testid="photo-input"
+        />
+        <div className="vehicle-editor__row">
+          <Button variant="soft" size="md" loading={importing} onClick={() => fileInput.current?.click()}>
+            {draft.photo ? 'Сменить фото' : 'Своё фото'}
+          </Button>
+          {draft.photo && (
+            <Button variant="ghost" size="md" onClick={() => update({ photo: null })}>
+              Убрать
+            </Button>
+          )}
+        </div>
+        <p className="vehicle-editor__hint">
+          {draft.photo
+            ? 'Фото показывается вместо рисунка во всём приложении'
+            : 'Своё фото машины или рисунок: кузов и цвет ниже'}
+        </p>
+      </div>
+    </>
+  );
+}
