@@ -2,32 +2,49 @@
 // an editor of its own) and the vehicle of the screen on show. The editor sheet itself is not built yet,
 // so an opening is recorded here and nothing is drawn.
 
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import { type EditorTarget, ExpenseEditorContext, type ExpensePrefill } from '../shell';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
+import {
+  type EditorTarget,
+  type ExpenseEditorActions,
+  ExpenseEditorActionsContext,
+  ExpenseEditorStateContext,
+  type ExpensePrefill,
+} from '../shell';
 import type { Expense } from '../store';
 
 export function ExpenseEditorHost({ children }: { children: ReactNode }) {
   const [target, setTarget] = useState<EditorTarget>(null);
   const [openings, setOpenings] = useState(0);
-  const [contextVehicle, setContextVehicle] = useState<string | null>(null);
+  const [contextVehicle, setContextVehicleState] = useState<string | null>(null);
+  // Read by `create` at call time, so the actions never need to change.
+  const contextRef = useRef<string | null>(null);
 
-  const open = useCallback((next: EditorTarget) => {
-    setTarget(next);
-    setOpenings((n) => n + 1);
-  }, []);
+  const [actions] = useState<ExpenseEditorActions>(() => {
+    const open = (next: EditorTarget) => {
+      setTarget(next);
+      setOpenings((n) => n + 1);
+    };
+    const setContextVehicle = (id: string | null) => {
+      contextRef.current = id;
+      setContextVehicleState(id);
+    };
+    return {
+      create: (prefill: ExpensePrefill = {}) =>
+        open({ kind: 'new', prefill: { ...prefill, vehicleId: prefill.vehicleId ?? contextRef.current ?? null } }),
+      edit: (row: Expense) => open({ kind: 'edit', row, convert: false }),
+      complete: (plan: Expense) => open({ kind: 'edit', row: plan, convert: true }),
+      setContextVehicle,
+      releaseContextVehicle: (id: string) => {
+        if (contextRef.current === id) setContextVehicle(null);
+      },
+      close: () => setTarget(null),
+    };
+  });
 
-  const create = useCallback(
-    (prefill: ExpensePrefill = {}) =>
-      open({ kind: 'new', prefill: { ...prefill, vehicleId: prefill.vehicleId ?? contextVehicle ?? null } }),
-    [open, contextVehicle],
+  const state = useMemo(() => ({ target, openings, contextVehicle }), [target, openings, contextVehicle]);
+  return (
+    <ExpenseEditorActionsContext.Provider value={actions}>
+      <ExpenseEditorStateContext.Provider value={state}>{children}</ExpenseEditorStateContext.Provider>
+    </ExpenseEditorActionsContext.Provider>
   );
-  const edit = useCallback((row: Expense) => open({ kind: 'edit', row, convert: false }), [open]);
-  const complete = useCallback((plan: Expense) => open({ kind: 'edit', row: plan, convert: true }), [open]);
-  const close = useCallback(() => setTarget(null), []);
-
-  const api = useMemo(
-    () => ({ target, openings, contextVehicle, create, edit, complete, setContextVehicle, close }),
-    [target, openings, contextVehicle, create, edit, complete, close],
-  );
-  return <ExpenseEditorContext.Provider value={api}>{children}</ExpenseEditorContext.Provider>;
 }

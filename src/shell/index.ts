@@ -7,10 +7,14 @@ export { getOpenOverlayCount, handleBackPress, openOverlay, registerBackHandler 
 export { ErrorBoundary } from './ErrorBoundary';
 export {
   type EditorTarget,
-  type ExpenseEditorApi,
-  ExpenseEditorContext,
+  type ExpenseEditorActions,
+  ExpenseEditorActionsContext,
+  type ExpenseEditorState,
+  ExpenseEditorStateContext,
   type ExpensePrefill,
+  useContextVehicle,
   useExpenseEditor,
+  useExpenseEditorState,
 } from './expenseEditor';
 export { getKeyboardLift, initKeyboardListeners, subscribeKeyboard } from './keyboardLift';
 export { LoadingView } from './LoadingView';

@@ -1,25 +1,23 @@
 import { render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ExpenseEditorApi, ExpenseEditorContext } from '../../shell';
+import { type ExpenseEditorActions, ExpenseEditorActionsContext } from '../../shell';
 import { saveExpense, saveVehicle, setVehicleArchived, wipeAll } from '../../store';
 import { GarageScreen as Screen } from './GarageScreen';
 
-const editorApi: ExpenseEditorApi = {
-  target: null,
-  openings: 0,
-  contextVehicle: null,
+const editorActions: ExpenseEditorActions = {
   create: vi.fn(),
   edit: vi.fn(),
   complete: vi.fn(),
   setContextVehicle: vi.fn(),
+  releaseContextVehicle: vi.fn(),
   close: vi.fn(),
 };
 
 function GarageScreen() {
   return (
-    <ExpenseEditorContext.Provider value={editorApi}>
+    <ExpenseEditorActionsContext.Provider value={editorActions}>
       <Screen />
-    </ExpenseEditorContext.Provider>
+    </ExpenseEditorActionsContext.Provider>
   );
 }
 
