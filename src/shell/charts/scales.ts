@@ -1,0 +1,56 @@
+// Scales shared by the charts, over d3-scale. Each one stays finite on the data a new garage has: no
+// values, one value, all zeros.
+
+import { type ScaleBand, type ScaleLinear, type ScaleTime, scaleBand, scaleLinear, scaleTime } from 'd3-scale';
+
+/** Widens [min, max] on each side by the greater of `ratio` of its span and `atLeast`. */
+export function widenDomain(min: number, max: number, ratio: number, atLeast: number): [number, number] {
+  const pad = Math.max((max - min) * ratio, atLeast);
+  return [min - pad, max + pad];
+}
+
+/**
+ * Bar heights: 0 at the bottom (`height`), the largest value at the top. With nothing above 0 the top
+ * stands for 1, so empty months are flat bars at the bottom rather than at mid-height.
+ */
+export function valueScale(max: number, height: number): ScaleLinear<number, number> {
+  const top = Number.isFinite(max) && max > 0 ? max : 1;
+  return scaleLinear().domain([0, top]).range([height, 0]);
+}
+
+/** A value axis over [min, max] drawn from `height` up to 0; an empty span is widened by 1 either way. */
+export function rangeScale([min, max]: readonly [number, number], height: number): ScaleLinear<number, number> {
+  const domain = max > min ? [min, max] : [min - 1, max + 1];
+  return scaleLinear().domain(domain).range([height, 0]);
+}
+
+/** One band per key (month keys, vehicle ids), in the given order, across `width`. */
+export function bandScale(keys: readonly string[], width: number, padding = 0.25): ScaleBand<string> {
+  return scaleBand<string>()
+    .domain(keys)
+    .range([0, width])
+    .paddingInner(padding)
+    .paddingOuter(padding / 2);
+}
+
+/** Local moments (milliseconds) across `width`; a single moment stands in the middle. */
+export function timeScale([from, to]: readonly [number, number], width: number): ScaleTime<number, number> {
+  return scaleTime()
+    .domain([new Date(from), new Date(to)])
+    .range([0, width]);
+}
+
+/**
+ * The local first days of the months after `from` up to `to`, thinned to at most `most`: with N of them,
+ * every k-th from the first stays, k = ⌈N / most⌉.
+ */
+export function monthTicks(from: number, to: number, most = 6): Date[] {
+  const start = new Date(from);
+  const months: Date[] = [];
+  for (let day = new Date(start.getFullYear(), start.getMonth() + 1, 1); day.getTime() <= to; ) {
+    months.push(day);
+    day = new Date(day.getFullYear(), day.getMonth() + 1, 1);
+  }
+  const step = Math.max(1, Math.ceil(months.length / most));
+  return months.filter((_, i) => i % step === 0);
+}
