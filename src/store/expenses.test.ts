@@ -56,6 +56,80 @@ describe('saveExpense validation', () => {
   });
 });
 
+describe('saveExpense refuses what no real expense holds', () => {
+  const fuel = { liters: 40, pricePerLiter: 5500 as never, grade: 'АИ-95', full: true };
+  const charge = { kwh: 30, pricePerKwh: 2500 as never, type: 'dc' as const };
+  it.each([
+    ['an infinite amount', { amount: Number.POSITIVE_INFINITY }, 'Сумма слишком большая'],
+    ['an amount of 1e308', { amount: 1e308 }, 'Сумма слишком большая'],
+    ['an amount just above the bound', { amount: 1e12 + 1 }, 'Сумма слишком большая'],
+    ['an infinite plan', { amount: Number.POSITIVE_INFINITY, status: 'planned' }, 'Сумма слишком большая'],
+    ['an infinite odometer', { odometer: Number.POSITIVE_INFINITY }, 'Пробег слишком большой'],
+    ['an odometer of 1e308', { odometer: 1e308 }, 'Пробег слишком большой'],
+    ['a date that is no date', { date: 'not a date' }, 'Неверная дата'],
+    ['no date', { date: undefined }, 'Неверная дата'],
+    ['a day without a time', { date: '2026-03-01' }, 'Неверная дата'],
+    ['31 April', { date: '2026-04-31T10:00' }, 'Неверная дата'],
+    ['29 February of a common year', { date: '2025-02-29T10:00' }, 'Неверная дата'],
+    ['hour 24', { date: '2026-03-01T24:00' }, 'Неверная дата'],
+    ['litres NaN', { fuel: { ...fuel, liters: Number.NaN } }, 'Неверное количество литров'],
+    ['litres −5', { fuel: { ...fuel, liters: -5 } }, 'Неверное количество литров'],
+    ['litres 0', { fuel: { ...fuel, liters: 0 } }, 'Неверное количество литров'],
+    ['litres above the bound', { fuel: { ...fuel, liters: 10_001 } }, 'Неверное количество литров'],
+    ['an infinite price per litre', { fuel: { ...fuel, pricePerLiter: Number.POSITIVE_INFINITY } }, 'Неверная цена за литр'],
+    ['kWh infinite', { charge: { ...charge, kwh: Number.POSITIVE_INFINITY } }, 'Неверное количество кВт·ч'],
+    ['kWh NaN', { charge: { ...charge, kwh: Number.NaN } }, 'Неверное количество кВт·ч'],
+    ['a negative price per kWh', { charge: { ...charge, pricePerKwh: -1 } }, 'Неверная цена за кВт·ч'],
+    ['an unknown charge type', { charge: { ...charge, type: 'fast' } }, 'Неверный тип зарядки'],
+    ['negative parts', { service: { parts: -100, labor: 500 } }, 'Неверная сумма запчастей'],
+    ['negative labour', { service: { parts: 100, labor: -500 } }, 'Неверная сумма работ'],
+    ['NaN labour', { service: { parts: 100, labor: Number.NaN } }, 'Неверная сумма работ'],
+  ])('refuses %s and writes nothing', async (_case, overrides, message) => {
+    await expect(saveExpense({ ...base, ...(overrides as ExpenseFields) })).rejects.toThrow(message);
+    expect(await db.expenses.count()).toBe(0);
+  });
+
+  it.each([
+    ['the bound itself', { amount: 1e12 }],
+    ['a plan with an infinite odometer, which a plan never keeps', { status: 'planned', odometer: Number.POSITIVE_INFINITY }],
+    ['29 February of a leap year', { date: '2028-02-29T23:59' }],
+    ['10 000 litres', { fuel: { ...fuel, liters: 10_000 } }],
+  ])('accepts %s', async (_case, overrides) => {
+    await expect(saveExpense({ ...base, ...(overrides as ExpenseFields) })).resolves.toBeDefined();
+  });
+
+  it('keeps the first failing check of the earlier rules before the new ones', async () => {
+    await expect(saveExpense({ ...base, vehicleId: '', date: 'garbage' })).rejects.toThrow('Не выбрана машина');
+  });
+});
+
+describe('saveExpense stores only known fields', () => {
+  it('drops unknown and prototype keys at the top and inside the details', async () => {
+    const fields = JSON.parse(
+      '{"__proto__": {"polluted": true}, "constructor": "x", "extra": 1,' +
+        ' "fuel": {"liters": 40, "pricePerLiter": 5500, "grade": " АИ-95 ", "full": true, "__proto__": {"bad": 1}, "note": "x"}}',
+    );
+    const saved = await saveExpense({ ...base, ...fields });
+    const stored = await db.expenses.get(saved.id);
+    expect(stored).toEqual(saved);
+    expect(Object.keys(stored ?? {}).sort()).toEqual(
+      ['amount', 'categoryId', 'comment', 'createdAt', 'date', 'fuel', 'id', 'odometer', 'place', 'updatedAt', 'vehicleId'],
+    );
+    expect(stored?.fuel).toEqual({ liters: 40, pricePerLiter: 5500, grade: 'АИ-95', full: true });
+    expect(Object.getPrototypeOf(stored?.fuel)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    ['fuel', { fuel: { liters: 40, grade: 'АИ-95', full: false } }, { fuel: { liters: 40, pricePerLiter: 3750, grade: 'АИ-95', full: false } }],
+    ['charge', { charge: { kwh: 30.5, pricePerKwh: 2500.4, type: 'home' } }, { charge: { kwh: 30.5, pricePerKwh: 2500, type: 'home' } }],
+    ['service', { service: { parts: 100_000.5, labor: 49_999.5 } }, { service: { parts: 100_001, labor: 50_000 } }],
+  ])('builds the %s details from their own fields, rounding kopecks and deriving a missing unit price', async (_kind, details, stored) => {
+    const saved = await saveExpense({ ...base, ...(details as ExpenseFields) });
+    expect(await db.expenses.get(saved.id)).toMatchObject(stored);
+  });
+});
+
 describe('saveExpense record', () => {
   it.each([
     ['spent with a reading', undefined, 45210.6, 45211],
@@ -75,7 +149,7 @@ describe('saveExpense record', () => {
     }
   });
 
-  it('removes empty details, trims texts and keeps extra fields', async () => {
+  it('removes empty details, trims texts and drops unknown fields', async () => {
     const saved = await saveExpense({
       ...base,
       place: '  Лукойл ',
@@ -87,7 +161,8 @@ describe('saveExpense record', () => {
     });
     const stored = await db.expenses.get(saved.id);
     expect(stored).toEqual(saved);
-    expect(stored).toMatchObject({ place: 'Лукойл', comment: 'полный бак', legacy: 'kept' });
+    expect(stored).toMatchObject({ place: 'Лукойл', comment: 'полный бак' });
+    expect(Object.keys(stored ?? {})).not.toContain('legacy');
     expect(Object.keys(stored ?? {})).not.toContain('charge');
     expect(Object.keys(stored ?? {})).not.toContain('service');
     const bare = await saveExpense({ ...base, service: {} as never });

@@ -2,21 +2,73 @@
 
 import { db } from './db';
 import { newId } from './ids';
-import type { ChargeDetails, Expense, FuelDetails, Kopecks, ServiceDetails } from './records';
+import {
+  checkedAmount,
+  checkedChoice,
+  checkedKopecks,
+  isRecordDate,
+  limits,
+  type Refusals,
+  trimmedText,
+} from './limits';
+import type { ChargeDetails, ChargeType, Expense, FuelDetails, Kopecks, ServiceDetails } from './records';
 
 /** What the expense editor gives; `id` when editing or completing a plan. */
 export interface ExpenseFields extends Partial<Omit<Expense, 'status' | 'fuel' | 'charge' | 'service'>> {
   /** "planned" makes a plan; anything else (absent, null, "") a spent expense. */
   status?: string | null;
-  fuel?: FuelDetails | null;
-  charge?: ChargeDetails | null;
-  service?: ServiceDetails | null;
+  fuel?: Partial<FuelDetails> | null;
+  charge?: Partial<ChargeDetails> | null;
+  service?: Partial<ServiceDetails> | null;
 }
 
-const detailKeys = ['fuel', 'charge', 'service'] as const;
+const chargeTypes: readonly ChargeType[] = ['ac', 'dc', 'home'];
 
-function isEmptyDetail(value: unknown): boolean {
-  return value == null || typeof value !== 'object' || Object.keys(value).length === 0;
+const liters: Refusals = { invalid: 'Неверное количество литров' };
+const kwh: Refusals = { invalid: 'Неверное количество кВт·ч' };
+
+/** Details given as null, as no object or as an empty one are no details. */
+function detailFields<T>(value: T | null | undefined): Partial<T> | undefined {
+  if (value == null || typeof value !== 'object' || Object.keys(value).length === 0) return undefined;
+  return value;
+}
+
+/** A quantity of litres or kWh: above 0 and within the bound. */
+function quantity(value: unknown, refusals: Refusals): number {
+  const checked = checkedAmount(value, limits.volume, refusals);
+  if (!(checked > 0)) throw new Error(refusals.invalid);
+  return checked;
+}
+
+/** A unit price as typed, or, when none was entered, the amount divided by the quantity. */
+function unitPrice(value: unknown, amount: number, per: number, refusals: Refusals): Kopecks {
+  return checkedKopecks(value ?? amount / per, refusals) as Kopecks;
+}
+
+function fuelRecord(fields: Partial<FuelDetails>, amount: number): FuelDetails {
+  const amountOfFuel = quantity(fields.liters, liters);
+  return {
+    liters: amountOfFuel,
+    pricePerLiter: unitPrice(fields.pricePerLiter, amount, amountOfFuel, { invalid: 'Неверная цена за литр' }),
+    grade: trimmedText(fields.grade),
+    full: Boolean(fields.full),
+  };
+}
+
+function chargeRecord(fields: Partial<ChargeDetails>, amount: number): ChargeDetails {
+  const energy = quantity(fields.kwh, kwh);
+  return {
+    kwh: energy,
+    pricePerKwh: unitPrice(fields.pricePerKwh, amount, energy, { invalid: 'Неверная цена за кВт·ч' }),
+    type: checkedChoice(fields.type, chargeTypes, 'dc', 'Неверный тип зарядки'),
+  };
+}
+
+function serviceRecord(fields: Partial<ServiceDetails>): ServiceDetails {
+  return {
+    parts: checkedKopecks(fields.parts ?? 0, { invalid: 'Неверная сумма запчастей' }) as Kopecks,
+    labor: checkedKopecks(fields.labor ?? 0, { invalid: 'Неверная сумма работ' }) as Kopecks,
+  };
 }
 
 export async function saveExpense(fields: ExpenseFields): Promise<Expense> {
@@ -24,31 +76,41 @@ export async function saveExpense(fields: ExpenseFields): Promise<Expense> {
   const amount = Math.round(Number(fields.amount)) + 0;
   const planned = fields.status === 'planned';
   if (planned ? !(amount >= 0) : !(amount > 0)) throw new Error('Сумма должна быть больше нуля');
-  if (!fields.vehicleId) throw new Error('Не выбрана машина');
-  if (!fields.categoryId) throw new Error('Не выбрана категория');
+  if (!fields.vehicleId || typeof fields.vehicleId !== 'string') throw new Error('Не выбрана машина');
+  if (!fields.categoryId || typeof fields.categoryId !== 'string') throw new Error('Не выбрана категория');
+  if (amount > limits.kopecks) throw new Error('Сумма слишком большая');
+  if (!isRecordDate(fields.date)) throw new Error('Неверная дата');
+  // Rounded first, so that a reading below half a kilometre is no reading rather than a stored 0.
+  const odometer = planned ? 0 : Math.round(Number(fields.odometer));
+  if (odometer > limits.km) throw new Error('Пробег слишком большой');
+  const fuel = detailFields(fields.fuel);
+  const charge = detailFields(fields.charge);
+  const service = detailFields(fields.service);
+  // Built before the read, so that a refused detail writes and reads nothing.
+  const details = {
+    ...(fuel ? { fuel: fuelRecord(fuel, amount) } : {}),
+    ...(charge ? { charge: chargeRecord(charge, amount) } : {}),
+    ...(service ? { service: serviceRecord(service) } : {}),
+  };
 
   const stored = fields.id ? await db.expenses.get(fields.id) : undefined;
-  // Rounded first, so that a reading below half a kilometre is no reading rather than a stored 0.
-  const odometer = Math.round(Number(fields.odometer));
   const now = Date.now();
-  const record: Record<string, unknown> = {
-    ...fields,
+  const record: Expense = {
     id: fields.id || newId(),
+    vehicleId: fields.vehicleId,
+    categoryId: fields.categoryId,
     amount: amount as Kopecks,
-    place: (fields.place ?? '').trim(),
-    comment: (fields.comment ?? '').trim(),
-    odometer: !planned && odometer > 0 ? odometer : null,
+    date: fields.date,
+    odometer: odometer > 0 ? odometer : null,
+    place: trimmedText(fields.place),
+    comment: trimmedText(fields.comment),
+    ...(planned ? { status: 'planned' as const } : {}),
+    ...details,
     createdAt: stored ? stored.createdAt : now,
     updatedAt: now,
   };
-  if (planned) record.status = 'planned';
-  else delete record.status;
-  for (const key of detailKeys) {
-    if (isEmptyDetail(record[key])) delete record[key];
-  }
-  const expense = record as unknown as Expense;
-  await db.expenses.put(expense);
-  return expense;
+  await db.expenses.put(record);
+  return record;
 }
 
 export async function deleteExpense(id: string): Promise<void> {
