@@ -76,7 +76,11 @@ describe('saveExpense refuses what no real expense holds', () => {
     ['litres −5', { fuel: { ...fuel, liters: -5 } }, 'Неверное количество литров'],
     ['litres 0', { fuel: { ...fuel, liters: 0 } }, 'Неверное количество литров'],
     ['litres above the bound', { fuel: { ...fuel, liters: 10_001 } }, 'Неверное количество литров'],
-    ['an infinite price per litre', { fuel: { ...fuel, pricePerLiter: Number.POSITIVE_INFINITY } }, 'Неверная цена за литр'],
+    [
+      'an infinite price per litre',
+      { fuel: { ...fuel, pricePerLiter: Number.POSITIVE_INFINITY } },
+      'Неверная цена за литр',
+    ],
     ['kWh infinite', { charge: { ...charge, kwh: Number.POSITIVE_INFINITY } }, 'Неверное количество кВт·ч'],
     ['kWh NaN', { charge: { ...charge, kwh: Number.NaN } }, 'Неверное количество кВт·ч'],
     ['a negative price per kWh', { charge: { ...charge, pricePerKwh: -1 } }, 'Неверная цена за кВт·ч'],
@@ -91,7 +95,10 @@ describe('saveExpense refuses what no real expense holds', () => {
 
   it.each([
     ['the bound itself', { amount: 1e12 }],
-    ['a plan with an infinite odometer, which a plan never keeps', { status: 'planned', odometer: Number.POSITIVE_INFINITY }],
+    [
+      'a plan with an infinite odometer, which a plan never keeps',
+      { status: 'planned', odometer: Number.POSITIVE_INFINITY },
+    ],
     ['29 February of a leap year', { date: '2028-02-29T23:59' }],
     ['10 000 litres', { fuel: { ...fuel, liters: 10_000 } }],
   ])('accepts %s', async (_case, overrides) => {
@@ -112,22 +119,43 @@ describe('saveExpense stores only known fields', () => {
     const saved = await saveExpense({ ...base, ...fields });
     const stored = await db.expenses.get(saved.id);
     expect(stored).toEqual(saved);
-    expect(Object.keys(stored ?? {}).sort()).toEqual(
-      ['amount', 'categoryId', 'comment', 'createdAt', 'date', 'fuel', 'id', 'odometer', 'place', 'updatedAt', 'vehicleId'],
-    );
+    expect(Object.keys(stored ?? {}).sort()).toEqual([
+      'amount',
+      'categoryId',
+      'comment',
+      'createdAt',
+      'date',
+      'fuel',
+      'id',
+      'odometer',
+      'place',
+      'updatedAt',
+      'vehicleId',
+    ]);
     expect(stored?.fuel).toEqual({ liters: 40, pricePerLiter: 5500, grade: 'АИ-95', full: true });
     expect(Object.getPrototypeOf(stored?.fuel)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   it.each([
-    ['fuel', { fuel: { liters: 40, grade: 'АИ-95', full: false } }, { fuel: { liters: 40, pricePerLiter: 3750, grade: 'АИ-95', full: false } }],
-    ['charge', { charge: { kwh: 30.5, pricePerKwh: 2500.4, type: 'home' } }, { charge: { kwh: 30.5, pricePerKwh: 2500, type: 'home' } }],
+    [
+      'fuel',
+      { fuel: { liters: 40, grade: 'АИ-95', full: false } },
+      { fuel: { liters: 40, pricePerLiter: 3750, grade: 'АИ-95', full: false } },
+    ],
+    [
+      'charge',
+      { charge: { kwh: 30.5, pricePerKwh: 2500.4, type: 'home' } },
+      { charge: { kwh: 30.5, pricePerKwh: 2500, type: 'home' } },
+    ],
     ['service', { service: { parts: 100_000.5, labor: 49_999.5 } }, { service: { parts: 100_001, labor: 50_000 } }],
-  ])('builds the %s details from their own fields, rounding kopecks and deriving a missing unit price', async (_kind, details, stored) => {
-    const saved = await saveExpense({ ...base, ...(details as ExpenseFields) });
-    expect(await db.expenses.get(saved.id)).toMatchObject(stored);
-  });
+  ])(
+    'builds the %s details from their own fields, rounding kopecks and deriving a missing unit price',
+    async (_kind, details, stored) => {
+      const saved = await saveExpense({ ...base, ...(details as ExpenseFields) });
+      expect(await db.expenses.get(saved.id)).toMatchObject(stored);
+    },
+  );
 });
 
 describe('saveExpense record', () => {

@@ -1,5 +1,6 @@
 // Saving and deleting expenses and plans.
 
+import { chargeTypes } from './catalogs';
 import { db } from './db';
 import { newId } from './ids';
 import {
@@ -11,7 +12,7 @@ import {
   type Refusals,
   trimmedText,
 } from './limits';
-import type { ChargeDetails, ChargeType, Expense, FuelDetails, Kopecks, ServiceDetails } from './records';
+import type { ChargeDetails, Expense, FuelDetails, Kopecks, ServiceDetails } from './records';
 
 /** What the expense editor gives; `id` when editing or completing a plan. */
 export interface ExpenseFields extends Partial<Omit<Expense, 'status' | 'fuel' | 'charge' | 'service'>> {
@@ -21,8 +22,6 @@ export interface ExpenseFields extends Partial<Omit<Expense, 'status' | 'fuel' |
   charge?: Partial<ChargeDetails> | null;
   service?: Partial<ServiceDetails> | null;
 }
-
-const chargeTypes: readonly ChargeType[] = ['ac', 'dc', 'home'];
 
 const liters: Refusals = { invalid: 'Неверное количество литров' };
 const kwh: Refusals = { invalid: 'Неверное количество кВт·ч' };

@@ -83,13 +83,13 @@ export function optionalPositive(
   return rounded > 0 ? rounded : null;
 }
 
-/** One of the listed values; absent gives the fallback, anything else is refused. */
-export function checkedChoice<T extends string>(
+/** One of the listed values; absent (null or undefined) gives the fallback, anything else is refused. */
+export function checkedChoice<T extends string, F>(
   value: unknown,
   choices: readonly T[],
-  fallback: T,
+  fallback: F,
   message: string,
-): T {
+): T | F {
   if (value == null) return fallback;
   return (choices as readonly unknown[]).includes(value) ? (value as T) : refuse(message);
 }

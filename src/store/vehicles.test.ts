@@ -90,6 +90,61 @@ describe('saveVehicle', () => {
     expect(saved).toMatchObject({ photo, year: 2019, tankLiters: 50, initialOdometer: 12000 });
   });
 
+  it.each([
+    ['an infinite engine volume', { engineVolume: Number.POSITIVE_INFINITY }, 'Неверный объём двигателя'],
+    ['an engine volume above the bound', { engineVolume: 101 }, 'Неверный объём двигателя'],
+    ['an infinite power', { power: Number.POSITIVE_INFINITY }, 'Неверная мощность'],
+    ['a tank of NaN litres', { tankLiters: Number.NaN }, 'Неверный объём бака'],
+    ['a tank of −5 litres', { tankLiters: -5 }, 'Неверный объём бака'],
+    ['a tank above the bound', { tankLiters: 10_001 }, 'Неверный объём бака'],
+    ['a battery of −5 kWh', { batteryKwh: -5 }, 'Неверная ёмкость батареи'],
+    ['an infinite battery', { batteryKwh: Number.POSITIVE_INFINITY }, 'Неверная ёмкость батареи'],
+    ['an infinite purchase price', { purchasePrice: Number.POSITIVE_INFINITY }, 'Цена покупки слишком большая'],
+    ['a purchase price above the bound', { purchasePrice: 1e12 + 1 }, 'Цена покупки слишком большая'],
+    ['a negative purchase price', { purchasePrice: -100 }, 'Неверная цена покупки'],
+    ['an infinite initial odometer', { initialOdometer: Number.POSITIVE_INFINITY }, 'Пробег слишком большой'],
+    ['a NaN initial odometer', { initialOdometer: Number.NaN }, 'Неверный пробег'],
+    ['a negative initial odometer', { initialOdometer: -1 }, 'Неверный пробег'],
+    ['a purchase day that is no day', { purchaseDate: '2020-13-01' }, 'Неверная дата покупки'],
+    ['an unknown powertrain', { powertrain: 'steam' }, 'Неверный тип двигателя'],
+    ['an unknown gearbox', { transmission: 'sequential' }, 'Неверная коробка передач'],
+    ['an unknown drive', { drive: '4x4' }, 'Неверный привод'],
+    ['an unknown kind', { kind: 'boat' }, 'Неверный вид транспорта'],
+  ])('refuses %s and writes nothing', async (_case, overrides, message) => {
+    await expect(saveVehicle(editorFields(overrides as VehicleFields))).rejects.toThrow(message);
+    expect(await db.vehicles.count()).toBe(0);
+  });
+
+  it.each([
+    [2019, 2019],
+    [1901, 1901],
+    [2099, 2099],
+    [1900, null],
+    [2100, null],
+    [Number.POSITIVE_INFINITY, null],
+    [Number.NaN, null],
+    [null, null],
+  ])('stores year %j as %j', async (year, stored) => {
+    expect((await saveVehicle(editorFields({ year }))).year).toBe(stored);
+  });
+
+  it('stores only the fields of a vehicle, with defaults for those not given', async () => {
+    const fields = JSON.parse('{"name": "Нива", "__proto__": {"polluted": true}, "constructor": "x", "extra": 1}');
+    const saved = await saveVehicle(fields);
+    const stored = await db.vehicles.get(saved.id);
+    expect(stored).toEqual(saved);
+    const { id: _id, createdAt: _created, ...rest } = makeVehicle();
+    expect(stored).toEqual({
+      ...rest,
+      id: saved.id,
+      createdAt: saved.createdAt,
+      name: 'Нива',
+      color: 'slate',
+      bodyColor: '',
+    });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it('gives a new vehicle the current count as order, and keeps order, archive and creation on edit', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-01-10T12:00:00Z'));

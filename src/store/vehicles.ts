@@ -1,63 +1,105 @@
 // Saving, archiving and deleting vehicles.
 
+import { powertrains, transmissions } from './catalogs';
 import { db } from './db';
 import { newId } from './ids';
+import { checkedAmount, checkedChoice, limits, optionalDay, optionalPositive, trimmedText } from './limits';
 import { isPhotoDataUrl } from './photo';
 import { normalizePlate } from './plate';
-import type { Vehicle } from './records';
+import type { DriveType, Kopecks, Vehicle, VehicleKind } from './records';
 
 /** What the vehicle editor gives; `id` when editing. Fields the store sets itself are ignored. */
 export type VehicleFields = Partial<Omit<Vehicle, 'order' | 'isArchived' | 'createdAt'>>;
 
-const trim = (text: string | null | undefined) => (text ?? '').trim();
+const kinds: readonly VehicleKind[] = ['car', 'moto'];
+const drives: readonly DriveType[] = ['fwd', 'rwd', 'awd', 'chain', 'belt', 'shaft'];
 
 /** Halves upwards at one decimal; the precision step keeps 1.15 from rounding down as 11.4999… tenths. */
 function roundTenths(value: number): number {
   return Math.round(Number((value * 10).toPrecision(12))) / 10;
 }
 
-/** The value rounded by `round` when that is still above 0, else null: a stored size or power is never 0. */
-function positiveRounded(value: unknown, round: (value: number) => number): number | null {
-  if (typeof value !== 'number') return null;
+const asIs = (value: number) => value;
+
+/** A size or power rounded by `round` when that is still above 0, else null; too large or infinite is refused. */
+function positiveRounded(value: unknown, max: number, round: (value: number) => number, message: string) {
+  if (typeof value !== 'number' || !(value > 0)) return null;
+  if (value > max) throw new Error(message);
   const rounded = round(value);
   return rounded > 0 ? rounded : null;
 }
 
+/** Years outside the editor's range, and anything that is no whole year, are no year. */
+function yearOf(value: unknown): number | null {
+  if (typeof value !== 'number') return null;
+  const year = Math.round(value);
+  return year > limits.yearAfter && year < limits.yearBefore ? year : null;
+}
+
 function vehicleName(fields: VehicleFields): string {
-  const name = trim(fields.name);
+  const name = trimmedText(fields.name);
   if (name) return name;
-  const joined = [trim(fields.brand), trim(fields.model)].filter(Boolean).join(' ');
+  const joined = [trimmedText(fields.brand), trimmedText(fields.model)].filter(Boolean).join(' ');
   return joined || 'Машина';
 }
 
-export async function saveVehicle(fields: VehicleFields): Promise<Vehicle> {
-  const stored = fields.id ? await db.vehicles.get(fields.id) : undefined;
-  const order = stored ? stored.order : await db.vehicles.count();
-  const record = {
-    ...fields,
+type PlacedFields = 'order' | 'isArchived' | 'createdAt';
+
+/** The record built from the vehicle's own fields only; a value no vehicle can have is refused. */
+function vehicleRecord(fields: VehicleFields): Omit<Vehicle, PlacedFields> {
+  const kind = checkedChoice(fields.kind, kinds, 'car', 'Неверный вид транспорта');
+  const text = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
+  const purchasePrice = optionalPositive(fields.purchasePrice, limits.kopecks, Math.round, {
+    invalid: 'Неверная цена покупки',
+    tooLarge: 'Цена покупки слишком большая',
+  });
+  return {
     id: fields.id || newId(),
+    kind,
+    icon: text(fields.icon, kind === 'moto' ? 'moto-naked' : 'sedan'),
+    color: text(fields.color, 'slate'),
     name: vehicleName(fields),
-    brand: trim(fields.brand),
-    model: trim(fields.model),
-    trim: trim(fields.trim),
-    bodyColor: trim(fields.bodyColor),
-    engine: trim(fields.engine),
-    notes: trim(fields.notes),
-    plate: normalizePlate(fields.plate),
-    vin: trim(fields.vin).toUpperCase(),
-    engineVolume: positiveRounded(fields.engineVolume, roundTenths),
-    power: positiveRounded(fields.power, Math.round),
-    transmission: fields.transmission ?? null,
-    drive: fields.drive ?? null,
+    brand: trimmedText(fields.brand),
+    model: trimmedText(fields.model),
+    trim: trimmedText(fields.trim),
+    year: yearOf(fields.year),
+    bodyColor: trimmedText(fields.bodyColor),
+    plate: normalizePlate(typeof fields.plate === 'string' ? fields.plate : ''),
+    vin: trimmedText(fields.vin).toUpperCase(),
+    powertrain: checkedChoice(fields.powertrain, powertrains, 'petrol', 'Неверный тип двигателя'),
+    engine: trimmedText(fields.engine),
+    engineVolume: positiveRounded(fields.engineVolume, limits.engineVolume, roundTenths, 'Неверный объём двигателя'),
+    power: positiveRounded(fields.power, limits.power, Math.round, 'Неверная мощность'),
+    transmission: checkedChoice(fields.transmission, transmissions, null, 'Неверная коробка передач'),
+    drive: checkedChoice(fields.drive, drives, null, 'Неверный привод'),
     photo: isPhotoDataUrl(fields.photo) ? fields.photo : null,
-    order,
+    tankLiters: optionalPositive(fields.tankLiters, limits.volume, asIs, { invalid: 'Неверный объём бака' }),
+    batteryKwh: optionalPositive(fields.batteryKwh, limits.volume, asIs, { invalid: 'Неверная ёмкость батареи' }),
+    initialOdometer: Math.round(
+      checkedAmount(fields.initialOdometer ?? 0, limits.km, {
+        invalid: 'Неверный пробег',
+        tooLarge: 'Пробег слишком большой',
+      }),
+    ),
+    purchaseDate: optionalDay(fields.purchaseDate, 'Неверная дата покупки'),
+    purchasePrice: purchasePrice as Kopecks | null,
+    notes: trimmedText(fields.notes),
+  };
+}
+
+export async function saveVehicle(fields: VehicleFields): Promise<Vehicle> {
+  // Built before the reads, so that a refused vehicle reads and writes nothing.
+  const own = vehicleRecord(fields);
+  const stored = fields.id ? await db.vehicles.get(fields.id) : undefined;
+  const record: Vehicle = {
+    ...own,
+    order: stored ? stored.order : await db.vehicles.count(),
     isArchived: stored ? stored.isArchived : 0,
     createdAt: stored ? stored.createdAt : Date.now(),
-  } as Vehicle;
+  };
   await db.vehicles.put(record);
   return record;
 }
-
 export async function setVehicleArchived(id: string, archived: boolean): Promise<void> {
   await db.vehicles.update(id, { isArchived: archived ? 1 : 0 });
 }
