@@ -6,6 +6,7 @@ import { newId } from './ids';
 import {
   checkedAmount,
   checkedChoice,
+  checkedId,
   checkedKopecks,
   isRecordDate,
   limits,
@@ -75,8 +76,8 @@ export async function saveExpense(fields: ExpenseFields): Promise<Expense> {
   const amount = Math.round(Number(fields.amount)) + 0;
   const planned = fields.status === 'planned';
   if (planned ? !(amount >= 0) : !(amount > 0)) throw new Error('Сумма должна быть больше нуля');
-  if (!fields.vehicleId || typeof fields.vehicleId !== 'string') throw new Error('Не выбрана машина');
-  if (!fields.categoryId || typeof fields.categoryId !== 'string') throw new Error('Не выбрана категория');
+  const vehicleId = checkedId(fields.vehicleId, 'Не выбрана машина');
+  const categoryId = checkedId(fields.categoryId, 'Не выбрана категория');
   if (amount > limits.kopecks) throw new Error('Сумма слишком большая');
   if (!isRecordDate(fields.date)) throw new Error('Неверная дата');
   // Rounded first, so that a reading below half a kilometre is no reading rather than a stored 0.
@@ -96,8 +97,8 @@ export async function saveExpense(fields: ExpenseFields): Promise<Expense> {
   const now = Date.now();
   const record: Expense = {
     id: fields.id || newId(),
-    vehicleId: fields.vehicleId,
-    categoryId: fields.categoryId,
+    vehicleId,
+    categoryId,
     amount: amount as Kopecks,
     date: fields.date,
     odometer: odometer > 0 ? odometer : null,

@@ -56,6 +56,17 @@ export interface Refusals {
   tooLarge?: string;
 }
 
+/** The refusals of an odometer reading or distance. */
+export const kmRefusals: Readonly<Refusals> = Object.freeze({
+  invalid: 'Неверный пробег',
+  tooLarge: 'Пробег слишком большой',
+});
+
+/** A reference to another record: a non-empty id text, else the refusal. */
+export function checkedId(value: unknown, message: string): string {
+  return typeof value === 'string' && value ? value : refuse(message);
+}
+
 /** A finite number from 0 up to `max`; anything else is refused with its message. */
 export function checkedAmount(value: unknown, max: number, refusals: Refusals): number {
   if (typeof value !== 'number' || Number.isNaN(value) || value < 0) refuse(refusals.invalid);

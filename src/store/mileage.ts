@@ -2,7 +2,7 @@
 
 import { db } from './db';
 import { newId } from './ids';
-import { isRecordDate, limits } from './limits';
+import { checkedId, isRecordDate, limits } from './limits';
 import type { MileageMark, RecordDate } from './records';
 
 /** Stores the reading as given; a reading below an earlier one is the caller's to warn about. */
@@ -10,7 +10,7 @@ export async function addMileageMark(vehicleId: string, km: number, date: Record
   // Checked after rounding: a reading is a whole number of kilometres above 0.
   const odometer = Math.round(km);
   if (!(odometer > 0)) throw new Error('Укажите пробег');
-  if (!vehicleId || typeof vehicleId !== 'string') throw new Error('Не выбрана машина');
+  checkedId(vehicleId, 'Не выбрана машина');
   if (odometer > limits.km) throw new Error('Пробег слишком большой');
   if (!isRecordDate(date)) throw new Error('Неверная дата');
   const mark: MileageMark = { id: newId(), vehicleId, odometer, date, createdAt: Date.now() };

@@ -15,6 +15,54 @@ describe('saveReminder', () => {
     await expect(saveReminder({ vehicleId: 'v1', ...fields })).rejects.toThrow(message);
   });
 
+  it.each([
+    [{ dueDate: 'garbage' }, 'Неверная дата'],
+    [{ dueDate: '2026-02-29' }, 'Неверная дата'],
+    [{ dueDate: '2026-03-01T10:00' }, 'Неверная дата'],
+    [{ dueOdometer: Number.POSITIVE_INFINITY }, 'Пробег слишком большой'],
+    [{ dueOdometer: 10_000_001 }, 'Пробег слишком большой'],
+    [{ dueOdometer: -5 }, 'Неверный пробег'],
+    [{ dueOdometer: Number.NaN }, 'Неверный пробег'],
+    [{ repeatKm: Number.POSITIVE_INFINITY }, 'Неверный интервал пробега'],
+    [{ repeatKm: -1000 }, 'Неверный интервал пробега'],
+    [{ repeatMonths: 1201 }, 'Неверный интервал в месяцах'],
+    [{ repeatMonths: Number.NaN }, 'Неверный интервал в месяцах'],
+    [{ vehicleId: '' }, 'Не выбрана машина'],
+  ])('refuses %j and writes nothing', async (overrides, message) => {
+    const { id: _id, ...fields } = makeReminder({ dueDate: '2026-09-01', dueOdometer: 60_000 });
+    await expect(saveReminder({ ...fields, ...overrides })).rejects.toThrow(message);
+    expect(await db.reminders.count()).toBe(0);
+  });
+
+  it.each([
+    [{ dueOdometer: 0, dueDate: null }, 'Укажите дату или пробег'],
+    [{ title: '', dueDate: 'garbage' }, 'Введите название'],
+  ])('keeps the earlier checks first for %j', async (overrides, message) => {
+    await expect(saveReminder({ ...makeReminder({ dueOdometer: null }), ...overrides })).rejects.toThrow(message);
+  });
+
+  it('stores only the fields of a reminder, rounding kilometres and months', async () => {
+    const fields = JSON.parse(
+      '{"vehicleId": "v1", "title": "ТО", "dueOdometer": 60000.4, "repeatKm": 15000.6, "repeatMonths": 0,' +
+        ' "__proto__": {"polluted": true}, "extra": 1}',
+    );
+    const saved = await saveReminder(fields);
+    const stored = await db.reminders.get(saved.id);
+    expect(stored).toEqual({
+      id: saved.id,
+      vehicleId: 'v1',
+      title: 'ТО',
+      icon: '🔔',
+      dueDate: null,
+      dueOdometer: 60000,
+      repeatKm: 15001,
+      repeatMonths: null,
+      comment: '',
+      doneAt: null,
+      createdAt: saved.createdAt,
+    });
+  });
+
   it('trims, and on edit keeps completion and creation', async () => {
     await db.reminders.put(makeReminder({ doneAt: 99, createdAt: 7 }));
     const saved = await saveReminder({
@@ -56,6 +104,17 @@ describe('completeReminder', () => {
     expect(await completeReminder('r1', 1000, '2026-05-01')).toBeUndefined();
     expect(await db.reminders.count()).toBe(1);
     expect((await db.reminders.get('r1'))?.doneAt).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [Number.POSITIVE_INFINITY, '2026-05-01', 'Пробег слишком большой'],
+    [Number.NaN, '2026-05-01', 'Неверный пробег'],
+    [-1, '2026-05-01', 'Неверный пробег'],
+    [1000, 'garbage', 'Неверная дата'],
+  ])('refuses current km %j on %j and writes nothing', async (km, day, message) => {
+    await db.reminders.put(makeReminder());
+    await expect(completeReminder('r1', km, day)).rejects.toThrow(message);
+    expect(await db.reminders.toArray()).toEqual([makeReminder()]);
   });
 
   it('writes nothing for a missing reminder', async () => {

@@ -3,27 +3,53 @@
 import { addMonthsToDay } from '../calc';
 import { db } from './db';
 import { newId } from './ids';
+import {
+  checkedAmount,
+  checkedId,
+  isDayDate,
+  kmRefusals,
+  limits,
+  optionalDay,
+  optionalPositive,
+  trimmedText,
+} from './limits';
 import type { DayDate, Reminder } from './records';
 
 /** What the reminder editor gives; `id` when editing. `doneAt` and `createdAt` are the store's. */
 export type ReminderFields = Partial<Omit<Reminder, 'doneAt' | 'createdAt'>>;
 
-const isSet = (value: unknown) => value != null && value !== '';
+// 0 km is no reading: a reminder due at 0 km is due at nothing.
+const isSet = (value: unknown) => value != null && value !== '' && value !== 0;
+
+/** The record built from the reminder's own fields only; a value no reminder can have is refused. */
+function reminderRecord(fields: ReminderFields, title: string): Omit<Reminder, 'doneAt' | 'createdAt'> {
+  return {
+    id: fields.id || newId(),
+    vehicleId: checkedId(fields.vehicleId, 'Не выбрана машина'),
+    title,
+    icon: typeof fields.icon === 'string' && fields.icon ? fields.icon : '🔔',
+    dueDate: optionalDay(fields.dueDate, 'Неверная дата'),
+    dueOdometer: optionalPositive(fields.dueOdometer, limits.km, Math.round, kmRefusals),
+    repeatKm: optionalPositive(fields.repeatKm, limits.km, Math.round, { invalid: 'Неверный интервал пробега' }),
+    repeatMonths: optionalPositive(fields.repeatMonths, limits.repeatMonths, Math.round, {
+      invalid: 'Неверный интервал в месяцах',
+    }),
+    comment: trimmedText(fields.comment),
+  };
+}
 
 export async function saveReminder(fields: ReminderFields): Promise<Reminder> {
-  const title = (fields.title ?? '').trim();
+  const title = trimmedText(fields.title);
   if (!title) throw new Error('Введите название');
   if (!isSet(fields.dueDate) && !isSet(fields.dueOdometer)) throw new Error('Укажите дату или пробег');
+  const own = reminderRecord(fields, title);
   const stored = fields.id ? await db.reminders.get(fields.id) : undefined;
-  const record = {
-    ...fields,
-    id: fields.id || newId(),
-    title,
-    comment: (fields.comment ?? '').trim(),
+  const record: Reminder = {
+    ...own,
     // Editing never reopens or closes a reminder.
     doneAt: stored ? stored.doneAt : null,
     createdAt: stored ? stored.createdAt : Date.now(),
-  } as Reminder;
+  };
   await db.reminders.put(record);
   return record;
 }
@@ -39,6 +65,8 @@ export async function completeReminder(
   currentKm: number,
   completionDay: DayDate,
 ): Promise<Reminder | undefined> {
+  const current = Math.round(checkedAmount(currentKm, limits.km, kmRefusals));
+  if (!isDayDate(completionDay)) throw new Error('Неверная дата');
   const reminder = await db.reminders.get(id);
   if (!reminder) return undefined;
   const now = Date.now();
@@ -48,7 +76,7 @@ export async function completeReminder(
   const followUp: Reminder = {
     ...reminder,
     id: newId(),
-    dueOdometer: positive(repeatKm) ? currentKm + repeatKm : null,
+    dueOdometer: positive(repeatKm) ? current + repeatKm : null,
     dueDate: positive(repeatMonths) ? addMonthsToDay(completionDay, repeatMonths) : null,
     doneAt: null,
     createdAt: now,

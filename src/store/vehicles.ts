@@ -3,7 +3,7 @@
 import { powertrains, transmissions } from './catalogs';
 import { db } from './db';
 import { newId } from './ids';
-import { checkedAmount, checkedChoice, limits, optionalDay, optionalPositive, trimmedText } from './limits';
+import { checkedAmount, checkedChoice, kmRefusals, limits, optionalDay, optionalPositive, trimmedText } from './limits';
 import { isPhotoDataUrl } from './photo';
 import { normalizePlate } from './plate';
 import type { DriveType, Kopecks, Vehicle, VehicleKind } from './records';
@@ -75,12 +75,7 @@ function vehicleRecord(fields: VehicleFields): Omit<Vehicle, PlacedFields> {
     photo: isPhotoDataUrl(fields.photo) ? fields.photo : null,
     tankLiters: optionalPositive(fields.tankLiters, limits.volume, asIs, { invalid: 'Неверный объём бака' }),
     batteryKwh: optionalPositive(fields.batteryKwh, limits.volume, asIs, { invalid: 'Неверная ёмкость батареи' }),
-    initialOdometer: Math.round(
-      checkedAmount(fields.initialOdometer ?? 0, limits.km, {
-        invalid: 'Неверный пробег',
-        tooLarge: 'Пробег слишком большой',
-      }),
-    ),
+    initialOdometer: Math.round(checkedAmount(fields.initialOdometer ?? 0, limits.km, kmRefusals)),
     purchaseDate: optionalDay(fields.purchaseDate, 'Неверная дата покупки'),
     purchasePrice: purchasePrice as Kopecks | null,
     notes: trimmedText(fields.notes),
