@@ -47,6 +47,21 @@ describe('saveCategory', () => {
   });
 });
 
+describe('saveCategory refusals', () => {
+  it.each([
+    [{ name: 'Мойка', kind: 'wash' }, 'Неверный вид категории'],
+    [{ name: 'Мойка', kind: '__proto__' }, 'Неверный вид категории'],
+  ])('refuses %j and writes nothing', async (fields, message) => {
+    await expect(saveCategory(fields as never)).rejects.toThrow(message);
+    expect(await db.categories.count()).toBe(0);
+  });
+
+  it('takes a field that is not a text as not given', async () => {
+    const saved = await saveCategory({ name: 'Мойка', icon: 5, color: { red: 1 } } as never);
+    expect(saved).toMatchObject({ name: 'Мойка', icon: '📝', color: 'slate' });
+  });
+});
+
 describe('category order and counts', () => {
   it('counts spent and planned expenses of a category', async () => {
     await db.expenses.bulkPut([

@@ -1,8 +1,9 @@
 // Saving, ordering, hiding and deleting expense categories.
 
-import { defaultCategories } from './catalogs';
+import { categoryKinds, defaultCategories } from './catalogs';
 import { db } from './db';
 import { newId } from './ids';
+import { checkedChoice } from './limits';
 import type { Category, CategoryKind } from './records';
 
 export interface CategoryFields {
@@ -13,15 +14,19 @@ export interface CategoryFields {
   kind?: CategoryKind;
 }
 
+/** A given text, or none when the field is absent or holds no text. */
+const given = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
 /** Stores exactly the eight category fields; anything else given is dropped. */
 export async function saveCategory(fields: CategoryFields): Promise<Category> {
+  const kind = checkedChoice(fields.kind, categoryKinds, undefined, 'Неверный вид категории');
   const stored = fields.id ? await db.categories.get(fields.id) : undefined;
   const record: Category = {
     id: fields.id || newId(),
-    name: (fields.name ?? stored?.name ?? '').trim(),
-    icon: fields.icon ?? stored?.icon ?? '📝',
-    color: fields.color ?? stored?.color ?? 'slate',
-    kind: fields.kind ?? stored?.kind ?? 'plain',
+    name: (given(fields.name) ?? stored?.name ?? '').trim(),
+    icon: given(fields.icon) ?? stored?.icon ?? '📝',
+    color: given(fields.color) ?? stored?.color ?? 'slate',
+    kind: kind ?? stored?.kind ?? 'plain',
     order: stored ? stored.order : await db.categories.count(),
     isArchived: stored ? stored.isArchived : 0,
     createdAt: stored ? stored.createdAt : Date.now(),

@@ -22,6 +22,7 @@ export {
   useVehicles,
 } from './hooks';
 export { newId } from './ids';
+export { isDayDate, isRecordDate, limits } from './limits';
 export { addMileageMark, deleteMileageMark } from './mileage';
 export { isPhotoDataUrl, maxPhotoLength } from './photo';
 export { normalizePlate } from './plate';

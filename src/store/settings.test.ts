@@ -31,6 +31,44 @@ describe('settings', () => {
   });
 });
 
+describe('updateSettings refusals', () => {
+  it.each([
+    { theme: 'blue' },
+    { lockTimeoutMin: Number.POSITIVE_INFINITY },
+    { lockTimeoutMin: -1 },
+    { lockTimeoutMin: 1.5 },
+    { recentCount: Number.NaN },
+    { recentCount: 0 },
+    { recentCount: 1e9 },
+    { seededAt: Number.POSITIVE_INFINITY },
+    { dashboardVehicle: '' },
+    { biometricEnabled: 'yes' },
+    { notifyEnabled: 1 },
+    { pinHash: 'not hex' },
+    { pinSalt: 'ABCDEF' },
+  ])('refuses %j and writes nothing', async (patch) => {
+    await seedIfNeeded();
+    const before = await snapshot();
+    await expect(updateSettings(patch as never)).rejects.toThrow('Неверное значение настройки');
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it('stores only the settings fields and takes an undefined value as not given', async () => {
+    await seedIfNeeded();
+    await updateSettings(JSON.parse('{"recentCount": 20, "extra": 1, "__proto__": {"polluted": true}}'));
+    await updateSettings({ lockTimeoutMin: 0, pinHash: 'a'.repeat(64), pinSalt: '0'.repeat(32), theme: undefined });
+    const [stored] = await db.settings.toArray();
+    expect(stored).toEqual({
+      ...defaultSettings,
+      seededAt: expect.any(Number),
+      recentCount: 20,
+      lockTimeoutMin: 0,
+      pinHash: 'a'.repeat(64),
+      pinSalt: '0'.repeat(32),
+    });
+  });
+});
+
 describe('seedIfNeeded', () => {
   it('writes the settings record and the eighteen default categories once', async () => {
     await seedIfNeeded();

@@ -12,9 +12,41 @@ export async function getSettings(): Promise<SettingsRecord> {
 
 export type SettingsPatch = Partial<Omit<SettingsRecord, 'key'>>;
 
+const isWhole = (min: number, max: number) => (value: unknown) =>
+  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+const isFlag = (value: unknown) => typeof value === 'boolean';
+const hexOrNull = (length: number) => (value: unknown) =>
+  value === null || (typeof value === 'string' && value.length === length && /^[0-9a-f]+$/.test(value));
+
+/** What each settings field may hold; a patch with any other key has it dropped. */
+const settingsFields: Readonly<Record<keyof SettingsPatch, (value: unknown) => boolean>> = {
+  theme: (value) => value === 'light' || value === 'dark',
+  pinHash: hexOrNull(64),
+  pinSalt: hexOrNull(32),
+  biometricEnabled: isFlag,
+  lockTimeoutMin: isWhole(0, 24 * 60),
+  seededAt: isWhole(0, Number.MAX_SAFE_INTEGER),
+  recentCount: isWhole(1, 100),
+  dashboardVehicle: (value) => typeof value === 'string' && value !== '',
+  notifyEnabled: isFlag,
+  notifyAsked: isFlag,
+};
+
+/** The known fields of the patch, each checked; an undefined value counts as not given. */
+function checkedPatch(patch: SettingsPatch): SettingsPatch {
+  const checked: Record<string, unknown> = {};
+  for (const [key, valid] of Object.entries(settingsFields)) {
+    const value = Object.hasOwn(patch, key) ? patch[key as keyof SettingsPatch] : undefined;
+    if (value === undefined) continue;
+    if (!valid(value)) throw new Error('Неверное значение настройки');
+    checked[key] = value;
+  }
+  return checked as SettingsPatch;
+}
+
 /** Merges the patch into the record; with no record yet, stores the defaults (counted as seeded) under it. */
 export async function updateSettings(patch: SettingsPatch): Promise<void> {
-  const { key: _ignored, ...fields } = patch as SettingsPatch & { key?: unknown };
+  const fields = checkedPatch(patch);
   await db.transaction('rw', db.settings, async () => {
     const updated = await db.settings.update(settingsKey, fields);
     if (updated === 0) {
