@@ -19,6 +19,33 @@ describe('parseMoney', () => {
   ])('%s → %d', (text, expected) => {
     expect(parseMoney(text)).toBe(expected);
   });
+
+  it.each([
+    ['four hundred nines', '9'.repeat(400)],
+    ['307 nines, finite as roubles but not as kopecks', '9'.repeat(307)],
+    ['four hundred nines with kopecks', `${'9'.repeat(400)},50`],
+  ])('reads %s as no amount', (_case, text) => {
+    expect(parseMoney(text)).toBe(0);
+  });
+
+  it('keeps a long but finite amount for the store to judge', () => {
+    expect(parseMoney('9'.repeat(20))).toBe(1e22);
+  });
+});
+
+describe('money formatters on a value that is no number', () => {
+  const formatters = { formatMoney, formatRoubles, formatPerKm };
+  it.each(
+    Object.entries(formatters).flatMap(([name, format]) =>
+      [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY].map((value) => [name, value, format] as const),
+    ),
+  )('%s of %d shows a dash', (_name, value, format) => {
+    expect(format(value)).toBe('—');
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])('kopecksToInput of %d leaves the field empty', (value) => {
+    expect(kopecksToInput(value)).toBe('');
+  });
 });
 
 describe('formatMoney', () => {

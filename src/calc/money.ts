@@ -1,7 +1,7 @@
 // Money: typed text to integer kopecks and kopecks to the rouble texts shown everywhere.
 
 import type { Kopecks } from '../store/records';
-import { formatUnsigned, roundHalfUp } from './numbers';
+import { formatUnsigned, noFigure, roundHalfUp } from './numbers';
 
 const MINUS = '\u2212';
 
@@ -17,11 +17,14 @@ export function parseMoney(text: string): Kopecks {
   const fraction = dot < 0 ? '' : cleaned.slice(dot + 1).replace(/\./g, '');
   const roubles = intPart ? Number(intPart) : 0;
   const kopecks = Number(fraction.slice(0, 2).padEnd(2, '0'));
-  return (roubles * 100 + (Number.isNaN(kopecks) ? 0 : kopecks)) as Kopecks;
+  const total = roubles * 100 + (Number.isNaN(kopecks) ? 0 : kopecks);
+  // Hundreds of typed digits overflow to Infinity: that is no amount, like text without digits.
+  return (Number.isFinite(total) ? total : 0) as Kopecks;
 }
 
 /** "1 234,50 ₽", "−5,05 ₽", "10 000 ₽": kopecks shown only when there are any. */
 export function formatMoney(kopecks: number): string {
+  if (!Number.isFinite(kopecks)) return noFigure;
   const whole = Math.round(kopecks);
   const abs = Math.abs(whole);
   const rest = abs % 100;
@@ -33,6 +36,7 @@ export function formatMoney(kopecks: number): string {
 
 /** Whole roubles, rounded half up: 150 → "2 ₽", 149 → "1 ₽". */
 export function formatRoubles(kopecks: number): string {
+  if (!Number.isFinite(kopecks)) return noFigure;
   const roubles = roundHalfUp(kopecks / 100);
   const { text } = formatUnsigned(roubles, 0);
   return `${roubles < 0 ? MINUS : ''}${text} ₽`;
@@ -40,12 +44,14 @@ export function formatRoubles(kopecks: number): string {
 
 /** Roubles per km with exactly two decimals: 1234 → "12,34 ₽/км". */
 export function formatPerKm(kopecksPerKm: number): string {
+  if (!Number.isFinite(kopecksPerKm)) return noFigure;
   const { text, negative } = formatUnsigned(kopecksPerKm / 100, 2, 2);
   return `${negative ? MINUS : ''}${text} ₽/км`;
 }
 
 /** The plain text an amount field is filled with for editing: "1.5", "30", "0.05". */
 export function kopecksToInput(kopecks: number): string {
+  if (!Number.isFinite(kopecks)) return '';
   const whole = Math.round(kopecks);
   const abs = Math.abs(whole);
   const rest = abs % 100;

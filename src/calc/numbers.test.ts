@@ -20,7 +20,7 @@ describe('formatNumber', () => {
     [-0.001, 2, '0'],
     [1e21, 0, '1 000 000 000 000 000 000 000'],
     [1.5e-7, 8, '0,00000015'],
-    [Number.NaN, 2, '0'],
+    [Number.NaN, 2, '—'],
   ])('%d with %d digits → %s', (value, digits, expected) => {
     expect(formatNumber(value, digits)).toBe(expected);
   });
@@ -42,6 +42,14 @@ describe('formatKm', () => {
   });
 });
 
+describe('number formatters on a value that is no number', () => {
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])('%d shows a dash', (value) => {
+    expect(formatNumber(value)).toBe('—');
+    expect(formatNumber(value, 0)).toBe('—');
+    expect(formatKm(value)).toBe('—');
+  });
+});
+
 describe('parseNumber', () => {
   it.each([
     ['12,5 л', 12.5],
@@ -52,9 +60,16 @@ describe('parseNumber', () => {
     ['', 0],
     ['-3', -3],
     ['1,2,3', 1.2],
-    ['9'.repeat(400), 0],
   ])('%s → %d', (text, expected) => {
     expect(parseNumber(text)).toBe(expected);
+  });
+
+  it.each([
+    ['four hundred nines', '9'.repeat(400)],
+    ['minus four hundred nines', `-${'9'.repeat(400)}`],
+    ['four hundred nines and a fraction', `${'9'.repeat(400)}.5`],
+  ])('reads %s as no number', (_case, text) => {
+    expect(parseNumber(text)).toBe(0);
   });
 });
 

@@ -71,6 +71,9 @@ export function formatUnsigned(x: number, maxDigits: number, minDigits = 0): { t
   return { text: shown ? `${grouped},${shown}` : grouped, negative: x < 0 && !zero };
 }
 
+/** What a money or number formatter shows for a value that is no number: an absent figure. */
+export const noFigure = '—';
+
 /** Nearest whole number with halves towards positive infinity (2.5 → 3, −2.5 → −2). */
 export function roundHalfUp(x: number): number {
   return Math.round(x);
@@ -78,12 +81,14 @@ export function roundHalfUp(x: number): number {
 
 /** Russian number format with at most `maxDigits` fraction digits (default 2), trailing zeros dropped. */
 export function formatNumber(value: number, maxDigits = 2): string {
+  if (!Number.isFinite(value)) return noFigure;
   const { text, negative } = formatUnsigned(value, maxDigits);
   return negative ? `-${text}` : text;
 }
 
 /** Kilometres rounded to whole km (halves up): "10 000 км". */
 export function formatKm(km: number): string {
+  if (!Number.isFinite(km)) return noFigure;
   return `${formatNumber(roundHalfUp(km), 0)} км`;
 }
 
