@@ -80,10 +80,12 @@ describe('tinted body image cache', () => {
     expect(fake.encoded[0]).toMatchObject({ width, height, first: [31, 95, 191, 255] });
   });
 
-  it('tints a three-digit colour in the neutral grey', async () => {
+  it('tints a three-digit colour as its six-digit form', async () => {
     const fake = fakeSteps();
     await createTintedImageCache(fake.steps).get('suv', '#abc', 'sm');
-    expect(fake.encoded[0]?.first).toEqual([167, 173, 183, 255]);
+    await createTintedImageCache(fake.steps).get('suv', '#aabbcc', 'sm');
+    expect(fake.encoded[0]?.first).toEqual(fake.encoded[1]?.first);
+    expect(fake.encoded[0]?.first).not.toEqual([167, 173, 183, 255]);
   });
 
   it('fails a job whose source does not load, then loads that source again on a later request', async () => {

@@ -1,6 +1,6 @@
 // The shades a vehicle drawing derives from its body colour.
 
-import { relativeLuminance } from '../store';
+import { hexChannels, hexColor, relativeLuminance } from '../store';
 
 export interface VehiclePalette {
   base: string;
@@ -10,20 +10,12 @@ export interface VehiclePalette {
   outlineOpacity: number;
 }
 
-const hexColor = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
-
 /** Colour drawn when the given one is not "#rgb" or "#rrggbb". */
 export const unknownDrawingColor = '#9aa1ac';
 
 /** The accepted colour in six-digit form ("#abc" → "#aabbcc"); anything else gives the stand-in grey. */
 export function drawingColor(color: string): string {
-  if (!hexColor.test(color)) return unknownDrawingColor;
-  if (color.length === 4) return `#${[...color.slice(1)].map((d) => d + d).join('')}`;
-  return color;
-}
-
-function channels(hex: string): [number, number, number] {
-  return [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+  return hexColor(color) ?? unknownDrawingColor;
 }
 
 function mix(rgb: readonly number[], target: number, t: number): string {
@@ -34,7 +26,7 @@ function mix(rgb: readonly number[], target: number, t: number): string {
 /** Light, dark and outline shades: pale bodies get stronger highlights and a dark outline, near-black ones a white one. */
 export function vehiclePalette(color: string): VehiclePalette {
   const base = drawingColor(color);
-  const rgb = channels(base);
+  const rgb = hexChannels(base) as [number, number, number];
   const l = relativeLuminance(base);
   return {
     base,

@@ -38,8 +38,22 @@ describe('tintPixels', () => {
     expect(tintOne(base, map)).toEqual(expected);
   });
 
-  it.each(['#abc', 'red', '', '#A7ADB7', '#a7adb7'])('paints "%s" in the neutral grey #A7ADB7', (color) => {
-    expect(tintOne([0, 0, 0, 255], [255, 64, 0, 255], color)).toEqual([167, 173, 183, 255]);
+  it.each(['red', '', '#abcd', '#abcde', '#A7ADB7', '#a7adb7', 'abc'])(
+    'paints "%s" in the neutral grey #A7ADB7',
+    (color) => {
+      expect(tintOne([0, 0, 0, 255], [255, 64, 0, 255], color)).toEqual([167, 173, 183, 255]);
+    },
+  );
+
+  it.each([
+    ['#abc', '#aabbcc'],
+    ['#ABC', '#aabbcc'],
+    ['#1f5', '#11ff55'],
+  ])('paints the three-digit "%s" as "%s", as the drawing does', (short, long) => {
+    const base = [200, 50, 50, 255];
+    const map = [255, 100, 0, 255];
+    expect(tintOne(base, map, short)).toEqual(tintOne(base, map, long));
+    expect(tintOne(base, map, short)).not.toEqual(tintOne(base, map, '#A7ADB7'));
   });
 
   it('reads a colour in either letter case', () => {

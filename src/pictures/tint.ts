@@ -1,11 +1,10 @@
 // Recolouring of a body picture by its paint map, as a pure step over RGBA pixel arrays.
 
-const sixDigitHex = /^#[0-9a-f]{6}$/i;
+import { fallbackBodyHex, hexChannels } from '../store';
 
-/** Paint colour for tinting: "#rrggbb" in either case, anything else the neutral body grey. */
-export function tintChannels(color: string): [number, number, number] {
-  const hex = sixDigitHex.test(color) ? color : '#A7ADB7';
-  return [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+/** Paint colour for tinting: a hex colour as the drawing reads it, anything else the neutral body grey. */
+function tintChannels(color: string): readonly [number, number, number] {
+  return (hexChannels(color) ?? hexChannels(fallbackBodyHex)) as [number, number, number];
 }
 
 /** The paint for each shade value 0–255 of the map's green channel (s = green / 255 × 4). */

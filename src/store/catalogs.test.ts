@@ -8,6 +8,8 @@ import {
   engineSummary,
   findVehicleColor,
   fuelGradesFor,
+  hexChannels,
+  hexColor,
   isBodyType,
   relativeLuminance,
   tintColor,
@@ -117,6 +119,27 @@ describe('default categories', () => {
   });
 });
 
+describe('hex colours', () => {
+  it.each([
+    ['#abc', '#aabbcc', [170, 187, 204]],
+    ['#ABC', '#AABBCC', [170, 187, 204]],
+    ['#1F5FBF', '#1F5FBF', [31, 95, 191]],
+    ['#1f5fbf', '#1f5fbf', [31, 95, 191]],
+    ['#000', '#000000', [0, 0, 0]],
+  ])('reads %s as %s', (text, six, channels) => {
+    expect(hexColor(text)).toBe(six);
+    expect(hexChannels(text)).toEqual(channels);
+  });
+
+  it.each(['red', '', 'abc', '#ab', '#abcd', '#12345', '#1234567', '#ggg', ' #abc', '#abc '])(
+    'reads %j as no colour',
+    (text) => {
+      expect(hexColor(text)).toBeUndefined();
+      expect(hexChannels(text)).toBeUndefined();
+    },
+  );
+});
+
 describe('colours', () => {
   it('gives an unknown accent key the application accent in each theme', () => {
     expect(accentColor('teal', 'light')).toBe('#14b8a6');
@@ -142,6 +165,7 @@ describe('colours', () => {
     ['#F3F4F6', 0.9041],
     ['red', 0.3534],
     ['#12345', 0.3534],
+    ['#abc', relativeLuminance('#aabbcc')],
   ])('relativeLuminance %s ≈ %d', (hex, luminance) => {
     expect(relativeLuminance(hex)).toBeCloseTo(luminance, 3);
   });

@@ -379,22 +379,32 @@ export function accentColor(key: string, theme: Theme = 'light'): string {
 
 /** The accent colour at an opacity percentage, for tile and chip backgrounds behind icons. */
 export function tintColor(key: string, percent = 14, theme: Theme = 'light'): string {
-  const [r, g, b] = hexChannels(accentColor(key, theme));
+  const [r, g, b] = hexChannels(accentColor(key, theme)) ?? standInGrey;
   const alpha = Math.min(100, Math.max(0, percent)) / 100;
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
 const hexPattern = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
-function hexChannels(hex: string): [number, number, number] {
-  let digits = hexPattern.test(hex) ? hex.slice(1) : '9aa1ac';
-  if (digits.length === 3) digits = [...digits].map((d) => d + d).join('');
-  return [0, 2, 4].map((i) => Number.parseInt(digits.slice(i, i + 2), 16)) as [number, number, number];
+/** The one reading of a hex colour: "#rgb" or "#rrggbb" in either case, as "#rrggbb" (three digits doubled). */
+export function hexColor(text: string): string | undefined {
+  if (!hexPattern.test(text)) return undefined;
+  return text.length === 4 ? `#${[...text.slice(1)].map((d) => d + d).join('')}` : text;
 }
+
+/** Red, green and blue 0–255 of a colour `hexColor` reads; none for any other text. */
+export function hexChannels(text: string): [number, number, number] | undefined {
+  const six = hexColor(text);
+  if (six === undefined) return undefined;
+  return [1, 3, 5].map((i) => Number.parseInt(six.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+/** Channels of "#9aa1ac", the grey that stands in for text that is no colour. */
+const standInGrey: readonly [number, number, number] = [154, 161, 172];
 
 /** WCAG 2 relative luminance, 0 to 1; text that is not "#rgb" or "#rrggbb" is read as "#9aa1ac". */
 export function relativeLuminance(hex: string): number {
-  const [r, g, b] = hexChannels(hex).map((c) => {
+  const [r, g, b] = (hexChannels(hex) ?? standInGrey).map((c) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   }) as [number, number, number];
