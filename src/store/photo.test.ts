@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isPhotoDataUrl } from './photo';
 
 describe('isPhotoDataUrl', () => {
@@ -26,5 +26,39 @@ describe('isPhotoDataUrl', () => {
     const prefix = 'data:image/jpeg;base64,';
     expect(isPhotoDataUrl(prefix + 'A'.repeat(2_999_999 - prefix.length))).toBe(true);
     expect(isPhotoDataUrl(prefix + 'A'.repeat(3_000_000 - prefix.length))).toBe(false);
+  });
+});
+
+describe('isPhotoDataUrl on a photo shown again and again', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const photo = (fill: string, tail = '') => `data:image/jpeg;base64,${fill.repeat(200_000)}${tail}`;
+
+  it('reads each photo once, also when it arrives as a fresh copy of the same text', () => {
+    const shown = photo('QUJD');
+    const test = vi.spyOn(RegExp.prototype, 'test');
+    const copy = structuredClone(shown);
+    const verdicts = [isPhotoDataUrl(shown), isPhotoDataUrl(shown), isPhotoDataUrl(copy), isPhotoDataUrl(shown)];
+    expect(verdicts).toEqual([true, true, true, true]);
+    expect(test).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the verdict of a bad photo too, and judges each different photo by itself', () => {
+    const bad = photo('QUJD', ' ');
+    const good = photo('REVG');
+    expect([isPhotoDataUrl(bad), isPhotoDataUrl(good), isPhotoDataUrl(bad), isPhotoDataUrl(good)]).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  it('still judges correctly after many different photos have passed', () => {
+    const photos = Array.from({ length: 40 }, (_, i) => photo('QUJD', i % 2 ? '' : '*'));
+    expect(photos.map(isPhotoDataUrl)).toEqual(photos.map((_, i) => i % 2 === 1));
+    expect(photos.map(isPhotoDataUrl)).toEqual(photos.map((_, i) => i % 2 === 1));
   });
 });
