@@ -73,11 +73,11 @@ try {
           ? Uint8ClampedArray.from(map)
           : new Uint8ClampedArray(n).map((_, i) => (i % 4 === 0 ? 255 : i % 4 === 1 ? 64 + (i % 97) : 0));
         const { tintPixels } = (window as unknown as { tint: typeof import('../src/pictures/tint') }).tint;
-        tintPixels(b, m, '#2F8F4E');
+        tintPixels(b, m, [0x2f, 0x8f, 0x4e]);
         const times: number[] = [];
         for (let k = 0; k < runs; k++) {
           const t0 = performance.now();
-          tintPixels(b, m, '#2F8F4E');
+          tintPixels(b, m, [0x2f, 0x8f, 0x4e]);
           times.push(performance.now() - t0);
         }
         times.sort((x, y) => x - y);

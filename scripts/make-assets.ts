@@ -26,7 +26,7 @@ import { roundedPolygonPath } from '../src/pictures/svg';
 import { tintPixels } from '../src/pictures/tint';
 // biome-ignore lint/style/noRestrictedImports: as above.
 import { bodyWheels, drawWheelArt, wheelArtDefs } from '../src/pictures/wheelArt';
-import { carBodyTypes, motoBodyTypes } from '../src/store';
+import { carBodyTypes, hexChannels, motoBodyTypes } from '../src/store';
 
 type Mode = 'color' | 'mask' | 'shade';
 type Corner = readonly [number, number, number?];
@@ -401,7 +401,7 @@ async function makeBody(key: string): Promise<{ base: Buffer; map: Buffer }> {
     map[i + 1] = cover > 0 ? Math.min(255, Math.round(((shade[i + 1] as number) * 255) / cover)) : 0;
     map[i + 3] = 255;
   }
-  const base = tintPixels(color, map, neutral);
+  const base = tintPixels(color, map, hexChannels(neutral) as [number, number, number]);
   const raw = { raw: { width, height, channels: 4 as const } };
   return {
     base: await sharp(Buffer.from(base.buffer), raw).webp({ quality: 80, alphaQuality: 90, effort: 6 }).toBuffer(),

@@ -80,12 +80,31 @@ describe('tinted body image cache', () => {
     expect(fake.encoded[0]).toMatchObject({ width, height, first: [31, 95, 191, 255] });
   });
 
-  it('tints a three-digit colour as its six-digit form', async () => {
+  it.each([
+    ['#abc', [170, 187, 204, 255]],
+    ['#ABC', [170, 187, 204, 255]],
+    ['#aabbcc', [170, 187, 204, 255]],
+    ['#1f5fbf', [31, 95, 191, 255]],
+    ['#1F5FBF', [31, 95, 191, 255]],
+    ['red', [167, 173, 183, 255]],
+    ['', [167, 173, 183, 255]],
+    ['abc', [167, 173, 183, 255]],
+    ['#abcd', [167, 173, 183, 255]],
+    ['#abcde', [167, 173, 183, 255]],
+    ['#a7adb7', [167, 173, 183, 255]],
+  ])('tints in "%s" as the drawing reads it, anything else in the neutral grey', async (color, first) => {
     const fake = fakeSteps();
-    await createTintedImageCache(fake.steps).get('suv', '#abc', 'sm');
-    await createTintedImageCache(fake.steps).get('suv', '#aabbcc', 'sm');
-    expect(fake.encoded[0]?.first).toEqual(fake.encoded[1]?.first);
-    expect(fake.encoded[0]?.first).not.toEqual([167, 173, 183, 255]);
+    await createTintedImageCache(fake.steps).get('suv', color, 'sm');
+    expect(fake.encoded[0]?.first).toEqual(first);
+  });
+
+  it('makes one picture for the spellings of one paint', async () => {
+    const fake = fakeSteps();
+    const cache = createTintedImageCache(fake.steps);
+    const [short, long] = await Promise.all([cache.get('suv', '#abc', 'sm'), cache.get('suv', '#AABBCC', 'sm')]);
+    expect(short).toBe(long);
+    expect(fake.encoded).toHaveLength(1);
+    expect(cache.peek('suv', '#aabbcc', 'sm')).toBe(short);
   });
 
   it('fails a job whose source does not load, then loads that source again on a later request', async () => {

@@ -1,7 +1,7 @@
 // Tinted body pictures: a process-long cache keyed by body, colour and size, with shared pending jobs, shared
 // source loads and one queue that makes the pictures strictly one after another.
 
-import { isBodyType } from '../store';
+import { fallbackBodyHex, hexChannels, hexColor, isBodyType } from '../store';
 import { tintPixels } from './tint';
 
 export type BodyImageSize = 'sm' | 'lg';
@@ -47,7 +47,9 @@ export function createTintedImageCache<Source>(steps: TintSteps<Source>): Tinted
   const sources = new Map<string, Promise<Source>>();
   let queue: Promise<unknown> = Promise.resolve();
 
-  const keyOf = (body: string, color: string, size: BodyImageSize) => `${body}|${color.toUpperCase()}|${size}`;
+  // Keyed by the paint the colour gives, so "#abc", "#AABBCC" and any text that is no colour share their pictures.
+  const paintOf = (color: string) => (hexColor(color) ?? fallbackBodyHex).toUpperCase();
+  const keyOf = (body: string, color: string, size: BodyImageSize) => `${body}|${paintOf(color)}|${size}`;
 
   function source(path: string): Promise<Source> {
     const known = sources.get(path);
@@ -61,11 +63,12 @@ export function createTintedImageCache<Source>(steps: TintSteps<Source>): Tinted
     return loading;
   }
 
-  async function job(body: string, color: string, size: BodyImageSize): Promise<string> {
+  async function job(body: string, paint: string, size: BodyImageSize): Promise<string> {
     const [base, map] = await Promise.all([source(bodyImagePath(body)), source(paintMapPath(body))]);
     const width = Math.round(960 * scales[size]);
     const height = Math.round(480 * scales[size]);
-    const tinted = tintPixels(steps.pixels(base, width, height), steps.pixels(map, width, height), color);
+    const channels = hexChannels(paint) as [number, number, number];
+    const tinted = tintPixels(steps.pixels(base, width, height), steps.pixels(map, width, height), channels);
     return steps.encode(tinted, width, height);
   }
 
@@ -76,7 +79,7 @@ export function createTintedImageCache<Source>(steps: TintSteps<Source>): Tinted
       if (done !== undefined) return Promise.resolve(done);
       const running = pending.get(key);
       if (running) return running;
-      const run = queue.then(() => job(body, color.toUpperCase(), size));
+      const run = queue.then(() => job(body, paintOf(color), size));
       queue = run.catch(() => undefined);
       pending.set(key, run);
       run.then(

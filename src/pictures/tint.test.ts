@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { tintPixels } from './tint';
+import { type PaintChannels, tintPixels } from './tint';
 
-const red = '#D7262E'; // 215, 38, 46
+const red: PaintChannels = [215, 38, 46]; // #D7262E
 
 /** One base pixel and one map pixel through the tint, as [r, g, b, a]. */
-function tintOne(base: number[], map: number[], color = red): number[] {
-  return [...tintPixels(new Uint8ClampedArray(base), new Uint8ClampedArray(map), color)];
+function tintOne(base: number[], map: number[], paint = red): number[] {
+  return [...tintPixels(new Uint8ClampedArray(base), new Uint8ClampedArray(map), paint)];
 }
 
 describe('tintPixels', () => {
@@ -36,29 +36,6 @@ describe('tintPixels', () => {
     { name: 'a transparent base pixel', base: [100, 100, 100, 0], map: [255, 0, 0, 255], expected: [100, 100, 100, 0] },
   ])('leaves or barely touches $name', ({ base, map, expected }) => {
     expect(tintOne(base, map)).toEqual(expected);
-  });
-
-  it.each(['red', '', '#abcd', '#abcde', '#A7ADB7', '#a7adb7', 'abc'])(
-    'paints "%s" in the neutral grey #A7ADB7',
-    (color) => {
-      expect(tintOne([0, 0, 0, 255], [255, 64, 0, 255], color)).toEqual([167, 173, 183, 255]);
-    },
-  );
-
-  it.each([
-    ['#abc', '#aabbcc'],
-    ['#ABC', '#aabbcc'],
-    ['#1f5', '#11ff55'],
-  ])('paints the three-digit "%s" as "%s", as the drawing does', (short, long) => {
-    const base = [200, 50, 50, 255];
-    const map = [255, 100, 0, 255];
-    expect(tintOne(base, map, short)).toEqual(tintOne(base, map, long));
-    expect(tintOne(base, map, short)).not.toEqual(tintOne(base, map, '#A7ADB7'));
-  });
-
-  it('reads a colour in either letter case', () => {
-    expect(tintOne([200, 50, 50, 255], [255, 100, 0, 255], '#1f5fbf')).toEqual([95, 140, 209, 255]);
-    expect(tintOne([200, 50, 50, 255], [255, 100, 0, 255], '#1F5FBF')).toEqual([95, 140, 209, 255]);
   });
 
   it('works over the shorter array and keeps the rest of the base, without touching its input', () => {

@@ -1,11 +1,8 @@
-// Recolouring of a body picture by its paint map, as a pure step over RGBA pixel arrays.
+// Recolouring of a body picture by its paint map, as a pure step over RGBA pixel arrays. It imports
+// nothing, so it runs alone (the tinting benchmark loads it by itself into a page).
 
-import { fallbackBodyHex, hexChannels } from '../store';
-
-/** Paint colour for tinting: a hex colour as the drawing reads it, anything else the neutral body grey. */
-function tintChannels(color: string): readonly [number, number, number] {
-  return (hexChannels(color) ?? hexChannels(fallbackBodyHex)) as [number, number, number];
-}
+/** Red, green and blue of the paint, 0–255 each. */
+export type PaintChannels = readonly [number, number, number];
 
 /** The paint for each shade value 0–255 of the map's green channel (s = green / 255 × 4). */
 function paintByShade([r, g, b]: readonly [number, number, number]): Float64Array {
@@ -20,17 +17,17 @@ function paintByShade([r, g, b]: readonly [number, number, number]): Float64Arra
 }
 
 /**
- * The base pixels repainted in the colour where the map's red channel says there is paint, shaded by its green
+ * The base pixels repainted in the paint where the map's red channel says there is paint, shaded by its green
  * channel. Pixels without paint (m ≤ 0.004) or fully transparent keep their values; alpha is never changed.
  * Works over the length of the shorter array and returns a new array the size of `base`.
  */
 export function tintPixels(
   base: Uint8ClampedArray,
   map: Uint8ClampedArray,
-  color: string,
+  channels: PaintChannels,
 ): Uint8ClampedArray<ArrayBuffer> {
   const out = new Uint8ClampedArray(base);
-  const paint = paintByShade(tintChannels(color));
+  const paint = paintByShade(channels);
   const length = Math.min(base.length, map.length);
   for (let i = 0; i + 3 < length; i += 4) {
     const m = (map[i] as number) / 255;
