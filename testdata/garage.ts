@@ -55,7 +55,8 @@ interface VehicleProfile {
   energyShare: number;
 }
 
-interface GarageSpec {
+/** What the generator is asked for: its seed and moment, the vehicles, and how many records of each kind. */
+interface GarageSettings {
   seed: number;
   now: Date;
   profiles: VehicleProfile[];
@@ -226,38 +227,38 @@ function kmAt(curve: Odometer, dayIndex: number, minute: number): number {
   return Math.max(1, Math.round(start + ((end - start) * minute) / 1440));
 }
 
-function generate(spec: GarageSpec): Garage {
-  const rnd = mulberry32(spec.seed);
-  const { now } = spec;
+function generate(settings: GarageSettings): Garage {
+  const rnd = mulberry32(settings.seed);
+  const { now } = settings;
   const created = stampOf(`${dayText(now, 0)}T00:00`);
   const categories = defaultCategories(created - 4400 * 86_400_000);
   let seq = 0;
   const nextId = (prefix: string): string => `${prefix}-${(++seq).toString(36).padStart(6, '0')}`;
 
-  const vehicles: Vehicle[] = spec.profiles.map((p, order) => ({
+  const vehicles: Vehicle[] = settings.profiles.map((p, order) => ({
     ...p.vehicle,
     initialOdometer: p.initialOdometer,
     order,
     isArchived: p.archived ? 1 : 0,
     createdAt: stampOf(`${dayText(now, p.fromDaysAgo)}T09:00`),
   }));
-  const activeDays = spec.profiles.map((p) => p.fromDaysAgo - p.toDaysAgo + 1);
+  const activeDays = settings.profiles.map((p) => p.fromDaysAgo - p.toDaysAgo + 1);
   const allDays = activeDays.reduce((a, b) => a + b, 0);
-  const curves = spec.profiles.map((p) => odometerCurve(rnd, p, now));
+  const curves = settings.profiles.map((p) => odometerCurve(rnd, p, now));
 
   const expenses: Expense[] = [];
   const mileage: MileageMark[] = [];
 
   // Shares by active days; the last vehicle takes the rounding remainder so the total is exact.
-  const counts = activeDays.map((days) => Math.round((spec.expenses * days) / allDays));
-  counts[counts.length - 1] = spec.expenses - counts.slice(0, -1).reduce((a, b) => a + b, 0);
+  const counts = activeDays.map((days) => Math.round((settings.expenses * days) / allDays));
+  counts[counts.length - 1] = settings.expenses - counts.slice(0, -1).reduce((a, b) => a + b, 0);
 
-  spec.profiles.forEach((profile, index) => {
+  settings.profiles.forEach((profile, index) => {
     const vehicle = vehicles[index] as Vehicle;
     const curve = curves[index] as Odometer;
     const days = activeDays[index] as number;
     const count = counts[index] as number;
-    const marks = Math.round((spec.mileage * days) / allDays);
+    const marks = Math.round((settings.mileage * days) / allDays);
     const moment = (): { day: number; minute: number; date: string } => {
       const day = randInt(rnd, 0, days - 1);
       const minute = minuteOfDay(rnd);
@@ -340,7 +341,7 @@ function generate(spec: GarageSpec): Garage {
   });
 
   const active = vehicles.filter((v) => v.isArchived === 0);
-  for (let i = 0; i < spec.plans; i++) {
+  for (let i = 0; i < settings.plans; i++) {
     const vehicle = active[i % active.length] as Vehicle;
     const kind = pickPlain(rnd);
     // Mostly ahead of now, a few already overdue.
@@ -373,9 +374,9 @@ function generate(spec: GarageSpec): Garage {
     { title: 'Смена резины', icon: '⭕', repeatKm: null, repeatMonths: 6 },
     { title: 'Тормозные колодки', icon: '🔩', repeatKm: 30000, repeatMonths: null },
   ];
-  for (let i = 0; i < spec.reminders; i++) {
+  for (let i = 0; i < settings.reminders; i++) {
     const index = i % vehicles.length;
-    const profile = spec.profiles[index] as VehicleProfile;
+    const profile = settings.profiles[index] as VehicleProfile;
     const vehicle = vehicles[index] as Vehicle;
     const curve = curves[index] as Odometer;
     const fitting = templates.filter(
@@ -385,7 +386,7 @@ function generate(spec: GarageSpec): Garage {
     );
     const t = fitting[Math.floor(i / vehicles.length) % fitting.length] as (typeof templates)[number];
     // Older reminders are done; the newest few per vehicle stay open.
-    const open = i >= spec.reminders - vehicles.length * 2 && !profile.archived;
+    const open = i >= settings.reminders - vehicles.length * 2 && !profile.archived;
     const day = open ? (activeDays[index] as number) : randInt(rnd, 0, (activeDays[index] as number) - 1);
     const dueKm = t.repeatKm
       ? Math.round((curve.atDay[Math.min(day, curve.atDay.length - 1)] ?? 0) / 1000) * 1000 + t.repeatKm
