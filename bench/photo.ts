@@ -2,43 +2,12 @@
 // photo of about 3 MB, on a photo never seen before, on a fresh copy of a seen one (a new delivery of the vehicle
 // list) and on the same text again (a re-render). Prints the median over repeated runs.
 
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumFlags } from '../e2e/browser';
+import { pageWithModule } from './pageModule';
 
-const root = join(import.meta.dirname, '..');
 const runs = 31;
 
-async function photoScript(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(root, 'src/store/photo.ts'), formats: ['iife'], name: 'photo' },
-    },
-  });
-  for (const output of Array.isArray(result) ? result : [result]) {
-    if ('output' in output) {
-      const chunk = output.output.find((o) => o.type === 'chunk');
-      if (chunk && 'code' in chunk) return chunk.code;
-    }
-  }
-  throw new Error('photo module did not bundle');
-}
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: chromiumFlags,
-});
+const { browser, page } = await pageWithModule('src/store/photo.ts', 'photo');
 try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><title>photo</title>');
-  await page.addScriptTag({ content: await photoScript() });
-  // tsx names the functions defined inside the evaluated callback through a helper the page lacks.
-  await page.addScriptTag({ content: 'window.__name = (f) => f;' });
   const results = await page.evaluate((runs) => {
     const { isPhotoDataUrl } = (window as unknown as { photo: typeof import('../src/store/photo') }).photo;
     const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

@@ -2,34 +2,10 @@
 // pixel painted) and for the real paint maps of a car and a motorcycle. Prints the median over repeated runs.
 
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import sharp from 'sharp';
-import { build } from 'vite';
-import { chromiumFlags } from '../e2e/browser';
+import { pageWithModule, root } from './pageModule';
 
-const root = join(import.meta.dirname, '..');
 const runs = 15;
-
-/** The tint module bundled as a script that sets `window.tint`. */
-async function tintScript(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(root, 'src/pictures/tint.ts'), formats: ['iife'], name: 'tint' },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  for (const output of outputs) {
-    if ('output' in output) {
-      const chunk = output.output.find((o) => o.type === 'chunk');
-      if (chunk && 'code' in chunk) return chunk.code;
-    }
-  }
-  throw new Error('tint module did not bundle');
-}
 
 async function rgba(file: string): Promise<number[]> {
   const { data } = await sharp(join(root, file))
@@ -40,14 +16,8 @@ async function rgba(file: string): Promise<number[]> {
   return Array.from(data);
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: chromiumFlags,
-});
+const { browser, page } = await pageWithModule('src/pictures/tint.ts', 'tint');
 try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><title>tint</title>');
-  await page.addScriptTag({ content: await tintScript() });
   const cases: [string, number[] | null, number[] | null][] = [
     ['every pixel painted (worst case)', null, null],
     [
