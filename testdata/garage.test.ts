@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { defaultCategories } from '../src/store';
+import { defaultCategories, isDayDate, isRecordDate } from '../src/store';
 import { demoGarage, type Garage, heavyGarage, takeExpenses } from './garage';
 
 const now = new Date(2025, 5, 15, 12, 0);
 const heavy = heavyGarage(now);
 const demo = demoGarage(now);
-const recordDate = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
 
 /** Every broken invariant as a line of text, so a failure names the record; empty when valid. */
 function problems(g: Garage): string[] {
@@ -17,7 +16,7 @@ function problems(g: Garage): string[] {
   for (const e of g.expenses) {
     if (ids.has(e.id)) fail(`${e.id}: duplicate id`);
     ids.add(e.id);
-    if (!recordDate.test(e.date)) fail(`${e.id}: date ${e.date}`);
+    if (!isRecordDate(e.date)) fail(`${e.id}: date ${e.date}`);
     if (!vehicleIds.has(e.vehicleId) || !categoryIds.has(e.categoryId)) fail(`${e.id}: dangling reference`);
     if (!Number.isInteger(e.amount)) fail(`${e.id}: amount ${e.amount}`);
     if ([e.fuel, e.charge, e.service].filter(Boolean).length > 1) fail(`${e.id}: several details`);
@@ -54,10 +53,11 @@ function problems(g: Garage): string[] {
     }
     if ((readings[0]?.[1] ?? v.initialOdometer) < v.initialOdometer) fail(`${v.id}: reading below the start`);
   }
-  for (const m of g.mileage) if (!recordDate.test(m.date)) fail(`${m.id}: date ${m.date}`);
+  for (const m of g.mileage) if (!isRecordDate(m.date)) fail(`${m.id}: date ${m.date}`);
   for (const r of g.reminders) {
     if (!vehicleIds.has(r.vehicleId)) fail(`${r.id}: dangling vehicle`);
     if (r.dueDate === null && r.dueOdometer === null) fail(`${r.id}: due neither by date nor km`);
+    if (r.dueDate !== null && !isDayDate(r.dueDate)) fail(`${r.id}: due day ${r.dueDate}`);
   }
   return out;
 }
