@@ -80,8 +80,8 @@ export function checkedKopecks(value: unknown, refusals: Refusals): number {
 }
 
 /**
- * An optional quantity that is greater than 0 when present: null or absent stays null, a value that
- * rounds to 0 becomes null, a negative, non-finite or too large one is refused.
+ * An optional quantity that is greater than 0 when present: null, absent or empty stays null, a value
+ * that rounds to 0 becomes null, a negative, non-finite or too large one is refused.
  */
 export function optionalPositive(
   value: unknown,
@@ -89,7 +89,7 @@ export function optionalPositive(
   round: (value: number) => number,
   refusals: Refusals,
 ): number | null {
-  if (value == null) return null;
+  if (value == null || value === '') return null;
   const rounded = round(checkedAmount(value, max, refusals));
   return rounded > 0 ? rounded : null;
 }

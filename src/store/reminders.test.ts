@@ -41,6 +41,11 @@ describe('saveReminder', () => {
     await expect(saveReminder({ ...makeReminder({ dueOdometer: null }), ...overrides })).rejects.toThrow(message);
   });
 
+  it('takes an empty text for a number as no value', async () => {
+    const saved = await saveReminder({ ...makeReminder(), dueOdometer: '' as never, repeatKm: '' as never });
+    expect(saved).toMatchObject({ dueOdometer: null, repeatKm: null });
+  });
+
   it('stores only the fields of a reminder, rounding kilometres and months', async () => {
     const fields = JSON.parse(
       '{"vehicleId": "v1", "title": "ТО", "dueOdometer": 60000.4, "repeatKm": 15000.6, "repeatMonths": 0,' +
