@@ -31,6 +31,28 @@ export async function waitForStore(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the stored settings record holds `value` under `key` (a write the app started has committed). */
+export async function waitForSetting(page: Page, key: string, value: unknown): Promise<void> {
+  await page.waitForFunction(
+    ({ key, value }) =>
+      new Promise<boolean>((resolve) => {
+        const request = indexedDB.open('garage');
+        request.onupgradeneeded = () => request.transaction?.abort();
+        request.onsuccess = () => {
+          const db = request.result;
+          const read = db.transaction('settings').objectStore('settings').get('app');
+          read.onsuccess = () => {
+            db.close();
+            resolve((read.result as Record<string, unknown> | undefined)?.[key] === value);
+          };
+          read.onerror = () => resolve(false);
+        };
+        request.onerror = () => resolve(false);
+      }),
+    { key, value },
+  );
+}
+
 export async function seedGarage(page: Page, garage: Garage, settings: Record<string, unknown> = {}): Promise<void> {
   await waitForStore(page);
   await page.evaluate(

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppSession, launchApp } from './browser';
+import { waitForSetting } from './seed';
 
 let app: AppSession;
 
@@ -27,12 +28,15 @@ describe('theme', () => {
     expect(await theme()).toBe('dark');
     expect(await background()).toBe('rgb(11, 13, 20)');
 
+    // The switch shows at once; the reload must wait for the write behind it.
+    await waitForSetting(page, 'theme', 'dark');
     await page.reload();
     await toggle.waitFor();
     expect(await theme()).toBe('dark');
     expect(await toggle.getAttribute('aria-checked')).toBe('true');
 
     await toggle.click();
+    await waitForSetting(page, 'theme', 'light');
     await page.reload();
     await toggle.waitFor();
     expect(await theme()).toBe('light');
