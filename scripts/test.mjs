@@ -1,5 +1,5 @@
-// `npm test`: installs what is missing, then type-check, lint, unit tests (under two time zones) and
-// browser tests against the built app. Ends with one line "N passed, N failed" over all runners.
+// `npm test`: installs what is missing, then type-check, lint, unit tests (under two time zones), the Android
+// package check and browser tests against the built app. Ends with one line "N passed, N failed" over all runners.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -52,6 +52,7 @@ for (const TZ of zones) {
   vitest(`unit tests, TZ=${TZ}`, [], { TZ });
 }
 if (step('build', 'npx', ['vite', 'build'])) {
+  vitest('Android package', ['--config', 'vitest.android.config.ts']);
   vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium, TZ: zones[0] });
 }
 rmSync(reports, { recursive: true, force: true });
