@@ -59,6 +59,7 @@ export class FakePhoneShell {
   readonly keyValues = new Map<string, string>();
   clipboardText = '';
   private readonly failing = new Map<string, Error>();
+  private readonly hanging = new Set<string>();
   private readonly back = new ListenerSet<{ canGoBack: boolean }>();
   private readonly appState = new ListenerSet<boolean>();
   private readonly taps = new ListenerSet<unknown>();
@@ -72,6 +73,7 @@ export class FakePhoneShell {
     this.biometricOutcome = options.biometricOutcome ?? 'ok';
     const call = <T>(service: keyof PhoneShell, method: string, args: unknown[], result: () => T): Promise<T> => {
       this.calls.push({ service, method, args });
+      if (this.hanging.has(`${service}.${method}`)) return new Promise<T>(() => undefined);
       const error = this.failing.get(`${service}.${method}`);
       return error ? Promise.reject(error) : Promise.resolve().then(result);
     };
@@ -124,6 +126,11 @@ export class FakePhoneShell {
         createChannel: (channel) => call('notifications', 'createChannel', [channel], () => undefined),
         schedule: (list) =>
           call('notifications', 'schedule', [list], () => {
+            // As on the phone, a notification replaces a pending one with the same id.
+            const ids = new Set(list.map((n) => n.id));
+            for (let i = this.pending.length - 1; i >= 0; i--) {
+              if (ids.has(this.pending[i]?.id ?? Number.NaN)) this.pending.splice(i, 1);
+            }
             this.pending.push(...list);
           }),
         pendingIds: () => call('notifications', 'pendingIds', [], () => this.pending.map((n) => n.id)),
@@ -162,6 +169,11 @@ export class FakePhoneShell {
   /** Makes every later call of `service.method` (e.g. "statusBar.setStyle") fail with the error. */
   fail(method: string, error: Error = new Error(`${method} failed`)): void {
     this.failing.set(method, error);
+  }
+
+  /** Makes every later call of `service.method` never answer, as a platform that does not respond. */
+  hang(method: string): void {
+    this.hanging.add(method);
   }
 
   /** The recorded calls of one service, optionally of one method. */

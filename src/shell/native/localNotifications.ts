@@ -5,7 +5,8 @@ import { detachLater } from './appEvents';
 import { pickService } from './runtime';
 import type { LocalNotificationsService, PlatformPermission } from './types';
 
-function mapPermission(display: string): PlatformPermission {
+/** The plugin's display permission: "granted" and "denied" as they are, every other state (not asked yet) "prompt". */
+export function mapPermission(display: string): PlatformPermission {
   return display === 'granted' || display === 'denied' ? display : 'prompt';
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { biometric, biometricOutcomeOf } from './biometric';
 import { installFakePhoneShell } from './fake';
 import { keyValue } from './keyValue';
-import { localNotifications } from './localNotifications';
+import { localNotifications, mapPermission } from './localNotifications';
 import { isNativePlatform } from './runtime';
 
 describe('biometricOutcomeOf', () => {
@@ -17,6 +17,18 @@ describe('biometricOutcomeOf', () => {
     { code: undefined, outcome: 'failed' },
   ])('$code → $outcome', ({ code, outcome }) => {
     expect(biometricOutcomeOf(code === undefined ? new Error('x') : { code })).toBe(outcome);
+  });
+});
+
+describe('mapPermission', () => {
+  it.each([
+    { display: 'granted', permission: 'granted' },
+    { display: 'denied', permission: 'denied' },
+    { display: 'prompt', permission: 'prompt' },
+    { display: 'prompt-with-rationale', permission: 'prompt' },
+    { display: 'limited', permission: 'prompt' },
+  ])('$display → $permission', ({ display, permission }) => {
+    expect(mapPermission(display)).toBe(permission);
   });
 });
 
