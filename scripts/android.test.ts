@@ -73,7 +73,7 @@ describe('cap sync android', () => {
   });
 
   it('leaves the committed project unchanged, so it is in step with the installed plugins', () => {
-    expect(trackedAndroidFiles()).toEqual(trackedBefore);
+    expect(trackedAndroidFiles(), 'run npm run android:sync and commit android/').toEqual(trackedBefore);
   });
 
   it('copies the built app, file for file, as the web assets (plus the bridge scripts of its own)', () => {
