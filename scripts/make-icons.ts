@@ -25,8 +25,6 @@ interface Shape {
   stroke?: number;
   color: string;
   alpha?: number;
-  /** Filled with the even-odd rule, so inner sub-paths are holes. */
-  holes?: boolean;
 }
 
 const f = (n: number) => n.toFixed(1).replace(/\.0$/, '');
@@ -38,15 +36,28 @@ function polar(deg: number, r: number): [number, number] {
 }
 
 const line = (a: [number, number], b: [number, number]) => `M ${f(a[0])} ${f(a[1])} L ${f(b[0])} ${f(b[1])}`;
-const circle = (x: number, y: number, r: number) =>
-  `M ${f(x - r)} ${f(y)} A ${r} ${r} 0 1 0 ${f(x + r)} ${f(y)} A ${r} ${r} 0 1 0 ${f(x - r)} ${f(y)} Z`;
-function roundedRect(x: number, y: number, w: number, h: number, r: number): string {
-  return [
-    `M ${f(x + r)} ${f(y)} H ${f(x + w - r)} A ${r} ${r} 0 0 1 ${f(x + w)} ${f(y + r)}`,
-    `V ${f(y + h - r)} A ${r} ${r} 0 0 1 ${f(x + w - r)} ${f(y + h)}`,
-    `H ${f(x + r)} A ${r} ${r} 0 0 1 ${f(x)} ${f(y + h - r)}`,
-    `V ${f(y + r)} A ${r} ${r} 0 0 1 ${f(x + r)} ${f(y)} Z`,
-  ].join(' ');
+// Closed shapes run clockwise on screen; a hole is the same shape run the other way inside one, which the
+// non-zero fill rule (the only one vector drawables know before Android 7) leaves empty.
+const circle = (x: number, y: number, r: number, hole = false) => {
+  const arc = `A ${r} ${r} 0 1 ${hole ? 0 : 1}`;
+  return `M ${f(x - r)} ${f(y)} ${arc} ${f(x + r)} ${f(y)} ${arc} ${f(x - r)} ${f(y)} Z`;
+};
+function roundedRect(x: number, y: number, w: number, h: number, r: number, hole = false): string {
+  const corner = (toX: number, toY: number) => `A ${r} ${r} 0 0 ${hole ? 0 : 1} ${f(toX)} ${f(toY)}`;
+  const sides = hole
+    ? [
+        `M ${f(x + r)} ${f(y)} ${corner(x, y + r)}`,
+        `V ${f(y + h - r)} ${corner(x + r, y + h)}`,
+        `H ${f(x + w - r)} ${corner(x + w, y + h - r)}`,
+        `V ${f(y + r)} ${corner(x + w - r, y)}`,
+      ]
+    : [
+        `M ${f(x + r)} ${f(y)} H ${f(x + w - r)} ${corner(x + w, y + r)}`,
+        `V ${f(y + h - r)} ${corner(x + w - r, y + h)}`,
+        `H ${f(x + r)} ${corner(x, y + h - r)}`,
+        `V ${f(y + r)} ${corner(x + r, y)}`,
+      ];
+  return `${sides.join(' ')} Z`;
 }
 
 // The dial spans 240°, from lower left (150°) over the top to lower right (30°).
@@ -63,7 +74,7 @@ const tick = (i: number, of: number) => {
 };
 // From the hub's rim, so the hole in the hub stays clear.
 const needle = line(polar(start + sweep * 0.7, 20), polar(start + sweep * 0.7, radius - 44));
-const digit = (i: number) => roundedRect(cx - 46 + i * 24, cy + 82, 16, 18, 3);
+const digit = (i: number, hole = false) => roundedRect(cx - 46 + i * 24, cy + 82, 16, 18, 3, hole);
 const strip = roundedRect(cx - 58, cy + 74, 116, 34, 10);
 
 /** The gauge in one colour: the odometer's digit windows and the hub's centre are holes. */
@@ -73,8 +84,8 @@ function silhouette(color: string, { tickWidth = 12, tickCount = 8 } = {}): Shap
     { d: arc, stroke: 30, color },
     { d: ticks, stroke: tickWidth, color, alpha: 0.9 },
     { d: needle, stroke: 18, color },
-    { d: `${circle(cx, cy, 24)} ${circle(cx, cy, 9)}`, color, holes: true },
-    { d: `${strip} ${[0, 1, 2, 3].map(digit).join(' ')}`, color, holes: true },
+    { d: `${circle(cx, cy, 24)} ${circle(cx, cy, 9, true)}`, color },
+    { d: `${strip} ${[0, 1, 2, 3].map((i) => digit(i, true)).join(' ')}`, color },
   ];
 }
 
@@ -84,7 +95,7 @@ const launcherShapes: Shape[] = [...silhouette(white), { d: digit(3), color: whi
 function svgPath(s: Shape): string {
   const paint = s.stroke
     ? `fill="none" stroke="${s.color}" stroke-width="${s.stroke}" stroke-linecap="round"`
-    : `fill="${s.color}"${s.holes ? ' fill-rule="evenodd"' : ''}`;
+    : `fill="${s.color}"`;
   return `<path d="${s.d}" ${paint}${s.alpha === undefined ? '' : ` opacity="${s.alpha}"`} />`;
 }
 
@@ -93,7 +104,7 @@ function vectorPath(s: Shape): string {
   const alpha = s.alpha === undefined ? '' : `\n        android:${s.stroke ? 'strokeAlpha' : 'fillAlpha'}="${s.alpha}"`;
   const paint = s.stroke
     ? `android:strokeColor="${color}"\n        android:strokeWidth="${s.stroke}"\n        android:strokeLineCap="round"`
-    : `android:fillColor="${color}"${s.holes ? '\n        android:fillType="evenOdd"' : ''}`;
+    : `android:fillColor="${color}"`;
   return `    <path\n        android:pathData="${s.d}"\n        ${paint}${alpha} />`;
 }
 
