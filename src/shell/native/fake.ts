@@ -127,18 +127,13 @@ export class FakePhoneShell {
         schedule: (list) =>
           call('notifications', 'schedule', [list], () => {
             // As on the phone, a notification replaces a pending one with the same id.
-            const ids = new Set(list.map((n) => n.id));
-            for (let i = this.pending.length - 1; i >= 0; i--) {
-              if (ids.has(this.pending[i]?.id ?? Number.NaN)) this.pending.splice(i, 1);
-            }
+            this.dropPending(list.map((n) => n.id));
             this.pending.push(...list);
           }),
         pendingIds: () => call('notifications', 'pendingIds', [], () => this.pending.map((n) => n.id)),
         cancel: (ids) =>
           call('notifications', 'cancel', [ids], () => {
-            for (let i = this.pending.length - 1; i >= 0; i--) {
-              if (ids.includes(this.pending[i]?.id ?? Number.NaN)) this.pending.splice(i, 1);
-            }
+            this.dropPending(ids);
           }),
         onTap: (listener) => listen('notifications', 'onTap', this.taps, listener),
       },
@@ -169,6 +164,12 @@ export class FakePhoneShell {
   /** Makes every later call of `service.method` (e.g. "statusBar.setStyle") fail with the error. */
   fail(method: string, error: Error = new Error(`${method} failed`)): void {
     this.failing.set(method, error);
+  }
+
+  private dropPending(ids: readonly number[]): void {
+    const drop = new Set(ids);
+    const kept = this.pending.filter((n) => !drop.has(n.id));
+    this.pending.splice(0, this.pending.length, ...kept);
   }
 
   /** Makes every later call of `service.method` never answer, as a platform that does not respond. */
