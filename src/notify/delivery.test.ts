@@ -93,34 +93,29 @@ describe('the permission', () => {
     expect(await delivery.requestNotificationPermission()).toBe('unavailable');
   });
 
-  it('check gives "prompt" when the platform does not answer within 5 seconds', async () => {
-    vi.useFakeTimers();
-    phone().hang('notifications.checkPermission');
-    const answer = vi.fn();
-    delivery.checkNotificationPermission().then(answer);
-    await vi.advanceTimersByTimeAsync(4999);
-    expect(answer).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(answer).toHaveBeenCalledWith('prompt');
-  });
-
   it('request gives the user’s answer', async () => {
     const shell = phone({ permission: 'prompt', requestAnswer: 'denied' });
     expect(await delivery.requestNotificationPermission()).toBe('denied');
     expect(methods(shell)).toEqual(['requestPermission']);
   });
 
-  it('request falls back to a fresh check when the user has not answered within 30 seconds', async () => {
+  it.each([
+    { method: 'checkPermission', ms: 5000, answer: 'prompt', calls: ['checkPermission'] },
+    // The request falls back to a fresh check, which finds the permission the user gave meanwhile.
+    { method: 'requestPermission', ms: 30_000, answer: 'granted', calls: ['requestPermission', 'checkPermission'] },
+  ] as const)('$method without an answer within $ms ms gives "$answer"', async ({ method, ms, answer, calls }) => {
     vi.useFakeTimers();
     const shell = phone({ permission: 'granted' });
-    shell.hang('notifications.requestPermission');
-    const answer = vi.fn();
-    delivery.requestNotificationPermission().then(answer);
-    await vi.advanceTimersByTimeAsync(29_999);
-    expect(answer).not.toHaveBeenCalled();
+    shell.hang(`notifications.${method}`);
+    const result = vi.fn();
+    const operation =
+      method === 'checkPermission' ? delivery.checkNotificationPermission : delivery.requestNotificationPermission;
+    operation().then(result);
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(result).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(answer).toHaveBeenCalledWith('granted');
-    expect(methods(shell)).toEqual(['requestPermission', 'checkPermission']);
+    expect(result).toHaveBeenCalledWith(answer);
+    expect(methods(shell)).toEqual(calls);
   });
 });
 
