@@ -1,7 +1,7 @@
 // Notification delivery: the only code that talks to the phone's local notification service. The permission,
 // the channel, replacing the pending schedule, the test notification and taps. Outside the phone shell every
 // operation does nothing and reports that notifications are unavailable. Platform failures become states or
-// "no" here and never reach the user.
+// "no" here; only a failed schedule replacement rejects, and its caller lets the next rebuild start afresh.
 
 import { appSettings, isNativePlatform, localNotifications, type PlatformPermission, type Unsubscribe } from '../shell';
 import { getSettings, updateSettings } from '../store';
@@ -17,10 +17,10 @@ import { withTimeout } from './timeout';
  */
 export type NotificationPermission = PlatformPermission;
 
-export const checkTimeoutMs = 5000;
-export const requestTimeoutMs = 30_000;
+const checkTimeoutMs = 5000;
+const requestTimeoutMs = 30_000;
 /** The test notification comes this long after the tap, so the user can leave the app to see it arrive. */
-export const testNotificationDelayMs = 5000;
+const testNotificationDelayMs = 5000;
 
 export interface NotificationDelivery {
   checkNotificationPermission(): Promise<NotificationPermission>;
