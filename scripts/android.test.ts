@@ -25,7 +25,9 @@ const syncOutputs = [
 
 /** The version-controlled files under android/ with their content hashes. */
 function trackedAndroidFiles(): Record<string, string> {
-  const names = execFileSync('git', ['ls-files', '-z', 'android'], { cwd: root, encoding: 'utf8' }).split('\0');
+  // A clone owned by another user than the one running the tests (root in CI) is still read.
+  const git = ['-c', 'safe.directory=*', 'ls-files', '-z', 'android'];
+  const names = execFileSync('git', git, { cwd: root, encoding: 'utf8' }).split('\0');
   return Object.fromEntries(
     names.filter((name) => name && existsSync(join(root, name))).map((name) => [name, hash(join(root, name))]),
   );
