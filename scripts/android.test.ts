@@ -6,6 +6,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { Window } from 'happy-dom';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..');
@@ -56,6 +57,14 @@ function resolves(reference: string): boolean {
 }
 
 const manifest = () => read('android/app/src/main/AndroidManifest.xml');
+/** The manifest and every XML resource, by path: what the Android build would parse. */
+const xmlSources = () => [
+  'android/app/src/main/AndroidManifest.xml',
+  ...resFiles()
+    .filter((file) => file.endsWith('.xml'))
+    .map((file) => `${res}/${file}`),
+];
+const xmlParser = new new Window().DOMParser();
 const attribute = (xml: string, name: string) => new RegExp(`android:${name}="([^"]*)"`).exec(xml)?.[1];
 
 let sync: ReturnType<typeof spawnSync>;
@@ -130,15 +139,18 @@ describe('the manifest', () => {
   });
 
   it('refers only to resources that exist', () => {
-    const sources = [
-      manifest(),
-      read(`${res}/values/styles.xml`),
-      read(`${res}/mipmap-anydpi-v26/ic_launcher.xml`),
-      read(`${res}/mipmap-anydpi-v26/ic_launcher_round.xml`),
-    ].join('\n');
+    const sources = xmlSources().map(read).join('\n');
     const references = [...new Set(sources.match(/@(drawable|mipmap|color|string|style|xml)\/[\w.]+/g))];
     expect(references).toContain('@mipmap/ic_launcher');
     expect(references.filter((reference) => !resolves(reference))).toEqual([]);
+  });
+});
+
+describe('the resources', () => {
+  it.each(xmlSources())('%s is well-formed XML', (path) => {
+    // Without the declaration, which this parser reads only in double quotes (the sync writes single ones).
+    const parsed = xmlParser.parseFromString(read(path).replace(/^<\?xml[^>]*\?>/, ''), 'application/xml');
+    expect(parsed.querySelector('parsererror')?.textContent ?? null).toBeNull();
   });
 });
 
