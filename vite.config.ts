@@ -39,7 +39,8 @@ export default defineConfig({
     }),
   ],
   publicDir: 'src/assets',
-  build: { target: 'es2022', sourcemap: false },
+  // The manifest names each chunk's source, for the size measurement of bench/initialJs.ts.
+  build: { target: 'es2022', sourcemap: false, manifest: true },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'testdata/**/*.test.ts'],
