@@ -1,11 +1,57 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+// The Content Security Policy of the built app, a meta tag in index.html, so it holds wherever the files are
+// served from: the preview server, the service worker's cache and the phone shell alike. Scripts come only
+// from the app's own files; the page's one inline style (the launch colour, drawn before any stylesheet
+// arrives) is allowed by its hash. Style attributes in markup are refused too: React sets `style` through the
+// element's style object, which the policy does not govern, so computed colours and sizes still apply.
+
+const inlineStyles = (html: string) => [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? '');
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+function contentSecurityPolicy(html: string): string {
+  if (/<script(?![^>]*\bsrc=)[^>]*>/.test(html)) throw new Error('index.html holds an inline script');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src 'self' ${inlineStyles(html).map(sha256).join(' ')}`.trim(),
+    // Photos are data URLs; tinted pictures are blob URLs.
+    "img-src 'self' data: blob:",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** Adds the policy to the built index.html (the development server injects inline scripts of its own). */
+function cspPlugin(): Plugin {
+  return {
+    name: 'verstolog-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = '<meta charset="UTF-8" />';
+        if (!html.includes(charset)) throw new Error('index.html has no charset tag to put the policy after');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html)}" />`;
+        return html.replace(charset, `${charset}\n    ${meta}`);
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    cspPlugin(),
     VitePWA({
       // main.tsx registers the worker itself, and only outside the phone shell.
       injectRegister: false,
@@ -39,7 +85,8 @@ export default defineConfig({
     }),
   ],
   publicDir: 'src/assets',
-  build: { target: 'es2022', sourcemap: false },
+  // The manifest names each chunk's source, for the size measurement of bench/initialJs.ts.
+  build: { target: 'es2022', sourcemap: false, manifest: true },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'testdata/**/*.test.ts'],

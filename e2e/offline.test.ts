@@ -32,6 +32,11 @@ describe('offline', () => {
 
     await app.open('/journal/?vehicle=x');
     await page.getByRole('heading', { name: 'Журнал', level: 1 }).waitFor();
+
+    // Screens and sheets live in chunks of their own: neither was fetched online, both open from the cache.
+    await app.open('/garage/');
+    await page.getByRole('button', { name: 'Добавить машину или мотоцикл' }).click();
+    await page.getByRole('dialog', { name: 'Новая машина' }).waitFor();
     const icon = await page.evaluate(async () => (await fetch('/icons/icon-192.png')).status);
     expect(icon).toBe(200);
   });

@@ -1,31 +1,42 @@
 // The composition root: the routes and their screens inside `Providers`, wired with the always-present
 // elements of the other subsystems.
 
-import type { ComponentType } from 'react';
 import { useLocation } from 'wouter';
 import { ExpenseEditorHost } from './editors';
 import { LockGate } from './lock';
 import { NotificationSync } from './notify';
 import { PictureCacheWarmup } from './pictures';
-import { GarageScreen, HomeScreen, JournalScreen, PricesScreen, SettingsScreen, VehicleScreen } from './screens';
-import { NotFoundPage, Providers, routePaths, useScreenKey } from './shell';
+import { garageScreen, homeScreen, journalScreen, pricesScreen, settingsScreen, vehicleScreen } from './screens';
+import { type LazyChunk, NotFoundPage, Providers, routePaths, ScreenSuspense, useScreenKey } from './shell';
 
 // Looked up by the exact path: "/garage" or "/Garage/" is not a route and shows the not-found page.
-const screens = new Map<string, ComponentType>([
-  [routePaths.home, HomeScreen],
-  [routePaths.garage, GarageScreen],
-  [routePaths.vehicle, VehicleScreen],
-  [routePaths.journal, JournalScreen],
-  [routePaths.prices, PricesScreen],
-  [routePaths.settings, SettingsScreen],
+const screens = new Map<string, LazyChunk<object>>([
+  [routePaths.home, homeScreen],
+  [routePaths.garage, garageScreen],
+  [routePaths.vehicle, vehicleScreen],
+  [routePaths.journal, journalScreen],
+  [routePaths.prices, pricesScreen],
+  [routePaths.settings, settingsScreen],
 ]);
+
+/** Starts fetching the screen of the route the app opens at, while the store is still opening. */
+export function preloadScreen(path: string): void {
+  screens
+    .get(path)
+    ?.preload()
+    .catch(() => undefined);
+}
 
 function RouteScreen() {
   const [path] = useLocation();
   // A new history entry makes a new screen, which reads its query parameters afresh.
   const key = useScreenKey();
-  const Screen = screens.get(path) ?? NotFoundPage;
-  return <Screen key={key} />;
+  const Screen = screens.get(path)?.Component ?? NotFoundPage;
+  return (
+    <ScreenSuspense>
+      <Screen key={key} />
+    </ScreenSuspense>
+  );
 }
 
 export function App() {

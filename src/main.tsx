@@ -3,7 +3,7 @@
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './App';
+import { App, preloadScreen } from './App';
 import {
   type FakePhoneShell,
   type FakePhoneShellOptions,
@@ -29,6 +29,7 @@ async function installTestShell(): Promise<void> {
 }
 
 async function start(): Promise<void> {
+  preloadScreen(window.location.pathname);
   await installTestShell();
   registerServiceWorker({ load: () => import('virtual:pwa-register') }).catch(() => undefined);
   stampHistoryEntry();

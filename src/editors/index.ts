@@ -2,4 +2,7 @@
 
 export { ExpenseEditorHost } from './ExpenseEditorHost';
 export { PlateBadge, type PlateBadgeProps } from './PlateBadge';
-export { VehicleEditor, type VehicleEditorProps } from './VehicleEditor';
+export type { VehicleEditorProps } from './VehicleEditor';
+
+/** Loads the vehicle editor's chunk, for screens that open it only on demand. */
+export const loadVehicleEditor = () => import('./VehicleEditor').then((m) => m.VehicleEditor);

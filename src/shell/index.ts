@@ -18,6 +18,7 @@ export {
 } from './expenseEditor';
 export { getKeyboardLift, initKeyboardListeners, subscribeKeyboard } from './keyboardLift';
 export { LoadingView } from './LoadingView';
+export { type LazyChunk, LazySheet, lazyChunk, ScreenSuspense } from './lazyChunk';
 export { NativeShell } from './NativeShell';
 export { NotFoundPage } from './NotFoundPage';
 export { appEvents } from './native/appEvents';

@@ -2,9 +2,11 @@
 
 import { useEffect, useMemo, useState } from 'react';
 import { currentOdometers, dayKey, pluralRu, vehicleSummary } from '../../calc';
-import { VehicleEditor } from '../../editors';
+import { loadVehicleEditor } from '../../editors';
 import {
+  LazySheet,
   LoadingView,
+  lazyChunk,
   readGarageQuery,
   routePaths,
   ScreenHeader,
@@ -18,6 +20,8 @@ import { useCategories, useExpenses, useMileage, useVehicles, type Vehicle } fro
 import { ArchiveRow } from './ArchiveRow';
 import { VehicleCard } from './VehicleCard';
 import './Garage.css';
+
+const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
 
 function PlusIcon() {
   return (
@@ -119,14 +123,16 @@ export function GarageScreen() {
       ) : (
         <LoadingView />
       )}
-      <VehicleEditor
-        vehicle={editing}
-        onClose={() => setEditing(undefined)}
-        onSaved={(saved) => {
-          setEditing(undefined);
-          open(saved);
-        }}
-      />
+      <LazySheet open={editing !== undefined}>
+        <VehicleEditor
+          vehicle={editing}
+          onClose={() => setEditing(undefined)}
+          onSaved={(saved) => {
+            setEditing(undefined);
+            open(saved);
+          }}
+        />
+      </LazySheet>
     </ScreenLayout>
   );
 }

@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { type ExpenseEditorActions, ExpenseEditorActionsContext } from './expenseEditor';
+import { LazySheet, lazyChunk, ScreenSuspense } from './lazyChunk';
+
+// The loading view stands in the screen's frame, whose bottom bar holds the add button.
+const editorActions = { create: vi.fn() } as unknown as ExpenseEditorActions;
+
+/** A chunk whose arrival the test decides. */
+function heldChunk<P extends object>(Component: (props: P) => React.ReactNode) {
+  let arrive: () => void = () => undefined;
+  const load = vi.fn(
+    () =>
+      new Promise<(props: P) => React.ReactNode>((resolve) => {
+        arrive = () => resolve(Component);
+      }),
+  );
+  return { chunk: lazyChunk(load), load, arrive: () => act(async () => arrive()) };
+}
+
+describe('lazyChunk', () => {
+  it('fetches once for a preload and the first render, showing the loading view until it arrives', async () => {
+    const { chunk, load, arrive } = heldChunk(() => <h1>Экран</h1>);
+    void chunk.preload();
+    render(
+      <ExpenseEditorActionsContext.Provider value={editorActions}>
+        <ScreenSuspense>
+          <chunk.Component />
+        </ScreenSuspense>
+      </ExpenseEditorActionsContext.Provider>,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeInTheDocument();
+    await arrive();
+    expect(await screen.findByRole('heading', { name: 'Экран' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+function Owner({ Editor }: { Editor: (props: { open: boolean }) => React.ReactNode }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <p>Экран под листом</p>
+      <button type="button" onClick={() => setOpen((o) => !o)}>
+        Переключить
+      </button>
+      <LazySheet open={open}>
+        <Editor open={open} />
+      </LazySheet>
+    </>
+  );
+}
+
+describe('LazySheet', () => {
+  it('fetches nothing before the first opening, keeps the screen while the chunk arrives, then stays mounted', async () => {
+    const { chunk, load, arrive } = heldChunk(({ open }: { open: boolean }) => (
+      <div role="dialog" aria-label="Лист" data-open={open} />
+    ));
+    render(<Owner Editor={chunk.Component} />);
+    expect(load).not.toHaveBeenCalled();
+
+    act(() => screen.getByRole('button', { name: 'Переключить' }).click());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Экран под листом')).toBeInTheDocument();
+    await arrive();
+    expect(await screen.findByRole('dialog', { name: 'Лист' })).toHaveAttribute('data-open', 'true');
+
+    // Closed, the sheet is still drawn, with its closed props, so it can animate out and reopen at once.
+    act(() => screen.getByRole('button', { name: 'Переключить' }).click());
+    expect(screen.getByRole('dialog', { name: 'Лист' })).toHaveAttribute('data-open', 'false');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
