@@ -1,5 +1,5 @@
-// Start-up: the fake phone shell when a browser test asks for one, the service worker outside the phone
-// shell, then the app.
+// Start-up: the fake phone shell when a browser test asks for one, the store's reads (all tables at once,
+// while the interface is still loading), the service worker outside the phone shell, then the app.
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -11,6 +11,7 @@ import {
   registerServiceWorker,
   stampHistoryEntry,
 } from './shell';
+import { openLiveTables } from './store';
 
 declare global {
   interface Window {
@@ -31,6 +32,8 @@ async function installTestShell(): Promise<void> {
 async function start(): Promise<void> {
   preloadScreen(window.location.pathname);
   await installTestShell();
+  // Held for the whole run: the always-present elements follow these tables anyway.
+  openLiveTables();
   registerServiceWorker({ load: () => import('virtual:pwa-register') }).catch(() => undefined);
   stampHistoryEntry();
   const root = document.getElementById('root');

@@ -5,7 +5,11 @@ import { ThemeProvider, useTheme, useThemeColors } from './theme';
 
 vi.mock('../store', async (original) => {
   const actual = await original<typeof import('../store')>();
-  return { ...actual, getSettings: vi.fn(actual.getSettings), updateSettings: vi.fn(actual.updateSettings) };
+  return {
+    ...actual,
+    observeSettings: vi.fn(actual.observeSettings),
+    updateSettings: vi.fn(actual.updateSettings),
+  };
 });
 
 let toggle: () => Promise<void>;
@@ -34,7 +38,20 @@ describe('ThemeProvider', () => {
   });
 
   it('falls back to light when the settings cannot be read', async () => {
-    vi.mocked(store.getSettings).mockRejectedValueOnce(new Error('no store'));
+    // A settings subscription whose first read fails.
+    let delivery: store.Delivery<store.SettingsRecord> = { value: undefined, error: undefined };
+    const failing: store.LiveTable<store.SettingsRecord> = {
+      current: () => delivery,
+      subscribe(observer) {
+        queueMicrotask(() => {
+          delivery = { value: undefined, error: new Error('no store') };
+          if (typeof observer === 'object') observer?.error?.(delivery.error);
+        });
+        return { unsubscribe: () => undefined, closed: false };
+      },
+      [Symbol.observable]: () => failing,
+    };
+    vi.mocked(store.observeSettings).mockReturnValue(failing);
     render(
       <ThemeProvider>
         <Probe />

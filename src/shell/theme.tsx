@@ -1,8 +1,26 @@
-// The theme provider: reads the stored theme before anything is drawn, applies a palette to the whole
-// window and stores each switch. Screens colour accent keys through `useThemeColors`.
+// The theme provider: reads the stored theme (the first settings delivery) before anything is drawn,
+// applies a palette to the whole window and stores each switch. Screens colour accent keys through `useThemeColors`.
 
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { accentColor, getSettings, type Theme, tintColor, updateSettings } from '../store';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  accentColor,
+  type Delivery,
+  observeSettings,
+  type SettingsRecord,
+  type Theme,
+  tintColor,
+  updateSettings,
+} from '../store';
 import './theme.css';
 import './base.css';
 
@@ -18,30 +36,37 @@ export function applyTheme(theme: Theme): void {
   document.documentElement.dataset.theme = theme;
 }
 
+/** The theme of a settings delivery: the stored one, "light" when the read failed, none before the first read. */
+function storedTheme(delivery: Delivery<SettingsRecord>): Theme | undefined {
+  if (delivery.error !== undefined) return 'light';
+  if (delivery.value === undefined) return undefined;
+  return delivery.value.theme === 'dark' ? 'dark' : 'light';
+}
+
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const [theme, setTheme] = useState<Theme>('light');
-  const [loaded, setLoaded] = useState(false);
-  const current = useRef<Theme>('light');
+  // The settings subscription is opened at start-up next to the big tables, so the stored theme is usually
+  // here by the first render; otherwise the window stays blank for the first settings delivery only.
+  const [theme, setTheme] = useState<Theme | undefined>(() => storedTheme(observeSettings().current()));
+  const current = useRef(theme);
 
   useEffect(() => {
-    let alive = true;
-    getSettings()
-      .then((settings) => (settings.theme === 'dark' ? 'dark' : 'light'))
-      .catch((): Theme => 'light')
-      .then((stored) => {
-        if (!alive) return;
-        current.current = stored;
-        applyTheme(stored);
-        setTheme(stored);
-        setLoaded(true);
-      });
-    return () => {
-      alive = false;
+    if (theme !== undefined) return;
+    const settings = observeSettings();
+    const read = () => {
+      const stored = storedTheme(settings.current());
+      if (stored !== undefined) setTheme((loaded) => loaded ?? stored);
     };
-  }, []);
+    const subscription = settings.subscribe({ next: read, error: read });
+    return () => subscription.unsubscribe();
+  }, [theme]);
+
+  useLayoutEffect(() => {
+    current.current = theme;
+    if (theme !== undefined) applyTheme(theme);
+  }, [theme]);
 
   const toggleTheme = useCallback(() => {
-    const next: Theme = current.current === 'light' ? 'dark' : 'light';
+    const next: Theme = current.current === 'dark' ? 'light' : 'dark';
     current.current = next;
     applyTheme(next);
     setTheme(next);
@@ -49,8 +74,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     return updateSettings({ theme: next });
   }, []);
 
-  const value = useMemo(() => ({ theme, toggleTheme }), [theme, toggleTheme]);
-  if (!loaded) return null;
+  const value = useMemo(() => ({ theme: theme ?? 'light', toggleTheme }), [theme, toggleTheme]);
+  if (theme === undefined) return null;
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

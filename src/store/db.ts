@@ -17,7 +17,9 @@ export type GarageDb = Dexie & {
 };
 
 export function openGarageDb(): GarageDb {
-  const db = new Dexie(storeName) as GarageDb;
+  // Each table has one shared live subscription (subscriptions.ts), so Dexie's query cache would only add a
+  // deep copy of every read and optimistic deliveries of writes not yet committed; subscribers see commits only.
+  const db = new Dexie(storeName, { cache: 'disabled' }) as GarageDb;
   // Dexie multiplies its version by ten; 0.1 keeps the IndexedDB version at 1, the store's only version.
   db.version(0.1).stores({
     vehicles: 'id, order, isArchived',

@@ -1,8 +1,9 @@
-// React hooks over the live subscriptions. Each hook owns its subscription and ends it on unmount.
+// React hooks over the shared live subscriptions. Each mounted hook holds the table's subscription open and
+// lets it go on unmount; a component mounted after the first delivery draws with the current value at once.
 
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import {
-  type Observable,
+  type LiveTable,
   observeCategories,
   observeExpenses,
   observeMileage,
@@ -11,25 +12,31 @@ import {
   observeVehicles,
 } from './subscriptions';
 
-type State<T> = { value: T | undefined; error: unknown };
+const listeners = new WeakMap<LiveTable<unknown>, (onChange: () => void) => () => void>();
 
-/** The latest delivery of the subscription, or undefined before the first one. A store failure is rethrown. */
-export function useObservable<T>(observe: () => Observable<T>): T | undefined {
-  const [state, setState] = useState<State<T>>({ value: undefined, error: undefined });
-  useEffect(() => {
-    const subscription = observe().subscribe({
-      next: (value) => setState({ value, error: undefined }),
-      error: (error: unknown) => setState((current) => ({ value: current.value, error: error ?? new Error('store') })),
-    });
-    return () => subscription.unsubscribe();
-  }, [observe]);
-  if (state.error !== undefined) throw state.error;
-  return state.value;
+/** A stable subscribe function per table, so React does not resubscribe on every render. */
+function listenerOf<T>(table: LiveTable<T>): (onChange: () => void) => () => void {
+  let listen = listeners.get(table);
+  if (!listen) {
+    listen = (onChange) => {
+      const subscription = table.subscribe({ next: onChange, error: onChange });
+      return () => subscription.unsubscribe();
+    };
+    listeners.set(table, listen);
+  }
+  return listen;
 }
 
-export const useVehicles = () => useObservable(observeVehicles);
-export const useCategories = () => useObservable(observeCategories);
-export const useExpenses = () => useObservable(observeExpenses);
-export const useMileage = () => useObservable(observeMileage);
-export const useReminders = () => useObservable(observeReminders);
-export const useSettings = () => useObservable(observeSettings);
+/** The latest delivery of the table, or undefined before the first one. A store failure is rethrown. */
+export function useLiveTable<T>(table: LiveTable<T>): T | undefined {
+  const delivery = useSyncExternalStore(listenerOf(table), table.current);
+  if (delivery.error !== undefined) throw delivery.error;
+  return delivery.value;
+}
+
+export const useVehicles = () => useLiveTable(observeVehicles());
+export const useCategories = () => useLiveTable(observeCategories());
+export const useExpenses = () => useLiveTable(observeExpenses());
+export const useMileage = () => useLiveTable(observeMileage());
+export const useReminders = () => useLiveTable(observeReminders());
+export const useSettings = () => useLiveTable(observeSettings());

@@ -16,7 +16,6 @@ export {
   useCategories,
   useExpenses,
   useMileage,
-  useObservable,
   useReminders,
   useSettings,
   useVehicles,
@@ -30,6 +29,8 @@ export * from './records';
 export { completeReminder, deleteReminder, type ReminderFields, saveReminder } from './reminders';
 export { getSettings, type SettingsPatch, seedIfNeeded, updateSettings, wipeAll } from './settings';
 export {
+  type Delivery,
+  type LiveTable,
   type Observable,
   observeCategories,
   observeExpenses,
@@ -37,5 +38,6 @@ export {
   observeReminders,
   observeSettings,
   observeVehicles,
+  openLiveTables,
 } from './subscriptions';
 export { deleteVehicle, saveVehicle, setVehicleArchived, type VehicleFields } from './vehicles';

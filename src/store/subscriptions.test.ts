@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { db } from './db';
-import { defaultSettings } from './records';
+import { defaultSettings, type Expense, type Kopecks } from './records';
 import { updateSettings } from './settings';
 import {
   type Observable,
@@ -72,5 +72,99 @@ describe('live subscriptions', () => {
     await updateSettings({ theme: 'dark' });
     await vi.waitFor(() => expect(settings.values.at(-1)?.theme).toBe('dark'));
     settings.stop();
+  });
+});
+
+describe('one shared subscription per table', () => {
+  const reads = () => vi.spyOn(db.expenses, 'toArray');
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('serves all subscribers from one read and one sorted list, a late one at once', async () => {
+    await db.expenses.bulkPut([makeExpense({ id: 'a', date: '2026-01-01T10:00' }), makeExpense({ id: 'b' })]);
+    const toArray = reads();
+    const first = record(observeExpenses());
+    const second = record(observeExpenses());
+    await vi.waitFor(() => expect(second.values).toHaveLength(1));
+    expect(first.values[0]).toBe(second.values[0]);
+    expect(first.values[0]?.map((e) => e.id)).toEqual(['b', 'a']);
+
+    const late = record(observeExpenses());
+    expect(late.values).toEqual([first.values[0]]);
+    expect(toArray).toHaveBeenCalledTimes(1);
+
+    await db.expenses.delete('a');
+    await vi.waitFor(() => expect(late.values).toHaveLength(2));
+    expect(first.values[1]).toBe(late.values[1]);
+    expect(late.values[1]?.map((e) => e.id)).toEqual(['b']);
+    expect(toArray).toHaveBeenCalledTimes(2);
+    for (const s of [first, second, late]) s.stop();
+  });
+
+  it('closes after the last subscriber has left; the next one waits for a fresh read', async () => {
+    const toArray = reads();
+    const first = record(observeExpenses());
+    await vi.waitFor(() => expect(first.values).toHaveLength(1));
+    first.stop();
+    await nextTask();
+    expect(observeExpenses().current().value).toBeUndefined();
+
+    await db.expenses.put(makeExpense());
+    await nextTask();
+    await nextTask();
+    expect(toArray).toHaveBeenCalledTimes(1);
+
+    const again = record(observeExpenses());
+    expect(again.values).toEqual([]);
+    await vi.waitFor(() => expect(again.values).toHaveLength(1));
+    expect(again.values[0]?.map((e) => e.id)).toEqual(['e1']);
+    expect(toArray).toHaveBeenCalledTimes(2);
+    again.stop();
+  });
+
+  it('stays open when a subscriber replaces the last one in the same task', async () => {
+    const toArray = reads();
+    const leaving = record(observeExpenses());
+    await vi.waitFor(() => expect(leaving.values).toHaveLength(1));
+    leaving.stop();
+    const arriving = record(observeExpenses());
+    expect(arriving.values).toEqual(leaving.values);
+    await nextTask();
+    await db.expenses.put(makeExpense());
+    await vi.waitFor(() => expect(arriving.values).toHaveLength(2));
+    expect(toArray).toHaveBeenCalledTimes(2);
+    arriving.stop();
+  });
+
+  it('hands a failed read to every subscriber; the next subscriber reads again for all', async () => {
+    const failure = new Error('disk');
+    reads().mockRejectedValueOnce(failure);
+    const errors: unknown[] = [];
+    const values: Expense[][] = [];
+    const subscriptions = [1, 2].map(() =>
+      observeExpenses().subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) }),
+    );
+    await vi.waitFor(() => expect(errors).toEqual([failure, failure]));
+    expect(observeExpenses().current().error).toBe(failure);
+
+    await db.expenses.put(makeExpense());
+    const retry = observeExpenses().subscribe({ next: (v) => values.push(v) });
+    await vi.waitFor(() => expect(values).toHaveLength(3));
+    expect(values).toEqual([[makeExpense()], [makeExpense()], [makeExpense()]]);
+    expect(observeExpenses().current().error).toBeUndefined();
+    for (const s of [...subscriptions, retry]) s.unsubscribe();
+  });
+
+  it('delivers frozen lists and records, so a subscriber cannot change what the others see', async () => {
+    await db.expenses.put(
+      makeExpense({ fuel: { liters: 40, pricePerLiter: 5000 as Kopecks, grade: 'ai95', full: true } }),
+    );
+    const expenses = record(observeExpenses());
+    await vi.waitFor(() => expect(expenses.values).toHaveLength(1));
+    const [list] = expenses.values;
+    expect(() => list?.push(makeExpense({ id: 'e2' }))).toThrow(TypeError);
+    expect(() => {
+      if (list?.[0]?.fuel) list[0].fuel.liters = 1;
+    }).toThrow(TypeError);
+    expenses.stop();
   });
 });

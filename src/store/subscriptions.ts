@@ -1,11 +1,131 @@
 // Live table subscriptions: each delivers the whole table again after every commit that touched it.
 // Before the first delivery there is no value, which screens show as loading, never as empty.
+//
+// There is one subscription per table for the whole application: the first subscriber opens one Dexie live
+// query, every later one shares its deliveries (and gets the current one at once), and the query closes
+// after the last subscriber has left. So a commit costs one read and one sort of the table, however many
+// screens and background elements follow it. The delivered lists and records are shared between all
+// subscribers; nobody may change them (development builds and tests freeze them to catch it).
 
-import { liveQuery, type Observable } from 'dexie';
+import { liveQuery, type Observable, type Observer, type Subscription } from 'dexie';
 import { db } from './db';
 import { type Category, defaultSettings, type Expense, type SettingsRecord, type Vehicle } from './records';
 
 export type { Observable };
+
+/** What a subscription holds now: the latest value (undefined before the first delivery) and the latest failure. */
+export interface Delivery<T> {
+  readonly value: T | undefined;
+  /** The store failure of the latest read, cleared by the next successful delivery. */
+  readonly error: unknown;
+}
+
+/** A shared live subscription: an observable that also tells what it holds now. */
+export interface LiveTable<T> extends Observable<T> {
+  /** The current delivery; the same object until the next delivery or failure. */
+  current(): Delivery<T>;
+}
+
+const nothingYet: Delivery<never> = Object.freeze({ value: undefined, error: undefined });
+
+function freezeRecord(record: object): void {
+  for (const field of Object.values(record)) {
+    if (field !== null && typeof field === 'object') Object.freeze(field);
+  }
+  Object.freeze(record);
+}
+
+/** Freezes a delivery so that a subscriber changing a shared record fails loudly; skipped in the shipped app. */
+function freezeDelivery<T>(value: T): T {
+  if (!import.meta.env.DEV) return value;
+  if (Array.isArray(value)) {
+    for (const record of value) freezeRecord(record);
+    Object.freeze(value);
+  } else if (value !== null && typeof value === 'object') {
+    freezeRecord(value);
+  }
+  return value;
+}
+
+function toObserver<T>(
+  observerOrNext?: Observer<T> | ((value: T) => void) | null,
+  error?: ((error: unknown) => void) | null,
+): Observer<T> {
+  if (typeof observerOrNext === 'function') return { next: observerOrNext, error: error ?? undefined };
+  return observerOrNext ?? {};
+}
+
+/**
+ * One ref-counted live query over `read`. The query opens with the first subscriber; after the last one has
+ * left it closes on the next task, so a screen replaced by another one in the same render keeps it open.
+ * A failed read reaches every subscriber and ends the query; the next subscriber opens a new one.
+ */
+export function sharedLiveQuery<T>(read: () => Promise<T>): LiveTable<T> {
+  const observers = new Set<Observer<T>>();
+  let delivery: Delivery<T> = nothingYet;
+  let source: Subscription | undefined;
+  let closing: ReturnType<typeof setTimeout> | undefined;
+
+  const open = () => {
+    source = liveQuery(read).subscribe({
+      next: (value) => {
+        delivery = { value: freezeDelivery(value), error: undefined };
+        for (const observer of [...observers]) observer.next?.(value);
+      },
+      error: (error: unknown) => {
+        // A live query whose first read failed never reads again; the next subscriber starts a new one.
+        source?.unsubscribe();
+        source = undefined;
+        delivery = { value: delivery.value, error: error ?? new Error('store') };
+        for (const observer of [...observers]) observer.error?.(delivery.error);
+      },
+    });
+  };
+
+  const close = () => {
+    closing = undefined;
+    if (observers.size > 0) return;
+    source?.unsubscribe();
+    source = undefined;
+    // Commits made while nobody listens are not seen: the next subscriber must wait for a fresh read.
+    delivery = nothingYet;
+  };
+
+  const table: LiveTable<T> = {
+    current: () => delivery,
+    subscribe(
+      observerOrNext?: Observer<T> | ((value: T) => void) | null,
+      error?: ((error: unknown) => void) | null,
+    ): Subscription {
+      const observer = toObserver(observerOrNext, error);
+      let closed = false;
+      const subscription: Subscription = {
+        get closed() {
+          return closed;
+        },
+        unsubscribe() {
+          if (closed) return;
+          closed = true;
+          observers.delete(observer);
+          if (observers.size === 0 && closing === undefined) closing = setTimeout(close, 0);
+        },
+      };
+      observer.start?.(subscription);
+      observers.add(observer);
+      if (closing !== undefined) {
+        clearTimeout(closing);
+        closing = undefined;
+      }
+      if (!source) open();
+      else if (delivery.value !== undefined) observer.next?.(delivery.value);
+      return subscription;
+    },
+    [Symbol.observable]() {
+      return table;
+    },
+  };
+  return table;
+}
 
 function byOrder<T extends { order: number; createdAt: number }>(a: T, b: T): number {
   return a.order - b.order || a.createdAt - b.createdAt;
@@ -17,32 +137,42 @@ function newestFirst(a: Expense, b: Expense): number {
   return b.createdAt - a.createdAt;
 }
 
+const vehicles = sharedLiveQuery(async () => (await db.vehicles.toArray()).sort(byOrder));
+const categories = sharedLiveQuery(async () => (await db.categories.toArray()).sort(byOrder));
+const expenses = sharedLiveQuery(async () => (await db.expenses.toArray()).sort(newestFirst));
+const mileage = sharedLiveQuery(() => db.mileage.toArray());
+const reminders = sharedLiveQuery(() => db.reminders.toArray());
+const settings = sharedLiveQuery(
+  async (): Promise<SettingsRecord> => (await db.settings.get('app')) ?? { ...defaultSettings },
+);
+
 /** All vehicles, archived included, by `order` then `createdAt`. */
-export function observeVehicles(): Observable<Vehicle[]> {
-  return liveQuery(async () => (await db.vehicles.toArray()).sort(byOrder));
-}
+export const observeVehicles = (): LiveTable<Vehicle[]> => vehicles;
 
 /** All categories, hidden included, by `order` then `createdAt`. */
-export function observeCategories(): Observable<Category[]> {
-  return liveQuery(async () => (await db.categories.toArray()).sort(byOrder));
-}
+export const observeCategories = (): LiveTable<Category[]> => categories;
 
 /** All expenses and plans, newest first. */
-export function observeExpenses(): Observable<Expense[]> {
-  return liveQuery(async () => (await db.expenses.toArray()).sort(newestFirst));
-}
+export const observeExpenses = (): LiveTable<Expense[]> => expenses;
 
 /** All mileage marks, in no defined order. */
-export function observeMileage() {
-  return liveQuery(() => db.mileage.toArray());
-}
+export const observeMileage = () => mileage;
 
 /** All reminders, done ones included, in no defined order. */
-export function observeReminders() {
-  return liveQuery(() => db.reminders.toArray());
-}
+export const observeReminders = () => reminders;
 
 /** The settings record, or the defaults while none is stored. */
-export function observeSettings(): Observable<SettingsRecord> {
-  return liveQuery(async () => (await db.settings.get('app')) ?? { ...defaultSettings });
+export const observeSettings = (): LiveTable<SettingsRecord> => settings;
+
+/**
+ * Opens every table's subscription at once, settings first, so that the reads run in parallel while the
+ * interface is still loading and the first screen finds them under way or done. Returns the release.
+ */
+export function openLiveTables(): () => void {
+  const held = [settings, vehicles, categories, mileage, reminders, expenses].map((table) =>
+    (table as LiveTable<unknown>).subscribe({}),
+  );
+  return () => {
+    for (const subscription of held) subscription.unsubscribe();
+  };
 }
