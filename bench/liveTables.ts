@@ -1,0 +1,171 @@
+// Live table benchmark in Chromium with the heavy garage (40 000 expenses), each figure against one raw
+// `getAll` of the expenses table measured in the same page:
+// - cold start: navigation to "/garage/" until the vehicle cards are in the page;
+// - commit to screen: from a `saveExpense` commit until the garage cards show the new month total, with the
+//   garage screen alone and with five more expense subscribers mounted beside it (bench/page).
+// Prints medians over repeated runs.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { dateTimeKey } from '../src/calc';
+import { chromiumFlags, phoneViewport } from '../e2e/browser';
+import { seedGarage } from '../e2e/seed';
+import { heavyGarage } from '../testdata/garage';
+
+const root = join(import.meta.dirname, '..');
+const coldRuns = 7;
+const saveRuns = 7;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** Milliseconds of one `getAll` of the expenses table, on its own connection, in the page. */
+function rawRead(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('garage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const start = performance.now();
+          const read = db.transaction('expenses').objectStore('expenses').getAll();
+          read.onsuccess = () => {
+            const ms = performance.now() - start;
+            db.close();
+            resolve(ms);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
+/** Notes in `window.__cardsAt` when the garage cards first appear (milliseconds since navigation start). */
+const watchCards = () => {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('.garage__cards')) {
+      (window as unknown as { __cardsAt: number }).__cardsAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
+async function coldStart(page: Page): Promise<{ cards: number; raw: number }> {
+  await page.goto('/garage/');
+  await page.waitForFunction(() => (window as unknown as { __cardsAt?: number }).__cardsAt !== undefined);
+  const cards = await page.evaluate(() => (window as unknown as { __cardsAt: number }).__cardsAt);
+  return { cards, raw: await rawRead(page) };
+}
+
+/** Saves a spent expense of this month on the first card's vehicle; resolves with the ms from commit to screen. */
+function commitToScreen(page: Page, vehicleId: string, categoryId: string, amount: number): Promise<number> {
+  return page.evaluate(
+    async ({ vehicleId, categoryId, amount, date }) => {
+      const cards = document.querySelector('.garage__cards');
+      if (!cards) throw new Error('no garage cards');
+      const before = cards.textContent;
+      let shownAt: number | undefined;
+      const shown = new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (cards.textContent !== before) {
+            shownAt = performance.now();
+            observer.disconnect();
+            resolve();
+          }
+        });
+        observer.observe(cards, { childList: true, subtree: true, characterData: true });
+      });
+      const bench = (window as unknown as { __bench: { saveExpense(fields: object): Promise<unknown> } }).__bench;
+      await bench.saveExpense({ vehicleId, categoryId, amount, date, place: '', comment: '' });
+      const committedAt = performance.now();
+      await shown;
+      return (shownAt ?? committedAt) - committedAt;
+    },
+    { vehicleId, categoryId, amount, date: dateTimeKey(new Date()) },
+  );
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'verstolog-bench-'));
+try {
+  await build({
+    root,
+    logLevel: 'silent',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { app: join(root, 'index.html'), bench: join(root, 'bench/page/index.html') } },
+    },
+  });
+  const server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  const address = server.httpServer.address();
+  const baseURL = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : '';
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: chromiumFlags,
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: phoneViewport,
+      deviceScaleFactor: 2,
+      locale: 'ru-RU',
+      serviceWorkers: 'block',
+    });
+    await context.addInitScript(watchCards);
+    const page = await context.newPage();
+    await page.goto('/');
+    const garage = heavyGarage(new Date());
+    await seedGarage(page, garage);
+    const vehicle = garage.vehicles.find((v) => v.isArchived !== 1);
+    const category = garage.categories[0];
+    if (!vehicle || !category) throw new Error('the heavy garage has no active vehicle or category');
+
+    console.log(`Live tables in Chromium, heavy garage (${garage.expenses.length} expenses), medians`);
+    await coldStart(page);
+    const cold = [];
+    for (let i = 0; i < coldRuns; i++) cold.push(await coldStart(page));
+    const coldCards = median(cold.map((r) => r.cards));
+    const coldRaw = median(cold.map((r) => r.raw));
+    console.log(
+      `cold start to garage cards ${coldCards.toFixed(0).padStart(6)} ms, raw getAll ${coldRaw.toFixed(0)} ms: ` +
+        `${median(cold.map((r) => r.cards / r.raw)).toFixed(2)}× (target ≤ 1.5×)`,
+    );
+
+    const perSubscribers = new Map<number, number>();
+    let amount = 1_000_000;
+    for (const subscribers of [1, 6]) {
+      await page.goto(`/bench/page/index.html?subscribers=${subscribers}`);
+      await page.locator('.garage__cards').waitFor();
+      // Lets the picture warm-up, which starts a second after the vehicles arrive, finish first.
+      await page.waitForTimeout(4000);
+      const ratios = [];
+      const times = [];
+      for (let i = 0; i < saveRuns; i++) {
+        amount += 10_000;
+        const ms = await commitToScreen(page, vehicle.id, category.id, amount);
+        const raw = await rawRead(page);
+        times.push(ms);
+        ratios.push(ms / raw);
+      }
+      perSubscribers.set(subscribers, median(ratios));
+      console.log(
+        `commit to screen, ${subscribers} subscriber${subscribers === 1 ? ' ' : 's'} ${median(times).toFixed(0).padStart(5)} ms: ` +
+          `${median(ratios).toFixed(2)}× raw getAll`,
+      );
+    }
+    const one = perSubscribers.get(1) ?? Number.NaN;
+    const six = perSubscribers.get(6) ?? Number.NaN;
+    console.log(`six subscribers against one: ${(six / one).toFixed(2)}× (target ≤ 1.2×)`);
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
