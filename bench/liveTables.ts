@@ -63,8 +63,16 @@ async function coldStart(page: Page): Promise<{ cards: number; raw: number }> {
   return { cards, raw: await rawRead(page) };
 }
 
-/** Saves a spent expense of this month on the first card's vehicle; resolves with the ms from commit to screen. */
-function commitToScreen(page: Page, vehicleId: string, categoryId: string, amount: number): Promise<number> {
+/**
+ * Saves a spent expense of this month on the first card's vehicle; resolves with the ms from the commit (the
+ * save's completion) and from the call until the cards show the new total.
+ */
+function commitToScreen(
+  page: Page,
+  vehicleId: string,
+  categoryId: string,
+  amount: number,
+): Promise<{ fromCommit: number; fromCall: number }> {
   return page.evaluate(
     async ({ vehicleId, categoryId, amount, date }) => {
       const cards = document.querySelector('.garage__cards');
@@ -82,10 +90,11 @@ function commitToScreen(page: Page, vehicleId: string, categoryId: string, amoun
         observer.observe(cards, { childList: true, subtree: true, characterData: true });
       });
       const bench = (window as unknown as { __bench: { saveExpense(fields: object): Promise<unknown> } }).__bench;
+      const calledAt = performance.now();
       await bench.saveExpense({ vehicleId, categoryId, amount, date, place: '', comment: '' });
       const committedAt = performance.now();
       await shown;
-      return (shownAt ?? committedAt) - committedAt;
+      return { fromCommit: (shownAt ?? committedAt) - committedAt, fromCall: (shownAt ?? committedAt) - calledAt };
     },
     { vehicleId, categoryId, amount, date: dateTimeKey(new Date()) },
   );
@@ -144,19 +153,19 @@ try {
       await page.locator('.garage__cards').waitFor();
       // Lets the picture warm-up, which starts a second after the vehicles arrive, finish first.
       await page.waitForTimeout(4000);
-      const ratios = [];
-      const times = [];
+      const runs = [];
       for (let i = 0; i < saveRuns; i++) {
         amount += 10_000;
-        const ms = await commitToScreen(page, vehicle.id, category.id, amount);
-        const raw = await rawRead(page);
-        times.push(ms);
-        ratios.push(ms / raw);
+        const times = await commitToScreen(page, vehicle.id, category.id, amount);
+        runs.push({ ...times, raw: await rawRead(page) });
       }
-      perSubscribers.set(subscribers, median(ratios));
+      const ratio = median(runs.map((r) => r.fromCommit / r.raw));
+      perSubscribers.set(subscribers, ratio);
       console.log(
-        `commit to screen, ${subscribers} subscriber${subscribers === 1 ? ' ' : 's'} ${median(times).toFixed(0).padStart(5)} ms: ` +
-          `${median(ratios).toFixed(2)}× raw getAll`,
+        `commit to screen, ${subscribers} subscriber${subscribers === 1 ? ' ' : 's'} ` +
+          `${median(runs.map((r) => r.fromCommit)).toFixed(0).padStart(5)} ms: ${ratio.toFixed(2)}× raw getAll ` +
+          `${median(runs.map((r) => r.raw)).toFixed(0)} ms ` +
+          `(from the call to saveExpense ${median(runs.map((r) => r.fromCall)).toFixed(0)} ms)`,
       );
     }
     const one = perSubscribers.get(1) ?? Number.NaN;
