@@ -10,9 +10,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { dateTimeKey } from '../src/calc';
 import { chromiumFlags, phoneViewport } from '../e2e/browser';
 import { seedGarage } from '../e2e/seed';
+import { dateTimeKey } from '../src/calc';
 import { heavyGarage } from '../testdata/garage';
 
 const root = join(import.meta.dirname, '..');
@@ -111,7 +111,12 @@ try {
       rollupOptions: { input: { app: join(root, 'index.html'), bench: join(root, 'bench/page/index.html') } },
     },
   });
-  const server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  const server = await preview({
+    root,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
   const address = server.httpServer.address();
   const baseURL = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : '';
   const browser = await chromium.launch({
@@ -163,7 +168,9 @@ try {
       perSubscribers.set(subscribers, ratio);
       console.log(
         `commit to screen, ${subscribers} subscriber${subscribers === 1 ? ' ' : 's'} ` +
-          `${median(runs.map((r) => r.fromCommit)).toFixed(0).padStart(5)} ms: ${ratio.toFixed(2)}× raw getAll ` +
+          `${median(runs.map((r) => r.fromCommit))
+            .toFixed(0)
+            .padStart(5)} ms: ${ratio.toFixed(2)}× raw getAll ` +
           `${median(runs.map((r) => r.raw)).toFixed(0)} ms ` +
           `(from the call to saveExpense ${median(runs.map((r) => r.fromCall)).toFixed(0)} ms)`,
       );

@@ -26,8 +26,8 @@ if (root) {
   createRoot(root).render(
     <>
       <App />
-      {Array.from({ length: Math.max(0, subscribers - 1) }, (_, i) => (
-        <ExtraSubscriber key={i} />
+      {Array.from({ length: Math.max(0, subscribers - 1) }, (_, i) => `extra-${i}`).map((key) => (
+        <ExtraSubscriber key={key} />
       ))}
     </>,
   );

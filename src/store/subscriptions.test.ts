@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from './db';
 import { defaultSettings, type Expense, type Kopecks } from './records';
 import { updateSettings } from './settings';
@@ -14,9 +14,16 @@ import { makeExpense, makeMark, makeVehicle, withEmptyStore } from './test-helpe
 
 withEmptyStore();
 
+// A subscription a failed test left open would feed the next test values read before it began.
+const open: { unsubscribe(): void }[] = [];
+afterEach(() => {
+  for (const subscription of open.splice(0)) subscription.unsubscribe();
+});
+
 function record<T>(observable: Observable<T>) {
   const values: T[] = [];
   const subscription = observable.subscribe({ next: (value) => values.push(value) });
+  open.push(subscription);
   return { values, stop: () => subscription.unsubscribe() };
 }
 
@@ -49,6 +56,29 @@ describe('live subscriptions', () => {
     const expenses = record(observeExpenses());
     await vi.waitFor(() => expect(expenses.values).toHaveLength(1));
     expect(expenses.values[0]?.map((e) => e.id)).toEqual(['plan', 'later-created', 'earlier-created', 'old']);
+    expenses.stop();
+  });
+
+  it('order expenses as the date texts do, malformed dates included', async () => {
+    const dates = [
+      '2026-01-02T08:00',
+      '2026-01-02T08:01',
+      '2025-12-31T23:59',
+      '2026-1-5T10:00',
+      '',
+      '2026-01-02 08:00',
+    ];
+    const stored = dates.flatMap((date, i) => [
+      makeExpense({ id: `a${i}`, date, createdAt: i }),
+      makeExpense({ id: `b${i}`, date, createdAt: 10 - i }),
+    ]);
+    await db.expenses.bulkPut(stored);
+    const byText = [...stored].sort((a, b) =>
+      a.date !== b.date ? (a.date < b.date ? 1 : -1) : b.createdAt - a.createdAt,
+    );
+    const expenses = record(observeExpenses());
+    await vi.waitFor(() => expect(expenses.values).toHaveLength(1));
+    expect(expenses.values[0]?.map((e) => e.id)).toEqual(byText.map((e) => e.id));
     expenses.stop();
   });
 
@@ -143,11 +173,13 @@ describe('one shared subscription per table', () => {
     const subscriptions = [1, 2].map(() =>
       observeExpenses().subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) }),
     );
+    open.push(...subscriptions);
     await vi.waitFor(() => expect(errors).toEqual([failure, failure]));
     expect(observeExpenses().current().error).toBe(failure);
 
     await db.expenses.put(makeExpense());
     const retry = observeExpenses().subscribe({ next: (v) => values.push(v) });
+    open.push(retry);
     await vi.waitFor(() => expect(values).toHaveLength(3));
     expect(values).toEqual([[makeExpense()], [makeExpense()], [makeExpense()]]);
     expect(observeExpenses().current().error).toBeUndefined();

@@ -7,6 +7,8 @@ import type { Expense, MileageMark, Reminder, Vehicle } from './records';
 
 export function withEmptyStore(): void {
   beforeEach(async () => {
+    // Live subscriptions released by the last test close on the next task; a test must not inherit them.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await db.open();
     await Promise.all(allTables().map((table) => table.clear()));
   });
