@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { db } from './db';
 import { useExpenses, useVehicles } from './hooks';
-import { makeExpense, makeVehicle, withEmptyStore } from './test-helpers';
+import { countExpenseReads, failNextRead, makeExpense, makeVehicle, withEmptyStore } from './test-helpers';
 
 withEmptyStore();
 
@@ -39,7 +39,7 @@ describe('store hooks', () => {
 
   it('share one read between components, and a component mounted later draws the list at once', async () => {
     await db.expenses.put(makeExpense());
-    const toArray = vi.spyOn(db.expenses, 'toArray');
+    const reads = countExpenseReads();
     const view = render(
       <>
         <ExpenseCount label="экран" />
@@ -61,17 +61,17 @@ describe('store hooks', () => {
     await db.expenses.put(makeExpense({ id: 'e2' }));
     expect(await screen.findByText('редактор: 2')).toBeInTheDocument();
     expect(screen.getByText('экран: 2')).toBeInTheDocument();
-    expect(toArray).toHaveBeenCalledTimes(2);
+    expect(reads()).toBe(2);
   });
 
   it('rethrow a store failure to the nearest error boundary', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(db.expenses, 'toArray').mockRejectedValueOnce(new Error('диск'));
+    failNextRead();
     render(
       <Boundary>
         <ExpenseCount label="экран" />
       </Boundary>,
     );
-    expect(await screen.findByText('сбой: диск')).toBeInTheDocument();
+    expect(await screen.findByText(/^сбой: .*диск недоступен/)).toBeInTheDocument();
   });
 });

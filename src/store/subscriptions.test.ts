@@ -10,7 +10,7 @@ import {
   observeSettings,
   observeVehicles,
 } from './subscriptions';
-import { makeExpense, makeMark, makeVehicle, withEmptyStore } from './test-helpers';
+import { countExpenseReads, failNextRead, makeExpense, makeMark, makeVehicle, withEmptyStore } from './test-helpers';
 
 withEmptyStore();
 
@@ -70,7 +70,7 @@ describe('live subscriptions', () => {
     ];
     const stored = dates.flatMap((date, i) => [
       makeExpense({ id: `a${i}`, date, createdAt: i }),
-      makeExpense({ id: `b${i}`, date, createdAt: 10 - i }),
+      makeExpense({ id: `b${i}`, date, createdAt: 20 - i }),
     ]);
     await db.expenses.bulkPut(stored);
     const byText = [...stored].sort((a, b) =>
@@ -80,6 +80,14 @@ describe('live subscriptions', () => {
     await vi.waitFor(() => expect(expenses.values).toHaveLength(1));
     expect(expenses.values[0]?.map((e) => e.id)).toEqual(byText.map((e) => e.id));
     expenses.stop();
+  });
+
+  it('deliver an expense the date index does not hold, one without a date, with the others', async () => {
+    const undated = { ...makeExpense({ id: 'undated' }), date: undefined } as unknown as Expense;
+    await db.expenses.bulkPut([makeExpense({ id: 'dated' }), undated]);
+    const expenses = record(observeExpenses());
+    await vi.waitFor(() => expect(expenses.values).toHaveLength(1));
+    expect(expenses.values[0]?.map((e) => e.id).sort()).toEqual(['dated', 'undated']);
   });
 
   it('deliver again after each commit that touched their table, and not for other tables', async () => {
@@ -106,12 +114,11 @@ describe('live subscriptions', () => {
 });
 
 describe('one shared subscription per table', () => {
-  const reads = () => vi.spyOn(db.expenses, 'toArray');
   const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('serves all subscribers from one read and one sorted list, a late one at once', async () => {
     await db.expenses.bulkPut([makeExpense({ id: 'a', date: '2026-01-01T10:00' }), makeExpense({ id: 'b' })]);
-    const toArray = reads();
+    const reads = countExpenseReads();
     const first = record(observeExpenses());
     const second = record(observeExpenses());
     await vi.waitFor(() => expect(second.values).toHaveLength(1));
@@ -120,18 +127,18 @@ describe('one shared subscription per table', () => {
 
     const late = record(observeExpenses());
     expect(late.values).toEqual([first.values[0]]);
-    expect(toArray).toHaveBeenCalledTimes(1);
+    expect(reads()).toBe(1);
 
     await db.expenses.delete('a');
     await vi.waitFor(() => expect(late.values).toHaveLength(2));
     expect(first.values[1]).toBe(late.values[1]);
     expect(late.values[1]?.map((e) => e.id)).toEqual(['b']);
-    expect(toArray).toHaveBeenCalledTimes(2);
+    expect(reads()).toBe(2);
     for (const s of [first, second, late]) s.stop();
   });
 
   it('closes after the last subscriber has left; the next one waits for a fresh read', async () => {
-    const toArray = reads();
+    const reads = countExpenseReads();
     const first = record(observeExpenses());
     await vi.waitFor(() => expect(first.values).toHaveLength(1));
     first.stop();
@@ -141,18 +148,18 @@ describe('one shared subscription per table', () => {
     await db.expenses.put(makeExpense());
     await nextTask();
     await nextTask();
-    expect(toArray).toHaveBeenCalledTimes(1);
+    expect(reads()).toBe(1);
 
     const again = record(observeExpenses());
     expect(again.values).toEqual([]);
     await vi.waitFor(() => expect(again.values).toHaveLength(1));
     expect(again.values[0]?.map((e) => e.id)).toEqual(['e1']);
-    expect(toArray).toHaveBeenCalledTimes(2);
+    expect(reads()).toBe(2);
     again.stop();
   });
 
   it('stays open when a subscriber replaces the last one in the same task', async () => {
-    const toArray = reads();
+    const reads = countExpenseReads();
     const leaving = record(observeExpenses());
     await vi.waitFor(() => expect(leaving.values).toHaveLength(1));
     leaving.stop();
@@ -161,21 +168,21 @@ describe('one shared subscription per table', () => {
     await nextTask();
     await db.expenses.put(makeExpense());
     await vi.waitFor(() => expect(arriving.values).toHaveLength(2));
-    expect(toArray).toHaveBeenCalledTimes(2);
+    expect(reads()).toBe(2);
     arriving.stop();
   });
 
   it('hands a failed read to every subscriber; the next subscriber reads again for all', async () => {
-    const failure = new Error('disk');
-    reads().mockRejectedValueOnce(failure);
+    failNextRead();
     const errors: unknown[] = [];
     const values: Expense[][] = [];
     const subscriptions = [1, 2].map(() =>
       observeExpenses().subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) }),
     );
     open.push(...subscriptions);
-    await vi.waitFor(() => expect(errors).toEqual([failure, failure]));
-    expect(observeExpenses().current().error).toBe(failure);
+    await vi.waitFor(() => expect(errors).toHaveLength(2));
+    expect(errors[1]).toBe(errors[0]);
+    expect(observeExpenses().current().error).toBe(errors[0]);
 
     await db.expenses.put(makeExpense());
     const retry = observeExpenses().subscribe({ next: (v) => values.push(v) });

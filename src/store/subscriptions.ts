@@ -131,41 +131,43 @@ function byOrder<T extends { order: number; createdAt: number }>(a: T, b: T): nu
   return a.order - b.order || a.createdAt - b.createdAt;
 }
 
-const dateDigits = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15];
+/** Newest first: date descending as text, equal dates by creation descending. */
+function newestFirst(a: Expense, b: Expense): number {
+  if (a.date !== b.date) return a.date < b.date ? 1 : -1;
+  return b.createdAt - a.createdAt;
+}
 
-/** A well-formed record date "yyyy-MM-ddTHH:mm" as the number yyyyMMddHHmm, which orders as the text does; else NaN. */
-function dateNumber(date: string): number {
-  if (date.length !== 16 || date[4] !== '-' || date[7] !== '-' || date[10] !== 'T' || date[13] !== ':') {
-    return Number.NaN;
+/** Turns a list in ascending date order (as the date index gives it) newest first, in place. */
+function reverseByDate(expenses: Expense[]): Expense[] {
+  expenses.reverse();
+  let start = 0;
+  for (let i = 1; i <= expenses.length; i++) {
+    if (i < expenses.length && expenses[i]?.date === expenses[start]?.date) continue;
+    if (i - start > 1) {
+      const sameDate = expenses.slice(start, i).sort(newestFirst);
+      expenses.splice(start, sameDate.length, ...sameDate);
+    }
+    start = i;
   }
-  let n = 0;
-  for (const i of dateDigits) {
-    const digit = date.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return Number.NaN;
-    n = n * 10 + digit;
-  }
-  return n;
+  return expenses;
 }
 
 /**
- * Newest first: date descending as text, equal dates by creation descending. Each date is turned into a
- * number once, so the sort compares numbers (twice as fast at 40 000 records); a malformed date compares as text.
+ * All expenses newest first. The date index hands them over in date order at the cost of a plain read, which
+ * saves sorting 40 000 records on every delivery. Should the index miss a record (one without a text date), the
+ * table is read and sorted instead, so that nothing is ever left out.
  */
-function newestFirst(expenses: Expense[]): Expense[] {
-  const keyed = expenses.map((expense) => ({ key: dateNumber(expense.date), expense }));
-  keyed.sort((a, b) => {
-    if (a.key !== b.key) {
-      if (!Number.isNaN(a.key) && !Number.isNaN(b.key)) return b.key - a.key;
-      if (a.expense.date !== b.expense.date) return a.expense.date < b.expense.date ? 1 : -1;
-    }
-    return b.expense.createdAt - a.expense.createdAt;
-  });
-  return keyed.map((k) => k.expense);
+async function readExpenses(): Promise<Expense[]> {
+  const [count, byDate] = await db.transaction('r', db.expenses, () =>
+    Promise.all([db.expenses.count(), db.expenses.orderBy('date').toArray()]),
+  );
+  if (byDate.length === count && byDate.every((e) => typeof e.date === 'string')) return reverseByDate(byDate);
+  return (await db.expenses.toArray()).sort(newestFirst);
 }
 
 const vehicles = sharedLiveQuery(async () => (await db.vehicles.toArray()).sort(byOrder));
 const categories = sharedLiveQuery(async () => (await db.categories.toArray()).sort(byOrder));
-const expenses = sharedLiveQuery(async () => newestFirst(await db.expenses.toArray()));
+const expenses = sharedLiveQuery(readExpenses);
 const mileage = sharedLiveQuery(() => db.mileage.toArray());
 const reminders = sharedLiveQuery(() => db.reminders.toArray());
 const settings = sharedLiveQuery(

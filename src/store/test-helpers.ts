@@ -1,6 +1,6 @@
 // Shared by the store tests: an empty store before each test, and record factories with fixed values.
 
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import * as records from '../../testdata/records';
 import { allTables, db } from './db';
 import type { Expense, MileageMark, Reminder, Vehicle } from './records';
@@ -25,6 +25,24 @@ export async function snapshot() {
     db.settings.toArray(),
   ]);
   return { vehicles, categories, expenses, mileage, reminders, settings };
+}
+
+/** Counts from now on the reads of the whole expenses table (`getAll` on it or on one of its indexes). */
+export function countExpenseReads(): () => number {
+  const spies = [vi.spyOn(IDBObjectStore.prototype, 'getAll'), vi.spyOn(IDBIndex.prototype, 'getAll')];
+  return () =>
+    spies
+      .flatMap((spy) => spy.mock.contexts as (IDBObjectStore | IDBIndex)[])
+      .filter((source) => (source instanceof IDBIndex ? source.objectStore : source).name === 'expenses').length;
+}
+
+/** Makes the next read of a whole table or index fail with a store error. */
+export function failNextRead(): void {
+  for (const source of [IDBObjectStore.prototype, IDBIndex.prototype]) {
+    vi.spyOn(source, 'getAll').mockImplementationOnce(() => {
+      throw new DOMException('диск недоступен', 'UnknownError');
+    });
+  }
 }
 
 // The shared factories, with the fixed ids these tests refer to.
