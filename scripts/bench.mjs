@@ -1,13 +1,13 @@
 // `npm run bench`: the initial JavaScript size of a fresh build, the calculation benchmark over the seeded
-// heavy garage, then the tinting and photo check benchmarks in Chromium. Installs packages (and Chromium,
-// when root) when missing.
+// heavy garage, then the tinting, photo check and live tables (cold start, commit to screen) benchmarks in
+// Chromium. Installs packages (and Chromium, when root) when missing.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
 if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
-for (const script of ['bench/initialJs.ts', 'bench/calc.ts', 'bench/tint.ts', 'bench/photo.ts']) {
+for (const script of ['bench/initialJs.ts', 'bench/calc.ts', 'bench/tint.ts', 'bench/photo.ts', 'bench/liveTables.ts']) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
   if (r.status !== 0) process.exit(r.status ?? 1);
   console.log();
