@@ -7,8 +7,10 @@ import {
   observeCategories,
   observeExpenses,
   observeMileage,
+  observeReminders,
   observeSettings,
   observeVehicles,
+  openLiveTables,
 } from './subscriptions';
 import { countExpenseReads, failNextRead, makeExpense, makeMark, makeVehicle, withEmptyStore } from './test-helpers';
 
@@ -205,5 +207,17 @@ describe('one shared subscription per table', () => {
       if (list?.[0]?.fuel) list[0].fuel.liters = 1;
     }).toThrow(TypeError);
     expenses.stop();
+  });
+});
+
+describe('openLiveTables', () => {
+  const all = [observeSettings, observeVehicles, observeCategories, observeExpenses, observeMileage, observeReminders];
+
+  it('reads every table at once and holds them until released', async () => {
+    const release = openLiveTables();
+    await vi.waitFor(() => expect(all.map((observe) => observe().current().value !== undefined)).not.toContain(false));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(all.map((observe) => observe().current().value)).toEqual(all.map(() => undefined));
   });
 });

@@ -3,7 +3,7 @@
 //
 // There is one subscription per table for the whole application: the first subscriber opens one Dexie live
 // query, every later one shares its deliveries (and gets the current one at once), and the query closes
-// after the last subscriber has left. So a commit costs one read and one sort of the table, however many
+// after the last subscriber has left. So a commit costs one read and one ordering of the table, however many
 // screens and background elements follow it. The delivered lists and records are shared between all
 // subscribers; nobody may change them (development builds and tests freeze them to catch it).
 
@@ -60,7 +60,7 @@ function toObserver<T>(
  * left it closes on the next task, so a screen replaced by another one in the same render keeps it open.
  * A failed read reaches every subscriber and ends the query; the next subscriber opens a new one.
  */
-export function sharedLiveQuery<T>(read: () => Promise<T>): LiveTable<T> {
+function sharedLiveQuery<T>(read: () => Promise<T>): LiveTable<T> {
   const observers = new Set<Observer<T>>();
   let delivery: Delivery<T> = nothingYet;
   let source: Subscription | undefined;
@@ -194,9 +194,9 @@ export const observeSettings = (): LiveTable<SettingsRecord> => settings;
 
 /**
  * Opens every table's subscription at once, so that the reads run while the interface is still loading and
- * the first screen finds them under way or done. The store answers them one after another: the settings
- * (which the theme waits for) and the small lists first, then the expenses before the many mileage marks,
- * which are read while the expenses are being sorted. Returns the release.
+ * the first screen finds them under way or done. The store answers them about in the order asked: the
+ * settings (which the theme waits for) and the small lists first, then the expenses, then the rest.
+ * Returns the release.
  */
 export function openLiveTables(): () => void {
   const held = [settings, vehicles, categories, expenses, mileage, reminders].map((table) =>
