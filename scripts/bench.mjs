@@ -7,7 +7,13 @@ import { ensureChromium, ensurePackages } from './setup.mjs';
 ensurePackages();
 const chromium = ensureChromium();
 if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
-for (const script of ['bench/initialJs.ts', 'bench/calc.ts', 'bench/tint.ts', 'bench/photo.ts', 'bench/liveTables.ts']) {
+for (const script of [
+  'bench/initialJs.ts',
+  'bench/calc.ts',
+  'bench/tint.ts',
+  'bench/photo.ts',
+  'bench/liveTables.ts',
+]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
   if (r.status !== 0) process.exit(r.status ?? 1);
   console.log();
