@@ -4,9 +4,22 @@
 import type { Page } from 'playwright-core';
 import type { Garage } from '../testdata/garage';
 
+/**
+ * Evaluates `check` in the page until it comes true. Playwright's waitForFunction takes the promise such a
+ * check returns for a true value at once, so it cannot wait on an IndexedDB read.
+ */
+export async function untilTrue<A>(page: Page, check: (arg: A) => Promise<boolean>, arg: A): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (!(await page.evaluate(check as (arg: unknown) => Promise<boolean>, arg as unknown))) {
+    if (Date.now() > deadline) throw new Error('the page never reached the awaited state');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Waits until the app has created and seeded the store "garage". */
 export async function waitForStore(page: Page): Promise<void> {
-  await page.waitForFunction(
+  await untilTrue(
+    page,
     () =>
       new Promise<boolean>((resolve) => {
         const request = indexedDB.open('garage');
@@ -28,13 +41,15 @@ export async function waitForStore(page: Page): Promise<void> {
         };
         request.onerror = () => resolve(false);
       }),
+    undefined,
   );
 }
 
 /** Waits until the stored settings record holds `value` under `key` (a write the app started has committed). */
 export async function waitForSetting(page: Page, key: string, value: unknown): Promise<void> {
-  await page.waitForFunction(
-    ({ key, value }) =>
+  await untilTrue(
+    page,
+    ({ key, value }: { key: string; value: unknown }) =>
       new Promise<boolean>((resolve) => {
         const request = indexedDB.open('garage');
         request.onupgradeneeded = () => request.transaction?.abort();

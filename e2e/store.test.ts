@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppSession, launchApp } from './browser';
+import { untilTrue } from './seed';
 
 let app: AppSession;
 
@@ -45,7 +46,8 @@ function readStore(session: AppSession) {
 }
 
 async function waitForSeeding(session: AppSession) {
-  await session.page.waitForFunction(
+  await untilTrue(
+    session.page,
     () =>
       new Promise<boolean>((resolve) => {
         const request = indexedDB.open('garage');
@@ -66,6 +68,7 @@ async function waitForSeeding(session: AppSession) {
         };
         request.onerror = () => resolve(false);
       }),
+    undefined,
   );
 }
 
