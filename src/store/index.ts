@@ -11,6 +11,13 @@ export {
   saveCategory,
   setCategoryArchived,
 } from './categories';
+export {
+  addToDataTables,
+  type CurrentData,
+  type DataTables,
+  readDataTables,
+  replaceDataTables,
+} from './dump';
 export { deleteExpense, type ExpenseFields, saveExpense } from './expenses';
 export {
   useCategories,

@@ -1,0 +1,194 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoGarage } from '../../testdata/garage';
+import { mulberry32, pick, type Random, randInt } from '../../testdata/random';
+import { makeCategory, makeExpense, makeMark, makeReminder, makeVehicle } from '../../testdata/records';
+import {
+  type DataTables,
+  getSettings,
+  readDataTables,
+  replaceDataTables,
+  saveCategory,
+  seedIfNeeded,
+  updateSettings,
+  wipeAll,
+} from '../store';
+import { buildDump, dumpFileName, dumpText, importDump } from './dump';
+
+beforeEach(async () => {
+  await wipeAll();
+});
+
+const now = new Date(2026, 2, 15, 12, 0);
+
+function fileOf(tables: Partial<DataTables>): string {
+  return JSON.stringify({ app: 'garage', version: 1, vehicles: [], categories: [], expenses: [], ...tables });
+}
+
+/** A small file: two vehicles, a category named like a default one and one of its own. */
+const smallFile = (): DataTables => ({
+  vehicles: [makeVehicle({ id: 'v1', name: 'Первая' }), makeVehicle({ id: 'v2', name: 'Вторая', order: 1 })],
+  categories: [
+    makeCategory({ id: 'f-fuel', name: '  тоПЛИВО ', kind: 'fuel' }),
+    makeCategory({ id: 'f-wash', name: 'Полировка', order: 1 }),
+  ],
+  expenses: [
+    makeExpense({ id: 'e1', vehicleId: 'v1', categoryId: 'f-fuel' }),
+    makeExpense({ id: 'e2', vehicleId: 'v2', categoryId: 'f-wash' }),
+    makeExpense({ id: 'e3', vehicleId: 'v2', categoryId: 'gone' }),
+  ],
+  mileage: [makeMark('2026-03-01T10:00', 1000, 'v1'), makeMark('2026-03-01T10:00', 1000, 'nobody')],
+  reminders: [makeReminder({ vehicleId: 'v2' })],
+});
+
+async function storeState() {
+  return { ...(await readDataTables()), settings: await getSettings() };
+}
+
+describe('buildDump and dumpFileName', () => {
+  it('writes all five arrays, empty ones too, after the app, version and moment', async () => {
+    const dump = await buildDump(new Date(Date.UTC(2026, 2, 5, 7, 8, 9, 10)));
+    expect(Object.keys(dump)).toEqual([
+      'app',
+      'version',
+      'exportedAt',
+      'vehicles',
+      'categories',
+      'expenses',
+      'mileage',
+      'reminders',
+    ]);
+    expect(dump).toMatchObject({
+      app: 'garage',
+      version: 1,
+      exportedAt: '2026-03-05T07:08:09.010Z',
+      vehicles: [],
+      mileage: [],
+    });
+    expect(dumpText(dump)).toContain('\n  "app": "garage"');
+  });
+
+  it.each([
+    [new Date(2026, 2, 5, 0, 1), 'json', 'garage-2026-03-05.json'],
+    [new Date(2025, 11, 31, 23, 59), 'csv', 'garage-2025-12-31.csv'],
+  ] as const)('names the file after the local day of %s', (at, ext, name) => {
+    expect(dumpFileName(at, ext)).toBe(name);
+  });
+});
+
+describe('importDump', () => {
+  it('reproduces the five tables exactly after an export and a "replace", leaving settings and PIN alone', async () => {
+    await replaceDataTables(demoGarage(now));
+    const exported = await readDataTables();
+    const text = dumpText(await buildDump(now));
+    await replaceDataTables({ ...smallFile() });
+    await updateSettings({ theme: 'dark', pinHash: 'a'.repeat(64), pinSalt: 'b'.repeat(32) });
+    const settings = await getSettings();
+
+    const counts = await importDump(text, 'replace');
+    expect(counts).toEqual({ vehicles: exported.vehicles.length, expenses: exported.expenses.length });
+    expect(await readDataTables()).toEqual(exported);
+    expect(await getSettings()).toEqual(settings);
+  });
+
+  it('doubles vehicles and expenses with "add" twice, but joins categories of the same name', async () => {
+    const text = fileOf(smallFile());
+    expect(await importDump(text, 'add')).toEqual({ vehicles: 2, expenses: 2 });
+    expect(await importDump(text, 'add')).toEqual({ vehicles: 2, expenses: 2 });
+    const after = await readDataTables();
+    expect(after.vehicles).toHaveLength(4);
+    expect(after.vehicles.map((v) => v.order).sort()).toEqual([0, 1, 2, 3]);
+    expect(after.expenses).toHaveLength(4);
+    // The eighteen defaults, and "Полировка" once: its second copy joins the first.
+    expect(after.categories).toHaveLength(19);
+    expect(after.categories.find((c) => c.name === 'Полировка')?.order).toBe(18);
+    const fuelExpenses = after.expenses.filter((e) => e.categoryId === 'cat-0');
+    expect(fuelExpenses).toHaveLength(2);
+    expect(new Set(after.expenses.map((e) => e.id)).size).toBe(4);
+    const vehicleIds = new Set(after.vehicles.map((v) => v.id));
+    expect(after.expenses.every((e) => vehicleIds.has(e.vehicleId))).toBe(true);
+    expect(after.mileage).toHaveLength(2);
+    expect(after.reminders).toHaveLength(2);
+  });
+
+  it('seeds an unseeded store first, then merges the file categories with the defaults by name', async () => {
+    await importDump(fileOf(smallFile()), 'add');
+    const settings = await getSettings();
+    expect(settings.seededAt).toBeGreaterThan(0);
+    const categories = (await readDataTables()).categories;
+    expect(categories.find((c) => c.id === 'cat-0')?.name).toBe('Топливо');
+    expect(categories.filter((c) => c.name.trim().toLowerCase() === 'топливо')).toHaveLength(1);
+  });
+
+  it('keeps an existing category as it is when a file category joins it', async () => {
+    await importDump(fileOf({}), 'add');
+    await saveCategory({ id: 'cat-0', color: 'red' });
+    await importDump(fileOf(smallFile()), 'add');
+    expect((await readDataTables()).categories.find((c) => c.id === 'cat-0')).toMatchObject({
+      name: 'Топливо',
+      color: 'red',
+      kind: 'fuel',
+    });
+  });
+
+  it.each(['add', 'replace'] as const)('writes nothing in "%s" mode when one record is bad', async (mode) => {
+    await replaceDataTables(smallFile());
+    const before = await storeState();
+    const file = smallFile();
+    file.reminders.push(makeReminder({ id: 'r-bad', title: '  ' }));
+    await expect(importDump(fileOf(file), mode)).rejects.toThrow('Файл повреждён: напоминания, запись 2');
+    expect(await storeState()).toEqual(before);
+  });
+
+  describe('a seeded fuzz of damaged files', () => {
+    const garbage: unknown[] = [null, 'abc', '', -1, 0, 1.5, 1e308, true, {}, [], '2026-13-01T10:00', '__proto__'];
+
+    function damage(rnd: Random, text: string): string {
+      const choice = randInt(rnd, 0, 9);
+      if (choice === 0) return text.slice(0, randInt(rnd, 0, text.length));
+      const file = JSON.parse(text) as Record<string, unknown>;
+      const tables = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'] as const;
+      const table = pick(rnd, tables);
+      const records = file[table] as Record<string, unknown>[];
+      if (choice === 1) {
+        file[table] = pick(rnd, garbage);
+        return JSON.stringify(file);
+      }
+      const record = records.length > 0 ? pick(rnd, records) : undefined;
+      if (!record) return JSON.stringify(file);
+      const key = pick(rnd, Object.keys(record));
+      if (choice === 2) delete record[key];
+      else if (choice === 3) record.__proto__ = { [key]: pick(rnd, garbage) };
+      else record[key] = pick(rnd, garbage);
+      return JSON.stringify(file);
+    }
+
+    it('either loads a clean file or refuses it with a message and leaves the store as it was', async () => {
+      const seed = 1313;
+      const rnd = mulberry32(seed);
+      const base = fileOf(smallFile());
+      for (let run = 0; run < 120; run++) {
+        await seedIfNeeded();
+        await replaceDataTables({ ...smallFile(), categories: [makeCategory({ id: 'mine', name: 'Своя' })] });
+        const before = await storeState();
+        const text = damage(rnd, base);
+        const mode = rnd() < 0.5 ? 'add' : 'replace';
+        const label = `seed ${seed}, run ${run}, ${mode}: ${text.slice(0, 200)}`;
+        const outcome = await importDump(text, mode).then(
+          (counts) => ({ counts }),
+          (error: Error) => ({ error }),
+        );
+        const after = await storeState();
+        if ('error' in outcome) {
+          expect(outcome.error.message, label).toMatch(/^(Файл|Это)/);
+          expect(after, label).toEqual(before);
+          continue;
+        }
+        // What it loaded is clean: exported again, the store's content reads back without a fault.
+        await expect(importDump(dumpText(await buildDump(now)), 'replace'), label).resolves.toBeDefined();
+        const grown = mode === 'add' ? before.vehicles.length + outcome.counts.vehicles : outcome.counts.vehicles;
+        expect(after.vehicles, label).toHaveLength(grown);
+        expect(after.settings, label).toEqual(before.settings);
+      }
+    });
+  });
+});

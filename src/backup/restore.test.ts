@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { demoGarage, heavyGarage } from '../../testdata/garage';
+import { makeCategory, makeExpense, makeFill, makeMark, makeReminder, makeVehicle } from '../../testdata/records';
+import type { DataTables } from '../store';
+import { notDumpMessage, notJsonMessage, restoreDump } from './restore';
+
+const now = new Date(2026, 2, 15, 12, 0);
+
+function fileOf(tables: Partial<DataTables>, extra: Record<string, unknown> = {}): string {
+  return JSON.stringify({ app: 'garage', version: 1, vehicles: [], categories: [], expenses: [], ...tables, ...extra });
+}
+
+const sound = (): DataTables => ({
+  vehicles: [makeVehicle({ id: 'v1' })],
+  categories: [makeCategory({ id: 'c1' })],
+  expenses: [makeExpense({ id: 'e1', categoryId: 'c1' }), makeFill('2026-03-01T10:00', 1200, 40)],
+  mileage: [makeMark('2026-03-02T10:00', 1300)],
+  reminders: [makeReminder()],
+});
+
+describe('restoreDump', () => {
+  it.each([
+    ['a generated demo garage', demoGarage(now)],
+    ['the heavy garage', heavyGarage(now)],
+  ])('gives back %s exactly, so every dump this app writes loads', (_label, garage) => {
+    const { vehicles, categories, expenses, mileage, reminders } = garage;
+    expect(restoreDump(fileOf({ vehicles, categories, expenses, mileage, reminders }))).toEqual({
+      vehicles,
+      categories,
+      expenses,
+      mileage,
+      reminders,
+    });
+  });
+
+  it.each([
+    ['not JSON', '{"app": "garage",', notJsonMessage],
+    ['empty text', '', notJsonMessage],
+    ['an array', '[]', notDumpMessage],
+    ['null', 'null', notDumpMessage],
+    ['another app', fileOf({}, { app: 'other' }), notDumpMessage],
+    ['no app', JSON.stringify({ vehicles: [], categories: [], expenses: [] }), notDumpMessage],
+    ['expenses not an array', fileOf({}, { expenses: {} }), notDumpMessage],
+    ['mileage not an array', fileOf({}, { mileage: 'x' }), notDumpMessage],
+    ['reminders null', fileOf({}, { reminders: null }), notDumpMessage],
+  ])('refuses %s', (_label, text, message) => {
+    expect(() => restoreDump(text)).toThrow(message);
+  });
+
+  it('reads missing mileage and reminders as empty', () => {
+    expect(restoreDump(fileOf({}))).toEqual({ vehicles: [], categories: [], expenses: [], mileage: [], reminders: [] });
+  });
+
+  it.each<[string, Partial<DataTables>, string]>([
+    [
+      'an amount that is text',
+      { expenses: [makeExpense(), makeExpense({ amount: 'abc' as never })] },
+      'Файл повреждён: расходы, запись 2: неверное поле «amount»',
+    ],
+    [
+      'a spent expense of 0',
+      { expenses: [makeExpense({ amount: 0 as never })] },
+      'Файл повреждён: расходы, запись 1: неверное поле «amount»',
+    ],
+    [
+      'fractional kopecks',
+      { expenses: [makeExpense({ amount: 10.5 as never })] },
+      'Файл повреждён: расходы, запись 1: неверное поле «amount»',
+    ],
+    [
+      'an absurd amount',
+      { expenses: [makeExpense({ amount: 1e308 as never })] },
+      'Файл повреждён: расходы, запись 1: неверное поле «amount»',
+    ],
+    [
+      'a date that is not a date',
+      { expenses: [makeExpense({ date: '2026-02-30T10:00' })] },
+      'Файл повреждён: расходы, запись 1: неверное поле «date»',
+    ],
+    [
+      'a missing id',
+      { vehicles: [makeVehicle(), { ...makeVehicle(), id: undefined as never }] },
+      'Файл повреждён: машины, запись 2: нет поля «id»',
+    ],
+    [
+      'an unknown category kind',
+      { categories: [makeCategory({ kind: 'magic' as never })] },
+      'Файл повреждён: категории, запись 1: неверное поле «kind»',
+    ],
+    [
+      'an unknown status',
+      { expenses: [makeExpense({ status: 'done' as never })] },
+      'Файл повреждён: расходы, запись 1: неверное поле «status»',
+    ],
+    [
+      'negative litres',
+      { expenses: [makeFill('2026-03-01T10:00', 1000, -5, { amount: 1000 })] },
+      'Файл повреждён: расходы, запись 1: неверное поле «liters»',
+    ],
+    [
+      'two kinds of details',
+      { expenses: [{ ...makeFill('2026-03-01T10:00', 1000, 5), service: { parts: 1, labor: 1 } as never }] },
+      'Файл повреждён: расходы, запись 1: больше одного вида подробностей',
+    ],
+    [
+      'a mark at infinity',
+      { mileage: [{ ...makeMark('2026-03-01T10:00', 1), odometer: '1e999' as never }] },
+      'Файл повреждён: отметки пробега, запись 1: неверное поле «odometer»',
+    ],
+    [
+      'a reminder due at neither date nor km',
+      { reminders: [makeReminder({ dueDate: null, dueOdometer: null })] },
+      'Файл повреждён: напоминания, запись 1: нет ни даты, ни пробега',
+    ],
+    [
+      'a repeated id',
+      { vehicles: [makeVehicle({ id: 'v1' }), makeVehicle({ id: 'v1' })] },
+      'Файл повреждён: машины, запись 2: id «v1» повторяется',
+    ],
+    ['a record that is not an object', { categories: [42 as never] }, 'Файл повреждён: категории, запись 1: не объект'],
+    [
+      'a year out of range',
+      { vehicles: [makeVehicle({ year: 1900 })] },
+      'Файл повреждён: машины, запись 1: неверное поле «year»',
+    ],
+  ])('refuses the whole file for %s, naming the table and position', (_label, tables, message) => {
+    expect(() => restoreDump(fileOf({ ...sound(), ...tables }))).toThrow(message);
+  });
+
+  it('keeps only the known fields of each record, whatever keys the file adds', () => {
+    const text = fileOf(sound())
+      .replace('"id":"v1"', '"__proto__":{"polluted":1},"constructor":{"prototype":{"x":1}},"extra":2,"id":"v1"')
+      .replace('"liters":40', '"liters":40,"__proto__":{"full":false}');
+    const restored = restoreDump(text);
+    expect(restored.vehicles[0]).toEqual(makeVehicle({ id: 'v1', createdAt: sound().vehicles[0]!.createdAt }));
+    expect(Object.keys(restored.vehicles[0]!)).not.toContain('extra');
+    expect(Object.getPrototypeOf(restored.vehicles[0])).toBe(Object.prototype);
+    expect(restored.expenses[1]?.fuel).toEqual(sound().expenses[1]?.fuel);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('drops a broken photo but keeps the vehicle; reads a null status and absent texts as the record rules say', () => {
+    const { kind: _kind, trim: _trim, ...older } = makeVehicle({ id: 'v1', photo: 'data:image/gif;base64,AAAA' });
+    const expense = { ...makeExpense({ id: 'e1' }), status: null, fuel: null };
+    const restored = restoreDump(fileOf({ vehicles: [older as never], expenses: [expense as never] }));
+    expect(restored.vehicles[0]).toMatchObject({ photo: null, trim: '' });
+    expect(restored.vehicles[0]).not.toHaveProperty('kind');
+    expect(restored.expenses[0]).not.toHaveProperty('status');
+    expect(restored.expenses[0]).not.toHaveProperty('fuel');
+  });
+});
