@@ -157,8 +157,10 @@ describe('importDump', () => {
       if (!record) return JSON.stringify(file);
       const key = pick(rnd, Object.keys(record));
       if (choice === 2) delete record[key];
-      else if (choice === 3) record.__proto__ = { [key]: pick(rnd, garbage) };
-      else record[key] = pick(rnd, garbage);
+      else if (choice === 3) {
+        // An own "__proto__" key, as JSON.parse makes one from a file.
+        Object.defineProperty(record, '__proto__', { value: { [key]: pick(rnd, garbage) }, enumerable: true });
+      } else record[key] = pick(rnd, garbage);
       return JSON.stringify(file);
     }
 
