@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import {
+  kopecks,
+  makeCategory,
+  makeCharge,
+  makeExpense,
+  makeFill,
+  makePlan,
+  makeVehicle,
+} from '../../testdata/records';
+import { csvField, csvHeader, csvNumber, csvText, formatCsv } from './csv';
+
+const vehicles = [makeVehicle({ id: 'v1', name: 'Октавия', plate: 'А123ВС77' })];
+const categories = [
+  makeCategory({ id: 'cat-0', name: 'Топливо', kind: 'fuel' }),
+  makeCategory({ id: 'cat-1', name: 'Зарядка', kind: 'charge' }),
+  makeCategory({ id: 'cat-2', name: 'Плановое ТО', kind: 'service' }),
+  makeCategory({ id: 'cat-17', name: 'Прочее' }),
+];
+
+const rows = (text: string): string[] => text.slice(1).split('\r\n');
+
+describe('csvNumber', () => {
+  it.each([
+    [7, '7'],
+    [9.5, '9,5'],
+    [9.99, '9,99'],
+    [0.05, '0,05'],
+    [42.5, '42,5'],
+    [1_234_567, '1234567'],
+    [null, ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('%s → "%s"', (value, text) => {
+    expect(csvNumber(value)).toBe(text);
+  });
+});
+
+describe('csvField and csvText', () => {
+  it.each([
+    ['plain', 'plain'],
+    ['АЗС, трасса', 'АЗС, трасса'],
+    ['a;b', '"a;b"'],
+    ['say "hi"', '"say ""hi"""'],
+    ['two\nlines', '"two\nlines"'],
+    ['lone\rreturn', '"lone\rreturn"'],
+    ['', ''],
+  ])('quotes %j as %j', (text, field) => {
+    expect(csvField(text)).toBe(field);
+  });
+
+  it.each([
+    ['=HYPERLINK("x")', `'=HYPERLINK("x")`],
+    ['+7 999', `'+7 999`],
+    ['-5', `'-5`],
+    ['@SUM(A1)', `'@SUM(A1)`],
+    ['\tвкладка', `'\tвкладка`],
+    ['\rвозврат', `'\rвозврат`],
+    ['Лукойл', 'Лукойл'],
+    ['a=b', 'a=b'],
+  ])('makes %j inert as %j', (text, safe) => {
+    expect(csvText(text)).toBe(safe);
+  });
+});
+
+describe('formatCsv', () => {
+  it('is the byte-order mark and the header alone for no records, without a line break', () => {
+    expect(formatCsv({ vehicles: [], categories: [], expenses: [] })).toBe(`\uFEFF${csvHeader}`);
+    expect(csvHeader.split(';')).toHaveLength(17);
+  });
+
+  it('writes each kind of record with its details, newest first, plans among them', () => {
+    const text = formatCsv({
+      vehicles,
+      categories,
+      expenses: [
+        makeFill('2026-03-01T08:05', 12_000, 42.5, { amount: 2550_00, pricePerLiter: 60_00, full: true }),
+        makePlan('2026-04-01T09:00', 950, { categoryId: 'cat-17', comment: 'Масло; фильтр "Mann"' }),
+        makeCharge('2026-03-02T21:30', null, 30, { amount: 600_00, pricePerKwh: 20_00 }),
+        makeExpense({
+          categoryId: 'cat-2',
+          date: '2026-02-10T12:00',
+          amount: kopecks(700),
+          service: { parts: kopecks(5), labor: kopecks(695) },
+          place: 'СТО, Мира',
+        }),
+      ],
+    });
+    expect(text.startsWith('\uFEFF')).toBe(true);
+    expect(text.endsWith('\r\n')).toBe(false);
+    expect(rows(text)).toEqual([
+      csvHeader,
+      'План;2026-04-01;09:00;Октавия;А123ВС77;Прочее;9,5;;;;;;;;;;"Масло; фильтр ""Mann"""',
+      'Расход;2026-03-02;21:30;Октавия;А123ВС77;Зарядка;600;;;;;;30;20;;;',
+      'Расход;2026-03-01;08:05;Октавия;А123ВС77;Топливо;2550;12000;;АИ-95;42,5;60;;;;;',
+      'Расход;2026-02-10;12:00;Октавия;А123ВС77;Плановое ТО;7;;СТО, Мира;;;;;;0,05;6,95;',
+    ]);
+  });
+
+  it('leaves vehicle and category empty when they are gone, and makes typed formulas inert', () => {
+    const text = formatCsv({
+      vehicles: [],
+      categories: [],
+      expenses: [makeExpense({ vehicleId: 'gone', categoryId: 'gone', place: '=1+1', comment: 'a\rb' })],
+    });
+    expect(rows(text)[1]).toBe(`Расход;2025-03-10;12:00;;;;100;;'=1+1;;;;;;;;"a\rb"`);
+  });
+});

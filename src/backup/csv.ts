@@ -1,0 +1,71 @@
+// The CSV table of every expense and plan for spreadsheet programs: a byte-order mark, ";" between
+// fields, CR LF between lines, numbers with a decimal comma.
+
+import { kopecksToRoubles } from '../calc';
+import { type DataTables, readDataTables } from '../store';
+
+export const csvHeader =
+  'Статус;Дата;Время;Машина;Госномер;Категория;Сумма;Пробег;Место;Топливо;Литры;Цена литра;кВт·ч;Цена кВт·ч;Запчасти;Работа;Комментарий';
+
+/** Shortest plain decimal text with a comma; no value (or a broken one) is an empty field. */
+export function csvNumber(value: number | null | undefined): string {
+  if (value == null || !Number.isFinite(value)) return '';
+  return String(value).replace('.', ',');
+}
+
+const roubles = (kopecks: number | null | undefined): string =>
+  csvNumber(kopecks == null ? null : kopecksToRoubles(kopecks));
+
+/**
+ * Quotes a field holding a quote, a semicolon or a line break of either kind: spreadsheet programs end
+ * a row at a lone carriage return too.
+ */
+export function csvField(text: string): string {
+  return /["\n\r;]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+}
+
+/**
+ * A text the user typed, made inert for spreadsheets: one that begins like a formula gets a leading
+ * apostrophe, so opening the file never runs it.
+ */
+export function csvText(text: string): string {
+  return /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+}
+
+type CsvTables = Pick<DataTables, 'vehicles' | 'categories' | 'expenses'>;
+
+/** The whole file for the given records, newest first. */
+export function formatCsv({ vehicles, categories, expenses }: CsvTables): string {
+  const vehicleById = new Map(vehicles.map((v) => [v.id, v]));
+  const categoryName = new Map(categories.map((c) => [c.id, c.name]));
+  const sorted = [...expenses].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  const lines = sorted.map((e) => {
+    const vehicle = vehicleById.get(e.vehicleId);
+    const fields = [
+      e.status === 'planned' ? 'План' : 'Расход',
+      e.date.slice(0, 10),
+      e.date.slice(11, 16),
+      csvText(vehicle?.name ?? ''),
+      csvText(vehicle?.plate ?? ''),
+      csvText(categoryName.get(e.categoryId) ?? ''),
+      roubles(e.amount),
+      csvNumber(e.odometer),
+      csvText(e.place),
+      csvText(e.fuel?.grade ?? ''),
+      csvNumber(e.fuel?.liters),
+      roubles(e.fuel?.pricePerLiter),
+      csvNumber(e.charge?.kwh),
+      roubles(e.charge?.pricePerKwh),
+      roubles(e.service?.parts),
+      roubles(e.service?.labor),
+      csvText(e.comment),
+    ];
+    return fields.map(csvField).join(';');
+  });
+  return `\uFEFF${[csvHeader, ...lines].join('\r\n')}`;
+}
+
+/** Reads the vehicles, categories and expenses and builds the file. */
+export async function buildCsv(): Promise<string> {
+  return formatCsv(await readDataTables());
+}
