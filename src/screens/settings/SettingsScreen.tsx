@@ -1,7 +1,8 @@
-// Placeholder of the settings screen: its header and the "Оформление" group; the loading view stands for
-// the groups that are not built yet.
+// Placeholder of the settings screen: its header, the "Оформление" group and the backup block; the loading
+// view stands for the groups that are not built yet.
 
 import { useState } from 'react';
+import { BackupSection } from '../../backup';
 import { LoadingView, ScreenHeader, ScreenLayout, useTheme } from '../../shell';
 import { OptionSheet, SettingsGroup, SettingsRow, Toggle, useErrorToast } from '../../shell/controls';
 import { updateSettings, useSettings } from '../../store';
@@ -30,6 +31,7 @@ export function SettingsScreen() {
         />
         <SettingsRow label="Записей на главной" value={recentCount} onClick={() => setCountsOpen(true)} />
       </SettingsGroup>
+      <BackupSection />
       <LoadingView />
       <OptionSheet
         isOpen={countsOpen}

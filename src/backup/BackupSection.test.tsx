@@ -1,0 +1,120 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeCategory, makeExpense, makeVehicle } from '../../testdata/records';
+import { ToastHost } from '../shell/controls';
+import { readDataTables, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
+import { BackupSection } from './BackupSection';
+
+const { shareTextFile } = vi.hoisted(() => ({
+  shareTextFile: vi.fn<(text: string, name: string, type: string) => Promise<void>>(),
+}));
+vi.mock('../shell', async (original) => ({ ...(await original<typeof import('../shell')>()), shareTextFile }));
+
+beforeEach(async () => {
+  await wipeAll();
+  await seedIfNeeded();
+  shareTextFile.mockReset();
+  shareTextFile.mockResolvedValue();
+});
+
+function renderSection() {
+  render(
+    <ToastHost>
+      <BackupSection />
+    </ToastHost>,
+  );
+  return userEvent.setup();
+}
+
+const dumpFile = (vehicles = 1) =>
+  new File(
+    [
+      JSON.stringify({
+        app: 'garage',
+        vehicles: Array.from({ length: vehicles }, (_, i) => makeVehicle({ id: `f${i}`, name: `Файловая ${i}` })),
+        categories: [makeCategory({ id: 'fc', name: 'Топливо' })],
+        expenses: [makeExpense({ id: 'fe', vehicleId: 'f0', categoryId: 'fc' })],
+      }),
+    ],
+    'garage-2026-03-05.json',
+    { type: 'application/json' },
+  );
+
+async function choose(user: ReturnType<typeof userEvent.setup>, file: File) {
+  await user.upload(screen.getByLabelText('Файл дампа'), file);
+  return screen.findByRole('dialog', { name: 'Импорт данных' });
+}
+
+describe('BackupSection', () => {
+  it.each([
+    ['Выгрузить дамп (JSON)', 'application/json', /^garage-\d{4}-\d{2}-\d{2}\.json$/, '"app": "garage"'],
+    ['Экспорт в CSV', 'text/csv', /^garage-\d{4}-\d{2}-\d{2}\.csv$/, '\uFEFFСтатус;Дата'],
+  ])('hands "%s" to the share sheet and says the file is ready', async (label, type, name, start) => {
+    const user = renderSection();
+    await user.click(screen.getByRole('button', { name: new RegExp(label.replace(/[()]/g, '\\$&')) }));
+    expect(await screen.findByText('Файл готов')).toBeInTheDocument();
+    const [text, fileName, mediaType] = shareTextFile.mock.calls[0]!;
+    expect(mediaType).toBe(type);
+    expect(fileName).toMatch(name);
+    expect(text).toContain(start);
+  });
+
+  it('disables every row while an export runs and shows the failure of the share sheet', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    shareTextFile.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    const user = renderSection();
+    await user.click(screen.getByRole('button', { name: /Экспорт в CSV/ }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /Загрузить дамп из файла/ })).toBeDisabled());
+    expect(screen.getByRole('button', { name: /Выгрузить дамп/ })).toBeDisabled();
+    fail(new Error('Не удалось открыть меню «Поделиться»'));
+    expect(await screen.findByText('Не удалось открыть меню «Поделиться»')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Экспорт в CSV/ })).toBeEnabled();
+  });
+
+  it('falls back to "Ошибка экспорта" for a failure without a message', async () => {
+    shareTextFile.mockRejectedValue(new Error(''));
+    const user = renderSection();
+    await user.click(screen.getByRole('button', { name: /Выгрузить дамп/ }));
+    expect(await screen.findByText('Ошибка экспорта')).toBeInTheDocument();
+  });
+
+  it('adds a chosen file beside the current data and closes the choice', async () => {
+    await replaceDataTables({ ...(await readDataTables()), vehicles: [makeVehicle({ id: 'mine' })] });
+    const user = renderSection();
+    const sheet = await choose(user, dumpFile(2));
+    expect(within(sheet).getByText('Файл «garage-2026-03-05.json». Как поступить с текущими данными?')).toBeVisible();
+    await user.click(within(sheet).getByRole('button', { name: /Добавить к существующим/ }));
+    expect(await screen.findByText('Загружено: машин 2, записей 1')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Импорт данных' })).not.toBeInTheDocument();
+    expect((await readDataTables()).vehicles).toHaveLength(3);
+  });
+
+  it('replaces everything only after the confirmation; cancelling goes back to the choice', async () => {
+    await replaceDataTables({ ...(await readDataTables()), vehicles: [makeVehicle({ id: 'mine' })] });
+    const user = renderSection();
+    const sheet = await choose(user, dumpFile());
+    await user.click(within(sheet).getByRole('button', { name: /Заменить всё/ }));
+    const confirm = await screen.findByRole('alertdialog', { name: 'Заменить все данные?' });
+    expect(screen.queryByRole('dialog', { name: 'Импорт данных' })).not.toBeInTheDocument();
+    await user.click(within(confirm).getByRole('button', { name: 'Отмена' }));
+    const again = await screen.findByRole('dialog', { name: 'Импорт данных' });
+    expect((await readDataTables()).vehicles.map((v) => v.id)).toEqual(['mine']);
+
+    await user.click(within(again).getByRole('button', { name: /Заменить всё/ }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Заменить' }));
+    expect(await screen.findByText('Загружено: машин 1, записей 1')).toBeInTheDocument();
+    expect((await readDataTables()).vehicles.map((v) => v.id)).toEqual(['f0']);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it('shows why a file was refused and keeps it chosen', async () => {
+    const user = renderSection();
+    const sheet = await choose(user, new File(['{"app":"other","vehicles":[]}'], 'x.json'));
+    await user.click(within(sheet).getByRole('button', { name: /Добавить к существующим/ }));
+    expect(await screen.findByText('Это не резервная копия «Верстолога»')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Импорт данных' })).toBeInTheDocument();
+    await user.click(within(sheet).getByRole('button', { name: 'Закрыть' }));
+    expect(screen.queryByRole('dialog', { name: 'Импорт данных' })).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,174 @@
+// The settings block from which the dump and the CSV table are exported and a dump is loaded back:
+// three rows, the file chooser, the choice between adding and replacing, and the replace confirmation.
+
+import { useRef, useState } from 'react';
+import { shareTextFile } from '../shell';
+import { ConfirmDialog, SettingsGroup, SettingsRow, Sheet, Spinner, useToast } from '../shell/controls';
+import { buildCsv } from './csv';
+import { buildDump, dumpFileName, dumpText, type ImportMode, importDump } from './dump';
+import { failureText } from './errors';
+import { ArchiveIcon, DownloadIcon, SwapIcon, TableIcon, UploadIcon } from './icons';
+import './BackupSection.css';
+
+type Running = 'json' | 'csv' | 'import' | null;
+
+interface ChosenFile {
+  name: string;
+  text: string;
+}
+
+export const dumpAccept = '.json,application/json,text/plain,*/*';
+
+export function BackupSection() {
+  const { show } = useToast();
+  const [running, setRunning] = useState<Running>(null);
+  const [file, setFile] = useState<ChosenFile | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const chooser = useRef<HTMLInputElement>(null);
+  const busy = running !== null;
+
+  const exportFile = async (kind: 'json' | 'csv') => {
+    setRunning(kind);
+    try {
+      const now = new Date();
+      const text = kind === 'json' ? dumpText(await buildDump(now)) : await buildCsv();
+      await shareTextFile(text, dumpFileName(now, kind), kind === 'json' ? 'application/json' : 'text/csv');
+      show('Файл готов', 'success');
+    } catch (error) {
+      show(failureText(error, 'Ошибка экспорта'), 'error');
+    } finally {
+      setRunning(null);
+    }
+  };
+
+  const choose = async (input: HTMLInputElement) => {
+    const picked = input.files?.[0];
+    // Cleared, so that choosing the same file again is a change too.
+    input.value = '';
+    if (!picked) return;
+    try {
+      setFile({ name: picked.name, text: await picked.text() });
+    } catch (error) {
+      show(failureText(error, 'Ошибка импорта'), 'error');
+    }
+  };
+
+  const load = async (mode: ImportMode) => {
+    if (!file) return;
+    setRunning('import');
+    try {
+      const counts = await importDump(file.text, mode);
+      show(`Загружено: машин ${counts.vehicles}, записей ${counts.expenses}`, 'success');
+      setFile(null);
+      setConfirming(false);
+    } catch (error) {
+      show(failureText(error, 'Ошибка импорта'), 'error');
+    } finally {
+      setRunning(null);
+    }
+  };
+
+  const mark = (kind: 'json' | 'csv') => (
+    <span className="v-backup__mark">{running === kind ? <Spinner size={18} /> : <DownloadIcon />}</span>
+  );
+
+  return (
+    <>
+      <SettingsGroup
+        title="Данные и резервная копия"
+        footer="JSON — полный дамп для переноса на другой телефон и восстановления. CSV открывается в Excel и Google Таблицах."
+      >
+        <SettingsRow
+          icon={<ArchiveIcon />}
+          iconTone="blue"
+          label="Выгрузить дамп (JSON)"
+          sub="Машины, расходы, пробег и напоминания одним файлом"
+          right={mark('json')}
+          chevron={false}
+          disabled={busy}
+          onClick={() => void exportFile('json')}
+        />
+        <SettingsRow
+          icon={<TableIcon />}
+          iconTone="success"
+          label="Экспорт в CSV"
+          sub="Таблица расходов для Excel"
+          right={mark('csv')}
+          chevron={false}
+          disabled={busy}
+          onClick={() => void exportFile('csv')}
+        />
+        <SettingsRow
+          icon={<UploadIcon />}
+          iconTone="violet"
+          label="Загрузить дамп из файла"
+          sub="Накатить дамп JSON из «Верстолога»"
+          disabled={busy}
+          onClick={() => chooser.current?.click()}
+        />
+      </SettingsGroup>
+      <input
+        ref={chooser}
+        className="v-backup__chooser"
+        type="file"
+        accept={dumpAccept}
+        aria-label="Файл дампа"
+        tabIndex={-1}
+        onChange={(event) => void choose(event.currentTarget)}
+      />
+      <Sheet
+        isOpen={file !== null && !confirming}
+        onClose={() => {
+          if (running !== 'import') setFile(null);
+        }}
+        title="Импорт данных"
+      >
+        <p className="v-backup__file">Файл «{file?.name}». Как поступить с текущими данными?</p>
+        <div className="v-backup__choices">
+          <button
+            type="button"
+            className="v-backup__choice"
+            disabled={running === 'import'}
+            onClick={() => void load('add')}
+          >
+            <span className="v-backup__choice-icon">
+              {running === 'import' ? <Spinner size={18} /> : <UploadIcon />}
+            </span>
+            <span className="v-backup__choice-text">
+              <span className="v-backup__choice-title">Добавить к существующим</span>
+              <span className="v-backup__choice-sub">
+                Машины и записи из файла появятся рядом с текущими, одинаковые категории объединятся
+              </span>
+            </span>
+          </button>
+          <button
+            type="button"
+            className="v-backup__choice v-backup__choice--danger"
+            disabled={running === 'import'}
+            onClick={() => setConfirming(true)}
+          >
+            <span className="v-backup__choice-icon">
+              <SwapIcon />
+            </span>
+            <span className="v-backup__choice-text">
+              <span className="v-backup__choice-title">Заменить всё</span>
+              <span className="v-backup__choice-sub">
+                Текущие данные будут удалены, останутся только данные из файла
+              </span>
+            </span>
+          </button>
+        </div>
+      </Sheet>
+      <ConfirmDialog
+        isOpen={file !== null && confirming}
+        title="Заменить все данные?"
+        description="Все текущие машины, категории, расходы и напоминания будут удалены и заменены данными из файла. Настройки и код-пароль сохранятся."
+        confirmText="Заменить"
+        confirmVariant="danger"
+        isLoading={running === 'import'}
+        onConfirm={() => void load('replace')}
+        onCancel={() => setConfirming(false)}
+      />
+    </>
+  );
+}

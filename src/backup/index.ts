@@ -1,0 +1,6 @@
+// The backup's door: the JSON dump (export and import), the CSV table and the settings block for both.
+
+export { BackupSection } from './BackupSection';
+export { buildCsv, csvField, csvNumber, csvText, formatCsv } from './csv';
+export { buildDump, type Dump, dumpFileName, dumpText, type ImportCounts, type ImportMode, importDump } from './dump';
+export { restoreDump } from './restore';
