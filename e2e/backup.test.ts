@@ -1,0 +1,94 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoGarage } from '../testdata/garage';
+import { type AppSession, launchApp } from './browser';
+import { seedGarage, waitForStore } from './seed';
+
+let app: AppSession;
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const dataTables = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'];
+
+/** The five data tables (and the settings) straight from the page's IndexedDB, without the app's code. */
+function readStore(page: Page, tables: string[]) {
+  return page.evaluate(async (tables) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('garage');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const all = (table: string) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const request = db.transaction(table).objectStore(table).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const result = Object.fromEntries(await Promise.all(tables.map(async (t) => [t, await all(t)] as const)));
+    db.close();
+    return result;
+  }, tables);
+}
+
+function clearStore(page: Page) {
+  return page.evaluate(async (tables) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('garage');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(tables, 'readwrite');
+      for (const t of tables) tx.objectStore(t).clear();
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, dataTables);
+}
+
+describe('backup in a real browser', () => {
+  it('exports the demo garage as a download, and a "replace" of it after a wipe brings the garage back', async () => {
+    const { page } = app;
+    await app.open('/settings/');
+    const garage = demoGarage(new Date());
+    await seedGarage(page, garage, { theme: 'dark' });
+    const before = await readStore(page, [...dataTables, 'settings']);
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: /Выгрузить дамп \(JSON\)/ }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^garage-\d{4}-\d{2}-\d{2}\.json$/);
+    await page.getByText('Файл готов').waitFor();
+    const text = await readFile((await file.path()) ?? '', 'utf8');
+    expect(JSON.parse(text)).toMatchObject({ app: 'garage', version: 1 });
+
+    await clearStore(page);
+    await page.reload();
+    await waitForStore(page);
+    expect((await readStore(page, ['vehicles'])).vehicles).toEqual([]);
+
+    await page
+      .getByLabel('Файл дампа')
+      .setInputFiles({ name: file.suggestedFilename(), mimeType: 'application/json', buffer: Buffer.from(text) });
+    const sheet = page.getByRole('dialog', { name: 'Импорт данных' });
+    await sheet.getByRole('button', { name: /Заменить всё/ }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Заменить все данные?' })
+      .getByRole('button', { name: 'Заменить' })
+      .click();
+    await page.getByText(`Загружено: машин ${garage.vehicles.length}, записей ${garage.expenses.length}`).waitFor();
+    expect(await sheet.count()).toBe(0);
+    expect(await readStore(page, [...dataTables, 'settings'])).toEqual(before);
+
+    await page.getByRole('button', { name: 'Гараж', exact: true }).click();
+    await page.getByRole('button', { name: /Спортейдж/ }).waitFor();
+  });
+});
