@@ -1,0 +1,32 @@
+// Bundled into the backup benchmark's page: the app's dump import, and a plain Dexie store of the same
+// schema for the baseline of writing the same records with bulkPut.
+
+import Dexie from 'dexie';
+import { importDump } from '../src/backup';
+
+const plain = new Dexie('bench-plain');
+plain.version(0.1).stores({
+  vehicles: 'id, order, isArchived',
+  categories: 'id, order, isArchived',
+  expenses: 'id, date, vehicleId, categoryId',
+  mileage: 'id, date, vehicleId',
+  reminders: 'id, vehicleId',
+});
+
+const tables = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'] as const;
+
+async function plainBulkPut(text: string): Promise<number> {
+  const file = JSON.parse(text) as Record<(typeof tables)[number], unknown[]>;
+  await Promise.all(tables.map((t) => plain.table(t).clear()));
+  const t0 = performance.now();
+  for (const t of tables) await plain.table(t).bulkPut(file[t]);
+  return performance.now() - t0;
+}
+
+async function timedImport(text: string): Promise<number> {
+  const t0 = performance.now();
+  await importDump(text, 'replace');
+  return performance.now() - t0;
+}
+
+Object.assign(window, { backupBench: { plainBulkPut, timedImport } });
