@@ -319,11 +319,17 @@ export function restoreDump(text: string): DataTables {
   ) {
     throw new Error(notDumpMessage);
   }
+  return restoreRecords(parsed);
+}
+
+/** Every record of the five tables checked and rebuilt; fails naming the first bad one. */
+export function restoreRecords(tables: Readonly<Record<string, unknown>>): DataTables {
+  const of = (key: keyof DataTables) => own(tables as Raw, key);
   return {
-    vehicles: restoreTable('vehicles', own(parsed, 'vehicles'), restoreVehicle),
-    categories: restoreTable('categories', own(parsed, 'categories'), restoreCategory),
-    expenses: restoreTable('expenses', own(parsed, 'expenses'), restoreExpense),
-    mileage: restoreTable('mileage', own(parsed, 'mileage'), restoreMark),
-    reminders: restoreTable('reminders', own(parsed, 'reminders'), restoreReminder),
+    vehicles: restoreTable('vehicles', of('vehicles'), restoreVehicle),
+    categories: restoreTable('categories', of('categories'), restoreCategory),
+    expenses: restoreTable('expenses', of('expenses'), restoreExpense),
+    mileage: restoreTable('mileage', of('mileage'), restoreMark),
+    reminders: restoreTable('reminders', of('reminders'), restoreReminder),
   };
 }

@@ -1,0 +1,159 @@
+// Drivvo's export: sections "##Refuelling", "##Expense" and "##Service" (also under translated names);
+// other sections such as income and routes are skipped. Header cells break the quoting rules and repeat
+// their names, so columns are read by position. The file names no vehicle.
+
+import type { CsvRow, CsvSection } from './csvSections';
+import {
+  type BadLine,
+  categoryMeaning,
+  cellAmount,
+  cellDate,
+  cellNumber,
+  cellOdometer,
+  cellQuantity,
+  type ForeignCost,
+  type ForeignFile,
+  type ForeignFill,
+  kmPerMile,
+  LineFault,
+  litresPerUsGallon,
+} from './foreign';
+
+const sectionNames = {
+  refuelling: ['refuelling', 'refueling', 'abastecimento', 'abastecimentos', 'repostaje', 'заправка', 'заправки'],
+  expense: ['expense', 'expenses', 'despesa', 'despesas', 'gasto', 'gastos', 'расход', 'расходы'],
+  service: ['service', 'services', 'serviço', 'serviços', 'servicio', 'servicios', 'обслуживание', 'сервис'],
+};
+
+const cell = (row: CsvRow | undefined, index: number): string => (row?.cells[index] ?? '').trim();
+
+function find(sections: CsvSection[], names: string[]): CsvSection | undefined {
+  return sections.find((s) => names.includes(s.name.toLowerCase()));
+}
+
+export function isDrivvo(sections: CsvSection[]): boolean {
+  return find(sections, sectionNames.refuelling) !== undefined || find(sections, sectionNames.expense) !== undefined;
+}
+
+const yes = /^(yes|y|si|sí|sim|tak|ja|да|oui|1|true)$/i;
+
+export function readDrivvo(sections: CsvSection[]): ForeignFile {
+  const refuelling = find(sections, sectionNames.refuelling);
+  const expense = find(sections, sectionNames.expense);
+  const service = find(sections, sectionNames.service);
+  const headers = [refuelling, expense, service].map((s) => cell(s?.header ?? undefined, 0));
+  const miles = headers.some((h) => /\(mi\)|mile/i.test(h));
+  const gallons = /gal/i.test(cell(refuelling?.header ?? undefined, 3));
+  const kmPerUnit = miles ? kmPerMile : 1;
+  const litresPerUnit = gallons ? litresPerUsGallon : 1;
+  const conversions = [...(miles ? ['мили → км'] : []), ...(gallons ? ['галлоны США → литры'] : [])];
+
+  const badLines: BadLine[] = [];
+  const attempt = <T>(row: CsvRow, read: () => T[]): T[] => {
+    try {
+      return read();
+    } catch (error) {
+      if (!(error instanceof LineFault)) throw error;
+      badLines.push({ line: row.line, reason: error.message });
+      return [];
+    }
+  };
+
+  const fills = (refuelling?.rows ?? []).flatMap((row) =>
+    attempt(row, (): ForeignFill[] => {
+      const date = cellDate(cell(row, 1));
+      const odometer = cellOdometer(cellNumber(cell(row, 0)), kmPerUnit);
+      // Up to three fuels in one stop, five columns each from the third: fuel, price, total, volume, full.
+      return [2, 7, 12].flatMap((at, block) => {
+        const volume = cellNumber(cell(row, at + 3));
+        if (block > 0 && !(volume !== null && volume > 0)) return [];
+        const quantity = cellQuantity(volume, litresPerUnit);
+        const price = cellNumber(cell(row, at + 1));
+        const amount = cellAmount(cellNumber(cell(row, at + 2)) ?? (price !== null ? price * (volume ?? 0) : null));
+        return [
+          {
+            line: row.line,
+            date,
+            odometer,
+            quantity,
+            amount,
+            unitPrice: Math.round(amount / quantity),
+            full: yes.test(cell(row, at + 4)),
+            fuel: cell(row, at),
+            energy: 'fuel' as const,
+            chargeType: 'dc' as const,
+            place: cell(row, 18),
+            comment: cell(row, 20),
+          },
+        ];
+      });
+    }),
+  );
+
+  const expenses = (expense?.rows ?? []).flatMap((row) =>
+    attempt(row, (): ForeignCost[] => {
+      const type = cell(row, 3);
+      return [
+        {
+          line: row.line,
+          date: cellDate(cell(row, 1)),
+          odometer: cellOdometer(cellNumber(cell(row, 0)), kmPerUnit),
+          amount: cellAmount(cellNumber(cell(row, 2))),
+          category: categoryMeaning(type) ?? (type || 'Прочее'),
+          place: cell(row, 4),
+          comment: cell(row, 6),
+        },
+      ];
+    }),
+  );
+
+  return {
+    app: 'Drivvo',
+    vehicle: null,
+    conversions,
+    fills,
+    costs: [...expenses, ...joinServiceVisits(service?.rows ?? [], kmPerUnit, badLines)],
+    badLines: badLines.sort((a, b) => a.line - b.line),
+  };
+}
+
+const laborItem = /man-?hours?|labou?r|m[aã]o de obra|mano de obra|работ/i;
+
+/** One service expense per visit: the item rows of one date and odometer joined, item types in the comment. */
+function joinServiceVisits(rows: CsvRow[], kmPerUnit: number, badLines: BadLine[]): ForeignCost[] {
+  const visits = new Map<string, ForeignCost & { items: string[]; notes: string[] }>();
+  for (const row of rows) {
+    try {
+      const date = cellDate(cell(row, 1));
+      const odometer = cellOdometer(cellNumber(cell(row, 0)), kmPerUnit);
+      const amount = cellAmount(cellNumber(cell(row, 2)));
+      const type = cell(row, 3);
+      const key = `${date}|${odometer ?? ''}`;
+      const visit = visits.get(key) ?? {
+        line: row.line,
+        date,
+        odometer,
+        amount: 0,
+        category: 'Плановое ТО',
+        place: cell(row, 4),
+        comment: '',
+        service: { parts: 0, labor: 0 },
+        items: [],
+        notes: [],
+      };
+      visit.amount += amount;
+      if (visit.service && laborItem.test(type)) visit.service.labor += amount;
+      else if (visit.service) visit.service.parts += amount;
+      if (type) visit.items.push(type);
+      if (cell(row, 5)) visit.notes.push(cell(row, 5));
+      visits.set(key, visit);
+    } catch (error) {
+      if (!(error instanceof LineFault)) throw error;
+      badLines.push({ line: row.line, reason: error.message });
+    }
+  }
+  return [...visits.values()].map(({ items, notes, ...visit }) => ({
+    ...visit,
+    comment: [items.join(', '), ...notes].filter(Boolean).join(' — '),
+  }));
+}

@@ -1,0 +1,180 @@
+// What another app's backup holds, read into this app's terms: units converted to km, litres and
+// kopecks, dates as record dates, costs named by this app's default categories where their meaning is
+// known. Shared by the Fuelio and Drivvo readers.
+
+import { type ChargeType, fuelGradesFor, type Powertrain } from '../store';
+
+export type ForeignApp = 'Fuelio' | 'Drivvo';
+
+export interface ForeignVehicle {
+  name: string;
+  brand: string;
+  model: string;
+  year: number | null;
+  plate: string;
+  vin: string;
+  powertrain: Powertrain;
+  tankLiters: number | null;
+}
+
+export interface ForeignFill {
+  line: number;
+  date: string;
+  odometer: number | null;
+  /** Litres, or kWh for a charge. */
+  quantity: number;
+  /** Kopecks. */
+  amount: number;
+  /** Kopecks per litre or kWh. */
+  unitPrice: number;
+  full: boolean;
+  /** The file's own fuel name or type code, matched to a grade later. */
+  fuel: string;
+  energy: 'fuel' | 'charge';
+  chargeType: ChargeType;
+  place: string;
+  comment: string;
+}
+
+export interface ForeignCost {
+  line: number;
+  date: string;
+  odometer: number | null;
+  amount: number;
+  /** A default category's name when the meaning is known, else the file's own name. */
+  category: string;
+  place: string;
+  comment: string;
+  service?: { parts: number; labor: number };
+}
+
+export interface BadLine {
+  line: number;
+  reason: string;
+}
+
+export interface ForeignFile {
+  app: ForeignApp;
+  /** Fuelio names its vehicle; Drivvo does not. */
+  vehicle: ForeignVehicle | null;
+  /** The conversions applied, in words ("мили → км"); empty when the file was in km and litres. */
+  conversions: string[];
+  fills: ForeignFill[];
+  costs: ForeignCost[];
+  badLines: BadLine[];
+}
+
+export const kmPerMile = 1.609344;
+export const litresPerUsGallon = 3.785411784;
+export const litresPerImperialGallon = 4.54609;
+
+/** Bounds of a believable record, as the store holds them. */
+const maxKopecks = 1e12;
+const maxKm = 10_000_000;
+const maxQuantity = 10_000;
+
+/** A fault of one line; the reader reports it with the line number and goes on. */
+export class LineFault extends Error {}
+
+/** A number cell: "212477.0", "6,5"; empty is null. */
+export function cellNumber(cell: string | undefined): number | null {
+  const text = (cell ?? '').trim();
+  if (text === '') return null;
+  const value = Number(text.includes('.') ? text : text.replace(',', '.'));
+  return Number.isFinite(value) ? value : null;
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd", "yyyy-MM-dd HH:mm" or "yyyy-MM-dd HH:mm:ss" as a record date; a day alone is at midnight. */
+export function cellDate(cell: string | undefined): string {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?)?$/.exec(
+    (cell ?? '').trim(),
+  );
+  if (!match) throw new LineFault('нет даты');
+  const [year, month, day, hours, minutes] = [1, 2, 3, 4, 5].map((i) => Number(match[i] ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > last || hours > 23 || minutes > 59) {
+    throw new LineFault('неверная дата');
+  }
+  return `${year}-${pad2(month)}-${pad2(day)}T${pad2(hours)}:${pad2(minutes)}`;
+}
+
+/** Money in the file's currency taken as roubles, in kopecks; must be above zero. */
+export function cellAmount(value: number | null): number {
+  if (value === null || value <= 0) throw new LineFault('нет суммы');
+  const kopecks = Math.round(value * 100);
+  if (kopecks > maxKopecks) throw new LineFault('слишком большая сумма');
+  return kopecks;
+}
+
+/** An odometer reading in km, converted from the file's unit; 0 or none is no reading. */
+export function cellOdometer(value: number | null, kmPerUnit: number): number | null {
+  if (value === null || value <= 0) return null;
+  const km = Math.round(value * kmPerUnit);
+  if (km > maxKm) throw new LineFault('неверный пробег');
+  return km > 0 ? km : null;
+}
+
+/** A volume in litres (or kWh), rounded to millilitres. */
+export function cellQuantity(value: number | null, litresPerUnit: number): number {
+  if (value === null || value <= 0) throw new LineFault('нет объёма');
+  const quantity = Math.round(value * litresPerUnit * 1000) / 1000;
+  if (quantity > maxQuantity || quantity <= 0) throw new LineFault('неверный объём');
+  return quantity;
+}
+
+/** Words and codes of the other apps' cost types, mapped to this app's default categories by meaning. */
+const categoryMeanings: readonly (readonly [RegExp, string])[] = [
+  [/insur|assicura|seguro|versicher|ubezpiecz|страх|осаго|каско/i, 'Страховка'],
+  [/tax|tass|bollo|impuest|impost|steuer|podat|налог/i, 'Налог'],
+  [/parking|parchegg|parque|estacion|parken|parkow|парков|стоянк/i, 'Парковка'],
+  [/wash|clean|lavag|lavad|limpez|wäsche|mycie|мойк|чистк/i, 'Мойка и уход'],
+  [/toll|pedag|peaje|maut|opłat|платн/i, 'Платные дороги'],
+  [/fine|ticket|multa|strafe|mandat|штраф/i, 'Штрафы'],
+  [/tire|tyre|gomm|pneu|neumát|reifen|opon|шин|резин/i, 'Шины и диски'],
+  [/regist|mot\b|inspec|revision|vistoria|itv|tüv|przegl|техосмотр|документ/i, 'Техосмотр и документы'],
+  [/tuning|modific/i, 'Тюнинг'],
+  [/accessor|acessór|zubehör|akcesor|аксессуар|расходник/i, 'Аксессуары и расходники'],
+  [/loan|leas|financ|kredit|credit|кредит|лизинг/i, 'Кредит и лизинг'],
+  [/garage|storage|garag|хранен|гараж/i, 'Гараж и хранение'],
+  [/tow|roadside|reboque|grua|abschlepp|эвакуат/i, 'Эвакуатор и помощь'],
+  [/^(other|altr|otro|outro|sonstig|inne|проч|друг)/i, 'Прочее'],
+  [/repair|ripara|repara|reparatur|napraw|ремонт/i, 'Ремонт'],
+  [/servi[cç]|mainten|manuten|mantenim|tagliand|inspektion|wartung|serwis|обслуж|\bто\b/i, 'Плановое ТО'],
+];
+
+/** The default category a cost type of another app means, or null when its meaning is unknown. */
+export function categoryMeaning(name: string): string | null {
+  const text = name.trim();
+  for (const [pattern, category] of categoryMeanings) {
+    if (pattern.test(text)) return category;
+  }
+  return null;
+}
+
+/** The grade of the vehicle's powertrain nearest to another app's fuel name or three-digit type code. */
+export function nearestGrade(fuel: string, powertrain: string): string {
+  const grades = fuelGradesFor(powertrain);
+  const text = fuel.trim().toLowerCase();
+  let wanted: string | null = null;
+  if (/^\d{3}$/.test(text)) {
+    // Fuelio's codes: hundreds of petrol, diesel, LPG and CNG types; the exact type is not kept.
+    wanted = { '1': 'АИ-95', '2': 'ДТ', '4': 'Пропан', '5': 'Метан' }[text[0] ?? ''] ?? null;
+  } else {
+    const octane = /(?:^|\D)(92|95|98|100)(?:\D|$)/.exec(text)?.[1];
+    if (octane) wanted = `АИ-${octane}`;
+    else if (/diesel|дизел|\bдт\b|gasoil|gasolio|gazole/.test(text)) wanted = 'ДТ';
+    else if (/lpg|gpl|glp|autogas|пропан|propan/.test(text)) wanted = 'Пропан';
+    else if (/cng|gnv|metan|метан|erdgas/.test(text)) wanted = 'Метан';
+    else if (/premium|super|plus|power|ultimate|aditivada/.test(text)) wanted = 'АИ-98';
+  }
+  if (wanted && grades.includes(wanted)) return wanted;
+  return powertrain === 'gas' || powertrain === 'diesel' ? (grades[0] ?? '') : 'АИ-95';
+}

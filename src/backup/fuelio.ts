@@ -1,0 +1,151 @@
+// Fuelio's backup: one vehicle per file in sections "## Vehicle", "## Log", "## CostCategories" and
+// "## Costs". Columns are read by position, since the header labels carry the user's units.
+
+import type { Powertrain } from '../store';
+import type { CsvRow, CsvSection } from './csvSections';
+import {
+  type BadLine,
+  categoryMeaning,
+  cellAmount,
+  cellDate,
+  cellNumber,
+  cellOdometer,
+  cellQuantity,
+  type ForeignCost,
+  type ForeignFile,
+  type ForeignFill,
+  type ForeignVehicle,
+  kmPerMile,
+  LineFault,
+  litresPerImperialGallon,
+  litresPerUsGallon,
+} from './foreign';
+
+/** Fuelio's own cost types; ids from 32 up are the user's, named in the file. */
+const fuelioCostTypes: Readonly<Record<string, string>> = {
+  '1': 'Ремонт',
+  '2': 'Плановое ТО',
+  '4': 'Техосмотр и документы',
+  '5': 'Парковка',
+  '6': 'Мойка и уход',
+  '7': 'Платные дороги',
+  '8': 'Штрафы',
+  '9': 'Тюнинг',
+  '31': 'Страховка',
+};
+
+const cell = (row: CsvRow | undefined, index: number): string => (row?.cells[index] ?? '').trim();
+
+function powertrainOf(tank1: string, tank2: string): Powertrain {
+  const kinds = [tank1, tank2].map((t) => t.charAt(0));
+  if (kinds[0] === '6') return kinds[1] === '1' ? 'phev' : 'electric';
+  if (kinds[1] === '6') return 'phev';
+  if (kinds.includes('4') || kinds.includes('5')) return 'gas';
+  if (kinds[0] === '2') return 'diesel';
+  return 'petrol';
+}
+
+function readVehicle(row: CsvRow | undefined): ForeignVehicle {
+  const year = cellNumber(cell(row, 11));
+  const tank = cellNumber(cell(row, 16));
+  return {
+    name: cell(row, 0) || [cell(row, 9), cell(row, 10)].filter(Boolean).join(' ') || 'Машина из Fuelio',
+    brand: cell(row, 9),
+    model: cell(row, 10),
+    year: year !== null && year > 1900 && year < 2100 ? Math.round(year) : null,
+    plate: cell(row, 8),
+    vin: cell(row, 6).toUpperCase(),
+    powertrain: powertrainOf(cell(row, 13), cell(row, 14)),
+    tankLiters: tank !== null && tank > 0 && tank <= 10_000 ? tank : null,
+  };
+}
+
+function section(sections: CsvSection[], name: string): CsvSection | undefined {
+  return sections.find((s) => s.name.toLowerCase() === name.toLowerCase());
+}
+
+export function isFuelio(sections: CsvSection[]): boolean {
+  return section(sections, 'Vehicle') !== undefined && section(sections, 'Log') !== undefined;
+}
+
+export function readFuelio(sections: CsvSection[]): ForeignFile {
+  const vehicleRow = section(sections, 'Vehicle')?.rows[0];
+  const distanceUnit = cell(vehicleRow, 2);
+  const fuelUnit = cell(vehicleRow, 3);
+  const kmPerUnit = distanceUnit === '1' ? kmPerMile : 1;
+  const litresPerUnit = fuelUnit === '1' ? litresPerUsGallon : fuelUnit === '2' ? litresPerImperialGallon : 1;
+  const conversions = [
+    ...(kmPerUnit !== 1 ? ['мили → км'] : []),
+    ...(fuelUnit === '1' ? ['галлоны США → литры'] : fuelUnit === '2' ? ['британские галлоны → литры'] : []),
+  ];
+  const badLines: BadLine[] = [];
+  const attempt = <T>(row: CsvRow, read: () => T | null): T[] => {
+    try {
+      const value = read();
+      return value === null ? [] : [value];
+    } catch (error) {
+      if (!(error instanceof LineFault)) throw error;
+      badLines.push({ line: row.line, reason: error.message });
+      return [];
+    }
+  };
+
+  const fills = (section(sections, 'Log')?.rows ?? []).flatMap((row) =>
+    attempt(row, (): ForeignFill => {
+      const date = cellDate(cell(row, 0));
+      const fuelType = cell(row, 12);
+      const charge = fuelType.startsWith('6');
+      // A charge is counted in kWh, never in gallons.
+      const quantity = cellQuantity(cellNumber(cell(row, 2)), charge ? 1 : litresPerUnit);
+      const unit = cellNumber(cell(row, 13));
+      const total = cellNumber(cell(row, 4)) ?? (unit !== null ? unit * (cellNumber(cell(row, 2)) ?? 0) : null);
+      const amount = cellAmount(total);
+      return {
+        line: row.line,
+        date,
+        odometer: cellOdometer(cellNumber(cell(row, 1)), kmPerUnit),
+        quantity,
+        amount,
+        unitPrice: Math.round(amount / quantity),
+        full: cell(row, 3) !== '0',
+        fuel: fuelType,
+        energy: charge ? 'charge' : 'fuel',
+        chargeType: fuelType === '601' ? 'ac' : 'dc',
+        place: cell(row, 8),
+        comment: cell(row, 9),
+      };
+    }),
+  );
+
+  const typeNames = new Map(
+    (section(sections, 'CostCategories')?.rows ?? []).map((row) => [cell(row, 0), cell(row, 1)] as const),
+  );
+  const costs = (section(sections, 'Costs')?.rows ?? []).flatMap((row) =>
+    attempt(row, (): ForeignCost | null => {
+      // Templates and income are no spending.
+      if (cell(row, 11) === '1' || cell(row, 14) === '1') return null;
+      const typeId = cell(row, 3);
+      const ownName = typeNames.get(typeId) ?? '';
+      const title = cell(row, 0);
+      const notes = cell(row, 4);
+      return {
+        line: row.line,
+        date: cellDate(cell(row, 1)),
+        odometer: cellOdometer(cellNumber(cell(row, 2)), kmPerUnit),
+        amount: cellAmount(cellNumber(cell(row, 5))),
+        category: fuelioCostTypes[typeId] ?? categoryMeaning(ownName) ?? (ownName || 'Прочее'),
+        place: '',
+        comment: [title, notes].filter(Boolean).join(' — '),
+      };
+    }),
+  );
+
+  return {
+    app: 'Fuelio',
+    vehicle: readVehicle(vehicleRow),
+    conversions,
+    fills,
+    costs,
+    badLines: badLines.sort((a, b) => a.line - b.line),
+  };
+}
