@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { makeVehicle } from '../../testdata/records';
+import { readDataTables, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
+import type { ForeignCost, ForeignFile, ForeignFill, ForeignVehicle } from './foreign';
+import { importForeign, planForeignImport } from './foreignImport';
+
+beforeEach(async () => {
+  await wipeAll();
+  await seedIfNeeded();
+});
+
+const fill = (overrides: Partial<ForeignFill> = {}): ForeignFill => ({
+  line: 3,
+  date: '2024-03-10T16:01',
+  odometer: 1609,
+  quantity: 37.854,
+  amount: 4050,
+  unitPrice: 107,
+  full: true,
+  fuel: 'Super 98',
+  energy: 'fuel',
+  chargeType: 'dc',
+  place: 'Лукойл',
+  comment: '',
+  ...overrides,
+});
+
+const cost = (overrides: Partial<ForeignCost> = {}): ForeignCost => ({
+  line: 9,
+  date: '2024-01-05T10:00',
+  odometer: null,
+  amount: 900000,
+  category: 'Страховка',
+  place: '',
+  comment: 'ОСАГО',
+  ...overrides,
+});
+
+const golf: ForeignVehicle = {
+  name: 'Гольф',
+  brand: 'VW',
+  model: 'Golf',
+  year: 2015,
+  plate: 'А123ВС77',
+  vin: '',
+  powertrain: 'petrol',
+  tankLiters: 50,
+};
+
+const file = (overrides: Partial<ForeignFile> = {}): ForeignFile => ({
+  app: 'Fuelio',
+  vehicle: golf,
+  conversions: [],
+  fills: [fill(), fill({ energy: 'charge', quantity: 30, amount: 60000, unitPrice: 2000, date: '2024-03-11T00:00' })],
+  costs: [
+    cost(),
+    cost({ category: 'Purchase', comment: 'Коврики', amount: 150000 }),
+    cost({ category: 'purchase ', comment: 'Чехлы', amount: 500 }),
+  ],
+  badLines: [],
+  ...overrides,
+});
+
+describe('importForeign', () => {
+  it('adds a new vehicle with its fills, charges and costs in the default categories by meaning', async () => {
+    expect(await importForeign(file(), { kind: 'new', vehicle: golf }, 1000)).toBe(5);
+    const { vehicles, categories, expenses } = await readDataTables();
+    expect(vehicles).toEqual([expect.objectContaining({ name: 'Гольф', brand: 'VW', plate: 'А123ВС77', order: 0 })]);
+    const vehicleId = vehicles[0]!.id;
+    expect(expenses.every((e) => e.vehicleId === vehicleId)).toBe(true);
+    const byComment = (comment: string) => expenses.find((e) => e.comment === comment);
+    expect(expenses.find((e) => e.fuel)).toMatchObject({
+      categoryId: 'cat-0',
+      amount: 4050,
+      fuel: { liters: 37.854, pricePerLiter: 107, grade: 'АИ-98', full: true },
+    });
+    expect(expenses.find((e) => e.charge)).toMatchObject({ categoryId: 'cat-1', charge: { kwh: 30, type: 'dc' } });
+    expect(byComment('ОСАГО')?.categoryId).toBe('cat-10');
+    // One new plain category for the file's own name, whatever its case and spaces.
+    const purchase = categories.filter((c) => c.name.toLowerCase() === 'purchase');
+    expect(purchase).toEqual([expect.objectContaining({ kind: 'plain', order: 18 })]);
+    expect(byComment('Коврики')?.categoryId).toBe(purchase[0]!.id);
+  });
+
+  it('adds nothing when the same file is imported again to the same vehicle', async () => {
+    await importForeign(file(), { kind: 'new', vehicle: golf }, 1000);
+    const first = await readDataTables();
+    const target = { kind: 'existing' as const, vehicle: first.vehicles[0]! };
+    expect(await importForeign(file(), target, 2000)).toBe(0);
+    expect(await readDataTables()).toEqual(first);
+  });
+
+  it('skips what the vehicle already has at the same minute and amount (and litres for a fill)', () => {
+    const vehicle = makeVehicle({ id: 'v1' });
+    const existing = planForeignImport(
+      file(),
+      { kind: 'existing', vehicle },
+      { categories: [], vehicleCount: 1, expenses: [] },
+      0,
+    ).tables.expenses;
+    const again = file({
+      fills: [fill(), fill({ quantity: 40 }), fill({ date: '2024-03-10T16:02' })],
+      costs: [cost(), cost()],
+    });
+    const plan = planForeignImport(
+      again,
+      { kind: 'existing', vehicle },
+      { categories: [], vehicleCount: 1, expenses: existing },
+      0,
+    );
+    // The repeated fill and both copies of the cost already there.
+    expect([plan.fills, plan.costs, plan.skipped]).toEqual([3, 2, 3]);
+    expect(plan.tables.expenses.map((e) => [e.date, e.fuel?.liters])).toEqual([
+      ['2024-03-10T16:01', 40],
+      ['2024-03-10T16:02', 37.854],
+    ]);
+  });
+
+  it('gives fuel on a diesel vehicle of the garage the nearest diesel grade', () => {
+    const vehicle = makeVehicle({ id: 'v1', powertrain: 'diesel' });
+    const plan = planForeignImport(
+      file({ fills: [fill({ fuel: 'Gasoline' }), fill({ fuel: 'Diesel', date: '2024-03-12T10:00' })], costs: [] }),
+      { kind: 'existing', vehicle },
+      { categories: [], vehicleCount: 1, expenses: [] },
+      0,
+    );
+    expect(plan.tables.expenses.map((e) => e.fuel?.grade)).toEqual(['ДТ', 'ДТ']);
+    expect(plan.tables.vehicles).toEqual([]);
+  });
+
+  it('writes nothing when one record breaks the record rules', async () => {
+    await replaceDataTables({ ...(await readDataTables()), vehicles: [makeVehicle({ id: 'v1' })] });
+    const before = await readDataTables();
+    const broken = file({ costs: [cost(), cost({ amount: 1e13, date: '2024-01-06T10:00' })] });
+    await expect(importForeign(broken, { kind: 'new', vehicle: golf })).rejects.toThrow(
+      'Файл повреждён: расходы, запись 4: неверное поле «amount»',
+    );
+    expect(await readDataTables()).toEqual(before);
+  });
+});
