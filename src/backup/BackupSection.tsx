@@ -3,10 +3,9 @@
 
 import { useRef, useState } from 'react';
 import { shareTextFile } from '../shell';
-import { ConfirmDialog, SettingsGroup, SettingsRow, Sheet, Spinner, useToast } from '../shell/controls';
+import { ConfirmDialog, SettingsGroup, SettingsRow, Sheet, Spinner, useErrorToast, useToast } from '../shell/controls';
 import { buildCsv } from './csv';
 import { buildDump, dumpFileName, dumpText, type ImportMode, importDump } from './dump';
-import { failureText } from './errors';
 import { ArchiveIcon, DownloadIcon, SwapIcon, TableIcon, UploadIcon } from './icons';
 import './BackupSection.css';
 
@@ -21,6 +20,7 @@ export const dumpAccept = '.json,application/json,text/plain,*/*';
 
 export function BackupSection() {
   const { show } = useToast();
+  const showError = useErrorToast();
   const [running, setRunning] = useState<Running>(null);
   const [file, setFile] = useState<ChosenFile | null>(null);
   const [confirming, setConfirming] = useState(false);
@@ -35,7 +35,7 @@ export function BackupSection() {
       await shareTextFile(text, dumpFileName(now, kind), kind === 'json' ? 'application/json' : 'text/csv');
       show('Файл готов', 'success');
     } catch (error) {
-      show(failureText(error, 'Ошибка экспорта'), 'error');
+      showError(error, 'Ошибка экспорта');
     } finally {
       setRunning(null);
     }
@@ -49,7 +49,7 @@ export function BackupSection() {
     try {
       setFile({ name: picked.name, text: await picked.text() });
     } catch (error) {
-      show(failureText(error, 'Ошибка импорта'), 'error');
+      showError(error, 'Ошибка импорта');
     }
   };
 
@@ -62,7 +62,7 @@ export function BackupSection() {
       setFile(null);
       setConfirming(false);
     } catch (error) {
-      show(failureText(error, 'Ошибка импорта'), 'error');
+      showError(error, 'Ошибка импорта');
     } finally {
       setRunning(null);
     }
