@@ -6,7 +6,10 @@ import { shareTextFile } from '../shell';
 import { ConfirmDialog, SettingsGroup, SettingsRow, Sheet, Spinner, useErrorToast, useToast } from '../shell/controls';
 import { buildCsv } from './csv';
 import { buildDump, dumpFileName, dumpText, type ImportMode, importDump } from './dump';
-import { ArchiveIcon, DownloadIcon, SwapIcon, TableIcon, UploadIcon } from './icons';
+import { ForeignImportSheet } from './ForeignImportSheet';
+import type { ForeignFile } from './foreign';
+import { type ForeignTarget, importForeign, readForeign } from './foreignImport';
+import { ArchiveIcon, DownloadIcon, ForeignIcon, SwapIcon, TableIcon, UploadIcon } from './icons';
 import './BackupSection.css';
 
 type Running = 'json' | 'csv' | 'import' | null;
@@ -17,6 +20,7 @@ interface ChosenFile {
 }
 
 export const dumpAccept = '.json,application/json,text/plain,*/*';
+const foreignAccept = '.csv,text/csv,text/comma-separated-values,text/plain,*/*';
 
 export function BackupSection() {
   const { show } = useToast();
@@ -24,7 +28,9 @@ export function BackupSection() {
   const [running, setRunning] = useState<Running>(null);
   const [file, setFile] = useState<ChosenFile | null>(null);
   const [confirming, setConfirming] = useState(false);
+  const [foreign, setForeign] = useState<ForeignFile | null>(null);
   const chooser = useRef<HTMLInputElement>(null);
+  const foreignChooser = useRef<HTMLInputElement>(null);
   const busy = running !== null;
 
   const exportFile = async (kind: 'json' | 'csv') => {
@@ -50,6 +56,31 @@ export function BackupSection() {
       setFile({ name: picked.name, text: await picked.text() });
     } catch (error) {
       showError(error, 'Ошибка импорта');
+    }
+  };
+
+  const chooseForeign = async (input: HTMLInputElement) => {
+    const picked = input.files?.[0];
+    input.value = '';
+    if (!picked) return;
+    try {
+      setForeign(readForeign(await picked.text()));
+    } catch (error) {
+      showError(error, 'Ошибка импорта');
+    }
+  };
+
+  const loadForeign = async (target: ForeignTarget) => {
+    if (!foreign) return;
+    setRunning('import');
+    try {
+      const added = await importForeign(foreign, target);
+      show(`Загружено: записей ${added}`, 'success');
+      setForeign(null);
+    } catch (error) {
+      showError(error, 'Ошибка импорта');
+    } finally {
+      setRunning(null);
     }
   };
 
@@ -106,6 +137,14 @@ export function BackupSection() {
           disabled={busy}
           onClick={() => chooser.current?.click()}
         />
+        <SettingsRow
+          icon={<ForeignIcon />}
+          iconTone="warning"
+          label="Импорт из Fuelio или Drivvo"
+          sub="CSV-файл резервной копии другого приложения"
+          disabled={busy}
+          onClick={() => foreignChooser.current?.click()}
+        />
       </SettingsGroup>
       <input
         ref={chooser}
@@ -116,6 +155,23 @@ export function BackupSection() {
         tabIndex={-1}
         onChange={(event) => void choose(event.currentTarget)}
       />
+      <input
+        ref={foreignChooser}
+        className="v-backup__chooser"
+        type="file"
+        accept={foreignAccept}
+        aria-label="Файл другого приложения"
+        tabIndex={-1}
+        onChange={(event) => void chooseForeign(event.currentTarget)}
+      />
+      {foreign && (
+        <ForeignImportSheet
+          file={foreign}
+          busy={running === 'import'}
+          onClose={() => setForeign(null)}
+          onImport={(target) => void loadForeign(target)}
+        />
+      )}
       <Sheet
         isOpen={file !== null && !confirming}
         onClose={() => {

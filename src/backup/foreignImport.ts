@@ -8,6 +8,7 @@ import {
   defaultCategories,
   type Expense,
   newId,
+  normalizePlate,
   readDataTables,
   type Vehicle,
 } from '../store';
@@ -62,7 +63,7 @@ function newVehicle(from: ForeignVehicle, id: string, order: number, now: number
     trim: '',
     year: from.year,
     bodyColor: '',
-    plate: from.plate,
+    plate: normalizePlate(from.plate),
     vin: from.vin,
     powertrain: from.powertrain,
     engine: '',
@@ -200,4 +201,22 @@ export async function importForeign(file: ForeignFile, target: ForeignTarget, no
     (current) => planForeignImport(file, target, { ...current, expenses }, now).tables,
   );
   return added.expenses.length;
+}
+
+/**
+ * Where a file's records go unless the user says otherwise: for Fuelio the garage's vehicle with the
+ * file's plate, VIN or name (so a second import of the same file finds the first), else a new one; for
+ * Drivvo, which names no vehicle, the first active one.
+ */
+export function defaultForeignTarget(file: ForeignFile, vehicles: readonly Vehicle[]): Vehicle | null {
+  const from = file.vehicle;
+  if (!from) return vehicles.find((v) => v.isArchived === 0) ?? null;
+  const plate = normalizePlate(from.plate);
+  const vin = from.vin.trim().toUpperCase();
+  const name = nameKey(from.name);
+  return (
+    vehicles.find((v) => (plate !== '' && v.plate === plate) || (vin !== '' && v.vin === vin)) ??
+    vehicles.find((v) => nameKey(v.name) === name) ??
+    null
+  );
 }

@@ -50,3 +50,9 @@ export const SwapIcon = () => (
     <path d="M7 7h11l-3-3M17 17H6l3 3" />
   </Svg>
 );
+
+export const ForeignIcon = () => (
+  <Svg size={18}>
+    <path d="M4 12h11M11 8l4 4-4 4M15 4h4a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1h-4" />
+  </Svg>
+);

@@ -1,0 +1,139 @@
+// The preview of an import from another app: what was recognised, the vehicle the records go to, the
+// counts, the units converted and the lines that could not be read — before anything is written.
+
+import { useMemo, useState } from 'react';
+import { Button, Card, OptionSheet, SettingsGroup, SettingsRow, Sheet, TextField } from '../shell/controls';
+import { useCategories, useExpenses, useVehicles, type Vehicle } from '../store';
+import type { ForeignFile } from './foreign';
+import { defaultForeignTarget, type ForeignTarget, planForeignImport } from './foreignImport';
+import './ForeignImportSheet.css';
+
+export interface ForeignImportSheetProps {
+  file: ForeignFile;
+  busy: boolean;
+  onClose: () => void;
+  onImport: (target: ForeignTarget) => void;
+}
+
+const newTarget = 'new';
+/** Bad lines listed one by one; the rest are counted. */
+const listedBadLines = 12;
+
+export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImportSheetProps) {
+  const vehicles = useVehicles();
+  const categories = useCategories();
+  const expenses = useExpenses();
+  const [picked, setPicked] = useState<string | null>(null);
+  const [choosing, setChoosing] = useState(false);
+  const [name, setName] = useState(file.vehicle?.name ?? `Машина из ${file.app}`);
+
+  const suggested = useMemo(() => (vehicles ? defaultForeignTarget(file, vehicles) : null), [file, vehicles]);
+  const chosenId = picked ?? suggested?.id ?? newTarget;
+  const existing = vehicles?.find((v) => v.id === chosenId);
+  const target = useMemo((): ForeignTarget | null => {
+    if (existing) return { kind: 'existing', vehicle: existing };
+    if (chosenId !== newTarget || !name.trim()) return null;
+    const from = file.vehicle ?? {
+      name: '',
+      brand: '',
+      model: '',
+      year: null,
+      plate: '',
+      vin: '',
+      powertrain: 'petrol' as const,
+      tankLiters: null,
+    };
+    return { kind: 'new', vehicle: { ...from, name: name.trim() } };
+  }, [existing, chosenId, name, file]);
+
+  const preview = useMemo(() => {
+    if (!target || !vehicles || !categories || !expenses) return null;
+    try {
+      return planForeignImport(file, target, { categories, vehicleCount: vehicles.length, expenses }, 0);
+    } catch (error) {
+      return error instanceof Error ? error : new Error('Ошибка импорта');
+    }
+  }, [file, target, vehicles, categories, expenses]);
+
+  const plan = preview instanceof Error ? null : preview;
+  const fuels = file.fills.filter((f) => f.energy === 'fuel').length;
+  const charges = file.fills.length - fuels;
+  const adding = plan ? plan.tables.expenses.length : 0;
+  const options = [
+    { value: newTarget, label: 'Новая машина', sub: file.vehicle ? `Из файла: ${file.vehicle.name}` : 'Создать' },
+    ...(vehicles ?? []).map((v: Vehicle) => ({
+      value: v.id,
+      label: v.name,
+      sub: [v.plate, v.isArchived ? 'в архиве' : ''].filter(Boolean).join(' · ') || undefined,
+    })),
+  ];
+
+  return (
+    <>
+      <Sheet
+        isOpen={!choosing}
+        onClose={() => {
+          if (!busy) onClose();
+        }}
+        title={`Импорт из ${file.app}`}
+        footer={
+          <Button full loading={busy} disabled={!plan || adding === 0} onClick={() => target && onImport(target)}>
+            Импортировать
+          </Button>
+        }
+      >
+        <SettingsGroup title="Машина">
+          <SettingsRow
+            label={existing ? existing.name : 'Новая машина'}
+            sub={existing ? existing.plate || undefined : 'Будет добавлена в гараж'}
+            value="Изменить"
+            onClick={() => setChoosing(true)}
+            disabled={busy}
+          />
+        </SettingsGroup>
+        {!existing && (
+          <div className="v-foreign__name">
+            <TextField label="Название новой машины" value={name} onChange={setName} required />
+          </div>
+        )}
+        <SettingsGroup title="Что нашлось в файле">
+          <SettingsRow label={`Заправок: ${fuels}`} />
+          {charges > 0 && <SettingsRow label={`Зарядок: ${charges}`} />}
+          <SettingsRow label={`Других расходов: ${file.costs.length}`} />
+          {plan && <SettingsRow label={`Уже есть, пропущу: ${plan.skipped}`} />}
+          <SettingsRow
+            label="Единицы"
+            sub={file.conversions.length > 0 ? file.conversions.join(', ') : 'Километры и литры, без пересчёта'}
+          />
+        </SettingsGroup>
+        {preview instanceof Error && (
+          <Card tone="danger">
+            <p className="v-foreign__error">{preview.message}</p>
+          </Card>
+        )}
+        {file.badLines.length > 0 && (
+          <SettingsGroup
+            title="Не удалось прочитать"
+            footer={
+              file.badLines.length > listedBadLines
+                ? `И ещё строк: ${file.badLines.length - listedBadLines}`
+                : 'Эти строки не будут загружены'
+            }
+          >
+            {file.badLines.slice(0, listedBadLines).map((bad) => (
+              <SettingsRow key={bad.line} label={`Строка ${bad.line}`} value={bad.reason} />
+            ))}
+          </SettingsGroup>
+        )}
+      </Sheet>
+      <OptionSheet
+        isOpen={choosing}
+        onClose={() => setChoosing(false)}
+        title="Куда загрузить"
+        options={options}
+        value={chosenId}
+        onPick={setPicked}
+      />
+    </>
+  );
+}
