@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { drivvoFile, fuelioFile } from '../testdata/foreignFiles';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
 import { seedGarage, waitForStore } from './seed';
@@ -90,5 +91,57 @@ describe('backup in a real browser', () => {
 
     await page.getByRole('button', { name: 'Гараж', exact: true }).click();
     await page.getByRole('button', { name: /Спортейдж/ }).waitFor();
+  });
+});
+
+describe('import from another app in a real browser', () => {
+  it('brings a small Fuelio file and a small Drivvo file in through the preview, and the same file twice adds nothing', async () => {
+    const { page } = app;
+    await app.open('/settings/');
+    await seedGarage(page, demoGarage(new Date()));
+    const pick = async (name: string, text: string) => {
+      await page
+        .getByLabel('Файл другого приложения')
+        .setInputFiles({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
+    };
+
+    await pick('vehicle-1-sync.csv', fuelioFile);
+    let sheet = page.getByRole('dialog', { name: 'Импорт из Fuelio' });
+    await sheet.getByText('Заправок: 1').waitFor();
+    await sheet.getByText('Зарядок: 1').waitFor();
+    await sheet.getByText('Других расходов: 3').waitFor();
+    await sheet.getByText('мили → км, галлоны США → литры').waitFor();
+    await sheet.getByText('Строка 8').waitFor();
+    await sheet.getByRole('button', { name: 'Импортировать' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByText('Загружено: записей 5').waitFor();
+
+    await pick('vehicle-1-sync.csv', fuelioFile);
+    sheet = page.getByRole('dialog', { name: 'Импорт из Fuelio' });
+    await sheet.getByText('Уже есть, пропущу: 5').waitFor();
+    expect(await sheet.getByRole('button', { name: 'Импортировать' }).isDisabled()).toBe(true);
+    await sheet.getByRole('button', { name: 'Закрыть' }).click();
+
+    await pick('drivvo.csv', drivvoFile);
+    sheet = page.getByRole('dialog', { name: 'Импорт из Drivvo' });
+    await sheet.getByText('Других расходов: 3').waitFor();
+    // The file names no vehicle: it goes to the one picked.
+    await sheet.getByRole('button', { name: /Изменить/ }).click();
+    await page.getByRole('dialog', { name: 'Куда загрузить' }).getByRole('button', { name: /Гольф/ }).click();
+    await sheet.getByRole('button', { name: /Гольф/ }).waitFor();
+    await sheet.getByRole('button', { name: 'Импортировать' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByText('Загружено: записей 5').waitFor();
+
+    const { vehicles, expenses } = (await readStore(page, ['vehicles', 'expenses'])) as {
+      vehicles: { id: string; name: string; plate: string }[];
+      expenses: { vehicleId: string }[];
+    };
+    const golf = vehicles.filter((v) => v.name === 'Гольф');
+    expect(golf.map((v) => v.plate)).toEqual(['А123ВС77']);
+    expect(expenses.filter((e) => e.vehicleId === golf[0]?.id)).toHaveLength(10);
+
+    await pick('notes.csv', 'a,b\n1,2');
+    await page.getByText('Не удалось распознать файл Fuelio или Drivvo').waitFor();
   });
 });
