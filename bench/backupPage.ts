@@ -1,4 +1,4 @@
-// Bundled into the backup benchmark's page: the app's dump import, and a plain Dexie store of the same
+// Bundled into the backup benchmark's page as `window.backupPage`: the app's dump import, and a plain Dexie store of the same
 // schema for the baseline of writing the same records with bulkPut.
 
 import Dexie from 'dexie';
@@ -15,7 +15,7 @@ plain.version(0.1).stores({
 
 const tables = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'] as const;
 
-async function plainBulkPut(text: string): Promise<number> {
+export async function plainBulkPut(text: string): Promise<number> {
   const file = JSON.parse(text) as Record<(typeof tables)[number], unknown[]>;
   await Promise.all(tables.map((t) => plain.table(t).clear()));
   const t0 = performance.now();
@@ -23,10 +23,8 @@ async function plainBulkPut(text: string): Promise<number> {
   return performance.now() - t0;
 }
 
-async function timedImport(text: string): Promise<number> {
+export async function timedImport(text: string): Promise<number> {
   const t0 = performance.now();
   await importDump(text, 'replace');
   return performance.now() - t0;
 }
-
-Object.assign(window, { backupBench: { plainBulkPut, timedImport } });
