@@ -2,7 +2,7 @@
 // kopecks, dates as record dates, costs named by this app's default categories where their meaning is
 // known. Shared by the Fuelio and Drivvo readers.
 
-import { type ChargeType, fuelGradesFor, type Powertrain } from '../store';
+import { type ChargeType, fuelGradesFor, isRecordDate, limits, type Powertrain } from '../store';
 
 export type ForeignApp = 'Fuelio' | 'Drivvo';
 
@@ -68,11 +68,6 @@ export const kmPerMile = 1.609344;
 export const litresPerUsGallon = 3.785411784;
 export const litresPerImperialGallon = 4.54609;
 
-/** Bounds of a believable record, as the store holds them. */
-const maxKopecks = 1e12;
-const maxKm = 10_000_000;
-const maxQuantity = 10_000;
-
 /** A fault of one line; the reader reports it with the line number and goes on. */
 export class LineFault extends Error {}
 
@@ -92,25 +87,17 @@ export function cellDate(cell: string | undefined): string {
     (cell ?? '').trim(),
   );
   if (!match) throw new LineFault('нет даты');
-  const [year, month, day, hours, minutes] = [1, 2, 3, 4, 5].map((i) => Number(match[i] ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  if (month < 1 || month > 12 || day < 1 || day > last || hours > 23 || minutes > 59) {
-    throw new LineFault('неверная дата');
-  }
-  return `${year}-${pad2(month)}-${pad2(day)}T${pad2(hours)}:${pad2(minutes)}`;
+  const [year, month, day, hours, minutes] = [1, 2, 3, 4, 5].map((i) => pad2(Number(match[i] ?? 0)));
+  const date = `${year}-${month}-${day}T${hours}:${minutes}`;
+  if (!isRecordDate(date)) throw new LineFault('неверная дата');
+  return date;
 }
 
 /** Money in the file's currency taken as roubles, in kopecks; must be above zero. */
 export function cellAmount(value: number | null): number {
   if (value === null || value <= 0) throw new LineFault('нет суммы');
   const kopecks = Math.round(value * 100);
-  if (kopecks > maxKopecks) throw new LineFault('слишком большая сумма');
+  if (kopecks > limits.kopecks) throw new LineFault('слишком большая сумма');
   return kopecks;
 }
 
@@ -118,7 +105,7 @@ export function cellAmount(value: number | null): number {
 export function cellOdometer(value: number | null, kmPerUnit: number): number | null {
   if (value === null || value <= 0) return null;
   const km = Math.round(value * kmPerUnit);
-  if (km > maxKm) throw new LineFault('неверный пробег');
+  if (km > limits.km) throw new LineFault('неверный пробег');
   return km > 0 ? km : null;
 }
 
@@ -126,7 +113,7 @@ export function cellOdometer(value: number | null, kmPerUnit: number): number | 
 export function cellQuantity(value: number | null, litresPerUnit: number): number {
   if (value === null || value <= 0) throw new LineFault('нет объёма');
   const quantity = Math.round(value * litresPerUnit * 1000) / 1000;
-  if (quantity > maxQuantity || quantity <= 0) throw new LineFault('неверный объём');
+  if (quantity > limits.volume || quantity <= 0) throw new LineFault('неверный объём');
   return quantity;
 }
 

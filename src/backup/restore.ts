@@ -14,16 +14,20 @@ import type {
   ServiceDetails,
   Vehicle,
 } from '../store';
-import { categoryKinds, chargeTypes, driveNames, isPhotoDataUrl, powertrains, transmissions } from '../store';
+import {
+  categoryKinds,
+  chargeTypes,
+  driveNames,
+  isDayDate,
+  isPhotoDataUrl,
+  isRecordDate,
+  limits,
+  powertrains,
+  transmissions,
+} from '../store';
 
 export const notJsonMessage = 'Файл не похож на JSON: не удалось прочитать';
 export const notDumpMessage = 'Это не резервная копия «Верстолога»';
-
-/** Bounds of stored numbers: beyond them a value is a typo or damage, never a real figure. */
-const maxKopecks = 1e12;
-const maxKm = 10_000_000;
-const maxQuantity = 10_000;
-const maxMonths = 1200;
 
 type Raw = Record<string, unknown>;
 
@@ -85,44 +89,22 @@ function optionalNumberIn(raw: Raw, key: string, rule: NumberRule): number | nul
   return own(raw, key) == null ? null : numberIn(raw, key, rule);
 }
 
-const kopecks: NumberRule = { integer: true, min: 0, max: maxKopecks };
-const positiveKopecks: NumberRule = { integer: true, min: 0, above: true, max: maxKopecks };
-const km: NumberRule = { integer: true, min: 0, above: true, max: maxKm };
-const quantity: NumberRule = { min: 0, above: true, max: maxQuantity };
+const kopecks: NumberRule = { integer: true, min: 0, max: limits.kopecks };
+const positiveKopecks: NumberRule = { integer: true, min: 0, above: true, max: limits.kopecks };
+const km: NumberRule = { integer: true, min: 0, above: true, max: limits.km };
+const quantity: NumberRule = { min: 0, above: true, max: limits.volume };
 const order: NumberRule = { integer: true, min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER };
 const timestamp: NumberRule = { min: 0, max: 8.64e15 };
 
-const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
-const datePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
-
-function isCalendarDay(year: string, month: string, day: string): boolean {
-  const m = Number(month);
-  const d = Number(day);
-  // Day 0 of the next month is the last day of this one; UTC keeps the check free of the device's zone.
-  const last = new Date(Date.UTC(Number(year), m, 0)).getUTCDate();
-  return m >= 1 && m <= 12 && d >= 1 && d <= last;
-}
-
-function isDay(value: unknown): value is string {
-  const match = typeof value === 'string' ? dayPattern.exec(value) : null;
-  return match !== null && isCalendarDay(match[1] ?? '', match[2] ?? '', match[3] ?? '');
-}
-
 function recordDate(raw: Raw, key: string): string {
   const value = own(raw, key);
-  const match = typeof value === 'string' ? datePattern.exec(value) : null;
-  const valid =
-    match !== null &&
-    isCalendarDay(match[1] ?? '', match[2] ?? '', match[3] ?? '') &&
-    Number(match[4]) < 24 &&
-    Number(match[5]) < 60;
-  return valid ? (value as string) : bad(key);
+  return isRecordDate(value) ? value : bad(key);
 }
 
 function optionalDay(raw: Raw, key: string): string | null {
   const value = own(raw, key);
   if (value == null) return null;
-  return isDay(value) ? value : bad(key);
+  return isDayDate(value) ? value : bad(key);
 }
 
 function archived(raw: Raw): 0 | 1 {
@@ -151,21 +133,26 @@ function restoreVehicle(raw: Raw): Vehicle {
     brand: text(raw, 'brand'),
     model: text(raw, 'model'),
     trim: text(raw, 'trim'),
-    year: optionalNumberIn(raw, 'year', { integer: true, min: 1900, above: true, max: 2099 }),
+    year: optionalNumberIn(raw, 'year', {
+      integer: true,
+      min: limits.yearAfter,
+      above: true,
+      max: limits.yearBefore - 1,
+    }),
     bodyColor: text(raw, 'bodyColor'),
     plate: text(raw, 'plate'),
     vin: text(raw, 'vin'),
     powertrain: own(raw, 'powertrain') === undefined ? 'petrol' : oneOf(raw, 'powertrain', powertrains),
     engine: text(raw, 'engine'),
-    engineVolume: optionalNumberIn(raw, 'engineVolume', quantity),
-    power: optionalNumberIn(raw, 'power', { integer: true, min: 0, above: true, max: maxQuantity }),
+    engineVolume: optionalNumberIn(raw, 'engineVolume', { min: 0, above: true, max: limits.engineVolume }),
+    power: optionalNumberIn(raw, 'power', { integer: true, min: 0, above: true, max: limits.power }),
     transmission: optionalOneOf(raw, 'transmission', transmissions),
     drive: optionalOneOf(raw, 'drive', drives),
     // A broken photo costs only the photo, never the vehicle.
     photo: isPhotoDataUrl(photo) ? photo : null,
     tankLiters: optionalNumberIn(raw, 'tankLiters', quantity),
     batteryKwh: optionalNumberIn(raw, 'batteryKwh', quantity),
-    initialOdometer: optionalNumberIn(raw, 'initialOdometer', { integer: true, min: 0, max: maxKm }) ?? 0,
+    initialOdometer: optionalNumberIn(raw, 'initialOdometer', { integer: true, min: 0, max: limits.km }) ?? 0,
     purchaseDate: optionalDay(raw, 'purchaseDate'),
     purchasePrice: optionalNumberIn(raw, 'purchasePrice', positiveKopecks) as Vehicle['purchasePrice'],
     notes: text(raw, 'notes'),
@@ -262,7 +249,12 @@ function restoreReminder(raw: Raw): Reminder {
     dueDate: optionalDay(raw, 'dueDate'),
     dueOdometer: optionalNumberIn(raw, 'dueOdometer', km),
     repeatKm: optionalNumberIn(raw, 'repeatKm', km),
-    repeatMonths: optionalNumberIn(raw, 'repeatMonths', { integer: true, min: 0, above: true, max: maxMonths }),
+    repeatMonths: optionalNumberIn(raw, 'repeatMonths', {
+      integer: true,
+      min: 0,
+      above: true,
+      max: limits.repeatMonths,
+    }),
     comment: text(raw, 'comment'),
     doneAt: optionalNumberIn(raw, 'doneAt', timestamp),
     createdAt: numberIn(raw, 'createdAt', timestamp),
