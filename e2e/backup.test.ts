@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { drivvoFile, fuelioFile } from '../testdata/foreignFiles';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
-import { seedGarage, waitForStore } from './seed';
+import { readTables, seedGarage, waitForStore } from './seed';
 
 let app: AppSession;
 
@@ -17,26 +17,6 @@ afterAll(async () => {
 });
 
 const dataTables = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'];
-
-/** The five data tables (and the settings) straight from the page's IndexedDB, without the app's code. */
-function readStore(page: Page, tables: string[]) {
-  return page.evaluate(async (tables) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('garage');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const all = (table: string) =>
-      new Promise<unknown[]>((resolve, reject) => {
-        const request = db.transaction(table).objectStore(table).getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const result = Object.fromEntries(await Promise.all(tables.map(async (t) => [t, await all(t)] as const)));
-    db.close();
-    return result;
-  }, tables);
-}
 
 function clearStore(page: Page) {
   return page.evaluate(async (tables) => {
@@ -61,7 +41,7 @@ describe('backup in a real browser', () => {
     await app.open('/settings/');
     const garage = demoGarage(new Date());
     await seedGarage(page, garage, { theme: 'dark' });
-    const before = await readStore(page, [...dataTables, 'settings']);
+    const before = await readTables(page, [...dataTables, 'settings']);
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: /Выгрузить дамп \(JSON\)/ }).click();
@@ -74,7 +54,7 @@ describe('backup in a real browser', () => {
     await clearStore(page);
     await page.reload();
     await waitForStore(page);
-    expect((await readStore(page, ['vehicles'])).vehicles).toEqual([]);
+    expect((await readTables(page, ['vehicles'])).vehicles).toEqual([]);
 
     await page
       .getByLabel('Файл дампа')
@@ -87,7 +67,7 @@ describe('backup in a real browser', () => {
       .click();
     await page.getByText(`Загружено: машин ${garage.vehicles.length}, записей ${garage.expenses.length}`).waitFor();
     expect(await sheet.count()).toBe(0);
-    expect(await readStore(page, [...dataTables, 'settings'])).toEqual(before);
+    expect(await readTables(page, [...dataTables, 'settings'])).toEqual(before);
 
     await page.getByRole('button', { name: 'Гараж', exact: true }).click();
     await page.getByRole('button', { name: /Спортейдж/ }).waitFor();
@@ -133,7 +113,7 @@ describe('import from another app in a real browser', () => {
     await sheet.waitFor({ state: 'detached' });
     await page.getByText('Загружено: записей 5').waitFor();
 
-    const { vehicles, expenses } = (await readStore(page, ['vehicles', 'expenses'])) as {
+    const { vehicles, expenses } = (await readTables(page, ['vehicles', 'expenses'])) as {
       vehicles: { id: string; name: string; plate: string }[];
       expenses: { vehicleId: string }[];
     };

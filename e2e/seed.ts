@@ -100,3 +100,24 @@ export async function seedGarage(page: Page, garage: Garage, settings: Record<st
   );
   await page.reload();
 }
+
+/** Whole tables straight from the page's IndexedDB, without the app's code. */
+export function readTables(page: Page, tables: string[]): Promise<Record<string, unknown[]>> {
+  return page.evaluate(async (tables) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('garage');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction(tables);
+    const all = (table: string) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const request = tx.objectStore(table).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const result = Object.fromEntries(await Promise.all(tables.map(async (t) => [t, await all(t)] as const)));
+    db.close();
+    return result;
+  }, tables);
+}

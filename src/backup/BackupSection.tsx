@@ -3,13 +3,26 @@
 
 import { useRef, useState } from 'react';
 import { shareTextFile } from '../shell';
-import { ConfirmDialog, SettingsGroup, SettingsRow, Sheet, Spinner, useErrorToast, useToast } from '../shell/controls';
+import {
+  ArchiveBoxIcon,
+  ConfirmDialog,
+  DownloadIcon,
+  ImportIcon,
+  SettingsGroup,
+  SettingsRow,
+  Sheet,
+  Spinner,
+  SwapIcon,
+  TableIcon,
+  UploadIcon,
+  useErrorToast,
+  useToast,
+} from '../shell/controls';
 import { buildCsv } from './csv';
 import { buildDump, dumpFileName, dumpText, type ImportMode, importDump } from './dump';
 import { ForeignImportSheet } from './ForeignImportSheet';
 import type { ForeignFile } from './foreign';
 import { type ForeignTarget, importForeign, readForeign } from './foreignImport';
-import { ArchiveIcon, DownloadIcon, ForeignIcon, SwapIcon, TableIcon, UploadIcon } from './icons';
 import './BackupSection.css';
 
 type Running = 'json' | 'csv' | 'import' | null;
@@ -100,7 +113,7 @@ export function BackupSection() {
   };
 
   const mark = (kind: 'json' | 'csv') => (
-    <span className="v-backup__mark">{running === kind ? <Spinner size={18} /> : <DownloadIcon />}</span>
+    <span className="v-backup__mark">{running === kind ? <Spinner size={18} /> : <DownloadIcon size={20} />}</span>
   );
 
   return (
@@ -110,7 +123,7 @@ export function BackupSection() {
         footer="JSON — полный дамп для переноса на другой телефон и восстановления. CSV открывается в Excel и Google Таблицах."
       >
         <SettingsRow
-          icon={<ArchiveIcon />}
+          icon={<ArchiveBoxIcon size={18} />}
           iconTone="blue"
           label="Выгрузить дамп (JSON)"
           sub="Машины, расходы, пробег и напоминания одним файлом"
@@ -120,7 +133,7 @@ export function BackupSection() {
           onClick={() => void exportFile('json')}
         />
         <SettingsRow
-          icon={<TableIcon />}
+          icon={<TableIcon size={18} />}
           iconTone="success"
           label="Экспорт в CSV"
           sub="Таблица расходов для Excel"
@@ -130,7 +143,7 @@ export function BackupSection() {
           onClick={() => void exportFile('csv')}
         />
         <SettingsRow
-          icon={<UploadIcon />}
+          icon={<UploadIcon size={18} />}
           iconTone="violet"
           label="Загрузить дамп из файла"
           sub="Накатить дамп JSON из «Верстолога»"
@@ -138,7 +151,7 @@ export function BackupSection() {
           onClick={() => chooser.current?.click()}
         />
         <SettingsRow
-          icon={<ForeignIcon />}
+          icon={<ImportIcon size={18} />}
           iconTone="warning"
           label="Импорт из Fuelio или Drivvo"
           sub="CSV-файл резервной копии другого приложения"
@@ -188,7 +201,7 @@ export function BackupSection() {
             onClick={() => void load('add')}
           >
             <span className="v-backup__choice-icon">
-              {running === 'import' ? <Spinner size={18} /> : <UploadIcon />}
+              {running === 'import' ? <Spinner size={18} /> : <UploadIcon size={18} />}
             </span>
             <span className="v-backup__choice-text">
               <span className="v-backup__choice-title">Добавить к существующим</span>
@@ -204,7 +217,7 @@ export function BackupSection() {
             onClick={() => setConfirming(true)}
           >
             <span className="v-backup__choice-icon">
-              <SwapIcon />
+              <SwapIcon size={18} />
             </span>
             <span className="v-backup__choice-text">
               <span className="v-backup__choice-title">Заменить всё</span>

@@ -11,20 +11,26 @@ export { DatePicker, type DatePickerProps } from './DatePicker';
 export { errorMessage, useErrorToast } from './errorToast';
 export {
   AlertIcon,
+  ArchiveBoxIcon,
   BackIcon,
   CheckIcon,
   ChevronLeftIcon,
   ChevronRightIcon,
   CloseIcon,
+  DownloadIcon,
   GarageIcon,
   HomeIcon,
   type IconProps,
+  ImportIcon,
   InfoIcon,
   JournalIcon,
   PlusIcon,
   SearchIcon,
   SettingsIcon,
   SuccessIcon,
+  SwapIcon,
+  TableIcon,
+  UploadIcon,
 } from './icons';
 export { type Option, OptionSheet, type OptionSheetProps } from './OptionSheet';
 export { SearchPicker, type SearchPickerProps } from './SearchPicker';
