@@ -35,6 +35,9 @@ function lineAt(starts: number[], offset: number): number {
   return low + 1;
 }
 
+/** The trimmed text of a row's cell; a missing cell is empty. */
+export const cell = (row: CsvRow | undefined, index: number): string => (row?.cells[index] ?? '').trim();
+
 export function readSections(input: string): CsvSection[] {
   const text = input.replace(/^\uFEFF/, '');
   const starts = lineStarts(text);

@@ -2,7 +2,7 @@
 // other sections such as income and routes are skipped. Header cells break the quoting rules and repeat
 // their names, so columns are read by position. The file names no vehicle.
 
-import type { CsvRow, CsvSection } from './csvSections';
+import { type CsvRow, type CsvSection, cell } from './csvSections';
 import {
   type BadLine,
   categoryMeaning,
@@ -15,7 +15,7 @@ import {
   type ForeignFile,
   type ForeignFill,
   kmPerMile,
-  LineFault,
+  lineReader,
   litresPerUsGallon,
 } from './foreign';
 
@@ -24,8 +24,6 @@ const sectionNames = {
   expense: ['expense', 'expenses', 'despesa', 'despesas', 'gasto', 'gastos', 'расход', 'расходы'],
   service: ['service', 'services', 'serviço', 'serviços', 'servicio', 'servicios', 'обслуживание', 'сервис'],
 };
-
-const cell = (row: CsvRow | undefined, index: number): string => (row?.cells[index] ?? '').trim();
 
 function find(sections: CsvSection[], names: string[]): CsvSection | undefined {
   return sections.find((s) => names.includes(s.name.toLowerCase()));
@@ -49,15 +47,7 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
   const conversions = [...(miles ? ['мили → км'] : []), ...(gallons ? ['галлоны США → литры'] : [])];
 
   const badLines: BadLine[] = [];
-  const attempt = <T>(row: CsvRow, read: () => T[]): T[] => {
-    try {
-      return read();
-    } catch (error) {
-      if (!(error instanceof LineFault)) throw error;
-      badLines.push({ line: row.line, reason: error.message });
-      return [];
-    }
-  };
+  const attempt = lineReader(badLines);
 
   const fills = (refuelling?.rows ?? []).flatMap((row) =>
     attempt(row, (): ForeignFill[] => {
@@ -122,8 +112,9 @@ const laborItem = /man-?hours?|labou?r|m[aã]o de obra|mano de obra|работ/i
 /** One service expense per visit: the item rows of one date and odometer joined, item types in the comment. */
 function joinServiceVisits(rows: CsvRow[], kmPerUnit: number, badLines: BadLine[]): ForeignCost[] {
   const visits = new Map<string, ForeignCost & { items: string[]; notes: string[] }>();
+  const attempt = lineReader(badLines);
   for (const row of rows) {
-    try {
+    attempt(row, () => {
       const date = cellDate(cell(row, 1));
       const odometer = cellOdometer(cellNumber(cell(row, 0)), kmPerUnit);
       const amount = cellAmount(cellNumber(cell(row, 2)));
@@ -147,10 +138,8 @@ function joinServiceVisits(rows: CsvRow[], kmPerUnit: number, badLines: BadLine[
       if (type) visit.items.push(type);
       if (cell(row, 5)) visit.notes.push(cell(row, 5));
       visits.set(key, visit);
-    } catch (error) {
-      if (!(error instanceof LineFault)) throw error;
-      badLines.push({ line: row.line, reason: error.message });
-    }
+      return [];
+    });
   }
   return [...visits.values()].map(({ items, notes, ...visit }) => ({
     ...visit,

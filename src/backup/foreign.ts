@@ -71,6 +71,22 @@ export const litresPerImperialGallon = 4.54609;
 /** A fault of one line; the reader reports it with the line number and goes on. */
 export class LineFault extends Error {}
 
+/**
+ * Reads rows one at a time into `badLines`: a row whose reading fails with a line fault is reported by
+ * its line and gives nothing; any other failure is a fault of the reader and goes on up.
+ */
+export function lineReader(badLines: BadLine[]) {
+  return <T>(row: { line: number }, read: () => T[]): T[] => {
+    try {
+      return read();
+    } catch (error) {
+      if (!(error instanceof LineFault)) throw error;
+      badLines.push({ line: row.line, reason: error.message });
+      return [];
+    }
+  };
+}
+
 /** A number cell: "212477.0", "6,5"; empty is null. */
 export function cellNumber(cell: string | undefined): number | null {
   const text = (cell ?? '').trim();

@@ -2,7 +2,7 @@
 // "## Costs". Columns are read by position, since the header labels carry the user's units.
 
 import type { Powertrain } from '../store';
-import type { CsvRow, CsvSection } from './csvSections';
+import { type CsvRow, type CsvSection, cell } from './csvSections';
 import {
   type BadLine,
   categoryMeaning,
@@ -16,7 +16,7 @@ import {
   type ForeignFill,
   type ForeignVehicle,
   kmPerMile,
-  LineFault,
+  lineReader,
   litresPerImperialGallon,
   litresPerUsGallon,
 } from './foreign';
@@ -33,8 +33,6 @@ const fuelioCostTypes: Readonly<Record<string, string>> = {
   '9': 'Тюнинг',
   '31': 'Страховка',
 };
-
-const cell = (row: CsvRow | undefined, index: number): string => (row?.cells[index] ?? '').trim();
 
 function powertrainOf(tank1: string, tank2: string): Powertrain {
   const kinds = [tank1, tank2].map((t) => t.charAt(0));
@@ -79,19 +77,10 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
     ...(fuelUnit === '1' ? ['галлоны США → литры'] : fuelUnit === '2' ? ['британские галлоны → литры'] : []),
   ];
   const badLines: BadLine[] = [];
-  const attempt = <T>(row: CsvRow, read: () => T | null): T[] => {
-    try {
-      const value = read();
-      return value === null ? [] : [value];
-    } catch (error) {
-      if (!(error instanceof LineFault)) throw error;
-      badLines.push({ line: row.line, reason: error.message });
-      return [];
-    }
-  };
+  const attempt = lineReader(badLines);
 
   const fills = (section(sections, 'Log')?.rows ?? []).flatMap((row) =>
-    attempt(row, (): ForeignFill => {
+    attempt(row, (): ForeignFill[] => {
       const date = cellDate(cell(row, 0));
       const fuelType = cell(row, 12);
       const charge = fuelType.startsWith('6');
@@ -100,7 +89,7 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
       const unit = cellNumber(cell(row, 13));
       const total = cellNumber(cell(row, 4)) ?? (unit !== null ? unit * (cellNumber(cell(row, 2)) ?? 0) : null);
       const amount = cellAmount(total);
-      return {
+      const fill: ForeignFill = {
         line: row.line,
         date,
         odometer: cellOdometer(cellNumber(cell(row, 1)), kmPerUnit),
@@ -114,6 +103,7 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
         place: cell(row, 8),
         comment: cell(row, 9),
       };
+      return [fill];
     }),
   );
 
@@ -121,14 +111,14 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
     (section(sections, 'CostCategories')?.rows ?? []).map((row) => [cell(row, 0), cell(row, 1)] as const),
   );
   const costs = (section(sections, 'Costs')?.rows ?? []).flatMap((row) =>
-    attempt(row, (): ForeignCost | null => {
+    attempt(row, (): ForeignCost[] => {
       // Templates and income are no spending.
-      if (cell(row, 11) === '1' || cell(row, 14) === '1') return null;
+      if (cell(row, 11) === '1' || cell(row, 14) === '1') return [];
       const typeId = cell(row, 3);
       const ownName = typeNames.get(typeId) ?? '';
       const title = cell(row, 0);
       const notes = cell(row, 4);
-      return {
+      const cost: ForeignCost = {
         line: row.line,
         date: cellDate(cell(row, 1)),
         odometer: cellOdometer(cellNumber(cell(row, 2)), kmPerUnit),
@@ -137,6 +127,7 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
         place: '',
         comment: [title, notes].filter(Boolean).join(' — '),
       };
+      return [cost];
     }),
   );
 
