@@ -168,6 +168,7 @@ describe('importDump', () => {
       const seed = 1313;
       const rnd = mulberry32(seed);
       const base = fileOf(smallFile());
+      const outcomes = { loaded: 0, refused: 0 };
       for (let run = 0; run < 120; run++) {
         await seedIfNeeded();
         await replaceDataTables({ ...smallFile(), categories: [makeCategory({ id: 'mine', name: 'Своя' })] });
@@ -183,14 +184,19 @@ describe('importDump', () => {
         if ('error' in outcome) {
           expect(outcome.error.message, label).toMatch(/^(Файл|Это)/);
           expect(after, label).toEqual(before);
+          outcomes.refused++;
           continue;
         }
+        outcomes.loaded++;
         // What it loaded is clean: exported again, the store's content reads back without a fault.
         await expect(importDump(dumpText(await buildDump(now)), 'replace'), label).resolves.toBeDefined();
         const grown = mode === 'add' ? before.vehicles.length + outcome.counts.vehicles : outcome.counts.vehicles;
         expect(after.vehicles, label).toHaveLength(grown);
         expect(after.settings, label).toEqual(before.settings);
       }
+      // The damage must reach both sides of the check, or the fuzz proves nothing.
+      expect(outcomes.loaded).toBeGreaterThan(0);
+      expect(outcomes.refused).toBeGreaterThan(0);
     });
   });
 });
