@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { makeVehicle } from '../../testdata/records';
 import { readDataTables, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
 import type { ForeignCost, ForeignFile, ForeignFill, ForeignVehicle } from './foreign';
-import { importForeign, planForeignImport } from './foreignImport';
+import { defaultForeignTarget, importForeign, planForeignImport } from './foreignImport';
 
 beforeEach(async () => {
   await wipeAll();
@@ -136,5 +136,26 @@ describe('importForeign', () => {
       'Файл повреждён: расходы, запись 4: неверное поле «amount»',
     );
     expect(await readDataTables()).toEqual(before);
+  });
+});
+
+describe('defaultForeignTarget', () => {
+  const garage = [
+    makeVehicle({ id: 'old', name: 'Старая', isArchived: 1 }),
+    makeVehicle({ id: 'plate', name: 'Другое имя', plate: 'А123ВС77' }),
+    makeVehicle({ id: 'name', name: ' гольф ' }),
+  ];
+
+  it.each([
+    ['the plate, typed in Latin letters in the file', { ...golf, plate: 'a123bc 77' }, garage, 'plate'],
+    ['the name when no plate or VIN matches', { ...golf, plate: '' }, garage, 'name'],
+    ['nothing when the garage has no such vehicle', { ...golf, plate: '', name: 'Октавия' }, garage, null],
+  ])('finds the Fuelio vehicle by %s', (_label, vehicle, vehicles, id) => {
+    expect(defaultForeignTarget(file({ vehicle }), vehicles)?.id ?? null).toBe(id);
+  });
+
+  it('takes the first active vehicle for a Drivvo file, which names none', () => {
+    expect(defaultForeignTarget(file({ app: 'Drivvo', vehicle: null }), garage)?.id).toBe('plate');
+    expect(defaultForeignTarget(file({ app: 'Drivvo', vehicle: null }), [])).toBeNull();
   });
 });
