@@ -22,7 +22,7 @@ import { buildCsv } from './csv';
 import { buildDump, dumpFileName, dumpText, type ImportMode, importDump } from './dump';
 import { ForeignImportSheet } from './ForeignImportSheet';
 import type { ForeignFile } from './foreign';
-import { type ForeignTarget, importForeign, readForeign } from './foreignImport';
+import { type ForeignTarget, importForeign } from './foreignImport';
 import './BackupSection.css';
 
 type Running = 'json' | 'csv' | 'import' | null;
@@ -77,7 +77,8 @@ export function BackupSection() {
     input.value = '';
     if (!picked) return;
     try {
-      setForeign(readForeign(await picked.text()));
+      const [{ readForeign }, text] = await Promise.all([import('./readForeign'), picked.text()]);
+      setForeign(readForeign(text));
     } catch (error) {
       showError(error, 'Ошибка импорта');
     }

@@ -1,5 +1,5 @@
-// Bringing another app's backup in: recognising the file, planning the records it adds to one vehicle
-// (with the duplicates already there left out), and writing them all in one transaction.
+// Bringing another app's backup in: planning the records it adds to one vehicle (with the duplicates
+// already there left out), and writing them all in one transaction.
 
 import {
   addToDataTables,

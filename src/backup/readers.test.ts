@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { drivvoFile, fuelioFile } from '../../testdata/foreignFiles';
 import { readSections } from './csvSections';
-import { readForeign, unknownForeignMessage } from './foreignImport';
+import { readForeign, unknownForeignMessage } from './readForeign';
 
 describe('readSections', () => {
   it('gives each row the line it begins on, also after a note over several lines and with CR alone', () => {
