@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { drivvoFile, fuelioFile } from '../testdata/foreignFiles';
@@ -10,6 +11,8 @@ let app: AppSession;
 
 beforeAll(async () => {
   app = await launchApp();
+  // Sheets rise without their animation, so colours are checked at rest.
+  await app.page.emulateMedia({ reducedMotion: 'reduce' });
 });
 
 afterAll(async () => {
@@ -17,6 +20,12 @@ afterAll(async () => {
 });
 
 const dataTables = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'];
+
+/** The serious and critical accessibility faults of the open sheets and dialogs. */
+async function graveFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
+}
 
 function clearStore(page: Page) {
   return page.evaluate(async (tables) => {
@@ -60,6 +69,8 @@ describe('backup in a real browser', () => {
       .getByLabel('Файл дампа')
       .setInputFiles({ name: file.suggestedFilename(), mimeType: 'application/json', buffer: Buffer.from(text) });
     const sheet = page.getByRole('dialog', { name: 'Импорт данных' });
+    await sheet.waitFor();
+    expect(await graveFaults(page)).toEqual([]);
     await sheet.getByRole('button', { name: /Заменить всё/ }).click();
     await page
       .getByRole('alertdialog', { name: 'Заменить все данные?' })
@@ -92,6 +103,7 @@ describe('import from another app in a real browser', () => {
     await sheet.getByText('Других расходов: 3').waitFor();
     await sheet.getByText('мили → км, галлоны США → литры').waitFor();
     await sheet.getByText('Строка 8').waitFor();
+    expect(await graveFaults(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Импортировать' }).click();
     await sheet.waitFor({ state: 'detached' });
     await page.getByText('Загружено: записей 5').waitFor();
