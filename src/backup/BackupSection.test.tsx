@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { drivvoFile } from '../../testdata/foreignFiles';
 import { makeCategory, makeExpense, makeVehicle } from '../../testdata/records';
 import { ToastHost } from '../shell/controls';
 import { readDataTables, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
@@ -116,5 +117,21 @@ describe('BackupSection', () => {
     expect(screen.getByRole('dialog', { name: 'Импорт данных' })).toBeInTheDocument();
     await user.click(within(sheet).getByRole('button', { name: 'Закрыть' }));
     expect(screen.queryByRole('dialog', { name: 'Импорт данных' })).not.toBeInTheDocument();
+  });
+
+  it('refuses a file of neither app and imports a Drivvo file into the vehicle shown in its preview', async () => {
+    await replaceDataTables({ ...(await readDataTables()), vehicles: [makeVehicle({ id: 'mine', name: 'Моя' })] });
+    const user = renderSection();
+    const chooser = screen.getByLabelText('Файл другого приложения');
+    await user.upload(chooser, new File(['a;b\n1;2'], 'table.csv', { type: 'text/csv' }));
+    expect(await screen.findByText('Не удалось распознать файл Fuelio или Drivvo')).toBeInTheDocument();
+
+    await user.upload(chooser, new File([drivvoFile], 'drivvo.csv', { type: 'text/csv' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Импорт из Drivvo' });
+    expect(await within(sheet).findByText('Моя')).toBeInTheDocument();
+    await user.click(await within(sheet).findByRole('button', { name: 'Импортировать' }));
+    expect(await screen.findByText('Загружено: записей 5')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Импорт из Drivvo' })).not.toBeInTheDocument();
+    expect((await readDataTables()).expenses.filter((e) => e.vehicleId === 'mine')).toHaveLength(5);
   });
 });
