@@ -12,20 +12,8 @@ import {
   readDataTables,
   type Vehicle,
 } from '../store';
-import { readSections } from './csvSections';
-import { isDrivvo, readDrivvo } from './drivvo';
 import { type ForeignFile, type ForeignVehicle, nearestGrade } from './foreign';
-import { isFuelio, readFuelio } from './fuelio';
 import { restoreRecords } from './restore';
-
-export const unknownForeignMessage = 'Не удалось распознать файл Fuelio или Drivvo';
-
-export function readForeign(text: string): ForeignFile {
-  const sections = readSections(text);
-  if (isFuelio(sections)) return readFuelio(sections);
-  if (isDrivvo(sections)) return readDrivvo(sections);
-  throw new Error(unknownForeignMessage);
-}
 
 /** Where the records go: a new vehicle made from the file (or named by the user), or one of the garage. */
 export type ForeignTarget = { kind: 'new'; vehicle: ForeignVehicle } | { kind: 'existing'; vehicle: Vehicle };
