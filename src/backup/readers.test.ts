@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { drivvoFile, fuelioFile } from '../../testdata/foreignFiles';
+import { mulberry32, pick, type Random, randInt } from '../../testdata/random';
+import { makeVehicle } from '../../testdata/records';
 import { readSections } from './csvSections';
+import type { ForeignFile } from './foreign';
+import { planForeignImport } from './foreignImport';
 import { readForeign, unknownForeignMessage } from './readForeign';
 
 describe('readSections', () => {
@@ -120,5 +124,54 @@ describe('readForeign: anything else', () => {
     ['an empty file', ''],
   ])('refuses %s', (_label, text) => {
     expect(() => readForeign(text)).toThrow(unknownForeignMessage);
+  });
+});
+
+describe('readForeign on damaged files (seeded)', () => {
+  const garbage = ['', '"', 'abc', '-1', '1e400', '2024-13-45 99:99', '0', '9'.repeat(30), '\r', ';'];
+
+  function damage(rnd: Random, text: string): string {
+    const lines = text.split(/\r\n|\r|\n/);
+    const at = randInt(rnd, 0, lines.length - 1);
+    const choice = randInt(rnd, 0, 3);
+    if (choice === 0) return text.slice(0, randInt(rnd, 0, text.length));
+    if (choice === 1) lines.splice(at, 1);
+    else {
+      const cells = (lines[at] ?? '').split(',');
+      cells[randInt(rnd, 0, cells.length - 1)] = choice === 2 ? `"${pick(rnd, garbage)}"` : pick(rnd, garbage);
+      lines[at] = cells.join(',');
+    }
+    return lines.join(pick(rnd, ['\n', '\r\n', '\r']));
+  }
+
+  it.each([
+    ['Fuelio', fuelioFile],
+    ['Drivvo', drivvoFile],
+  ])('never fails on a damaged %s file except by refusing it as a whole', (_app, text) => {
+    const seed = 813;
+    const rnd = mulberry32(seed);
+    for (let run = 0; run < 200; run++) {
+      const damaged = damage(rnd, text);
+      const label = `seed ${seed}, run ${run}`;
+      let file: ForeignFile;
+      try {
+        file = readForeign(damaged);
+      } catch (error) {
+        expect((error as Error).message, label).toBe(unknownForeignMessage);
+        continue;
+      }
+      const vehicle = makeVehicle({ id: 'v1' });
+      try {
+        const plan = planForeignImport(
+          file,
+          { kind: 'existing', vehicle },
+          { categories: [], vehicleCount: 1, expenses: [] },
+          0,
+        );
+        expect(plan.tables.expenses.length + plan.skipped, label).toBe(file.fills.length + file.costs.length);
+      } catch (error) {
+        expect((error as Error).message, label).toMatch(/^Файл повреждён: /);
+      }
+    }
   });
 });
