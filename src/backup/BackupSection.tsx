@@ -32,7 +32,7 @@ interface ChosenFile {
   text: string;
 }
 
-export const dumpAccept = '.json,application/json,text/plain,*/*';
+const dumpAccept = '.json,application/json,text/plain,*/*';
 const foreignAccept = '.csv,text/csv,text/comma-separated-values,text/plain,*/*';
 
 export function BackupSection() {
@@ -47,6 +47,7 @@ export function BackupSection() {
   const busy = running !== null;
 
   const exportFile = async (kind: 'json' | 'csv') => {
+    if (busy) return;
     setRunning(kind);
     try {
       const now = new Date();
