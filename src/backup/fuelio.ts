@@ -72,9 +72,12 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
   const fuelUnit = cell(vehicleRow, 3);
   const kmPerUnit = distanceUnit === '1' ? kmPerMile : 1;
   const litresPerUnit = fuelUnit === '1' ? litresPerUsGallon : fuelUnit === '2' ? litresPerImperialGallon : 1;
+  // Methane is kept in kilograms; the store has litres only, so the figures are taken as they are.
+  const kilograms = /\bkg\b/i.test(cell(section(sections, 'Log')?.header ?? undefined, 2));
   const conversions = [
     ...(kmPerUnit !== 1 ? ['мили → км'] : []),
     ...(fuelUnit === '1' ? ['галлоны США → литры'] : fuelUnit === '2' ? ['британские галлоны → литры'] : []),
+    ...(kilograms ? ['килограммы газа записаны как литры'] : []),
   ];
   const badLines: BadLine[] = [];
   const attempt = lineReader(badLines);

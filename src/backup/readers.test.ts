@@ -36,6 +36,14 @@ describe('readForeign: Fuelio', () => {
     expect(file.conversions).toEqual(['мили → км', 'галлоны США → литры']);
   });
 
+  it('says that kilograms of methane are taken as litres, unconverted', () => {
+    const methane = readForeign(
+      fuelioFile.replace('"Fuel (us gallons)"', '"kg"').replace('"1","1","0","yyyy', '"0","4","0","yyyy'),
+    );
+    expect(methane.conversions).toEqual(['килограммы газа записаны как литры']);
+    expect(methane.fills[0]?.quantity).toBe(10);
+  });
+
   it('converts a fill to km and litres with the price per litre, and a fast charge stays in kWh', () => {
     expect(file.fills).toEqual([
       expect.objectContaining({
