@@ -1,6 +1,7 @@
 // Dump import benchmark in Chromium: loading the heavy garage (about 40 000 expenses) with "replace",
 // from the file's text to the committed transaction (parsing and checking every record included),
-// against a plain bulkPut of the same records into a store of the same schema. Prints the medians.
+// against a plain bulkPut of the same records into a store of the same schema, and with "add" into an
+// empty store. Prints the medians.
 
 import { heavyGarage } from '../testdata/garage';
 import { pageWithModule } from './pageModule';
@@ -18,20 +19,23 @@ try {
         .backupPage;
       const plain: number[] = [];
       const imported: number[] = [];
-      // One warm-up of each, then alternating runs so both see the same state of the browser.
+      const added: number[] = [];
+      // One warm-up of each, then alternating runs so all see the same state of the browser.
       await plainBulkPut(text);
-      await timedImport(text);
+      await timedImport(text, 'replace');
       for (let k = 0; k < runs; k++) {
         plain.push(await plainBulkPut(text));
-        imported.push(await timedImport(text));
+        imported.push(await timedImport(text, 'replace'));
+        added.push(await timedImport(text, 'add'));
       }
-      return { plain, imported };
+      return { plain, imported, added };
     },
     { text, runs },
   );
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
   const plain = median(times.plain);
   const imported = median(times.imported);
+  const added = median(times.added);
   console.log(
     `Dump import ("replace") of ${garage.expenses.length} expenses, ${garage.mileage.length} marks, ` +
       `${garage.reminders.length} reminders in Chromium, median of ${runs} runs`,
@@ -39,6 +43,7 @@ try {
   console.log(`  importDump (parse, check, one transaction): ${imported.toFixed(0)} ms`);
   console.log(`  plain bulkPut of the same records:          ${plain.toFixed(0)} ms`);
   console.log(`  ratio: ${(imported / plain).toFixed(2)}× (target at most 1.5×)`);
+  console.log(`  "add" into an empty store (new ids, merge):  ${added.toFixed(0)} ms, ${(added / plain).toFixed(2)}×`);
 } finally {
   await browser.close();
 }

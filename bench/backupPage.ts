@@ -23,8 +23,12 @@ export async function plainBulkPut(text: string): Promise<number> {
   return performance.now() - t0;
 }
 
-export async function timedImport(text: string): Promise<number> {
+const emptyDump = JSON.stringify({ app: 'garage', vehicles: [], categories: [], expenses: [] });
+
+/** One import of the text; "add" starts from an empty store, so every run adds the same records. */
+export async function timedImport(text: string, mode: 'add' | 'replace'): Promise<number> {
+  if (mode === 'add') await importDump(emptyDump, 'replace');
   const t0 = performance.now();
-  await importDump(text, 'replace');
+  await importDump(text, mode);
   return performance.now() - t0;
 }
