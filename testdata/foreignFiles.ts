@@ -142,7 +142,7 @@ export const drivvoFile = [
     '0',
     'No',
     '25 km/L',
-    'Br Casa Forte',
+    'Posto Jardim Azul',
     '',
     'полный бак',
   ),

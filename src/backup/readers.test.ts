@@ -96,8 +96,8 @@ describe('readForeign: Drivvo', () => {
     expect(
       file.fills.map((f) => [f.line, f.fuel, f.quantity, f.amount, f.full, f.odometer, f.place, f.comment]),
     ).toEqual([
-      [3, 'Gas Premium', 10, 6200, true, 11234, 'Br Casa Forte', 'полный бак'],
-      [3, 'Diesel', 2, 1000, false, 11234, 'Br Casa Forte', 'полный бак'],
+      [3, 'Gas Premium', 10, 6200, true, 11234, 'Posto Jardim Azul', 'полный бак'],
+      [3, 'Diesel', 2, 1000, false, 11234, 'Posto Jardim Azul', 'полный бак'],
     ]);
     expect(file.badLines).toEqual([{ line: 4, reason: 'нет даты' }]);
   });
