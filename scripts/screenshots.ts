@@ -8,11 +8,12 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumFlags } from '../e2e/browser';
 import { seedGarage } from '../e2e/seed';
+import { freePort } from '../e2e/serve';
 import { demoGarage } from '../testdata/garage';
 
 const [outDir = 'screenshots', ...only] = process.argv.slice(2);
 const routes = only.length > 0 ? only : ['/', '/garage/', '/journal/', '/prices/', '/settings/', '/garage/?new=1'];
-const port = 4321;
+const port = await freePort();
 const base = `http://127.0.0.1:${port}`;
 
 const server = spawn(
