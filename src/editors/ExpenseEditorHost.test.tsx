@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { makePlan } from '../../testdata/records';
 import {
   type ExpenseEditorActions,
   type ExpenseEditorState,
@@ -7,7 +8,6 @@ import {
   useExpenseEditor,
   useExpenseEditorState,
 } from '../shell';
-import type { Expense } from '../store';
 import { ExpenseEditorHost } from './ExpenseEditorHost';
 
 let actions: ExpenseEditorActions;
@@ -25,7 +25,7 @@ function ActionsOnly() {
   return null;
 }
 
-const plan = { id: 'e1', vehicleId: 'v2', status: 'planned' } as Expense;
+const plan = makePlan('2026-03-01T10:00', 0, { id: 'e1', vehicleId: 'v2' });
 
 describe('ExpenseEditorHost', () => {
   it('opens on the context vehicle unless a vehicle is given, and counts every opening', () => {

@@ -1,6 +1,5 @@
 // Owns the one expense editor of the app: what it is open on, the count of openings (each opening gets
-// an editor of its own) and the vehicle of the screen on show. The editor sheet itself is not built yet,
-// so an opening is recorded here and nothing is drawn.
+// an editor of its own) and the vehicle of the screen on show; it draws the editor sheet while open.
 
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import {
@@ -11,6 +10,7 @@ import {
   type ExpensePrefill,
 } from '../shell';
 import type { Expense } from '../store';
+import { ExpenseEditor } from './ExpenseEditor';
 
 export function ExpenseEditorHost({ children }: { children: ReactNode }) {
   const [target, setTarget] = useState<EditorTarget>(null);
@@ -44,7 +44,10 @@ export function ExpenseEditorHost({ children }: { children: ReactNode }) {
   const state = useMemo(() => ({ target, openings, contextVehicle }), [target, openings, contextVehicle]);
   return (
     <ExpenseEditorActionsContext.Provider value={actions}>
-      <ExpenseEditorStateContext.Provider value={state}>{children}</ExpenseEditorStateContext.Provider>
+      <ExpenseEditorStateContext.Provider value={state}>
+        {children}
+        {target && <ExpenseEditor key={openings} target={target} onClose={actions.close} />}
+      </ExpenseEditorStateContext.Provider>
     </ExpenseEditorActionsContext.Provider>
   );
 }

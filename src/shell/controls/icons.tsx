@@ -151,3 +151,19 @@ export const ImportIcon = (props: IconProps) => (
     <path d="M4 12h11M11 8l4 4-4 4M15 4h4a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1h-4" />
   </Svg>
 );
+
+export const CalendarIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <rect x="4" y="5" width="16" height="15" rx="2.5" />
+    <path d="M4 10h16M8.5 3v4M15.5 3v4" />
+  </Svg>
+);
+
+export const GridIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <rect x="4" y="4" width="6.5" height="6.5" rx="1.8" />
+    <rect x="13.5" y="4" width="6.5" height="6.5" rx="1.8" />
+    <rect x="4" y="13.5" width="6.5" height="6.5" rx="1.8" />
+    <rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1.8" />
+  </Svg>
+);

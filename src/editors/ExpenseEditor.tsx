@@ -1,0 +1,268 @@
+// The sheet in which an expense or a plan is recorded, changed, completed or deleted. It holds the
+// working values of one opening; every rule over them is in expenseDraft, every write in the store.
+
+import { useCallback, useMemo, useState } from 'react';
+import { dateTimeKey, formatDateTime, isPlanned, placeSuggestions } from '../calc';
+import { newVehicleRoute, useNavigation } from '../shell';
+import { Button, CalendarIcon, CheckIcon, ConfirmDialog, Sheet, TextField, useToast } from '../shell/controls';
+import {
+  type Category,
+  deleteExpense,
+  saveCategory,
+  saveExpense,
+  useCategories,
+  useExpenses,
+  useMileage,
+  useSettings,
+  useVehicles,
+} from '../store';
+import { CategoryTiles } from './expense/CategoryTiles';
+import { EmptyGarage } from './expense/EmptyGarage';
+import { EnergyFields } from './expense/EnergyFields';
+import { ModeSection } from './expense/ModeSection';
+import { PlaceField } from './expense/PlaceField';
+import { ServiceFields } from './expense/ServiceFields';
+import type { DraftChange } from './expense/section';
+import { VehicleChoice } from './expense/VehicleChoice';
+import { WhenFields } from './expense/WhenFields';
+import {
+  chooseCategory,
+  chooseVehicle,
+  commentPlaceholder,
+  currentOdometer,
+  editedRow,
+  editorTitle,
+  expenseDraft,
+  isCompleting,
+  kindOf,
+  type OpenTarget,
+  odometerHint,
+  odometerWarning,
+  offeredCategories,
+  offeredVehicles,
+  rankCategoryTiles,
+  saveButtonText,
+  savedMessage,
+  saveFields,
+  saveProblem,
+} from './expenseDraft';
+import './expense/ExpenseEditor.css';
+
+export interface ExpenseEditorProps {
+  target: OpenTarget;
+  onClose(): void;
+}
+
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
+  const vehicles = useVehicles();
+  const categories = useCategories();
+  const expenses = useExpenses();
+  const mileage = useMileage();
+  const settings = useSettings();
+  const { show } = useToast();
+  const navigation = useNavigation();
+
+  const row = editedRow(target);
+  const isNew = row === null;
+  const planRow = row !== null && isPlanned(row);
+  const [draft, setDraft] = useState(() => expenseDraft(target, new Date()));
+  const update = useCallback((change: DraftChange) => setDraft(change), []);
+  const [saving, setSaving] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+
+  // A new record picks its vehicle once, as soon as what the choice reads has arrived.
+  const [vehiclePicked, setVehiclePicked] = useState(!isNew);
+  if (!vehiclePicked && vehicles && expenses && settings && target.kind === 'new') {
+    setVehiclePicked(true);
+    setDraft((d) => ({ ...d, vehicleId: chooseVehicle(target.prefill.vehicleId, vehicles, settings, expenses) }));
+  }
+
+  const allExpenses = expenses ?? noExpenses;
+  const vehicle = vehicles?.find((v) => v.id === draft.vehicleId);
+  const category = categories?.find((c) => c.id === draft.categoryId);
+  const kind = kindOf(category);
+  const completing = isCompleting(target, draft);
+
+  // Read from the whole table: once per delivery, vehicle or category, never per keystroke.
+  const offeredV = useMemo(() => offeredVehicles(vehicles ?? [], row), [vehicles, row]);
+  const offeredC = useMemo(
+    () => offeredCategories(categories ?? [], draft.categoryId, vehicle),
+    [categories, draft.categoryId, vehicle],
+  );
+  const tiles = useMemo(
+    () => rankCategoryTiles(allExpenses, offeredC, draft.vehicleId, category),
+    [allExpenses, offeredC, draft.vehicleId, category],
+  );
+  const odometer = useMemo(
+    () => currentOdometer(vehicle, allExpenses, mileage ?? [], row?.id ?? null),
+    [vehicle, allExpenses, mileage, row],
+  );
+  const suggestions = useMemo(
+    () => placeSuggestions(allExpenses, draft.categoryId, 6),
+    [allExpenses, draft.categoryId],
+  );
+
+  const pickCategory = (picked: Category) => update((d) => chooseCategory(d, picked, !isNew, vehicle, allExpenses));
+
+  async function createCategory(name: string) {
+    try {
+      const created = await saveCategory({ name, icon: '📝', color: 'slate', kind: 'plain' });
+      update((d) => ({ ...d, categoryId: created.id }));
+      show(`Категория «${created.name}» создана`, 'success');
+    } catch {
+      show('Не удалось создать категорию', 'error');
+    }
+  }
+
+  async function save() {
+    const problem = saveProblem(draft, kind);
+    if (problem) {
+      show(problem, 'error');
+      return;
+    }
+    setSaving(true);
+    try {
+      await saveExpense(saveFields(draft, kind, row?.id ?? null));
+      show(savedMessage(draft.mode, isNew, completing), 'success');
+      onClose();
+    } catch (error) {
+      show(messageOf(error, 'Не удалось сохранить'), 'error');
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  async function remove() {
+    if (!row) return;
+    setDeleting(true);
+    try {
+      await deleteExpense(row.id);
+      show(planRow ? 'План удалён' : 'Запись удалена', 'success');
+      setConfirmOpen(false);
+      onClose();
+    } catch (error) {
+      show(messageOf(error, 'Не удалось удалить'), 'error');
+    } finally {
+      setDeleting(false);
+    }
+  }
+
+  const title = editorTitle(draft, isNew, completing);
+  if (vehicles && offeredV.length === 0) {
+    return (
+      <Sheet isOpen onClose={onClose} title={title}>
+        <EmptyGarage
+          onAdd={() => {
+            onClose();
+            navigation.push(newVehicleRoute());
+          }}
+        />
+      </Sheet>
+    );
+  }
+
+  const warning = odometerWarning(draft, isNew, odometer);
+  const footer = (
+    <div className="expense-editor__footer">
+      {row && (
+        <Button variant="danger-soft" onClick={() => setConfirmOpen(true)}>
+          Удалить запись
+        </Button>
+      )}
+      <Button
+        full
+        loading={saving}
+        icon={completing ? <CheckIcon size={18} /> : draft.mode === 'plan' ? <CalendarIcon size={18} /> : undefined}
+        onClick={() => void save()}
+      >
+        {saveButtonText(draft, kind, isNew, completing)}
+      </Button>
+    </div>
+  );
+
+  return (
+    <Sheet isOpen onClose={onClose} title={title} icon={category?.icon} footer={footer}>
+      <div className="expense-editor">
+        <ModeSection draft={draft} update={update} isNew={isNew} planRow={planRow} completing={completing} />
+        {offeredV.length > 0 && (
+          <VehicleChoice
+            vehicles={offeredV}
+            chosenId={draft.vehicleId}
+            odometer={odometer}
+            onChoose={(vehicleId) => update((d) => ({ ...d, vehicleId }))}
+          />
+        )}
+        <CategoryTiles
+          tiles={tiles}
+          offered={offeredC}
+          chosenId={draft.categoryId}
+          onChoose={pickCategory}
+          onCreate={(name) => void createCategory(name)}
+        />
+        {(kind === 'fuel' || kind === 'charge') && (
+          <EnergyFields
+            draft={draft}
+            update={update}
+            kind={kind}
+            vehicle={vehicle}
+            color={category?.color || (kind === 'fuel' ? 'amber' : 'green')}
+          />
+        )}
+        {kind === 'service' && <ServiceFields draft={draft} update={update} colorKey={category?.color || 'blue'} />}
+        {kind === 'plain' && (
+          <TextField
+            label={draft.mode === 'plan' ? 'Сумма (примерно)' : 'Сумма'}
+            format="amount"
+            value={draft.total}
+            onChange={(total) => update((d) => ({ ...d, total }))}
+            suffix="₽"
+            placeholder="0"
+          />
+        )}
+        <PlaceField draft={draft} update={update} kind={kind} suggestions={suggestions} />
+        {draft.mode !== 'plan' && (
+          <TextField
+            label="Пробег"
+            format="integer"
+            value={draft.odometer}
+            onChange={(text) => update((d) => ({ ...d, odometer: text }))}
+            suffix="км"
+            placeholder={odometer > 0 ? String(odometer) : 'Необязательно'}
+            tone={warning ? 'danger' : 'default'}
+            hint={odometerHint(warning, odometer)}
+          />
+        )}
+        <WhenFields draft={draft} update={update} isNew={isNew} planRow={planRow} />
+        <TextField
+          label="Комментарий"
+          multiline
+          rows={2}
+          value={draft.comment}
+          onChange={(comment) => update((d) => ({ ...d, comment }))}
+          placeholder={commentPlaceholder(kind, draft.mode)}
+        />
+        {row && row.createdAt > 0 && (
+          <p className="expense-editor__created">Запись создана: {formatDateTime(dateTimeKey(row.createdAt))}</p>
+        )}
+        {row && (
+          <ConfirmDialog
+            isOpen={confirmOpen}
+            title={planRow ? 'Удалить план?' : 'Удалить запись?'}
+            description={planRow ? 'План исчезнет из списка.' : 'Расход исчезнет из истории и статистики.'}
+            confirmText="Удалить"
+            confirmVariant="danger"
+            isLoading={deleting}
+            onConfirm={() => void remove()}
+            onCancel={() => setConfirmOpen(false)}
+          />
+        )}
+      </div>
+    </Sheet>
+  );
+}
+
+const noExpenses: readonly never[] = [];

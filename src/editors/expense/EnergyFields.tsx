@@ -1,0 +1,81 @@
+// A fill-up or a charge: the grade or charge type, quantity, unit price and total computing each other,
+// and the full-tank switch.
+
+import { Chip, TextField, Toggle } from '../../shell/controls';
+import { type ChargeType, chargeTypeNames, type Vehicle } from '../../store';
+import { gradeChoices, twoOfThree } from '../expenseDraft';
+import type { SectionProps } from './section';
+
+interface EnergyFieldsProps extends SectionProps {
+  kind: 'fuel' | 'charge';
+  vehicle: Vehicle | undefined;
+  /** The colour of the active chip. */
+  color: string;
+}
+
+const chargeOrder: readonly ChargeType[] = ['dc', 'ac', 'home'];
+
+export function EnergyFields({ draft, update, kind, vehicle, color }: EnergyFieldsProps) {
+  const fuel = kind === 'fuel';
+  return (
+    <>
+      <div className="expense-editor__chips">
+        {fuel
+          ? gradeChoices(vehicle, draft.grade).map((grade) => (
+              <Chip
+                key={grade}
+                label={grade}
+                active={draft.grade === grade}
+                color={color}
+                onClick={() => update((d) => ({ ...d, grade }))}
+              />
+            ))
+          : chargeOrder.map((type) => (
+              <Chip
+                key={type}
+                label={chargeTypeNames[type]}
+                active={draft.chargeType === type}
+                color={color}
+                onClick={() => update((d) => ({ ...d, chargeType: type }))}
+              />
+            ))}
+      </div>
+      <div className="expense-editor__pair">
+        <TextField
+          label={fuel ? 'Литры' : 'Киловатты'}
+          format="decimal"
+          value={draft.quantity}
+          onChange={(text) => update((d) => twoOfThree(d, 'quantity', text))}
+          suffix={fuel ? 'л' : 'кВт·ч'}
+          placeholder="0"
+        />
+        <TextField
+          label={fuel ? 'Цена литра' : 'Цена кВт·ч'}
+          format="amount"
+          value={draft.price}
+          onChange={(text) => update((d) => twoOfThree(d, 'price', text))}
+          suffix="₽"
+          placeholder="0"
+        />
+      </div>
+      <TextField
+        label="Сумма"
+        format="amount"
+        value={draft.total}
+        onChange={(text) => update((d) => twoOfThree(d, 'total', text))}
+        suffix="₽"
+        placeholder="0"
+        hint="Любые два поля посчитают третье"
+      />
+      {fuel && draft.mode === 'spent' && (
+        <div className="expense-editor__switch-row">
+          <div>
+            <p className="expense-editor__switch-title">Полный бак</p>
+            <p className="expense-editor__hint">Для точного расхода л/100 км</p>
+          </div>
+          <Toggle label="Полный бак" checked={draft.full} onChange={(full) => update((d) => ({ ...d, full }))} />
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,34 @@
+// Where the money was spent, with the places typed before as chips.
+
+import { Chip, TextField } from '../../shell/controls';
+import type { CategoryKind } from '../../store';
+import { placeTexts } from '../expenseDraft';
+import type { SectionProps } from './section';
+
+export function PlaceField({
+  draft,
+  update,
+  kind,
+  suggestions,
+}: SectionProps & { kind: CategoryKind; suggestions: readonly string[] }) {
+  const texts = placeTexts[kind];
+  const shown = suggestions.filter((place) => place !== draft.place);
+  return (
+    <div className="expense-editor__section">
+      <TextField
+        label={texts.label}
+        value={draft.place}
+        onChange={(place) => update((d) => ({ ...d, place }))}
+        placeholder={texts.placeholder}
+        autoComplete="off"
+      />
+      {shown.length > 0 && (
+        <div className="expense-editor__chips expense-editor__chips--scroll">
+          {shown.map((place) => (
+            <Chip key={place} label={place} onClick={() => update((d) => ({ ...d, place }))} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
