@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppSession, launchApp } from './browser';
+import { waitForStore } from './seed';
+
+let app: AppSession;
+
+beforeAll(async () => {
+  app = await launchApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+/** The stored expenses and plans, read straight from the page's IndexedDB. */
+function storedExpenses(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('garage');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const read = db.transaction('expenses').objectStore('expenses').getAll();
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
+describe('recording expenses from an empty store', () => {
+  it('adds a car, records a fill-up by litres and price, and plans a service for next month', async () => {
+    const { page } = app;
+    await app.open('/garage/');
+    await waitForStore(page);
+    await page.getByRole('button', { name: 'Добавить машину или мотоцикл' }).click();
+    const carEditor = page.getByRole('dialog', { name: 'Новая машина' });
+    await carEditor.getByLabel('Марка', { exact: true }).fill('Lada');
+    await carEditor.getByLabel('Модель', { exact: true }).fill('Vesta');
+    await carEditor.getByRole('button', { name: 'Добавить в гараж' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/vehicle/');
+
+    await page.getByRole('button', { name: 'Добавить расход' }).click();
+    const editor = page.getByRole('dialog', { name: 'Новый расход' });
+    await editor.getByText('Lada Vesta').waitFor();
+    await editor.getByRole('button', { name: 'Топливо' }).click();
+    await editor.getByRole('button', { name: 'АИ-95', pressed: true }).waitFor();
+    await editor.getByLabel('Литры', { exact: true }).fill('40');
+    await editor.getByLabel('Цена литра', { exact: true }).fill('50,50');
+    await expect.poll(() => editor.getByLabel('Сумма', { exact: true }).inputValue()).toBe('2 020');
+    await editor.getByLabel('АЗС', { exact: true }).fill('Лукойл');
+    await editor.getByRole('button', { name: 'Сохранить · 2 020 ₽' }).click();
+    await page.getByText('Расход записан').waitFor();
+    await editor.waitFor({ state: 'detached' });
+
+    const [fill] = await storedExpenses(page);
+    expect(fill).toMatchObject({
+      categoryId: 'cat-0',
+      amount: 202_000,
+      place: 'Лукойл',
+      fuel: { liters: 40, pricePerLiter: 5050, grade: 'АИ-95', full: true },
+    });
+    expect(fill).not.toHaveProperty('status');
+
+    await page.getByRole('button', { name: 'Добавить расход' }).click();
+    await page.getByRole('dialog', { name: 'Новый расход' }).getByRole('tab', { name: 'Планирую' }).click();
+    const planner = page.getByRole('dialog', { name: 'Новый план' });
+    await planner.getByRole('button', { name: 'Плановое ТО' }).click();
+    await planner.getByLabel('Запчасти', { exact: true }).fill('6000');
+    await planner.getByLabel('Работа', { exact: true }).fill('2500');
+    await planner.getByText('Ожидаемо').waitFor();
+    await planner.getByRole('button', { name: /^\d+ \S+$/ }).click();
+    const picker = page.getByRole('dialog', { name: 'Дата' });
+    await picker.getByRole('button', { name: 'Следующий месяц' }).click();
+    await picker.getByRole('button', { name: /^15 / }).click();
+    await picker.waitFor({ state: 'detached' });
+    await planner.getByRole('button', { name: 'Запланировать · 8 500 ₽' }).click();
+    await page.getByText('Запланировано').waitFor();
+
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      return { year: now.getFullYear(), month: now.getMonth() };
+    });
+    const next = new Date(today.year, today.month + 1, 15);
+    const nextDay = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-15`;
+    const plan = (await storedExpenses(page)).find((e) => e.status === 'planned');
+    expect(plan).toMatchObject({
+      categoryId: 'cat-2',
+      amount: 850_000,
+      date: `${nextDay}T10:00`,
+      odometer: null,
+      service: { parts: 600_000, labor: 250_000 },
+    });
+  });
+});
