@@ -34,6 +34,7 @@ import {
   useToast,
 } from '../../src/shell/controls';
 import { updateSettings } from '../../src/store';
+import { ExpenseScene } from './expenseScenes';
 
 const params = new URLSearchParams(location.search);
 const section = params.get('section') ?? 'buttons';
@@ -449,6 +450,7 @@ const sections: Record<string, () => ReactNode> = {
   ),
   'not-found': NotFoundPage,
   error: Boom,
+  expense: () => <ExpenseScene name={params.get('kind') ?? 'new'} />,
 };
 
 async function start() {

@@ -29,6 +29,14 @@ const all = [
   'compact',
   'not-found',
   'error',
+  'expense:empty',
+  'expense:new',
+  'expense:plan',
+  'expense:fuel',
+  'expense:charge',
+  'expense:service',
+  'expense:plan-row',
+  'expense:complete',
 ];
 const wanted = process.argv.slice(2).length ? process.argv.slice(2) : all;
 const out = '/tmp/shots/gallery';
@@ -57,6 +65,7 @@ try {
     for (const section of wanted) {
       const [name, kind] = section.split(':');
       await page.goto(`${base}/?section=${name}&theme=${theme}${kind ? `&kind=${kind}` : ''}`);
+      if (name === 'expense') await page.getByRole('dialog').first().waitFor();
       await page.waitForTimeout(section.startsWith('toast') ? 500 : 700);
       await page.screenshot({ path: `${out}/${section.replace(':', '-')}-${theme}.png` });
     }

@@ -4,7 +4,16 @@
 import { useCallback, useMemo, useState } from 'react';
 import { dateTimeKey, formatDateTime, isPlanned, placeSuggestions } from '../calc';
 import { newVehicleRoute, useNavigation } from '../shell';
-import { Button, CalendarIcon, CheckIcon, ConfirmDialog, Sheet, TextField, useToast } from '../shell/controls';
+import {
+  Button,
+  CalendarIcon,
+  CheckIcon,
+  ConfirmDialog,
+  Sheet,
+  TextField,
+  TrashIcon,
+  useToast,
+} from '../shell/controls';
 import {
   type Category,
   deleteExpense,
@@ -169,9 +178,14 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   const footer = (
     <div className="expense-editor__footer">
       {row && (
-        <Button variant="danger-soft" onClick={() => setConfirmOpen(true)}>
-          Удалить запись
-        </Button>
+        <Button
+          variant="danger-soft"
+          className="expense-editor__delete"
+          aria-label="Удалить запись"
+          title="Удалить запись"
+          icon={<TrashIcon size={22} />}
+          onClick={() => setConfirmOpen(true)}
+        />
       )}
       <Button
         full
@@ -209,7 +223,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
             update={update}
             kind={kind}
             vehicle={vehicle}
-            color={category?.color || (kind === 'fuel' ? 'amber' : 'green')}
+            colorKey={category?.color || (kind === 'fuel' ? 'amber' : 'green')}
           />
         )}
         {kind === 'service' && <ServiceFields draft={draft} update={update} colorKey={category?.color || 'blue'} />}

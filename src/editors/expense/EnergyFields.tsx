@@ -2,24 +2,26 @@
 // and the full-tank switch.
 
 import { Chip, TextField, Toggle } from '../../shell/controls';
-import { type ChargeType, chargeTypeNames, type Vehicle } from '../../store';
+import { accentColor, type ChargeType, chargeTypeNames, type Vehicle } from '../../store';
 import { gradeChoices, twoOfThree } from '../expenseDraft';
 import type { SectionProps } from './section';
 
 interface EnergyFieldsProps extends SectionProps {
   kind: 'fuel' | 'charge';
   vehicle: Vehicle | undefined;
-  /** The colour of the active chip. */
-  color: string;
+  /** The accent key of the active chip. */
+  colorKey: string;
 }
 
 const chargeOrder: readonly ChargeType[] = ['dc', 'ac', 'home'];
 
-export function EnergyFields({ draft, update, kind, vehicle, color }: EnergyFieldsProps) {
+export function EnergyFields({ draft, update, kind, vehicle, colorKey }: EnergyFieldsProps) {
   const fuel = kind === 'fuel';
+  // The light theme's shade in both themes: the chip's white text needs the darker fill.
+  const color = accentColor(colorKey, 'light');
   return (
     <>
-      <div className="expense-editor__chips">
+      <div className="expense-editor__chips expense-editor__chips--scroll">
         {fuel
           ? gradeChoices(vehicle, draft.grade).map((grade) => (
               <Chip

@@ -2,8 +2,10 @@
 
 import { formatKm } from '../../calc';
 import { VehicleBadge, VehiclePicture } from '../../pictures';
-import { useThemeColors } from '../../shell';
-import type { Vehicle } from '../../store';
+import { accentColor, type Vehicle } from '../../store';
+
+/** The light theme's shade in both themes: the chip's white name needs the darker fill. */
+const fill = (key: string) => accentColor(key, 'light');
 
 interface VehicleChoiceProps {
   vehicles: readonly Vehicle[];
@@ -13,7 +15,6 @@ interface VehicleChoiceProps {
 }
 
 export function VehicleChoice({ vehicles, chosenId, odometer, onChoose }: VehicleChoiceProps) {
-  const colors = useThemeColors();
   const only = vehicles.length === 1 ? vehicles[0] : undefined;
   if (only) {
     return (
@@ -35,7 +36,7 @@ export function VehicleChoice({ vehicles, chosenId, odometer, onChoose }: Vehicl
             key={v.id}
             type="button"
             className={`expense-editor__vehicle-chip${chosen ? ' expense-editor__vehicle-chip--chosen' : ''}`}
-            style={chosen ? { background: colors.accent(v.color), borderColor: colors.accent(v.color) } : undefined}
+            style={chosen ? { background: fill(v.color), borderColor: fill(v.color) } : undefined}
             aria-pressed={chosen}
             onClick={() => onChoose(v.id)}
           >

@@ -167,3 +167,10 @@ export const GridIcon = (props: IconProps) => (
     <rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1.8" />
   </Svg>
 );
+
+export const TrashIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <path d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l.8 12a1.5 1.5 0 0 0 1.5 1.4h6.4a1.5 1.5 0 0 0 1.5-1.4l.8-12" />
+    <path d="M10 11v6M14 11v6" />
+  </Svg>
+);

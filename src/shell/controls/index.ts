@@ -32,6 +32,7 @@ export {
   SuccessIcon,
   SwapIcon,
   TableIcon,
+  TrashIcon,
   UploadIcon,
 } from './icons';
 export { type Option, OptionSheet, type OptionSheetProps } from './OptionSheet';
