@@ -1,0 +1,194 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeExpense, makePlan, makeVehicle } from '../../testdata/records';
+import { ToastHost } from '../shell/controls';
+import {
+  type Expense,
+  type ExpenseFields,
+  observeExpenses,
+  saveExpense,
+  saveVehicle,
+  seedIfNeeded,
+  setVehicleArchived,
+  type Vehicle,
+  wipeAll,
+} from '../store';
+import { ExpenseEditor } from './ExpenseEditor';
+import type { OpenTarget } from './expenseDraft';
+
+const { failNextSave } = vi.hoisted(() => ({ failNextSave: { error: null as Error | null } }));
+vi.mock('../store', async (original) => {
+  const store = await original<typeof import('../store')>();
+  return {
+    ...store,
+    saveExpense: (fields: ExpenseFields) => {
+      const error = failNextSave.error;
+      failNextSave.error = null;
+      return error ? Promise.reject(error) : store.saveExpense(fields);
+    },
+  };
+});
+
+beforeEach(async () => {
+  // Only the clock is fake, so the store's own timers and promises run as usual.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 2, 15, 14, 30));
+  await wipeAll();
+  await seedIfNeeded();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function addVehicle(overrides: Partial<Vehicle> = {}): Promise<Vehicle> {
+  const {
+    order: _,
+    isArchived: __,
+    createdAt: ___,
+    ...fields
+  } = makeVehicle({ id: 'v1', name: 'Веста', ...overrides });
+  return saveVehicle(fields);
+}
+
+function renderEditor(target: OpenTarget) {
+  const onClose = vi.fn();
+  render(
+    <ToastHost>
+      <ExpenseEditor target={target} onClose={onClose} />
+    </ToastHost>,
+  );
+  return { onClose, user: userEvent.setup() };
+}
+
+const newRecord: OpenTarget = { kind: 'new', prefill: {} };
+
+function storedExpenses(): Promise<Expense[]> {
+  return new Promise((resolve) => {
+    const subscription = observeExpenses().subscribe({
+      next: (expenses) => {
+        resolve(expenses);
+        queueMicrotask(() => subscription.unsubscribe());
+      },
+    });
+  });
+}
+
+describe('the garage without a vehicle in use', () => {
+  it('shows the empty state and sends the user to add a vehicle', async () => {
+    await addVehicle();
+    await setVehicleArchived('v1', true);
+    const { user, onClose } = renderEditor(newRecord);
+    expect(await screen.findByText('Сначала добавьте машину')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Добавить в гараж' }));
+    expect(onClose).toHaveBeenCalled();
+    expect(window.location.pathname + window.location.search).toBe('/garage/?new=1');
+  });
+
+  it('still offers an archived vehicle to its own old record', async () => {
+    await addVehicle();
+    await setVehicleArchived('v1', true);
+    const row = await saveExpense(
+      makeExpense({ vehicleId: 'v1', categoryId: 'cat-17', amount: 50_000 as Expense['amount'] }),
+    );
+    renderEditor({ kind: 'edit', row, convert: false });
+    expect(await screen.findByText('Веста')).toBeInTheDocument();
+    expect(screen.queryByText('Сначала добавьте машину')).not.toBeInTheDocument();
+  });
+});
+
+describe('categories on offer', () => {
+  it('keeps fuel away from an electric car, in the tiles and in the picker', async () => {
+    await addVehicle({ powertrain: 'electric' });
+    const { user } = renderEditor(newRecord);
+    await screen.findByRole('button', { name: 'Зарядка' });
+    expect(screen.queryByRole('button', { name: 'Топливо' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Все' }));
+    const picker = screen.getByRole('dialog', { name: 'Категория' });
+    expect(within(picker).getByRole('button', { name: 'Зарядка' })).toBeInTheDocument();
+    expect(within(picker).queryByRole('button', { name: 'Топливо' })).not.toBeInTheDocument();
+  });
+
+  it('creates a category from the picker and chooses it', async () => {
+    await addVehicle();
+    const { user } = renderEditor(newRecord);
+    await user.click(await screen.findByRole('button', { name: 'Все' }));
+    await user.type(screen.getByRole('textbox', { name: 'Категория' }), 'Мойка днища');
+    await user.click(screen.getByRole('button', { name: 'Создать «Мойка днища»' }));
+    expect(await screen.findByText('Категория «Мойка днища» создана')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Мойка днища', pressed: true })).toBeInTheDocument();
+  });
+});
+
+describe('saving', () => {
+  it('asks for an amount, then records the expense', async () => {
+    await addVehicle();
+    const { user, onClose } = renderEditor(newRecord);
+    await user.click(await screen.findByRole('button', { name: 'Парковка' }));
+    await user.click(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(await screen.findByText('Введите сумму')).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    await user.type(screen.getByLabelText('Сумма'), '250');
+    await user.click(screen.getByRole('button', { name: 'Сохранить · 250 ₽' }));
+    expect(await screen.findByText('Расход записан')).toBeInTheDocument();
+    expect(onClose).toHaveBeenCalled();
+    expect(await storedExpenses()).toMatchObject([
+      { vehicleId: 'v1', categoryId: 'cat-6', amount: 25_000, date: '2026-03-15T14:30' },
+    ]);
+  });
+
+  it('shows the store’s own message and keeps what was typed', async () => {
+    await addVehicle();
+    const { user, onClose } = renderEditor(newRecord);
+    await user.click(await screen.findByRole('button', { name: 'Парковка' }));
+    await user.type(screen.getByLabelText('Сумма'), '250');
+    failNextSave.error = new Error('Не выбрана машина');
+    await user.click(screen.getByRole('button', { name: 'Сохранить · 250 ₽' }));
+    expect(await screen.findByText('Не выбрана машина')).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Сумма')).toHaveValue('250');
+    expect(screen.getByRole('button', { name: 'Сохранить · 250 ₽' })).toBeEnabled();
+  });
+
+  it('offers a future spent record to become a plan', async () => {
+    await addVehicle();
+    const { user } = renderEditor(newRecord);
+    await user.click(await screen.findByRole('button', { name: '15 мар.' }));
+    await user.click(screen.getByRole('button', { name: '16 марта 2026' }));
+    expect(await screen.findByText(/Дата в будущем/)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Сделать планом?' }));
+    expect(screen.getByRole('heading', { name: 'Новый план' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Время')).toHaveValue('10:00');
+    expect(screen.queryByText(/Дата в будущем/)).not.toBeInTheDocument();
+  });
+});
+
+describe('plans', () => {
+  it('completes a plan dated next week today, keeping its id', async () => {
+    await addVehicle();
+    const plan = await saveExpense(makePlan('2026-03-22T09:00', 0, { id: 'p1', vehicleId: 'v1', categoryId: 'cat-6' }));
+    const { user } = renderEditor({ kind: 'edit', row: plan, convert: true });
+    expect(await screen.findByRole('heading', { name: 'Выполнено' })).toBeInTheDocument();
+    expect(screen.getByText(/План станет расходом/)).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Сумма'), '300');
+    await user.click(screen.getByRole('button', { name: 'В расходы · 300 ₽' }));
+    expect(await screen.findByText('Выполнено — расход записан')).toBeInTheDocument();
+    const [done] = await storedExpenses();
+    expect(done).toMatchObject({ id: 'p1', amount: 30_000, date: '2026-03-15T14:30' });
+    expect(done).not.toHaveProperty('status');
+  });
+
+  it('deletes a plan after its own confirmation', async () => {
+    await addVehicle();
+    const plan = await saveExpense(makePlan('2026-04-01T10:00', 0, { vehicleId: 'v1', categoryId: 'cat-6' }));
+    const { user, onClose } = renderEditor({ kind: 'edit', row: plan, convert: false });
+    await user.click(await screen.findByRole('button', { name: 'Удалить запись' }));
+    const dialog = screen.getByRole('alertdialog', { name: 'Удалить план?' });
+    expect(within(dialog).getByText('План исчезнет из списка.')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Удалить' }));
+    expect(await screen.findByText('План удалён')).toBeInTheDocument();
+    expect(onClose).toHaveBeenCalled();
+    await waitFor(async () => expect(await storedExpenses()).toEqual([]));
+  });
+});
