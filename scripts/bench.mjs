@@ -1,6 +1,6 @@
 // `npm run bench`: the initial JavaScript size of a fresh build, the calculation benchmark over the seeded
-// heavy garage, then the tinting, photo check, live tables (cold start, commit to screen) and dump import
-// benchmarks in Chromium. Installs packages (and Chromium, when root) when missing.
+// heavy garage, then the tinting, photo check, live tables (cold start, commit to screen), dump import and
+// expense editor (opening, keystrokes) benchmarks in Chromium. Installs packages (and Chromium, when root) when missing.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
@@ -14,6 +14,7 @@ for (const script of [
   'bench/photo.ts',
   'bench/liveTables.ts',
   'bench/backup.ts',
+  'bench/editor.ts',
 ]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
   if (r.status !== 0) process.exit(r.status ?? 1);

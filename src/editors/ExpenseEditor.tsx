@@ -115,17 +115,24 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     [allExpenses, draft.categoryId],
   );
 
-  const pickCategory = (picked: Category) => update((d) => chooseCategory(d, picked, !isNew, vehicle, allExpenses));
-
-  async function createCategory(name: string) {
-    try {
-      const created = await saveCategory({ name, icon: '📝', color: 'slate', kind: 'plain' });
-      update((d) => ({ ...d, categoryId: created.id }));
-      show(`Категория «${created.name}» создана`, 'success');
-    } catch {
-      show('Не удалось создать категорию', 'error');
-    }
-  }
+  // Stable between keystrokes, so the tiles and the vehicle chips are not drawn again while typing.
+  const pickCategory = useCallback(
+    (picked: Category) => update((d) => chooseCategory(d, picked, !isNew, vehicle, allExpenses)),
+    [update, isNew, vehicle, allExpenses],
+  );
+  const pickVehicle = useCallback((vehicleId: string) => update((d) => ({ ...d, vehicleId })), [update]);
+  const createCategory = useCallback(
+    async (name: string) => {
+      try {
+        const created = await saveCategory({ name, icon: '📝', color: 'slate', kind: 'plain' });
+        update((d) => ({ ...d, categoryId: created.id }));
+        show(`Категория «${created.name}» создана`, 'success');
+      } catch {
+        show('Не удалось создать категорию', 'error');
+      }
+    },
+    [update, show],
+  );
 
   async function save() {
     const problem = saveProblem(draft, kind);
@@ -203,19 +210,14 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
       <div className="expense-editor">
         <ModeSection draft={draft} update={update} isNew={isNew} planRow={planRow} completing={completing} />
         {offeredV.length > 0 && (
-          <VehicleChoice
-            vehicles={offeredV}
-            chosenId={draft.vehicleId}
-            odometer={odometer}
-            onChoose={(vehicleId) => update((d) => ({ ...d, vehicleId }))}
-          />
+          <VehicleChoice vehicles={offeredV} chosenId={draft.vehicleId} odometer={odometer} onChoose={pickVehicle} />
         )}
         <CategoryTiles
           tiles={tiles}
           offered={offeredC}
           chosenId={draft.categoryId}
           onChoose={pickCategory}
-          onCreate={(name) => void createCategory(name)}
+          onCreate={createCategory}
         />
         {(kind === 'fuel' || kind === 'charge') && (
           <EnergyFields

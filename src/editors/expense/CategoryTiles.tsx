@@ -1,6 +1,6 @@
 // The category tiles: the ones used most lately and "Все", which opens the picker of every offered category.
 
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useThemeColors } from '../../shell';
 import { GridIcon, SearchPicker } from '../../shell/controls';
 import type { Category } from '../../store';
@@ -10,10 +10,16 @@ interface CategoryTilesProps {
   offered: readonly Category[];
   chosenId: string | null;
   onChoose(category: Category): void;
-  onCreate(name: string): void;
+  onCreate(name: string): Promise<void>;
 }
 
-export function CategoryTiles({ tiles, offered, chosenId, onChoose, onCreate }: CategoryTilesProps) {
+export const CategoryTiles = memo(function CategoryTiles({
+  tiles,
+  offered,
+  chosenId,
+  onChoose,
+  onCreate,
+}: CategoryTilesProps) {
   const colors = useThemeColors();
   const [pickerOpen, setPickerOpen] = useState(false);
   return (
@@ -57,8 +63,8 @@ export function CategoryTiles({ tiles, offered, chosenId, onChoose, onCreate }: 
           const category = offered.find((c) => c.id === id);
           if (category) onChoose(category);
         }}
-        onCreate={onCreate}
+        onCreate={(name) => void onCreate(name)}
       />
     </div>
   );
-}
+});

@@ -1,5 +1,6 @@
 // The vehicle of the record: a row of chips to choose from, or the one vehicle with its odometer.
 
+import { memo } from 'react';
 import { formatKm } from '../../calc';
 import { VehicleBadge, VehiclePicture } from '../../pictures';
 import { accentColor, type Vehicle } from '../../store';
@@ -14,7 +15,12 @@ interface VehicleChoiceProps {
   onChoose(id: string): void;
 }
 
-export function VehicleChoice({ vehicles, chosenId, odometer, onChoose }: VehicleChoiceProps) {
+export const VehicleChoice = memo(function VehicleChoice({
+  vehicles,
+  chosenId,
+  odometer,
+  onChoose,
+}: VehicleChoiceProps) {
   const only = vehicles.length === 1 ? vehicles[0] : undefined;
   if (only) {
     return (
@@ -47,4 +53,4 @@ export function VehicleChoice({ vehicles, chosenId, odometer, onChoose }: Vehicl
       })}
     </div>
   );
-}
+});
