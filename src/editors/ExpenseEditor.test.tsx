@@ -17,7 +17,14 @@ import {
 import { ExpenseEditor } from './ExpenseEditor';
 import type { OpenTarget } from './expenseDraft';
 
-const { failNextSave } = vi.hoisted(() => ({ failNextSave: { error: null as Error | null } }));
+const { failNextSave, askNotificationPermissionOnce } = vi.hoisted(() => ({
+  failNextSave: { error: null as Error | null },
+  askNotificationPermissionOnce: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('../notify', async (original) => ({
+  ...(await original<typeof import('../notify')>()),
+  askNotificationPermissionOnce,
+}));
 vi.mock('../store', async (original) => {
   const store = await original<typeof import('../store')>();
   return {
@@ -31,6 +38,7 @@ vi.mock('../store', async (original) => {
 });
 
 beforeEach(async () => {
+  askNotificationPermissionOnce.mockClear();
   // Only the clock is fake, so the store's own timers and promises run as usual.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 15, 14, 30));
@@ -136,6 +144,21 @@ describe('saving', () => {
     expect(await storedExpenses()).toMatchObject([
       { vehicleId: 'v1', categoryId: 'cat-6', amount: 25_000, date: '2026-03-15T14:30' },
     ]);
+    expect(askNotificationPermissionOnce).not.toHaveBeenCalled();
+  });
+
+  it('plans without an amount, then asks once for notifications', async () => {
+    await addVehicle();
+    const { user, onClose } = renderEditor({ kind: 'new', prefill: { planned: true, categoryId: 'cat-2' } });
+    expect(await screen.findByRole('heading', { name: 'Новый план' })).toBeInTheDocument();
+    expect(screen.getByText(/план появится на главной/)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Запланировать' }));
+    expect(await screen.findByText('Запланировано')).toBeInTheDocument();
+    expect(onClose).toHaveBeenCalled();
+    expect(await storedExpenses()).toMatchObject([
+      { status: 'planned', amount: 0, date: '2026-03-15T10:00', odometer: null },
+    ]);
+    expect(askNotificationPermissionOnce).toHaveBeenCalledTimes(1);
   });
 
   it('shows the store’s own message and keeps what was typed', async () => {

@@ -3,6 +3,7 @@
 
 import { useCallback, useMemo, useState } from 'react';
 import { dateTimeKey, formatDateTime, isPlanned, placeSuggestions } from '../calc';
+import { askNotificationPermissionOnce } from '../notify';
 import { newVehicleRoute, useNavigation } from '../shell';
 import {
   Button,
@@ -12,6 +13,7 @@ import {
   Sheet,
   TextField,
   TrashIcon,
+  useErrorToast,
   useToast,
 } from '../shell/controls';
 import {
@@ -31,7 +33,6 @@ import { EnergyFields } from './expense/EnergyFields';
 import { ModeSection } from './expense/ModeSection';
 import { PlaceField } from './expense/PlaceField';
 import { ServiceFields } from './expense/ServiceFields';
-import type { DraftChange } from './expense/section';
 import { VehicleChoice } from './expense/VehicleChoice';
 import { WhenFields } from './expense/WhenFields';
 import {
@@ -54,6 +55,7 @@ import {
   savedMessage,
   saveFields,
   saveProblem,
+  type UpdateExpenseDraft,
 } from './expenseDraft';
 import './expense/ExpenseEditor.css';
 
@@ -62,9 +64,6 @@ export interface ExpenseEditorProps {
   onClose(): void;
 }
 
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
-
 export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   const vehicles = useVehicles();
   const categories = useCategories();
@@ -72,13 +71,17 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   const mileage = useMileage();
   const settings = useSettings();
   const { show } = useToast();
+  const showError = useErrorToast();
   const navigation = useNavigation();
 
   const row = editedRow(target);
   const isNew = row === null;
   const planRow = row !== null && isPlanned(row);
   const [draft, setDraft] = useState(() => expenseDraft(target, new Date()));
-  const update = useCallback((change: DraftChange) => setDraft(change), []);
+  const update = useCallback<UpdateExpenseDraft>(
+    (change) => setDraft((current) => (typeof change === 'function' ? change(current) : { ...current, ...change })),
+    [],
+  );
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
@@ -120,12 +123,12 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     (picked: Category) => update((d) => chooseCategory(d, picked, !isNew, vehicle, allExpenses)),
     [update, isNew, vehicle, allExpenses],
   );
-  const pickVehicle = useCallback((vehicleId: string) => update((d) => ({ ...d, vehicleId })), [update]);
+  const pickVehicle = useCallback((vehicleId: string) => update({ vehicleId }), [update]);
   const createCategory = useCallback(
     async (name: string) => {
       try {
         const created = await saveCategory({ name, icon: '📝', color: 'slate', kind: 'plain' });
-        update((d) => ({ ...d, categoryId: created.id }));
+        update({ categoryId: created.id });
         show(`Категория «${created.name}» создана`, 'success');
       } catch {
         show('Не удалось создать категорию', 'error');
@@ -145,8 +148,9 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
       await saveExpense(saveFields(draft, kind, row?.id ?? null));
       show(savedMessage(draft.mode, isNew, completing), 'success');
       onClose();
+      if (draft.mode === 'plan') void askNotificationPermissionOnce();
     } catch (error) {
-      show(messageOf(error, 'Не удалось сохранить'), 'error');
+      showError(error, 'Не удалось сохранить');
     } finally {
       setSaving(false);
     }
@@ -161,7 +165,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
       setConfirmOpen(false);
       onClose();
     } catch (error) {
-      show(messageOf(error, 'Не удалось удалить'), 'error');
+      showError(error, 'Не удалось удалить');
     } finally {
       setDeleting(false);
     }
@@ -234,7 +238,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
             label={draft.mode === 'plan' ? 'Сумма (примерно)' : 'Сумма'}
             format="amount"
             value={draft.total}
-            onChange={(total) => update((d) => ({ ...d, total }))}
+            onChange={(total) => update({ total })}
             suffix="₽"
             placeholder="0"
           />
@@ -245,7 +249,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
             label="Пробег"
             format="integer"
             value={draft.odometer}
-            onChange={(text) => update((d) => ({ ...d, odometer: text }))}
+            onChange={(text) => update({ odometer: text })}
             suffix="км"
             placeholder={odometer > 0 ? String(odometer) : 'Необязательно'}
             tone={warning ? 'danger' : 'default'}
@@ -258,7 +262,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
           multiline
           rows={2}
           value={draft.comment}
-          onChange={(comment) => update((d) => ({ ...d, comment }))}
+          onChange={(comment) => update({ comment })}
           placeholder={commentPlaceholder(kind, draft.mode)}
         />
         {row && row.createdAt > 0 && (

@@ -60,6 +60,15 @@ export interface ExpenseDraft {
 
 export type OpenTarget = Exclude<EditorTarget, null>;
 
+/** Changes the working values: a few fields, or a rule applied to the whole draft. */
+export type UpdateExpenseDraft = (change: Partial<ExpenseDraft> | ((current: ExpenseDraft) => ExpenseDraft)) => void;
+
+/** What each section of the sheet receives. */
+export interface ExpenseSectionProps {
+  draft: ExpenseDraft;
+  update: UpdateExpenseDraft;
+}
+
 /** The time a new plan starts at, and the time "Сделать планом?" sets. */
 export const planTime = '10:00';
 

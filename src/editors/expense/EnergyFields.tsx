@@ -3,10 +3,9 @@
 
 import { Chip, TextField, Toggle } from '../../shell/controls';
 import { accentColor, type ChargeType, chargeTypeNames, type Vehicle } from '../../store';
-import { gradeChoices, twoOfThree } from '../expenseDraft';
-import type { SectionProps } from './section';
+import { type ExpenseSectionProps, gradeChoices, twoOfThree } from '../expenseDraft';
 
-interface EnergyFieldsProps extends SectionProps {
+interface EnergyFieldsProps extends ExpenseSectionProps {
   kind: 'fuel' | 'charge';
   vehicle: Vehicle | undefined;
   /** The accent key of the active chip. */
@@ -29,7 +28,7 @@ export function EnergyFields({ draft, update, kind, vehicle, colorKey }: EnergyF
                 label={grade}
                 active={draft.grade === grade}
                 color={color}
-                onClick={() => update((d) => ({ ...d, grade }))}
+                onClick={() => update({ grade })}
               />
             ))
           : chargeOrder.map((type) => (
@@ -38,7 +37,7 @@ export function EnergyFields({ draft, update, kind, vehicle, colorKey }: EnergyF
                 label={chargeTypeNames[type]}
                 active={draft.chargeType === type}
                 color={color}
-                onClick={() => update((d) => ({ ...d, chargeType: type }))}
+                onClick={() => update({ chargeType: type })}
               />
             ))}
       </div>
@@ -75,7 +74,7 @@ export function EnergyFields({ draft, update, kind, vehicle, colorKey }: EnergyF
             <p className="expense-editor__switch-title">Полный бак</p>
             <p className="expense-editor__hint">Для точного расхода л/100 км</p>
           </div>
-          <Toggle label="Полный бак" checked={draft.full} onChange={(full) => update((d) => ({ ...d, full }))} />
+          <Toggle label="Полный бак" checked={draft.full} onChange={(full) => update({ full })} />
         </div>
       )}
     </>

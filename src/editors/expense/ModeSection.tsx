@@ -2,10 +2,9 @@
 
 import { formatDay } from '../../calc';
 import { Button, CheckIcon, SegmentedSwitch } from '../../shell/controls';
-import { type ExpenseMode, markDone, switchMode } from '../expenseDraft';
-import type { SectionProps } from './section';
+import { type ExpenseMode, type ExpenseSectionProps, markDone, switchMode } from '../expenseDraft';
 
-interface ModeSectionProps extends SectionProps {
+interface ModeSectionProps extends ExpenseSectionProps {
   isNew: boolean;
   /** The edited row is a plan. */
   planRow: boolean;

@@ -2,15 +2,14 @@
 
 import { Chip, TextField } from '../../shell/controls';
 import type { CategoryKind } from '../../store';
-import { placeTexts } from '../expenseDraft';
-import type { SectionProps } from './section';
+import { type ExpenseSectionProps, placeTexts } from '../expenseDraft';
 
 export function PlaceField({
   draft,
   update,
   kind,
   suggestions,
-}: SectionProps & { kind: CategoryKind; suggestions: readonly string[] }) {
+}: ExpenseSectionProps & { kind: CategoryKind; suggestions: readonly string[] }) {
   const texts = placeTexts[kind];
   const shown = suggestions.filter((place) => place !== draft.place);
   return (
@@ -18,14 +17,14 @@ export function PlaceField({
       <TextField
         label={texts.label}
         value={draft.place}
-        onChange={(place) => update((d) => ({ ...d, place }))}
+        onChange={(place) => update({ place })}
         placeholder={texts.placeholder}
         autoComplete="off"
       />
       {shown.length > 0 && (
         <div className="expense-editor__chips expense-editor__chips--scroll">
           {shown.map((place) => (
-            <Chip key={place} label={place} onClick={() => update((d) => ({ ...d, place }))} />
+            <Chip key={place} label={place} onClick={() => update({ place })} />
           ))}
         </div>
       )}

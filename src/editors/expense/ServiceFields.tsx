@@ -3,10 +3,9 @@
 import { formatMoney } from '../../calc';
 import { useThemeColors } from '../../shell';
 import { TextField } from '../../shell/controls';
-import { serviceSum } from '../expenseDraft';
-import type { SectionProps } from './section';
+import { type ExpenseSectionProps, serviceSum } from '../expenseDraft';
 
-export function ServiceFields({ draft, update, colorKey }: SectionProps & { colorKey: string }) {
+export function ServiceFields({ draft, update, colorKey }: ExpenseSectionProps & { colorKey: string }) {
   const colors = useThemeColors();
   const sum = serviceSum(draft);
   return (
@@ -16,7 +15,7 @@ export function ServiceFields({ draft, update, colorKey }: SectionProps & { colo
           label="Запчасти"
           format="amount"
           value={draft.parts}
-          onChange={(parts) => update((d) => ({ ...d, parts }))}
+          onChange={(parts) => update({ parts })}
           suffix="₽"
           placeholder="0"
         />
@@ -24,7 +23,7 @@ export function ServiceFields({ draft, update, colorKey }: SectionProps & { colo
           label="Работа"
           format="amount"
           value={draft.labor}
-          onChange={(labor) => update((d) => ({ ...d, labor }))}
+          onChange={(labor) => update({ labor })}
           suffix="₽"
           placeholder="0"
         />
@@ -39,7 +38,7 @@ export function ServiceFields({ draft, update, colorKey }: SectionProps & { colo
           label="Или общая сумма"
           format="amount"
           value={draft.total}
-          onChange={(total) => update((d) => ({ ...d, total }))}
+          onChange={(total) => update({ total })}
           suffix="₽"
           placeholder="0"
         />

@@ -3,10 +3,14 @@
 import { useId, useState } from 'react';
 import { dateTimeKey } from '../../calc';
 import { DatePicker } from '../../shell/controls';
-import { dateButtonText, isFutureDate, turnIntoPlan } from '../expenseDraft';
-import type { SectionProps } from './section';
+import { dateButtonText, type ExpenseSectionProps, isFutureDate, turnIntoPlan } from '../expenseDraft';
 
-export function WhenFields({ draft, update, isNew, planRow }: SectionProps & { isNew: boolean; planRow: boolean }) {
+export function WhenFields({
+  draft,
+  update,
+  isNew,
+  planRow,
+}: ExpenseSectionProps & { isNew: boolean; planRow: boolean }) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const timeId = useId();
   const now = new Date();
@@ -31,7 +35,7 @@ export function WhenFields({ draft, update, isNew, planRow }: SectionProps & { i
             onChange={(event) => {
               // An emptied time input means "now", never a record without a time.
               const time = event.target.value || dateTimeKey(new Date()).slice(11, 16);
-              update((d) => ({ ...d, time }));
+              update({ time });
             }}
           />
         </div>
@@ -52,7 +56,7 @@ export function WhenFields({ draft, update, isNew, planRow }: SectionProps & { i
         onClose={() => setPickerOpen(false)}
         title="Дата"
         value={draft.day}
-        onPick={(day: string) => update((d) => ({ ...d, day }))}
+        onPick={(day: string) => update({ day })}
       />
     </div>
   );
