@@ -74,7 +74,7 @@ describe('recording expenses from an empty store', () => {
     await planner.getByLabel('Запчасти', { exact: true }).fill('6000');
     await planner.getByLabel('Работа', { exact: true }).fill('2500');
     await planner.getByText('Ожидаемо').waitFor();
-    await planner.getByRole('button', { name: /^\d+ \S+$/ }).click();
+    await planner.getByRole('button', { name: /^Когда \d+ / }).click();
     const picker = page.getByRole('dialog', { name: 'Дата' });
     await picker.getByRole('button', { name: 'Следующий месяц' }).click();
     await picker.getByRole('button', { name: /^15 / }).click();

@@ -177,7 +177,7 @@ describe('saving', () => {
   it('offers a future spent record to become a plan', async () => {
     await addVehicle();
     const { user } = renderEditor(newRecord);
-    await user.click(await screen.findByRole('button', { name: '15 мар.' }));
+    await user.click(await screen.findByRole('button', { name: 'Дата 15 мар.' }));
     await user.click(screen.getByRole('button', { name: '16 марта 2026' }));
     expect(await screen.findByText(/Дата в будущем/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Сделать планом?' }));

@@ -13,13 +13,22 @@ export function WhenFields({
 }: ExpenseSectionProps & { isNew: boolean; planRow: boolean }) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const timeId = useId();
+  const dateId = useId();
   const now = new Date();
   return (
     <div className="expense-editor__section">
       <div className="expense-editor__pair">
         <div className="expense-editor__field">
-          <span className="expense-editor__label">{draft.mode === 'plan' ? 'Когда' : 'Дата'}</span>
-          <button type="button" className="expense-editor__input-button" onClick={() => setPickerOpen(true)}>
+          <span id={`${dateId}-caption`} className="expense-editor__label">
+            {draft.mode === 'plan' ? 'Когда' : 'Дата'}
+          </span>
+          <button
+            id={dateId}
+            type="button"
+            className="expense-editor__input-button"
+            aria-labelledby={`${dateId}-caption ${dateId}`}
+            onClick={() => setPickerOpen(true)}
+          >
             {dateButtonText(draft.day, now)}
           </button>
         </div>
