@@ -2,8 +2,9 @@
 // and the full-tank switch.
 
 import { Chip, TextField, Toggle } from '../../shell/controls';
-import { accentColor, type ChargeType, chargeTypeNames, type Vehicle } from '../../store';
+import { type ChargeType, chargeTypeNames, type Vehicle } from '../../store';
 import { type ExpenseSectionProps, gradeChoices, twoOfThree } from '../expenseDraft';
+import { whiteTextFill } from './whiteTextFill';
 
 interface EnergyFieldsProps extends ExpenseSectionProps {
   kind: 'fuel' | 'charge';
@@ -16,8 +17,7 @@ const chargeOrder: readonly ChargeType[] = ['dc', 'ac', 'home'];
 
 export function EnergyFields({ draft, update, kind, vehicle, colorKey }: EnergyFieldsProps) {
   const fuel = kind === 'fuel';
-  // The light theme's shade in both themes: the chip's white text needs the darker fill.
-  const color = accentColor(colorKey, 'light');
+  const color = whiteTextFill(colorKey);
   return (
     <>
       <div className="expense-editor__chips expense-editor__chips--scroll">

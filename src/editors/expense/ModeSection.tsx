@@ -34,7 +34,8 @@ export function ModeSection({ draft, update, isNew, planRow, completing }: ModeS
           </div>
           <Button
             size="sm"
-            variant="soft"
+            variant="secondary"
+            className="expense-editor__done"
             icon={<CheckIcon size={14} />}
             onClick={() => update((d) => markDone(d, new Date()))}
           >

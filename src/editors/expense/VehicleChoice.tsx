@@ -3,10 +3,8 @@
 import { memo } from 'react';
 import { formatKm } from '../../calc';
 import { VehicleBadge, VehiclePicture } from '../../pictures';
-import { accentColor, type Vehicle } from '../../store';
-
-/** The light theme's shade in both themes: the chip's white name needs the darker fill. */
-const fill = (key: string) => accentColor(key, 'light');
+import type { Vehicle } from '../../store';
+import { whiteTextFill } from './whiteTextFill';
 
 interface VehicleChoiceProps {
   vehicles: readonly Vehicle[];
@@ -42,7 +40,7 @@ export const VehicleChoice = memo(function VehicleChoice({
             key={v.id}
             type="button"
             className={`expense-editor__vehicle-chip${chosen ? ' expense-editor__vehicle-chip--chosen' : ''}`}
-            style={chosen ? { background: fill(v.color), borderColor: fill(v.color) } : undefined}
+            style={chosen ? { background: whiteTextFill(v.color), borderColor: whiteTextFill(v.color) } : undefined}
             aria-pressed={chosen}
             onClick={() => onChoose(v.id)}
           >
