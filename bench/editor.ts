@@ -2,14 +2,12 @@
 // (`npx vite build` first): from the tap on the add button to the sheet on screen and to its data, and
 // from each keystroke in the litres field to the end of the render it causes. Prints medians and the worst case.
 
-import { spawn } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumFlags, phoneViewport } from '../e2e/browser';
 import { seedGarage } from '../e2e/seed';
+import { startPreview } from '../scripts/preview';
 import { demoGarage, heavyGarage } from '../testdata/garage';
 
-const port = 4327;
-const base = `http://127.0.0.1:${port}`;
 const openings = 7;
 // BENCH_DEMO=1 runs the same over the small demo garage, telling the cost of the data from that of the page.
 const demo = Boolean(process.env.BENCH_DEMO);
@@ -83,18 +81,8 @@ const median = (xs: number[]) => {
 };
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-});
+const { base, stop } = await startPreview();
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: chromiumFlags,
@@ -121,5 +109,5 @@ try {
   }
   await browser.close();
 } finally {
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  stop();
 }

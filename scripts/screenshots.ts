@@ -2,36 +2,18 @@
 // as a user would. Needs a build (`npx vite build`); writes PNGs to screenshots/ (or the folder given).
 // Usage: npx tsx scripts/screenshots.ts [out-dir] [route …]
 
-import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumFlags } from '../e2e/browser';
 import { seedGarage } from '../e2e/seed';
-import { freePort } from '../e2e/serve';
 import { demoGarage } from '../testdata/garage';
+import { startPreview } from './preview';
 
 const [outDir = 'screenshots', ...only] = process.argv.slice(2);
 const routes = only.length > 0 ? only : ['/', '/garage/', '/journal/', '/prices/', '/settings/', '/garage/?new=1'];
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
+const { base, stop } = await startPreview();
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
   mkdirSync(outDir, { recursive: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -60,5 +42,5 @@ try {
   }
   await browser.close();
 } finally {
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  stop();
 }

@@ -1,7 +1,7 @@
 // What drives the vehicle: the powertrain type, engine, gearbox, drive, tank and battery. Fields that do
 // not apply to the chosen type are hidden (and not saved).
 
-import { Chip, TextField, Toggle } from '../shell/controls';
+import { Chip, TextField } from '../shell/controls';
 import {
   burnsFuel,
   driveNames,
@@ -14,6 +14,7 @@ import {
   transmissions,
 } from '../store';
 import { ChoiceChips } from './ChoiceChips';
+import { ToggleRow } from './ToggleRow';
 import type { UpdateVehicleDraft, VehicleDraft } from './vehicleDraft';
 
 const powertrainChips: readonly Powertrain[] = ['petrol', 'diesel', 'gas', 'electric', 'hybrid'];
@@ -45,19 +46,12 @@ export function VehiclePowertrainSection({ draft, update }: VehiclePowertrainSec
           ))}
         </div>
         {hybrid && (
-          <div className="vehicle-editor__plug">
-            <div>
-              <p className="vehicle-editor__plug-title">Заряжается от розетки</p>
-              <p className="vehicle-editor__hint">
-                Да — Li Auto, Voyah, AITO, Outlander PHEV, BMW 330e. Нет — Prius, Camry, RAV4 Hybrid
-              </p>
-            </div>
-            <Toggle
-              label="Заряжается от розетки"
-              checked={draft.powertrain === 'phev'}
-              onChange={(on) => update({ powertrain: on ? 'phev' : 'hybrid' })}
-            />
-          </div>
+          <ToggleRow
+            title="Заряжается от розетки"
+            sub="Да — Li Auto, Voyah, AITO, Outlander PHEV, BMW 330e. Нет — Prius, Camry, RAV4 Hybrid"
+            checked={draft.powertrain === 'phev'}
+            onChange={(on) => update({ powertrain: on ? 'phev' : 'hybrid' })}
+          />
         )}
       </section>
 

@@ -1,9 +1,10 @@
 // A fill-up or a charge: the grade or charge type, quantity, unit price and total computing each other,
 // and the full-tank switch.
 
-import { Chip, TextField, Toggle } from '../../shell/controls';
+import { Chip, TextField } from '../../shell/controls';
 import { type ChargeType, chargeTypeNames, type Vehicle } from '../../store';
 import { type ExpenseSectionProps, gradeChoices, twoOfThree } from '../expenseDraft';
+import { ToggleRow } from '../ToggleRow';
 import { whiteTextFill } from './whiteTextFill';
 
 interface EnergyFieldsProps extends ExpenseSectionProps {
@@ -69,13 +70,12 @@ export function EnergyFields({ draft, update, kind, vehicle, colorKey }: EnergyF
         hint="Любые два поля посчитают третье"
       />
       {fuel && draft.mode === 'spent' && (
-        <div className="expense-editor__switch-row">
-          <div>
-            <p className="expense-editor__switch-title">Полный бак</p>
-            <p className="expense-editor__hint">Для точного расхода л/100 км</p>
-          </div>
-          <Toggle label="Полный бак" checked={draft.full} onChange={(full) => update({ full })} />
-        </div>
+        <ToggleRow
+          title="Полный бак"
+          sub="Для точного расхода л/100 км"
+          checked={draft.full}
+          onChange={(full) => update({ full })}
+        />
       )}
     </>
   );
