@@ -58,6 +58,7 @@ import {
   type UpdateExpenseDraft,
 } from './expenseDraft';
 import './expense/ExpenseEditor.css';
+import { AmountField } from './expense/AmountField';
 
 export interface ExpenseEditorProps {
   target: OpenTarget;
@@ -234,13 +235,10 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
         )}
         {kind === 'service' && <ServiceFields draft={draft} update={update} colorKey={category?.color || 'blue'} />}
         {kind === 'plain' && (
-          <TextField
+          <AmountField
             label={draft.mode === 'plan' ? 'Сумма (примерно)' : 'Сумма'}
-            format="amount"
             value={draft.total}
             onChange={(total) => update({ total })}
-            suffix="₽"
-            placeholder="0"
           />
         )}
         <PlaceField draft={draft} update={update} kind={kind} suggestions={suggestions} />

@@ -5,6 +5,7 @@ import { Chip, TextField } from '../../shell/controls';
 import { type ChargeType, chargeTypeNames, type Vehicle } from '../../store';
 import { type ExpenseSectionProps, gradeChoices, twoOfThree } from '../expenseDraft';
 import { ToggleRow } from '../ToggleRow';
+import { AmountField } from './AmountField';
 import { whiteTextFill } from './whiteTextFill';
 
 interface EnergyFieldsProps extends ExpenseSectionProps {
@@ -51,22 +52,16 @@ export function EnergyFields({ draft, update, kind, vehicle, colorKey }: EnergyF
           suffix={fuel ? 'л' : 'кВт·ч'}
           placeholder="0"
         />
-        <TextField
+        <AmountField
           label={fuel ? 'Цена литра' : 'Цена кВт·ч'}
-          format="amount"
           value={draft.price}
           onChange={(text) => update((d) => twoOfThree(d, 'price', text))}
-          suffix="₽"
-          placeholder="0"
         />
       </div>
-      <TextField
+      <AmountField
         label="Сумма"
-        format="amount"
         value={draft.total}
         onChange={(text) => update((d) => twoOfThree(d, 'total', text))}
-        suffix="₽"
-        placeholder="0"
         hint="Любые два поля посчитают третье"
       />
       {fuel && draft.mode === 'spent' && (

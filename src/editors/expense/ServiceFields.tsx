@@ -2,8 +2,8 @@
 
 import { formatMoney } from '../../calc';
 import { useThemeColors } from '../../shell';
-import { TextField } from '../../shell/controls';
 import { type ExpenseSectionProps, serviceSum } from '../expenseDraft';
+import { AmountField } from './AmountField';
 
 export function ServiceFields({ draft, update, colorKey }: ExpenseSectionProps & { colorKey: string }) {
   const colors = useThemeColors();
@@ -11,22 +11,8 @@ export function ServiceFields({ draft, update, colorKey }: ExpenseSectionProps &
   return (
     <>
       <div className="expense-editor__pair">
-        <TextField
-          label="Запчасти"
-          format="amount"
-          value={draft.parts}
-          onChange={(parts) => update({ parts })}
-          suffix="₽"
-          placeholder="0"
-        />
-        <TextField
-          label="Работа"
-          format="amount"
-          value={draft.labor}
-          onChange={(labor) => update({ labor })}
-          suffix="₽"
-          placeholder="0"
-        />
+        <AmountField label="Запчасти" value={draft.parts} onChange={(parts) => update({ parts })} />
+        <AmountField label="Работа" value={draft.labor} onChange={(labor) => update({ labor })} />
       </div>
       {sum > 0 ? (
         <div className="expense-editor__sum" style={{ background: colors.tint(colorKey, 14) }}>
@@ -34,14 +20,7 @@ export function ServiceFields({ draft, update, colorKey }: ExpenseSectionProps &
           <span className="expense-editor__sum-value">{formatMoney(sum)}</span>
         </div>
       ) : (
-        <TextField
-          label="Или общая сумма"
-          format="amount"
-          value={draft.total}
-          onChange={(total) => update({ total })}
-          suffix="₽"
-          placeholder="0"
-        />
+        <AmountField label="Или общая сумма" value={draft.total} onChange={(total) => update({ total })} />
       )}
     </>
   );
