@@ -1,12 +1,20 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
-import { waitForStore } from './seed';
+import { seedGarage, waitForStore } from './seed';
+
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>;
+const editorChunk = `/${Object.entries(manifest).find(([source]) => /^src\/editors\/ExpenseEditor\.tsx$/.test(source))?.[1].file}`;
 
 let app: AppSession;
+const requested: string[] = [];
 
 beforeAll(async () => {
   app = await launchApp();
+  app.page.on('request', (request) => requested.push(new URL(request.url()).pathname));
 });
 
 afterAll(async () => {
@@ -45,8 +53,12 @@ describe('recording expenses from an empty store', () => {
     await carEditor.getByRole('button', { name: 'Добавить в гараж' }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/vehicle/');
 
+    // The sheet's own chunk is fetched at its first opening.
+    expect(requested).not.toContain(editorChunk);
     await page.getByRole('button', { name: 'Добавить расход' }).click();
     const editor = page.getByRole('dialog', { name: 'Новый расход' });
+    await editor.waitFor();
+    expect(requested).toContain(editorChunk);
     await editor.getByText('Lada Vesta').waitFor();
     await editor.getByRole('button', { name: 'Топливо' }).click();
     await editor.getByRole('button', { name: 'АИ-95', pressed: true }).waitFor();
@@ -96,5 +108,45 @@ describe('recording expenses from an empty store', () => {
       odometer: null,
       service: { parts: 600_000, labor: 250_000 },
     });
+  });
+});
+
+describe.each(['light', 'dark'] as const)('the editor in the %s theme', (theme) => {
+  let themed: AppSession;
+
+  beforeAll(async () => {
+    themed = await launchApp({ colorScheme: theme });
+    await themed.page.emulateMedia({ reducedMotion: 'reduce' });
+    await themed.open('/');
+    await seedGarage(themed.page, demoGarage(new Date(2026, 2, 15, 12, 0)), { theme });
+  });
+
+  afterAll(async () => {
+    await themed?.close();
+  });
+
+  const fillUp = async (page: Page) => {
+    const editor = page.getByRole('dialog', { name: 'Новый расход' });
+    await editor.getByRole('button', { name: 'Топливо' }).click();
+    await editor.getByLabel('Литры', { exact: true }).fill('40');
+  };
+  const servicePlan = async (page: Page) => {
+    await page.getByRole('dialog', { name: 'Новый расход' }).getByRole('tab', { name: 'Планирую' }).click();
+    const editor = page.getByRole('dialog', { name: 'Новый план' });
+    await editor.getByRole('button', { name: 'Плановое ТО' }).click();
+    await editor.getByLabel('Запчасти', { exact: true }).fill('6000');
+  };
+
+  it.each([
+    { name: 'a fill-up', fill: fillUp },
+    { name: 'a service plan', fill: servicePlan },
+  ])('has no serious or critical violation on $name', async ({ fill }) => {
+    const { page } = themed;
+    await themed.open('/');
+    await page.getByRole('button', { name: 'Добавить расход' }).click();
+    await fill(page);
+    const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+    const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 });

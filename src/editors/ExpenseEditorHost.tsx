@@ -8,9 +8,13 @@ import {
   ExpenseEditorActionsContext,
   ExpenseEditorStateContext,
   type ExpensePrefill,
+  LazySheet,
+  lazyChunk,
 } from '../shell';
 import type { Expense } from '../store';
-import { ExpenseEditor } from './ExpenseEditor';
+
+// The sheet comes in a chunk of its own, fetched at the first opening.
+const { Component: ExpenseEditor } = lazyChunk(() => import('./ExpenseEditor').then((m) => m.ExpenseEditor));
 
 export function ExpenseEditorHost({ children }: { children: ReactNode }) {
   const [target, setTarget] = useState<EditorTarget>(null);
@@ -46,7 +50,9 @@ export function ExpenseEditorHost({ children }: { children: ReactNode }) {
     <ExpenseEditorActionsContext.Provider value={actions}>
       <ExpenseEditorStateContext.Provider value={state}>
         {children}
-        {target && <ExpenseEditor key={openings} target={target} onClose={actions.close} />}
+        <LazySheet open={target !== null}>
+          {target && <ExpenseEditor key={openings} target={target} onClose={actions.close} />}
+        </LazySheet>
       </ExpenseEditorStateContext.Provider>
     </ExpenseEditorActionsContext.Provider>
   );
