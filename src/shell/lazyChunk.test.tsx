@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { type ExpenseEditorActions, ExpenseEditorActionsContext } from './expenseEditor';
 import { LazySheet, lazyChunk, ScreenSuspense } from './lazyChunk';
@@ -36,9 +36,25 @@ describe('lazyChunk', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a chunk that has already arrived at once, without a pass through the fallback', async () => {
+    const { chunk, arrive } = heldChunk(() => <h1>Лист</h1>);
+    const preloaded = chunk.preload();
+    await arrive();
+    await preloaded;
+    render(
+      <ExpenseEditorActionsContext.Provider value={editorActions}>
+        <ScreenSuspense>
+          <chunk.Component />
+        </ScreenSuspense>
+      </ExpenseEditorActionsContext.Provider>,
+    );
+    expect(screen.getByRole('heading', { name: 'Лист' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 });
 
-function Owner({ Editor }: { Editor: (props: { open: boolean }) => React.ReactNode }) {
+function Owner({ Editor }: { Editor: ComponentType<{ open: boolean }> }) {
   const [open, setOpen] = useState(false);
   return (
     <>

@@ -2,24 +2,38 @@
 // loading view in the screen's frame while its chunk arrives; a sheet's chunk is fetched at its first opening
 // and the sheet then stays mounted, so it closes with its own animation and opens again at once.
 
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { LoadingView } from './LoadingView';
 import { ScreenLayout } from './ScreenLayout';
 
 export interface LazyChunk<P> {
-  Component: LazyExoticComponent<ComponentType<P>>;
+  Component: ComponentType<P>;
   /** Starts fetching the chunk; the same request serves the first render. */
   preload(): Promise<unknown>;
 }
 
-/** A component in a chunk of its own; `load` resolves to the component. */
+/**
+ * A component in a chunk of its own; `load` resolves to the component. Once the chunk has arrived it is drawn
+ * directly: `lazy` alone would suspend at its first render even then, and React holds back the reveal of
+ * suspended content by some 300 ms.
+ */
 export function lazyChunk<P extends object>(load: () => Promise<ComponentType<P>>): LazyChunk<P> {
   let pending: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const preload = () => {
-    pending ??= load();
+    pending ??= load().then((component) => {
+      loaded = component;
+      return component;
+    });
     return pending;
   };
-  return { Component: lazy(() => preload().then((component) => ({ default: component }))), preload };
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module level, never while rendering
+  function Chunk(props: P) {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return { Component: Chunk, preload };
 }
 
 /** Encloses a route's screen: the loading view in the screen's frame while the screen's chunk arrives. */
