@@ -99,6 +99,9 @@ try {
     await page.waitForTimeout(1500);
     const runs: Opening[] = [];
     for (let i = 0; i < openings; i++) runs.push(await measureOpening(page));
+    const [first] = runs;
+    if (first)
+      console.log(`${route}: first opening → sheet painted ${ms(first.sheet)}, → vehicle and tiles ${ms(first.data)}`);
     const kept = runs.slice(1);
     const keys = kept.flatMap((r) => r.keys);
     console.log(

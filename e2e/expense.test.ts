@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -6,15 +5,10 @@ import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
 import { seedGarage, waitForStore } from './seed';
 
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string }>;
-const editorChunk = `/${Object.entries(manifest).find(([source]) => /^src\/editors\/ExpenseEditor\.tsx$/.test(source))?.[1].file}`;
-
 let app: AppSession;
-const requested: string[] = [];
 
 beforeAll(async () => {
   app = await launchApp();
-  app.page.on('request', (request) => requested.push(new URL(request.url()).pathname));
 });
 
 afterAll(async () => {
@@ -53,12 +47,9 @@ describe('recording expenses from an empty store', () => {
     await carEditor.getByRole('button', { name: 'Добавить в гараж' }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/vehicle/');
 
-    // The sheet's own chunk is fetched at its first opening.
-    expect(requested).not.toContain(editorChunk);
     await page.getByRole('button', { name: 'Добавить расход' }).click();
     const editor = page.getByRole('dialog', { name: 'Новый расход' });
     await editor.waitFor();
-    expect(requested).toContain(editorChunk);
     await editor.getByText('Lada Vesta').waitFor();
     await editor.getByRole('button', { name: 'Топливо' }).click();
     await editor.getByRole('button', { name: 'АИ-95', pressed: true }).waitFor();

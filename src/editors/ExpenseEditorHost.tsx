@@ -1,7 +1,7 @@
 // Owns the one expense editor of the app: what it is open on, the count of openings (each opening gets
 // an editor of its own) and the vehicle of the screen on show; it draws the editor sheet while open.
 
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type EditorTarget,
   type ExpenseEditorActions,
@@ -13,8 +13,10 @@ import {
 } from '../shell';
 import type { Expense } from '../store';
 
-// The sheet comes in a chunk of its own, fetched at the first opening.
-const { Component: ExpenseEditor } = lazyChunk(() => import('./ExpenseEditor').then((m) => m.ExpenseEditor));
+// The sheet comes in a chunk of its own, kept out of the start. It is fetched once the first screen has had
+// time to draw: a chunk still arriving at the first tap would hold the sheet back by React's reveal delay.
+const { Component: ExpenseEditor, preload } = lazyChunk(() => import('./ExpenseEditor').then((m) => m.ExpenseEditor));
+const preloadAfterMs = 1500;
 
 export function ExpenseEditorHost({ children }: { children: ReactNode }) {
   const [target, setTarget] = useState<EditorTarget>(null);
@@ -44,6 +46,11 @@ export function ExpenseEditorHost({ children }: { children: ReactNode }) {
       close: () => setTarget(null),
     };
   });
+
+  useEffect(() => {
+    const timer = setTimeout(() => preload().catch(() => undefined), preloadAfterMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   const state = useMemo(() => ({ target, openings, contextVehicle }), [target, openings, contextVehicle]);
   return (
