@@ -18,6 +18,7 @@ import { ExpenseEditor } from './ExpenseEditor';
 import type { OpenTarget } from './expenseDraft';
 
 const { failNextSave, askNotificationPermissionOnce } = vi.hoisted(() => ({
+  /** The next save or delete fails with this error. */
   failNextSave: { error: null as Error | null },
   askNotificationPermissionOnce: vi.fn(() => Promise.resolve()),
 }));
@@ -33,6 +34,11 @@ vi.mock('../store', async (original) => {
       const error = failNextSave.error;
       failNextSave.error = null;
       return error ? Promise.reject(error) : store.saveExpense(fields);
+    },
+    deleteExpense: (id: string) => {
+      const error = failNextSave.error;
+      failNextSave.error = null;
+      return error ? Promise.reject(error) : store.deleteExpense(id);
     },
   };
 });
@@ -213,5 +219,21 @@ describe('plans', () => {
     expect(await screen.findByText('План удалён')).toBeInTheDocument();
     expect(onClose).toHaveBeenCalled();
     await waitFor(async () => expect(await storedExpenses()).toEqual([]));
+  });
+
+  it('keeps the confirmation open when a deletion fails', async () => {
+    await addVehicle();
+    const row = await saveExpense(
+      makeExpense({ vehicleId: 'v1', categoryId: 'cat-6', amount: 9_900 as Expense['amount'] }),
+    );
+    const { user, onClose } = renderEditor({ kind: 'edit', row, convert: false });
+    await user.click(await screen.findByRole('button', { name: 'Удалить запись' }));
+    failNextSave.error = new Error('QuotaExceededError');
+    const dialog = screen.getByRole('alertdialog', { name: 'Удалить запись?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Удалить' }));
+    expect(await screen.findByText('Не удалось удалить')).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'Удалить' })).toBeEnabled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(await storedExpenses()).toHaveLength(1);
   });
 });

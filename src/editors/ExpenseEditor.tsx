@@ -5,20 +5,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { dateTimeKey, formatDateTime, isPlanned, placeSuggestions } from '../calc';
 import { askNotificationPermissionOnce } from '../notify';
 import { newVehicleRoute, useNavigation } from '../shell';
-import {
-  Button,
-  CalendarIcon,
-  CheckIcon,
-  ConfirmDialog,
-  Sheet,
-  TextField,
-  TrashIcon,
-  useErrorToast,
-  useToast,
-} from '../shell/controls';
+import { CalendarIcon, CheckIcon, Sheet, TextField, useErrorToast, useToast } from '../shell/controls';
 import {
   type Category,
-  deleteExpense,
   saveCategory,
   saveExpense,
   useCategories,
@@ -27,9 +16,11 @@ import {
   useSettings,
   useVehicles,
 } from '../store';
+import { AmountField } from './expense/AmountField';
 import { CategoryTiles } from './expense/CategoryTiles';
 import { EmptyGarage } from './expense/EmptyGarage';
 import { EnergyFields } from './expense/EnergyFields';
+import { ExpenseFooter } from './expense/ExpenseFooter';
 import { ModeSection } from './expense/ModeSection';
 import { PlaceField } from './expense/PlaceField';
 import { ServiceFields } from './expense/ServiceFields';
@@ -58,7 +49,6 @@ import {
   type UpdateExpenseDraft,
 } from './expenseDraft';
 import './expense/ExpenseEditor.css';
-import { AmountField } from './expense/AmountField';
 
 export interface ExpenseEditorProps {
   target: OpenTarget;
@@ -84,8 +74,6 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     [],
   );
   const [saving, setSaving] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const [confirmOpen, setConfirmOpen] = useState(false);
 
   // A new record picks its vehicle once, as soon as what the choice reads has arrived.
   const [vehiclePicked, setVehiclePicked] = useState(!isNew);
@@ -157,21 +145,6 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     }
   }
 
-  async function remove() {
-    if (!row) return;
-    setDeleting(true);
-    try {
-      await deleteExpense(row.id);
-      show(planRow ? 'План удалён' : 'Запись удалена', 'success');
-      setConfirmOpen(false);
-      onClose();
-    } catch (error) {
-      showError(error, 'Не удалось удалить');
-    } finally {
-      setDeleting(false);
-    }
-  }
-
   const title = editorTitle(draft, isNew, completing);
   if (vehicles && offeredV.length === 0) {
     return (
@@ -188,26 +161,15 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
 
   const warning = odometerWarning(draft, isNew, odometer);
   const footer = (
-    <div className="expense-editor__footer">
-      {row && (
-        <Button
-          variant="danger-soft"
-          className="expense-editor__delete"
-          aria-label="Удалить запись"
-          title="Удалить запись"
-          icon={<TrashIcon size={22} />}
-          onClick={() => setConfirmOpen(true)}
-        />
-      )}
-      <Button
-        full
-        loading={saving}
-        icon={completing ? <CheckIcon size={18} /> : draft.mode === 'plan' ? <CalendarIcon size={18} /> : undefined}
-        onClick={() => void save()}
-      >
-        {saveButtonText(draft, kind, isNew, completing)}
-      </Button>
-    </div>
+    <ExpenseFooter
+      row={row}
+      planRow={planRow}
+      saveText={saveButtonText(draft, kind, isNew, completing)}
+      saveIcon={completing ? <CheckIcon size={18} /> : draft.mode === 'plan' ? <CalendarIcon size={18} /> : undefined}
+      saving={saving}
+      onSave={() => void save()}
+      onDeleted={onClose}
+    />
   );
 
   return (
@@ -265,18 +227,6 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
         />
         {row && row.createdAt > 0 && (
           <p className="expense-editor__created">Запись создана: {formatDateTime(dateTimeKey(row.createdAt))}</p>
-        )}
-        {row && (
-          <ConfirmDialog
-            isOpen={confirmOpen}
-            title={planRow ? 'Удалить план?' : 'Удалить запись?'}
-            description={planRow ? 'План исчезнет из списка.' : 'Расход исчезнет из истории и статистики.'}
-            confirmText="Удалить"
-            confirmVariant="danger"
-            isLoading={deleting}
-            onConfirm={() => void remove()}
-            onCancel={() => setConfirmOpen(false)}
-          />
         )}
       </div>
     </Sheet>

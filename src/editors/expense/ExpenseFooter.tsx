@@ -1,0 +1,69 @@
+// The sheet's footer: the delete button of a stored record with its confirmation, and the save button.
+
+import { type ReactNode, useState } from 'react';
+import { Button, ConfirmDialog, TrashIcon, useErrorToast, useToast } from '../../shell/controls';
+import { deleteExpense, type Expense } from '../../store';
+
+interface ExpenseFooterProps {
+  /** The stored record, which can be deleted; none for a new one. */
+  row: Expense | null;
+  planRow: boolean;
+  saveText: string;
+  saveIcon: ReactNode;
+  saving: boolean;
+  onSave(): void;
+  /** After a deletion: the editor closes. */
+  onDeleted(): void;
+}
+
+export function ExpenseFooter({ row, planRow, saveText, saveIcon, saving, onSave, onDeleted }: ExpenseFooterProps) {
+  const { show } = useToast();
+  const showError = useErrorToast();
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+
+  async function remove(id: string) {
+    setDeleting(true);
+    try {
+      await deleteExpense(id);
+      show(planRow ? 'План удалён' : 'Запись удалена', 'success');
+      setConfirmOpen(false);
+      onDeleted();
+    } catch (error) {
+      // The confirmation stays open, ready for another try.
+      showError(error, 'Не удалось удалить');
+    } finally {
+      setDeleting(false);
+    }
+  }
+
+  return (
+    <div className="expense-editor__footer">
+      {row && (
+        <>
+          <Button
+            variant="danger-soft"
+            className="expense-editor__delete"
+            aria-label="Удалить запись"
+            title="Удалить запись"
+            icon={<TrashIcon size={22} />}
+            onClick={() => setConfirmOpen(true)}
+          />
+          <ConfirmDialog
+            isOpen={confirmOpen}
+            title={planRow ? 'Удалить план?' : 'Удалить запись?'}
+            description={planRow ? 'План исчезнет из списка.' : 'Расход исчезнет из истории и статистики.'}
+            confirmText="Удалить"
+            confirmVariant="danger"
+            isLoading={deleting}
+            onConfirm={() => void remove(row.id)}
+            onCancel={() => setConfirmOpen(false)}
+          />
+        </>
+      )}
+      <Button full loading={saving} icon={saveIcon} onClick={onSave}>
+        {saveText}
+      </Button>
+    </div>
+  );
+}
