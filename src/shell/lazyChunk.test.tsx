@@ -19,17 +19,22 @@ function heldChunk<P extends object>(Component: (props: P) => React.ReactNode) {
   return { chunk: lazyChunk(load), load, arrive: () => act(async () => arrive()) };
 }
 
+/** The chunk as a route's screen. */
+function renderScreen(Screen: ComponentType) {
+  render(
+    <ExpenseEditorActionsContext.Provider value={editorActions}>
+      <ScreenSuspense>
+        <Screen />
+      </ScreenSuspense>
+    </ExpenseEditorActionsContext.Provider>,
+  );
+}
+
 describe('lazyChunk', () => {
   it('fetches once for a preload and the first render, showing the loading view until it arrives', async () => {
     const { chunk, load, arrive } = heldChunk(() => <h1>Экран</h1>);
     void chunk.preload();
-    render(
-      <ExpenseEditorActionsContext.Provider value={editorActions}>
-        <ScreenSuspense>
-          <chunk.Component />
-        </ScreenSuspense>
-      </ExpenseEditorActionsContext.Provider>,
-    );
+    renderScreen(chunk.Component);
     expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeInTheDocument();
     await arrive();
     expect(await screen.findByRole('heading', { name: 'Экран' })).toBeInTheDocument();
@@ -42,13 +47,7 @@ describe('lazyChunk', () => {
     const preloaded = chunk.preload();
     await arrive();
     await preloaded;
-    render(
-      <ExpenseEditorActionsContext.Provider value={editorActions}>
-        <ScreenSuspense>
-          <chunk.Component />
-        </ScreenSuspense>
-      </ExpenseEditorActionsContext.Provider>,
-    );
+    renderScreen(chunk.Component);
     expect(screen.getByRole('heading', { name: 'Лист' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
