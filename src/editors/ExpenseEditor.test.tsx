@@ -78,6 +78,7 @@ function renderEditor(target: OpenTarget) {
 
 const newRecord: OpenTarget = { kind: 'new', prefill: {} };
 
+/** The stored expenses as the live table delivers them; poll with `waitFor` after a write. */
 function storedExpenses(): Promise<Expense[]> {
   return new Promise((resolve) => {
     const subscription = observeExpenses().subscribe({
@@ -100,6 +101,17 @@ describe('the garage without a vehicle in use', () => {
     expect(window.location.pathname + window.location.search).toBe('/garage/?new=1');
   });
 
+  it('chooses a vehicle that arrives while the sheet is open', async () => {
+    renderEditor(newRecord);
+    expect(await screen.findByText('Сначала добавьте машину')).toBeInTheDocument();
+    await addVehicle({ name: 'Первая' });
+    expect(await screen.findByText('Первая')).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Парковка' }));
+    await userEvent.setup().type(screen.getByLabelText('Сумма'), '100');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Сохранить · 100 ₽' }));
+    expect(await screen.findByText('Расход записан')).toBeInTheDocument();
+  });
+
   it('still offers an archived vehicle to its own old record', async () => {
     await addVehicle();
     await setVehicleArchived('v1', true);
@@ -114,10 +126,12 @@ describe('the garage without a vehicle in use', () => {
 
 describe('categories on offer', () => {
   it('keeps fuel away from an electric car, in the tiles and in the picker', async () => {
-    await addVehicle({ powertrain: 'electric' });
+    await addVehicle({ name: 'Лиф', powertrain: 'electric' });
     const { user } = renderEditor(newRecord);
-    await screen.findByRole('button', { name: 'Зарядка' });
-    expect(screen.queryByRole('button', { name: 'Топливо' })).not.toBeInTheDocument();
+    // Until the vehicle is chosen every category is on offer.
+    await screen.findByText('Лиф');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Топливо' })).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Зарядка' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Все' }));
     const picker = screen.getByRole('dialog', { name: 'Категория' });
     expect(within(picker).getByRole('button', { name: 'Зарядка' })).toBeInTheDocument();
@@ -139,7 +153,9 @@ describe('saving', () => {
   it('asks for an amount, then records the expense', async () => {
     await addVehicle();
     const { user, onClose } = renderEditor(newRecord);
-    await user.click(await screen.findByRole('button', { name: 'Парковка' }));
+    // The vehicle's line shows once the vehicle is chosen.
+    await screen.findByText('Веста');
+    await user.click(screen.getByRole('button', { name: 'Парковка' }));
     await user.click(screen.getByRole('button', { name: 'Сохранить' }));
     expect(await screen.findByText('Введите сумму')).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();
@@ -147,9 +163,11 @@ describe('saving', () => {
     await user.click(screen.getByRole('button', { name: 'Сохранить · 250 ₽' }));
     expect(await screen.findByText('Расход записан')).toBeInTheDocument();
     expect(onClose).toHaveBeenCalled();
-    expect(await storedExpenses()).toMatchObject([
-      { vehicleId: 'v1', categoryId: 'cat-6', amount: 25_000, date: '2026-03-15T14:30' },
-    ]);
+    await waitFor(async () =>
+      expect(await storedExpenses()).toMatchObject([
+        { vehicleId: 'v1', categoryId: 'cat-6', amount: 25_000, date: '2026-03-15T14:30' },
+      ]),
+    );
     expect(askNotificationPermissionOnce).not.toHaveBeenCalled();
   });
 
@@ -157,20 +175,24 @@ describe('saving', () => {
     await addVehicle();
     const { user, onClose } = renderEditor({ kind: 'new', prefill: { planned: true, categoryId: 'cat-2' } });
     expect(await screen.findByRole('heading', { name: 'Новый план' })).toBeInTheDocument();
+    await screen.findByText('Веста');
     expect(screen.getByText(/план появится на главной/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Запланировать' }));
     expect(await screen.findByText('Запланировано')).toBeInTheDocument();
     expect(onClose).toHaveBeenCalled();
-    expect(await storedExpenses()).toMatchObject([
-      { status: 'planned', amount: 0, date: '2026-03-15T10:00', odometer: null },
-    ]);
+    await waitFor(async () =>
+      expect(await storedExpenses()).toMatchObject([
+        { status: 'planned', amount: 0, date: '2026-03-15T10:00', odometer: null },
+      ]),
+    );
     expect(askNotificationPermissionOnce).toHaveBeenCalledTimes(1);
   });
 
   it('shows the store’s own message and keeps what was typed', async () => {
     await addVehicle();
     const { user, onClose } = renderEditor(newRecord);
-    await user.click(await screen.findByRole('button', { name: 'Парковка' }));
+    await screen.findByText('Веста');
+    await user.click(screen.getByRole('button', { name: 'Парковка' }));
     await user.type(screen.getByLabelText('Сумма'), '250');
     failNextSave.error = new Error('Не выбрана машина');
     await user.click(screen.getByRole('button', { name: 'Сохранить · 250 ₽' }));
@@ -203,9 +225,11 @@ describe('plans', () => {
     await user.type(screen.getByLabelText('Сумма'), '300');
     await user.click(screen.getByRole('button', { name: 'В расходы · 300 ₽' }));
     expect(await screen.findByText('Выполнено — расход записан')).toBeInTheDocument();
-    const [done] = await storedExpenses();
-    expect(done).toMatchObject({ id: 'p1', amount: 30_000, date: '2026-03-15T14:30' });
-    expect(done).not.toHaveProperty('status');
+    await waitFor(async () => {
+      const [done] = await storedExpenses();
+      expect(done).toMatchObject({ id: 'p1', amount: 30_000, date: '2026-03-15T14:30' });
+      expect(done).not.toHaveProperty('status');
+    });
   });
 
   it('deletes a plan after its own confirmation', async () => {
@@ -234,6 +258,6 @@ describe('plans', () => {
     expect(await screen.findByText('Не удалось удалить')).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: 'Удалить' })).toBeEnabled();
     expect(onClose).not.toHaveBeenCalled();
-    expect(await storedExpenses()).toHaveLength(1);
+    await waitFor(async () => expect(await storedExpenses()).toHaveLength(1));
   });
 });

@@ -75,11 +75,16 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   );
   const [saving, setSaving] = useState(false);
 
-  // A new record picks its vehicle once, as soon as what the choice reads has arrived.
+  // A new record picks its vehicle once, as soon as what the choice reads has arrived. While no vehicle can be
+  // picked (none in use yet, or a delivery from just before one was added) it tries again with each delivery:
+  // the user has had nothing to choose, so nothing chosen is overridden.
   const [vehiclePicked, setVehiclePicked] = useState(!isNew);
   if (!vehiclePicked && vehicles && expenses && settings && target.kind === 'new') {
-    setVehiclePicked(true);
-    setDraft((d) => ({ ...d, vehicleId: chooseVehicle(target.prefill.vehicleId, vehicles, settings, expenses) }));
+    const vehicleId = chooseVehicle(target.prefill.vehicleId, vehicles, settings, expenses);
+    if (vehicleId !== null) {
+      setVehiclePicked(true);
+      setDraft((d) => ({ ...d, vehicleId }));
+    }
   }
 
   const allExpenses = expenses ?? noExpenses;
@@ -176,7 +181,8 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     <Sheet isOpen onClose={onClose} title={title} icon={category?.icon} footer={footer}>
       <div className="expense-editor">
         <ModeSection draft={draft} update={update} isNew={isNew} planRow={planRow} completing={completing} />
-        {offeredV.length > 0 && (
+        {/* The one vehicle's line stands for the choice, so it shows once the vehicle is chosen. */}
+        {(offeredV.length > 1 || (offeredV.length === 1 && draft.vehicleId !== null)) && (
           <VehicleChoice vehicles={offeredV} chosenId={draft.vehicleId} odometer={odometer} onChoose={pickVehicle} />
         )}
         <CategoryTiles
