@@ -1,0 +1,47 @@
+// One spent expense in a list: category tile, up to three lines of text, the amount and when.
+
+import { memo } from 'react';
+import { formatKm, formatMoney, formatShortDay } from '../../calc';
+import type { Category, Expense, Vehicle } from '../../store';
+import { categoryLook } from './categoryLook';
+import { detailsLine } from './detailsLine';
+import { RowTile } from './RowTile';
+import './rows.css';
+
+export interface ExpenseRowProps {
+  record: Expense;
+  category: Category | null | undefined;
+  /** Given only where several vehicles are listed mixed. */
+  vehicle?: Vehicle | null;
+  onTap(record: Expense): void;
+  /** The day instead of the time, where rows of many days are listed together. */
+  showDate?: boolean;
+}
+
+export const ExpenseRow = memo(function ExpenseRow({
+  record,
+  category,
+  vehicle,
+  onTap,
+  showDate = false,
+}: ExpenseRowProps) {
+  const look = categoryLook(category);
+  const second = [vehicle?.name, record.place, detailsLine(record)].filter(Boolean).join(' · ');
+  const moment = showDate ? formatShortDay(record.date) : record.date.slice(11, 16);
+  return (
+    <button type="button" className="rec-row" onClick={() => onTap(record)}>
+      <RowTile look={look} vehicle={vehicle} plan={false} />
+      <span className="rec-row__text">
+        <span className="rec-row__title">{look.name}</span>
+        {second && <span className="rec-row__line">{second}</span>}
+        {record.comment && <span className="rec-row__line rec-row__line--comment">{record.comment}</span>}
+      </span>
+      <span className="rec-row__side">
+        <span className="rec-row__amount">{formatMoney(record.amount)}</span>
+        <span className="rec-row__meta">
+          {record.odometer != null ? `${formatKm(record.odometer)} · ${moment}` : moment}
+        </span>
+      </span>
+    </button>
+  );
+});

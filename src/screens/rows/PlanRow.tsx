@@ -1,0 +1,63 @@
+// One plan in a list: a dashed tile, how soon it is due, its approximate sum and the done button.
+
+import { memo } from 'react';
+import { dayKey, formatMoney, formatShortDay } from '../../calc';
+import { CheckIcon } from '../../shell/controls';
+import type { Category, DayDate, Expense, Vehicle } from '../../store';
+import { categoryLook } from './categoryLook';
+import { detailsLine } from './detailsLine';
+import { planDueLabel } from './planDue';
+import { RowTile } from './RowTile';
+import './rows.css';
+
+export interface PlanRowProps {
+  record: Expense;
+  category: Category | null | undefined;
+  vehicle?: Vehicle | null;
+  onTap(record: Expense): void;
+  /** Turns the plan into a spent expense (the editor's `complete`). */
+  onDone(record: Expense): void;
+  /** The current local day by default. */
+  today?: DayDate;
+}
+
+export const PlanRow = memo(function PlanRow({
+  record,
+  category,
+  vehicle,
+  onTap,
+  onDone,
+  today = dayKey(new Date()),
+}: PlanRowProps) {
+  const look = categoryLook(category);
+  const due = planDueLabel(record.date, today);
+  const rest = [vehicle?.name, record.place, detailsLine(record), record.comment].filter(Boolean).join(' · ');
+  return (
+    <div className="rec-row rec-row--plan">
+      <button type="button" className="rec-row__body" onClick={() => onTap(record)}>
+        <RowTile look={look} vehicle={vehicle} plan />
+        <span className="rec-row__text">
+          <span className="rec-row__title">{look.name}</span>
+          <span className={`rec-row__line rec-row__due rec-row__due--${due.tone}`}>
+            {`${formatShortDay(record.date)}, ${due.label}`}
+          </span>
+          {rest && <span className="rec-row__line">{rest}</span>}
+        </span>
+        <span className="rec-row__side">
+          <span className={record.amount > 0 ? 'rec-row__amount' : 'rec-row__amount rec-row__amount--unknown'}>
+            {record.amount > 0 ? `≈ ${formatMoney(record.amount)}` : 'цена ?'}
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="rec-row__done"
+        aria-label="Выполнено — перенести в расходы"
+        title="Выполнено"
+        onClick={() => onDone(record)}
+      >
+        <CheckIcon size={18} />
+      </button>
+    </div>
+  );
+});
