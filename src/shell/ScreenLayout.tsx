@@ -10,10 +10,16 @@ import './layout.css';
 export const headerScrollThreshold = 44;
 
 const ScrolledContext = createContext(false);
+const ScrollAreaContext = createContext<HTMLElement | null>(null);
 
 /** Whether the screen's content has been scrolled past the large title. */
 export function useHeaderScrolled(): boolean {
   return useContext(ScrolledContext);
+}
+
+/** The screen's one scroll area, for lists that draw only the rows near the view; null before it is mounted. */
+export function useScrollArea(): HTMLElement | null {
+  return useContext(ScrollAreaContext);
 }
 
 export interface ScreenLayoutProps {
@@ -25,15 +31,19 @@ export interface ScreenLayoutProps {
 export function ScreenLayout({ children, withNavigation = true }: ScreenLayoutProps) {
   const locked = useScrollLocked();
   const [scrolled, setScrolled] = useState(false);
+  const [scrollArea, setScrollArea] = useState<HTMLElement | null>(null);
   return (
     <ScrolledContext.Provider value={scrolled}>
       <div className="v-screen">
         <main
+          ref={setScrollArea}
           className={`v-screen__scroll${withNavigation ? ' v-screen__scroll--nav' : ''}`}
           data-scroll-locked={locked || undefined}
           onScroll={(event) => setScrolled(event.currentTarget.scrollTop > headerScrollThreshold)}
         >
-          <div className="v-screen__column">{children}</div>
+          <ScrollAreaContext.Provider value={scrollArea}>
+            <div className="v-screen__column">{children}</div>
+          </ScrollAreaContext.Provider>
         </main>
         {withNavigation && <BottomNavigation />}
       </div>

@@ -57,7 +57,7 @@ export {
   vehicleRoute,
 } from './routes';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
-export { ScreenLayout, type ScreenLayoutProps, useHeaderScrolled } from './ScreenLayout';
+export { ScreenLayout, type ScreenLayoutProps, useHeaderScrolled, useScrollArea } from './ScreenLayout';
 export { StartupTask } from './StartupTask';
 export { registerServiceWorker } from './serviceWorker';
 export { shareTextFile } from './shareTextFile';

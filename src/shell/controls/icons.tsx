@@ -174,3 +174,9 @@ export const TrashIcon = (props: IconProps) => (
     <path d="M10 11v6M14 11v6" />
   </Svg>
 );
+
+export const ListIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <path d="M9 6.5h11M9 12h11M9 17.5h11M4.5 6.5h.01M4.5 12h.01M4.5 17.5h.01" />
+  </Svg>
+);

@@ -26,6 +26,7 @@ export {
   ImportIcon,
   InfoIcon,
   JournalIcon,
+  ListIcon,
   PlusIcon,
   SearchIcon,
   SettingsIcon,

@@ -1,0 +1,33 @@
+// The journal's search field: filtering follows every keystroke; the cross empties it.
+
+import { CloseIcon, SearchIcon } from '../../shell/controls';
+
+export function JournalSearch({ value, onChange }: { value: string; onChange(text: string): void }) {
+  return (
+    <div className="journal-search">
+      <SearchIcon size={19} className="journal-search__icon" />
+      <input
+        className="journal-search__input"
+        type="text"
+        inputMode="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        spellCheck={false}
+        aria-label="Поиск"
+        placeholder="Лукойл, колодки, 95…"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {value !== '' && (
+        <button
+          type="button"
+          className="journal-search__clear"
+          aria-label="Очистить поиск"
+          onClick={() => onChange('')}
+        >
+          <CloseIcon size={14} />
+        </button>
+      )}
+    </div>
+  );
+}
