@@ -56,7 +56,8 @@ afterAll(async () => {
 });
 
 const totals = (page: Page) => page.locator('.journal-totals').innerText();
-const rowTitles = (page: Page) => page.locator('.journal-days .rec-row__title').allInnerTexts();
+const rows = (page: Page) => page.locator('.journal-list [data-kind="row"]');
+const rowTitles = (page: Page) => rows(page).locator('.rec-row__title').allInnerTexts();
 const press = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).click();
 
 async function openJournal(path = '/journal/') {
@@ -70,7 +71,7 @@ describe('the journal with a small garage', () => {
     const { page } = app;
     await openJournal();
     expect(await rowTitles(page)).toEqual(['Топливо', 'Мойка и уход', 'Плановое ТО']);
-    const days = page.locator('.journal-days');
+    const days = rows(page);
     const fillRow = days.getByRole('button', { name: /^Топливо/ });
     expect(await fillRow.locator('.rec-row__line').innerText()).toBe('Polo · Лукойл · 40 л АИ-95 · 56,4 ₽/л · полный');
     expect(await fillRow.locator('.rec-row__meta').innerText()).toBe('52 000 км · 18:30');
@@ -85,8 +86,8 @@ describe('the journal with a small garage', () => {
     ]);
     expect(await totals(page)).toBe('Итого\n6 256 ₽\n3 записи\n40 л топлива');
 
-    const plans = page.getByRole('region', { name: 'Запланировано' });
-    expect(await plans.locator('.journal-caption').innerText()).toBe('ЗАПЛАНИРОВАНО · 1\n≈ 8 000 ₽');
+    expect(await page.locator('.journal-caption--plans').innerText()).toBe('ЗАПЛАНИРОВАНО · 1\n≈ 8 000 ₽');
+    const plans = page.locator('.journal-list [data-kind="plan"]');
     expect(await plans.locator('.rec-row__due').innerText()).toBe('2 апр., через 18 дней');
     await plans.getByRole('button', { name: 'Выполнено — перенести в расходы' }).waitFor();
   });
@@ -99,7 +100,7 @@ describe('the journal with a small garage', () => {
     await expect.poll(() => rowTitles(page)).toEqual(['Мойка и уход']);
     expect(await totals(page)).toBe('Итого\n500 ₽\n1 запись');
     // With one vehicle chosen the rows carry no vehicle name.
-    expect(await page.locator('.journal-days .rec-row__line').innerText()).toBe('Мойка «Блеск»');
+    expect(await rows(page).locator('.rec-row__line').innerText()).toBe('Мойка «Блеск»');
     await press(page, 'Все машины');
     await expect.poll(() => rowTitles(page)).toHaveLength(3);
   });
@@ -123,7 +124,7 @@ describe('the journal with a small garage', () => {
     await press(page.getByRole('dialog', { name: 'Период' }), 'Этот месяц');
     await expect.poll(() => rowTitles(page)).toEqual(['Топливо', 'Мойка и уход']);
     // Plans ignore the period.
-    expect(await page.getByRole('region', { name: 'Запланировано' }).count()).toBe(1);
+    expect(await page.locator('.journal-list [data-kind="plan"]').count()).toBe(1);
 
     await press(page, 'Этот месяц');
     await press(page.getByRole('dialog', { name: 'Период' }), 'Свой период…');
@@ -178,7 +179,7 @@ describe('the journal with many records', () => {
       });
     });
     await seedGarage(page, { ...small, expenses });
-    await page.locator('.journal-days .rec-row').first().waitFor();
+    await rows(page).first().waitFor();
     expect(await totals(page)).toContain('3 000 записей');
     expect(await page.locator('.rec-row').count()).toBeLessThan(60);
 

@@ -29,6 +29,8 @@ const car = (name: string) => saveVehicle({ name, icon: 'sedan', color: 'blue', 
 const rub = (n: number) => (n * 100) as Kopecks;
 
 beforeEach(async () => {
+  // The list draws only what fits its scroll area, which has no size in this document.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   await wipeAll();
   await seedIfNeeded();
 });
@@ -86,8 +88,6 @@ describe('JournalScreen', () => {
       date: '2030-01-01T10:00',
       status: 'planned',
     });
-    // The day list draws only what fits its scroll area, which has no size in this document.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
     const api = editor();
     renderJournal(api);
     fireEvent.click(await screen.findByRole('button', { name: /^Мойка и уход/ }));

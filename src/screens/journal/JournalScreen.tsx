@@ -2,7 +2,6 @@
 // period, category and free text. Everything shown is derived by the journal model from the live tables.
 
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { dayKey } from '../../calc';
 import {
   LoadingView,
   readJournalQuery,
@@ -14,12 +13,10 @@ import {
 import { Card } from '../../shell/controls';
 import { useCategories, useExpenses, useVehicles } from '../../store';
 import { VehicleSwitcher } from '../rows';
-import { JournalDays } from './JournalDays';
 import { JournalFilterBar } from './JournalFilterBar';
-import { JournalPlans } from './JournalPlans';
+import { JournalList } from './JournalList';
 import { JournalSearch } from './JournalSearch';
 import { type JournalSheet, JournalSheets } from './JournalSheets';
-import { JournalTotals } from './JournalTotals';
 import {
   emptyJournalFilter,
   type FilterChipKind,
@@ -116,20 +113,19 @@ export function JournalScreen() {
           onCategory={() => setSheet('category')}
           onRemove={remove}
         />
-        {result.plans.length > 0 && (
-          <JournalPlans
-            plans={result.plans}
-            categories={lookups.categories}
-            vehicles={mixed}
-            today={dayKey(now)}
-            onTap={edit}
-            onDone={complete}
-          />
-        )}
-        <JournalTotals total={result.total} count={result.records.length} liters={result.liters} />
-        {result.days.length > 0 ? (
-          <JournalDays days={result.days} categories={lookups.categories} vehicles={mixed} now={now} onTap={edit} />
-        ) : (
+        <JournalList
+          plans={result.plans}
+          days={result.days}
+          total={result.total}
+          count={result.records.length}
+          liters={result.liters}
+          categories={lookups.categories}
+          vehicles={mixed}
+          now={now}
+          onTap={edit}
+          onDone={complete}
+        />
+        {result.days.length === 0 && (
           <Card className="journal-empty">
             <span className="journal-empty__icon" aria-hidden="true">
               🔍
