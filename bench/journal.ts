@@ -1,8 +1,8 @@
 // Journal benchmark in Chromium with the heavy garage (40 000 expenses):
 // - opening: navigation to "/journal/" until the first rows are in the page, against one raw `getAll` of the
 //   expenses table measured in the same page;
-// - search: per keystroke, the time until the field shows the typed text and until the list and totals
-//   show the records found (the list follows the field as a deferred update);
+// - search: per keystroke, the time of the input event (the field's own render) and until the list shows the
+//   records found (the list follows the field as a deferred render, so typing never waits for it);
 // - the number of rows in the page, which stays small however long the list is.
 // Prints medians over repeated runs.
 
@@ -48,38 +48,38 @@ function rawRead(page: Page): Promise<number> {
 /** Notes in `window.__rowsAt` when the first journal row appears (milliseconds since navigation start). */
 const watchRows = () => {
   new MutationObserver((_, observer) => {
-    if (document.querySelector('.journal-list [data-kind="row"]')) {
+    if (document.querySelector('.journal-list .rec-row')) {
       (window as unknown as { __rowsAt: number }).__rowsAt = performance.now();
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
 };
 
-/** Types one more character; resolves with the ms until the field and until the totals show it. */
-function keystroke(page: Page, text: string): Promise<{ field: number; list: number }> {
+/**
+ * Types the text into the search field; resolves with the ms of the input event (the field's own render)
+ * and until the list shows what it finds (null when it did not change within 2 s: the same records found).
+ */
+function keystroke(page: Page, text: string): Promise<{ field: number; list: number | null }> {
   return page.evaluate(
     (text) =>
-      new Promise<{ field: number; list: number }>((resolve) => {
+      new Promise<{ field: number; list: number | null }>((resolve) => {
         const input = document.querySelector<HTMLInputElement>('.journal-search__input');
-        const totals = document.querySelector('.journal-totals');
-        if (!input || !totals) throw new Error('no journal');
-        const before = totals.textContent;
-        let fieldAt: number | undefined;
+        const list = document.querySelector<HTMLElement>('.journal-list');
+        if (!input || !list) throw new Error('no journal');
+        const shown = () => `${list.style.height}|${list.textContent}`;
+        const before = shown();
         const start = performance.now();
-        const done = (listAt: number) => resolve({ field: (fieldAt ?? listAt) - start, list: listAt - start });
+        // React's own input handling: the native setter, then the input event, which renders the field
+        // before it returns; the list follows as a deferred render.
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, text);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        const field = performance.now() - start;
         const check = () => {
-          if (fieldAt === undefined && input.value === text) fieldAt = performance.now();
-          if (totals.textContent !== before) done(performance.now());
+          const at = performance.now();
+          if (shown() !== before) resolve({ field, list: at - start });
+          else if (at - start > 2000) resolve({ field, list: null });
           else requestAnimationFrame(check);
         };
-        // React's own input handling: the native setter, then the input event.
-        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-        setter?.call(input, text);
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-        new MutationObserver((_, observer) => {
-          fieldAt ??= performance.now();
-          observer.disconnect();
-        }).observe(input, { attributes: true });
         queueMicrotask(check);
       }),
     text,
@@ -89,7 +89,12 @@ function keystroke(page: Page, text: string): Promise<{ field: number; list: num
 const outDir = mkdtempSync(join(tmpdir(), 'verstolog-bench-'));
 try {
   await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  const server = await preview({
+    root,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
   const address = server.httpServer.address();
   const baseURL = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : '';
   const browser = await chromium.launch({
@@ -97,7 +102,12 @@ try {
     args: chromiumFlags,
   });
   try {
-    const context = await browser.newContext({ viewport: phoneViewport, locale: 'ru-RU', serviceWorkers: 'block', baseURL });
+    const context = await browser.newContext({
+      viewport: phoneViewport,
+      locale: 'ru-RU',
+      serviceWorkers: 'block',
+      baseURL,
+    });
     const page = await context.newPage();
     await page.goto('/journal/');
     const garage = heavyGarage(new Date());
@@ -117,7 +127,9 @@ try {
     const open = median(opens);
     const raw = median(raws);
     console.log(`Journal with ${garage.expenses.length} expenses in Chromium, median of ${openRuns} runs`);
-    console.log(`open "/journal/" to first rows    ${open.toFixed(0).padStart(6)} ms  (${(open / raw).toFixed(2)}× one raw read of ${raw.toFixed(0)} ms)`);
+    console.log(
+      `open "/journal/" to first rows    ${open.toFixed(0).padStart(6)} ms  (${(open / raw).toFixed(2)}× one raw read of ${raw.toFixed(0)} ms)`,
+    );
     console.log(`rows in the page                 ${String(await page.locator('.rec-row').count()).padStart(6)}`);
 
     const fields: number[] = [];
@@ -125,10 +137,14 @@ try {
     for (const query of ['л', 'лу', 'лук', 'луко', '', '9', '95', '', 'м', 'мо', 'мой', '']) {
       const { field, list } = await keystroke(page, query);
       fields.push(field);
-      lists.push(list);
+      if (list !== null) lists.push(list);
     }
-    console.log(`keystroke to the field showing it ${median(fields).toFixed(1).padStart(6)} ms  (worst ${Math.max(...fields).toFixed(1)} ms)`);
-    console.log(`keystroke to the list and totals  ${median(lists).toFixed(1).padStart(6)} ms  (worst ${Math.max(...lists).toFixed(1)} ms)`);
+    console.log(
+      `keystroke: the field's own render  ${median(fields).toFixed(1).padStart(6)} ms  (worst ${Math.max(...fields).toFixed(1)} ms)`,
+    );
+    console.log(
+      `keystroke to the list showing it  ${median(lists).toFixed(1).padStart(6)} ms  (worst ${Math.max(...lists).toFixed(1)} ms)`,
+    );
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

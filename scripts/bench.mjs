@@ -1,6 +1,7 @@
 // `npm run bench`: the initial JavaScript size of a fresh build, the calculation benchmark over the seeded
-// heavy garage, then the tinting, photo check, live tables (cold start, commit to screen), dump import and
-// expense editor (opening, keystrokes) benchmarks in Chromium. Installs packages (and Chromium, when root) when missing.
+// heavy garage, then the tinting, photo check, live tables (cold start, commit to screen), dump import,
+// expense editor (opening, keystrokes) and journal (opening, search) benchmarks in Chromium. Installs packages
+// (and Chromium, when root) when missing.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
@@ -15,6 +16,7 @@ for (const script of [
   'bench/liveTables.ts',
   'bench/backup.ts',
   'bench/editor.ts',
+  'bench/journal.ts',
 ]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
   if (r.status !== 0) process.exit(r.status ?? 1);

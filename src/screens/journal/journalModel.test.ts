@@ -93,6 +93,17 @@ describe('journal filtering', () => {
     expect(rest.map((g) => g.day)).toEqual(['2026-02-20', '2026-01-01', '2025-12-31']);
   });
 
+  it('keeps one group per day even when the records of a day do not follow each other', () => {
+    const a = makeExpense({ date: '2026-03-02T10:00' });
+    const b = makeExpense({ date: '2026-03-01T10:00' });
+    const c = makeExpense({ date: '2026-03-02T08:00' });
+    const days = journalResult(journalIndex([a, b, c], categories, vehicles), vehicles, emptyJournalFilter, now).days;
+    expect(days.map((g) => [g.day, ids(g.records)])).toEqual([
+      ['2026-03-02', [a.id, c.id]],
+      ['2026-03-01', [b.id]],
+    ]);
+  });
+
   it.each<[string, Partial<JournalFilter>, string[], string[]]>([
     ['a vehicle', { vehicle: 'ural' }, [fillEarlier.id, edgeOfYear.id], [planLastYear.id]],
     ['an archived vehicle', { vehicle: 'old' }, [orphan.id], []],

@@ -72,8 +72,8 @@ export interface JournalIndex {
   spent: readonly Expense[];
   /** Plans, earliest first. */
   plans: readonly Expense[];
-  /** Lower-cased search text of each record. */
-  text: ReadonlyMap<Expense, string>;
+  /** Lower-cased search text of a record of this delivery. */
+  searchText(record: Expense): string;
   /** Whether the expense table holds any record, a plan included. */
   anyRecord: boolean;
 }
@@ -87,10 +87,13 @@ export function journalIndex(
   const vehicleNames = new Map(vehicles.map((v) => [v.id, v.name]));
   const spent: Expense[] = [];
   const plans: Expense[] = [];
-  const text = new Map<Expense, string>();
+  for (const e of expenses) (e.status === 'planned' ? plans : spent).push(e);
+  // Stable, so plans of one moment keep the subscription's order.
+  plans.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+
+  const texts = new Map<Expense, string>();
   for (const e of expenses) {
-    (e.status === 'planned' ? plans : spent).push(e);
-    text.set(
+    texts.set(
       e,
       [
         e.place,
@@ -105,9 +108,8 @@ export function journalIndex(
         .toLowerCase(),
     );
   }
-  // Stable, so plans of one moment keep the subscription's order.
-  plans.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
-  return { spent, plans, text, anyRecord: expenses.length > 0 };
+  const searchText = (e: Expense): string => texts.get(e) ?? '';
+  return { spent, plans, searchText, anyRecord: expenses.length > 0 };
 }
 
 export interface DayGroup {
@@ -140,27 +142,33 @@ export function journalResult(
   const passes = (e: Expense) =>
     (vehicle === 'all' || e.vehicleId === vehicle) &&
     (filter.category === null || e.categoryId === filter.category) &&
-    (needle === '' || (index.text.get(e) ?? '').includes(needle));
+    (needle === '' || index.searchText(e).includes(needle));
 
   const records = index.spent.filter((e) => e.date >= from && e.date <= to && passes(e));
   const plans = index.plans.filter(passes);
 
+  const days: DayGroup[] = [];
   const byDay = new Map<DayDate, DayGroup>();
   let total = 0;
   let liters = 0;
   for (const e of records) {
     const day = e.date.slice(0, 10);
-    let group = byDay.get(day);
-    if (!group) {
-      group = { day, records: [], sum: 0 };
-      byDay.set(day, group);
+    // Newest first, a day's records follow each other: the last group is nearly always the one.
+    let group = days[days.length - 1];
+    if (group?.day !== day) {
+      group = byDay.get(day);
+      if (!group) {
+        group = { day, records: [], sum: 0 };
+        byDay.set(day, group);
+        days.push(group);
+      }
     }
     group.records.push(e);
     group.sum += e.amount;
     total += e.amount;
     liters += e.fuel?.liters ?? 0;
   }
-  return { vehicle, records, plans, days: [...byDay.values()], total, liters };
+  return { vehicle, records, plans, days, total, liters };
 }
 
 /** A vehicle id that names no vehicle (one deleted since the link was made) filters nothing out. */
