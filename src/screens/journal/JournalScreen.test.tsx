@@ -1,27 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ExpenseEditorApi, ExpenseEditorContext } from '../../shell';
+import { type ExpenseEditorActions, ExpenseEditorActionsContext } from '../../shell';
 import { type Kopecks, saveExpense, saveVehicle, seedIfNeeded, wipeAll } from '../../store';
 import { JournalScreen as Screen } from './JournalScreen';
 
 const editor = () =>
   ({
-    target: null,
-    openings: 0,
-    contextVehicle: null,
     create: vi.fn(),
     edit: vi.fn(),
     complete: vi.fn(),
     setContextVehicle: vi.fn(),
+    releaseContextVehicle: vi.fn(),
     close: vi.fn(),
-  }) satisfies ExpenseEditorApi;
+  }) satisfies ExpenseEditorActions;
 
-function renderJournal(api: ExpenseEditorApi, search = '') {
+function renderJournal(api: ExpenseEditorActions, search = '') {
   window.history.replaceState(null, '', `/journal/${search}`);
   return render(
-    <ExpenseEditorContext.Provider value={api}>
+    <ExpenseEditorActionsContext.Provider value={api}>
       <Screen />
-    </ExpenseEditorContext.Provider>,
+    </ExpenseEditorActionsContext.Provider>,
   );
 }
 
@@ -58,19 +56,20 @@ describe('JournalScreen', () => {
     expect(screen.getByText('≈ 0 ₽')).toBeInTheDocument();
   });
 
-  it('makes the filtered vehicle the editor vehicle in context, and none for all or when it closes', async () => {
+  it('makes the filtered vehicle the editor vehicle in context while it is chosen and the journal is up', async () => {
     const polo = await car('Polo');
-    await car('Golf');
+    const golf = await car('Golf');
     const api = editor();
     const view = renderJournal(api, `?vehicle=${polo.id}`);
     const all = await screen.findByRole('button', { name: 'Все машины' });
     expect(api.setContextVehicle).toHaveBeenLastCalledWith(polo.id);
     fireEvent.click(all);
-    expect(api.setContextVehicle).toHaveBeenLastCalledWith(null);
+    expect(api.releaseContextVehicle).toHaveBeenLastCalledWith(polo.id);
     fireEvent.click(screen.getByRole('button', { name: 'Golf' }));
-    expect(api.setContextVehicle).toHaveBeenLastCalledWith(expect.any(String));
+    expect(api.setContextVehicle).toHaveBeenLastCalledWith(golf.id);
     view.unmount();
-    expect(api.setContextVehicle).toHaveBeenLastCalledWith(null);
+    expect(api.releaseContextVehicle).toHaveBeenLastCalledWith(golf.id);
+    expect(api.setContextVehicle).toHaveBeenCalledTimes(2);
   });
 
   it('opens a record in the editor and completes a plan from its check mark', async () => {

@@ -1,12 +1,13 @@
 // The journal: every spent expense by day, newest first, with the open plans above, narrowed by vehicle,
 // period, category and free text. Everything shown is derived by the journal model from the live tables.
 
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import {
   LoadingView,
   readJournalQuery,
   ScreenHeader,
   ScreenLayout,
+  useContextVehicle,
   useExpenseEditor,
   useOpeningSearch,
 } from '../../shell';
@@ -37,7 +38,7 @@ export function JournalScreen() {
   const opening = useOpeningSearch();
   const [filter, setFilter] = useState<JournalFilter>(() => openingFilter(readJournalQuery(opening)));
   const [sheet, setSheet] = useState<JournalSheet>(null);
-  const { edit, complete, setContextVehicle } = useExpenseEditor();
+  const { edit, complete } = useExpenseEditor();
   // A keystroke updates the field at once; the list follows as soon as it has been filtered.
   const search = useDeferredValue(filter.search);
 
@@ -56,9 +57,7 @@ export function JournalScreen() {
   );
 
   // The vehicle of the filter is the editor's vehicle in context while the journal is on show.
-  const contextVehicle = result && result.vehicle !== 'all' ? result.vehicle : null;
-  useEffect(() => setContextVehicle(contextVehicle), [contextVehicle, setContextVehicle]);
-  useEffect(() => () => setContextVehicle(null), [setContextVehicle]);
+  useContextVehicle(result && result.vehicle !== 'all' ? result.vehicle : null);
 
   const lookups = useMemo(
     () => ({
