@@ -22,7 +22,7 @@ export function appRoutes(garage: Garage): RouteCase[] {
       ready: (page) => page.getByRole('button', { name: vehicle.name }).first().waitFor(),
     },
     { route: `/vehicle/?id=${encodeURIComponent(vehicle.id)}`, ready: heading('Машина') },
-    { route: '/journal/', ready: heading('Журнал') },
+    { route: '/journal/', ready: (page) => page.getByText('Итого', { exact: true }).waitFor() },
     { route: '/prices/', ready: heading('Цены') },
     { route: '/settings/', ready: heading('Настройки') },
   ];
