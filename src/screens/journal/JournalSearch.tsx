@@ -1,12 +1,15 @@
 // The journal's search field: filtering follows every keystroke; the cross empties it.
 
+import { useRef } from 'react';
 import { CloseIcon, SearchIcon } from '../../shell/controls';
 
 export function JournalSearch({ value, onChange }: { value: string; onChange(text: string): void }) {
+  const input = useRef<HTMLInputElement>(null);
   return (
     <div className="journal-search">
       <SearchIcon size={19} className="journal-search__icon" />
       <input
+        ref={input}
         className="journal-search__input"
         type="text"
         inputMode="search"
@@ -23,7 +26,11 @@ export function JournalSearch({ value, onChange }: { value: string; onChange(tex
           type="button"
           className="journal-search__clear"
           aria-label="Очистить поиск"
-          onClick={() => onChange('')}
+          onClick={() => {
+            onChange('');
+            // The button goes away with the text; the field keeps the focus for the next search.
+            input.current?.focus();
+          }}
         >
           <CloseIcon size={14} />
         </button>
