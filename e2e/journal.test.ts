@@ -151,6 +151,7 @@ describe('the journal with a small garage', () => {
     expect(await totals(page)).toBe('Итого\n0 ₽\n0 записей');
     await press(page, 'Очистить поиск');
     await expect.poll(() => rowTitles(page)).toHaveLength(3);
+    expect(await search.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 
   it('opens pre-filtered from its address: a vehicle and a whole year', async () => {
