@@ -6,44 +6,13 @@
 // - the number of rows in the page, which stays small however long the list is.
 // Prints medians over repeated runs.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumFlags, phoneViewport } from '../e2e/browser';
+import type { Page } from 'playwright-core';
+import { phoneViewport } from '../e2e/browser';
 import { seedGarage } from '../e2e/seed';
 import { heavyGarage } from '../testdata/garage';
+import { median, rawRead, withBuiltApp } from './builtApp';
 
-const root = join(import.meta.dirname, '..');
 const openRuns = 7;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-/** Milliseconds of one `getAll` of the expenses table, on its own connection, in the page. */
-function rawRead(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('garage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const start = performance.now();
-          const read = db.transaction('expenses').objectStore('expenses').getAll();
-          read.onsuccess = () => {
-            const ms = performance.now() - start;
-            db.close();
-            resolve(ms);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-}
 
 /** Notes in `window.__rowsAt` when the first journal row appears (milliseconds since navigation start). */
 const watchRows = () => {
@@ -86,69 +55,48 @@ function keystroke(page: Page, text: string): Promise<{ field: number; list: num
   );
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'verstolog-bench-'));
-try {
-  await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
+await withBuiltApp(async (browser, baseURL) => {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    locale: 'ru-RU',
+    serviceWorkers: 'block',
+    baseURL,
   });
-  const address = server.httpServer.address();
-  const baseURL = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : '';
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: chromiumFlags,
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: phoneViewport,
-      locale: 'ru-RU',
-      serviceWorkers: 'block',
-      baseURL,
-    });
-    const page = await context.newPage();
+  const page = await context.newPage();
+  await page.goto('/journal/');
+  const garage = heavyGarage(new Date());
+  await seedGarage(page, garage);
+  // tsx keeps function names through a helper the page does not have.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(watchRows);
+
+  const opens: number[] = [];
+  const raws: number[] = [];
+  for (let i = 0; i < openRuns; i++) {
     await page.goto('/journal/');
-    const garage = heavyGarage(new Date());
-    await seedGarage(page, garage);
-    // tsx keeps function names through a helper the page does not have.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript(watchRows);
-
-    const opens: number[] = [];
-    const raws: number[] = [];
-    for (let i = 0; i < openRuns; i++) {
-      await page.goto('/journal/');
-      await page.waitForFunction(() => (window as unknown as { __rowsAt?: number }).__rowsAt !== undefined);
-      opens.push(await page.evaluate(() => (window as unknown as { __rowsAt: number }).__rowsAt));
-      raws.push(await rawRead(page));
-    }
-    const open = median(opens);
-    const raw = median(raws);
-    console.log(`Journal with ${garage.expenses.length} expenses in Chromium, median of ${openRuns} runs`);
-    console.log(
-      `open "/journal/" to first rows    ${open.toFixed(0).padStart(6)} ms  (${(open / raw).toFixed(2)}× one raw read of ${raw.toFixed(0)} ms)`,
-    );
-    console.log(`rows in the page                 ${String(await page.locator('.rec-row').count()).padStart(6)}`);
-
-    const fields: number[] = [];
-    const lists: number[] = [];
-    for (const query of ['л', 'лу', 'лук', 'луко', '', '9', '95', '', 'м', 'мо', 'мой', '']) {
-      const { field, list } = await keystroke(page, query);
-      fields.push(field);
-      if (list !== null) lists.push(list);
-    }
-    console.log(
-      `keystroke: the field's own render  ${median(fields).toFixed(1).padStart(6)} ms  (worst ${Math.max(...fields).toFixed(1)} ms)`,
-    );
-    console.log(
-      `keystroke to the list showing it  ${median(lists).toFixed(1).padStart(6)} ms  (worst ${Math.max(...lists).toFixed(1)} ms)`,
-    );
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await page.waitForFunction(() => (window as unknown as { __rowsAt?: number }).__rowsAt !== undefined);
+    opens.push(await page.evaluate(() => (window as unknown as { __rowsAt: number }).__rowsAt));
+    raws.push(await rawRead(page));
   }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+  const open = median(opens);
+  const raw = median(raws);
+  console.log(`Journal with ${garage.expenses.length} expenses in Chromium, median of ${openRuns} runs`);
+  console.log(
+    `open "/journal/" to first rows    ${open.toFixed(0).padStart(6)} ms  (${(open / raw).toFixed(2)}× one raw read of ${raw.toFixed(0)} ms)`,
+  );
+  console.log(`rows in the page                 ${String(await page.locator('.rec-row').count()).padStart(6)}`);
+
+  const fields: number[] = [];
+  const lists: number[] = [];
+  for (const query of ['л', 'лу', 'лук', 'луко', '', '9', '95', '', 'м', 'мо', 'мой', '']) {
+    const { field, list } = await keystroke(page, query);
+    fields.push(field);
+    if (list !== null) lists.push(list);
+  }
+  console.log(
+    `keystroke: the field's own render  ${median(fields).toFixed(1).padStart(6)} ms  (worst ${Math.max(...fields).toFixed(1)} ms)`,
+  );
+  console.log(
+    `keystroke to the list showing it  ${median(lists).toFixed(1).padStart(6)} ms  (worst ${Math.max(...lists).toFixed(1)} ms)`,
+  );
+});

@@ -5,46 +5,15 @@
 //   garage screen alone and with five more expense subscribers mounted beside it (bench/page).
 // Prints medians over repeated runs.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumFlags, phoneViewport } from '../e2e/browser';
+import type { Page } from 'playwright-core';
+import { phoneViewport } from '../e2e/browser';
 import { seedGarage } from '../e2e/seed';
 import { dateTimeKey } from '../src/calc';
 import { heavyGarage } from '../testdata/garage';
+import { median, rawRead, withBuiltApp } from './builtApp';
 
-const root = join(import.meta.dirname, '..');
 const coldRuns = 7;
 const saveRuns = 7;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-/** Milliseconds of one `getAll` of the expenses table, on its own connection, in the page. */
-function rawRead(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('garage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const start = performance.now();
-          const read = db.transaction('expenses').objectStore('expenses').getAll();
-          read.onsuccess = () => {
-            const ms = performance.now() - start;
-            db.close();
-            resolve(ms);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-}
 
 /** Notes in `window.__cardsAt` when the garage cards first appear (milliseconds since navigation start). */
 const watchCards = () => {
@@ -100,30 +69,8 @@ function commitToScreen(
   );
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'verstolog-bench-'));
-try {
-  await build({
-    root,
-    logLevel: 'silent',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { app: join(root, 'index.html'), bench: join(root, 'bench/page/index.html') } },
-    },
-  });
-  const server = await preview({
-    root,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const address = server.httpServer.address();
-  const baseURL = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : '';
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: chromiumFlags,
-  });
-  try {
+await withBuiltApp(
+  async (browser, baseURL) => {
     const context = await browser.newContext({
       baseURL,
       viewport: phoneViewport,
@@ -178,10 +125,6 @@ try {
     const one = perSubscribers.get(1) ?? Number.NaN;
     const six = perSubscribers.get(6) ?? Number.NaN;
     console.log(`six subscribers against one: ${(six / one).toFixed(2)}× (target ≤ 1.2×)`);
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+  },
+  { bench: 'bench/page/index.html' },
+);
