@@ -163,6 +163,59 @@ describe('the journal with a small garage', () => {
   });
 });
 
+describe('records opened from the journal', () => {
+  beforeAll(async () => {
+    await seedGarage(app.page, small);
+  });
+
+  it('opens a row in the editor, and a changed total shows in the row and the totals once saved', async () => {
+    const { page } = app;
+    await openJournal();
+    await rows(page)
+      .getByRole('button', { name: /^Топливо/ })
+      .click();
+    const editor = page.getByRole('dialog', { name: /Расход$/ });
+    const total = editor.getByLabel('Сумма', { exact: true });
+    expect(await total.inputValue()).toBe('2 256');
+    await total.fill('2400');
+    await editor.getByRole('button', { name: 'Сохранить · 2 400 ₽' }).click();
+    await page.getByText('Запись обновлена').waitFor();
+    await editor.waitFor({ state: 'detached' });
+    // Litres and total were edited last, so the price per litre follows the new total.
+    await expect
+      .poll(() =>
+        rows(page)
+          .getByRole('button', { name: /^Топливо/ })
+          .locator('.rec-row__line')
+          .innerText(),
+      )
+      .toBe('Polo · Лукойл · 40 л АИ-95 · 60 ₽/л · полный');
+    expect(await totals(page)).toBe('Итого\n6 400 ₽\n3 записи\n40 л топлива');
+  });
+
+  it('starts a new record on the filtered vehicle', async () => {
+    const { page } = app;
+    await openJournal('/journal/?vehicle=ural');
+    await page.getByRole('button', { name: 'Добавить расход' }).click();
+    const editor = page.getByRole('dialog', { name: 'Новый расход' });
+    await editor.getByRole('button', { name: 'Урал', pressed: true }).waitFor();
+    await editor.getByRole('button', { name: 'Закрыть' }).click();
+    await editor.waitFor({ state: 'detached' });
+  });
+
+  it('completes a plan from its check mark: it leaves the plans and is listed today', async () => {
+    const { page } = app;
+    await openJournal();
+    await page.getByRole('button', { name: 'Выполнено — перенести в расходы' }).click();
+    const editor = page.getByRole('dialog', { name: /Выполнено$/ });
+    await editor.getByRole('button', { name: 'В расходы · 8 000 ₽' }).click();
+    await page.getByText('Выполнено — расход записан').waitFor();
+    await expect.poll(() => page.locator('.journal-list [data-kind="plan"]').count()).toBe(0);
+    expect(await page.locator('.journal-caption--day').first().innerText()).toBe('СЕГОДНЯ\n8 000 ₽');
+    expect(await rowTitles(page)).toEqual(['Плановое ТО', 'Топливо', 'Мойка и уход', 'Плановое ТО']);
+  });
+});
+
 describe('the journal with many records', () => {
   it('keeps only the rows near the view in the page and scrolls down to the oldest record', async () => {
     const { page } = app;
