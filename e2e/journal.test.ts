@@ -193,6 +193,25 @@ describe('records opened from the journal', () => {
     expect(await totals(page)).toBe('Итого\n6 400 ₽\n3 записи\n40 л топлива');
   });
 
+  it('finds a record by its station and deletes it through the editor after the confirmation', async () => {
+    const { page } = app;
+    await openJournal();
+    await page.getByRole('textbox', { name: 'Поиск' }).fill('блеск');
+    await expect.poll(() => rowTitles(page)).toEqual(['Мойка и уход']);
+    await rows(page)
+      .getByRole('button', { name: /^Мойка и уход/ })
+      .click();
+    await page
+      .getByRole('dialog', { name: /Расход$/ })
+      .getByRole('button', { name: 'Удалить запись' })
+      .click();
+    await page.getByRole('alertdialog', { name: 'Удалить запись?' }).getByRole('button', { name: 'Удалить' }).click();
+    await page.getByText('Запись удалена').waitFor();
+    await page.getByText('Ничего не найдено').waitFor();
+    await press(page, 'Очистить поиск');
+    await expect.poll(() => rowTitles(page)).toEqual(['Топливо', 'Плановое ТО']);
+  });
+
   it('starts a new record on the filtered vehicle', async () => {
     const { page } = app;
     await openJournal('/journal/?vehicle=ural');
@@ -212,7 +231,7 @@ describe('records opened from the journal', () => {
     await page.getByText('Выполнено — расход записан').waitFor();
     await expect.poll(() => page.locator('.journal-list [data-kind="plan"]').count()).toBe(0);
     expect(await page.locator('.journal-caption--day').first().innerText()).toBe('СЕГОДНЯ\n8 000 ₽');
-    expect(await rowTitles(page)).toEqual(['Плановое ТО', 'Топливо', 'Мойка и уход', 'Плановое ТО']);
+    expect(await rowTitles(page)).toEqual(['Плановое ТО', 'Топливо', 'Плановое ТО']);
   });
 });
 
