@@ -27,6 +27,9 @@ const all = [
   'screen',
   'screen-scrolled',
   'compact',
+  'reminder-new',
+  'reminder-edit',
+  'reminder-rows',
   'not-found',
   'error',
 ];
