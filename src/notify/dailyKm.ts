@@ -9,6 +9,11 @@ const windowMs = 10_368_000_000;
 const minSpanDays = 7;
 const minKmPerDay = 1;
 
+/** Where the window starts: local midnight of the day 120 days before now, as a record date. */
+export function paceCutOff(now: Date | number): string {
+  return `${localDay(new Date(now).getTime() - windowMs)}T00:00`;
+}
+
 /**
  * The average km per day over the last 120 days of the timeline (sorted by date, as `odometerTimeline`
  * gives it), or null when it cannot be told: fewer than two dated readings, a span under a week, or
@@ -18,7 +23,7 @@ export function estimateDailyKm(points: readonly OdometerPoint[], now: Date | nu
   // The starting reading has no real date.
   const dated = points.filter((p) => !p.date.startsWith('0000'));
   if (dated.length < 2) return null;
-  const cutOff = `${localDay(new Date(now).getTime() - windowMs)}T00:00`;
+  const cutOff = paceCutOff(now);
   let start = dated.findIndex((p) => p.date >= cutOff);
   if (start < 0) return null;
   if (start > 0) start -= 1;

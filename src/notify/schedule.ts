@@ -2,12 +2,12 @@
 // notifications still ahead, at most 64, soonest first. Pure: the same records and moment give the
 // same list, and each entry's id comes from its key, so a rebuild replaces the previous one entry for entry.
 
-import { formatDay, formatKm, formatMoney, isPlanned, maxOdometer, odometerTimeline } from '../calc';
+import { formatDay, formatKm, formatMoney, isPlanned } from '../calc';
 import type { Category, Expense, MileageMark, Reminder, Vehicle } from '../store';
-import { estimateDailyKm } from './dailyKm';
 import { dayAt, localDay, shiftDay } from './days';
 import type { NotificationEntry } from './notificationEntry';
 import { notificationId } from './notificationId';
+import { type VehiclePace, vehiclePaces } from './pace';
 
 /** The record lists as the live subscriptions deliver them. */
 export interface ScheduleRecords {
@@ -77,8 +77,8 @@ export function buildNotificationSchedule(records: ScheduleRecords, now: Date | 
     add(`plan-after:${plan.id}`, dayAt(shiftDay(day, 1), 12), `Как прошло: ${name}?`, afterBody, vehicle.id);
   }
 
-  // Timelines only for vehicles with a mileage reminder, each built once, from one pass over the records.
-  const odometers = vehicleOdometers(records, active, nowMs);
+  // Worked out once, at the first reminder by mileage.
+  let paces: Map<string, VehiclePace> | null = null;
   for (const reminder of records.reminders) {
     const vehicle = active.get(reminder.vehicleId);
     if (!vehicle || reminder.doneAt != null) continue;
@@ -95,7 +95,8 @@ export function buildNotificationSchedule(records: ScheduleRecords, now: Date | 
       add(`rem-day:${reminder.id}`, dayAt(dueDate, 10), `Сегодня: ${title}`, `${vehicle.name}${tail}`, vehicle.id);
     }
     if (dueOdometer) {
-      const { rate, km } = odometers(vehicle);
+      paces ??= vehiclePaces(active.values(), records.expenses, records.mileage, nowMs);
+      const { rate, km } = paces.get(vehicle.id) ?? { rate: null, km: 0 };
       const remaining = dueOdometer - km;
       if (rate === null || remaining <= kmAnnounceAbove) continue;
       const days = Math.ceil((remaining - kmAhead) / rate);
@@ -113,33 +114,4 @@ export function buildNotificationSchedule(records: ScheduleRecords, now: Date | 
   // A stable sort: equal moments keep plans before reminders, and a plan's eve, day, after order.
   entries.sort((a, b) => a.at.getTime() - b.at.getTime());
   return entries.slice(0, maxEntries);
-}
-
-interface VehicleOdometer {
-  km: number;
-  rate: number | null;
-}
-
-/**
- * The current odometer and daily pace of a vehicle, worked out on first request. The records are split by
- * vehicle in one pass at the first request, so a build stays linear however many vehicles ask.
- */
-function vehicleOdometers(records: ScheduleRecords, active: ReadonlyMap<string, Vehicle>, now: number) {
-  let own: Map<string, { expenses: Expense[]; mileage: MileageMark[] }> | null = null;
-  const known = new Map<string, VehicleOdometer>();
-  return (vehicle: Vehicle): VehicleOdometer => {
-    const seen = known.get(vehicle.id);
-    if (seen) return seen;
-    if (!own) {
-      own = new Map();
-      for (const id of active.keys()) own.set(id, { expenses: [], mileage: [] });
-      for (const e of records.expenses) own.get(e.vehicleId)?.expenses.push(e);
-      for (const m of records.mileage) own.get(m.vehicleId)?.mileage.push(m);
-    }
-    const split = own.get(vehicle.id);
-    const timeline = odometerTimeline(vehicle, split?.expenses ?? [], split?.mileage ?? []);
-    const result = { km: maxOdometer(timeline), rate: estimateDailyKm(timeline, now) };
-    known.set(vehicle.id, result);
-    return result;
-  };
 }
