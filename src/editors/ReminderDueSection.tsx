@@ -55,7 +55,9 @@ export function ReminderDueSection({ draft, update, odometer }: ReminderDueSecti
           placeholder="—"
         />
       </div>
-      {hint && <p className="reminder-editor__hint">{hint}</p>}
+      {hint && (
+        <p className={`reminder-editor__hint${hint.passed ? ' reminder-editor__hint--passed' : ''}`}>{hint.text}</p>
+      )}
       <DatePicker
         isOpen={calendarOpen}
         onClose={() => setCalendarOpen(false)}

@@ -98,13 +98,13 @@ describe('draftToFields', () => {
 
 describe('odometerHint', () => {
   it.each([
-    { dueKm: '5200', odometer: 5000, hint: 'Осталось 200 км (сейчас 5 000 км)' },
-    { dueKm: '5000', odometer: 5000, hint: 'Пробег уже прошёл: сейчас 5 000 км' },
-    { dueKm: '4000', odometer: 5000, hint: 'Пробег уже прошёл: сейчас 5 000 км' },
+    { dueKm: '5200', odometer: 5000, hint: { text: 'Осталось 200 км (сейчас 5 000 км)', passed: false } },
+    { dueKm: '5000', odometer: 5000, hint: { text: 'Пробег уже прошёл: сейчас 5 000 км', passed: true } },
+    { dueKm: '4000', odometer: 5000, hint: { text: 'Пробег уже прошёл: сейчас 5 000 км', passed: true } },
     { dueKm: '15000', odometer: 0, hint: null },
     { dueKm: '', odometer: 5000, hint: null },
     { dueKm: '0', odometer: 5000, hint: null },
-  ])('due at "$dueKm" with the odometer at $odometer: $hint', ({ dueKm, odometer, hint }) => {
-    expect(odometerHint(dueKm, odometer)).toBe(hint);
+  ])('due at "$dueKm" with the odometer at $odometer: $hint.text', ({ dueKm, odometer, hint }) => {
+    expect(odometerHint(dueKm, odometer)).toEqual(hint);
   });
 });

@@ -74,12 +74,14 @@ export function draftToFields(draft: ReminderDraft, vehicleId: string, id?: stri
   };
 }
 
-/** How far the due reading is from the odometer, when both are known. */
-export function odometerHint(dueKm: string, odometer: number): string | null {
+/** How far the due reading is from the odometer, when both are known; `passed` when it is not ahead. */
+export function odometerHint(dueKm: string, odometer: number): { text: string; passed: boolean } | null {
   const due = wholeNumber(dueKm);
   if (due === null || odometer <= 0) return null;
   const now = formatKm(odometer);
-  return due > odometer ? `Осталось ${formatKm(due - odometer)} (сейчас ${now})` : `Пробег уже прошёл: сейчас ${now}`;
+  return due > odometer
+    ? { text: `Осталось ${formatKm(due - odometer)} (сейчас ${now})`, passed: false }
+    : { text: `Пробег уже прошёл: сейчас ${now}`, passed: true };
 }
 
 export const savedMessage = (editing: boolean) => (editing ? 'Напоминание обновлено' : 'Напоминание создано');
