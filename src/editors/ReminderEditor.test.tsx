@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstDelivery } from '../../testdata/deliveries';
 import { makeReminder, makeVehicle } from '../../testdata/records';
 import { askNotificationPermissionOnce } from '../notify';
 import { ToastHost } from '../shell/controls';
@@ -45,16 +46,7 @@ function renderEditor(reminder: Reminder | 'new', options: { odometer?: number; 
   return { onClose, user: userEvent.setup(), sheet: screen.getByRole('dialog') };
 }
 
-function storedReminders(): Promise<Reminder[]> {
-  return new Promise((resolve) => {
-    const subscription = observeReminders().subscribe({
-      next: (reminders) => {
-        resolve(reminders);
-        queueMicrotask(() => subscription.unsubscribe());
-      },
-    });
-  });
-}
+const storedReminders = () => firstDelivery(observeReminders());
 
 describe('a new reminder', () => {
   it('fills everything from a template and saves it, then asks for the notification permission', async () => {

@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstDelivery } from '../../../testdata/deliveries';
 import { makeReminder, makeVehicle } from '../../../testdata/records';
 import { ToastHost } from '../../shell/controls';
 import { observeReminders, type Reminder, saveReminder, wipeAll } from '../../store';
@@ -82,15 +83,7 @@ describe('useCompleteReminder', () => {
     complete = renderHook(() => useCompleteReminder(), { wrapper: ToastHost }).result.current;
   });
 
-  const stored = (): Promise<Reminder[]> =>
-    new Promise((resolve) => {
-      const subscription = observeReminders().subscribe({
-        next: (reminders) => {
-          resolve(reminders);
-          queueMicrotask(() => subscription.unsubscribe());
-        },
-      });
-    });
+  const stored = () => firstDelivery(observeReminders());
 
   it.each([
     {
