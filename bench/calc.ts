@@ -1,6 +1,7 @@
 // Calculation benchmark over the heavy seeded garage. Prints the median time per call of the
-// screens' calculations and its ratio to one sort of a shuffled copy of the expense list by date,
-// measured in the same run, then periodStats for the whole garage at 10k, 20k and 40k expenses.
+// screens' calculations (and of the notification schedule's rebuild) and its ratio to one sort of a
+// shuffled copy of the expense list by date, measured in the same run, then periodStats for the whole
+// garage at 10k, 20k and 40k expenses.
 // Expenses are passed newest first, as the subscription delivers them.
 
 import {
@@ -17,6 +18,8 @@ import {
   priceSummary,
   vehicleSummary,
 } from '../src/calc';
+// biome-ignore lint/style/noRestrictedImports: the notifications' door also loads the delivery and its stylesheets, which node cannot run
+import { buildNotificationSchedule } from '../src/notify/schedule';
 import type { Expense } from '../src/store';
 import { type Garage, heavyGarage, takeExpenses } from '../testdata/garage';
 import { mulberry32 } from '../testdata/random';
@@ -82,6 +85,7 @@ const cases: [string, () => unknown][] = [
   ['placeSuggestions', () => placeSuggestions(expenses, 'cat-0')],
   ['currentOdometers', () => currentOdometers(vehicles, expenses, mileage)],
   ['vehicleSummary × every vehicle', () => vehicles.map((v) => vehicleSummary(v, expenses, mileage, odometers, now))],
+  ['buildNotificationSchedule', () => buildNotificationSchedule(garage, now)],
 ];
 
 const sortMs = referenceSort(expenses);

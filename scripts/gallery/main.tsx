@@ -2,10 +2,12 @@
 
 import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ExpenseEditorHost } from '../../src/editors';
+import { ExpenseEditorHost, loadReminderEditor } from '../../src/editors';
+import { ReminderRow } from '../../src/screens/rows';
 import {
   ErrorBoundary,
   LoadingView,
+  lazyChunk,
   NotFoundPage,
   ScreenHeader,
   ScreenLayout,
@@ -33,7 +35,7 @@ import {
   Toggle,
   useToast,
 } from '../../src/shell/controls';
-import { updateSettings } from '../../src/store';
+import { type Reminder, updateSettings, type Vehicle } from '../../src/store';
 import { ExpenseScene } from './expenseScenes';
 
 const params = new URLSearchParams(location.search);
@@ -414,6 +416,93 @@ function LongScreen({ scrolled }: { scrolled: boolean }) {
   );
 }
 
+const { Component: ReminderEditor } = lazyChunk(loadReminderEditor);
+
+const galleryCar = {
+  id: 'g1',
+  name: 'Спортейдж',
+  kind: 'car',
+  icon: 'crossover',
+  color: 'blue',
+  bodyColor: 'white',
+  photo: null,
+  isArchived: 0,
+} as Vehicle;
+
+const galleryReminder = (fields: Partial<Reminder>): Reminder => ({
+  id: fields.title ?? 'r',
+  vehicleId: 'g1',
+  title: 'Замена масла',
+  icon: '🛢️',
+  dueDate: null,
+  dueOdometer: null,
+  repeatKm: null,
+  repeatMonths: null,
+  comment: '',
+  doneAt: null,
+  createdAt: 0,
+  ...fields,
+});
+
+function ReminderEditorDemo({ edit = false }: { edit?: boolean }) {
+  const stored = galleryReminder({
+    dueDate: '2026-09-01',
+    dueOdometer: 48_200,
+    repeatKm: 10_000,
+    repeatMonths: 12,
+    comment: 'Масло 5W-30, фильтр MANN W712',
+  });
+  return (
+    <Backdrop>
+      <ReminderEditor reminder={edit ? stored : 'new'} vehicle={galleryCar} odometer={47_650} onClose={noop} />
+    </Backdrop>
+  );
+}
+
+function ReminderRows() {
+  const rows: [Reminder, Parameters<typeof ReminderRow>[0]['status']][] = [
+    [
+      galleryReminder({ title: 'ОСАГО', icon: '🛡️', dueDate: '2026-01-05', repeatMonths: 12 }),
+      { tone: 'danger', label: 'просрочено на 3 дня', left: 0 },
+    ],
+    [
+      galleryReminder({ dueDate: '2026-09-01', dueOdometer: 48_200, repeatKm: 10_000, repeatMonths: 12 }),
+      { tone: 'warning', label: 'через 550 км · через 236 дней', left: 0.055 },
+    ],
+    [
+      galleryReminder({ title: 'Смена резины', icon: '⭕', dueDate: '2026-04-10', repeatMonths: 6 }),
+      { tone: 'success', label: 'через 90 дней', left: 0.49 },
+    ],
+    [
+      galleryReminder({ title: 'Антифриз', icon: '🔔', dueOdometer: 60_000 }),
+      { tone: 'success', label: 'через 12 350 км', left: null },
+    ],
+  ];
+  return (
+    <Screen title="Напоминания">
+      <SectionCaption>Спортейдж</SectionCaption>
+      <Card flush>
+        {rows.map(([reminder, status]) => (
+          <ReminderRow key={reminder.id} reminder={reminder} status={status} onClick={noop} onDone={noop} />
+        ))}
+      </Card>
+      <SectionCaption>Весь гараж</SectionCaption>
+      <Card flush>
+        {rows.slice(0, 2).map(([reminder, status]) => (
+          <ReminderRow
+            key={reminder.id}
+            reminder={reminder}
+            status={status}
+            vehicle={galleryCar}
+            onClick={noop}
+            onDone={noop}
+          />
+        ))}
+      </Card>
+    </Screen>
+  );
+}
+
 function ScrollDown() {
   useEffect(() => {
     document.querySelector('.v-screen__scroll')?.scrollTo(0, 200);
@@ -448,6 +537,9 @@ const sections: Record<string, () => ReactNode> = {
       <LoadingView />
     </Screen>
   ),
+  'reminder-new': () => <ReminderEditorDemo />,
+  'reminder-edit': () => <ReminderEditorDemo edit />,
+  'reminder-rows': ReminderRows,
   'not-found': NotFoundPage,
   error: Boom,
   expense: () => <ExpenseScene name={params.get('kind') ?? 'new'} />,

@@ -6,3 +6,7 @@ export type { VehicleEditorProps } from './VehicleEditor';
 
 /** Loads the vehicle editor's chunk, for screens that open it only on demand. */
 export const loadVehicleEditor = () => import('./VehicleEditor').then((m) => m.VehicleEditor);
+export type { ReminderEditorProps } from './ReminderEditor';
+
+/** Loads the reminder editor's chunk, for screens that open it only on demand. */
+export const loadReminderEditor = () => import('./ReminderEditor').then((m) => m.ReminderEditor);

@@ -1,17 +1,19 @@
-// Notifications' one door: delivery to the phone's notification service, and the element that keeps it in step.
+// Notifications' one door: delivery to the phone's notification service, the schedule built from the data,
+// and the element that keeps the two in step.
 
-import { createNotificationDelivery } from './delivery';
-
+export {
+  applyNotificationSchedule,
+  askNotificationPermissionOnce,
+  checkNotificationPermission,
+  onNotificationTap,
+  openAppNotificationSettings,
+  requestNotificationPermission,
+  sendTestNotification,
+} from './appDelivery';
+export { estimateDailyKm } from './dailyKm';
+export { dayAt, localDay, shiftDay } from './days';
 export type { NotificationPermission } from './delivery';
 export { NotificationSync } from './NotificationSync';
 export type { NotificationEntry } from './notificationEntry';
-
-const delivery = createNotificationDelivery();
-
-export const checkNotificationPermission = delivery.checkNotificationPermission;
-export const requestNotificationPermission = delivery.requestNotificationPermission;
-export const openAppNotificationSettings = delivery.openAppNotificationSettings;
-export const askNotificationPermissionOnce = delivery.askNotificationPermissionOnce;
-export const applyNotificationSchedule = delivery.applyNotificationSchedule;
-export const sendTestNotification = delivery.sendTestNotification;
-export const onNotificationTap = delivery.onNotificationTap;
+export { notificationId } from './notificationId';
+export { buildNotificationSchedule, type ScheduleRecords } from './schedule';

@@ -4,5 +4,7 @@ export { detailsLine } from './detailsLine';
 export { ExpenseRow, type ExpenseRowProps } from './ExpenseRow';
 export { PlanRow, type PlanRowProps } from './PlanRow';
 export { type DueLabel, type DueTone, planDueLabel } from './planDue';
+export { ReminderRow, type ReminderRowProps, type ReminderRowStatus, reminderDueLine } from './ReminderRow';
 export { type ReminderStatus, type ReminderTone, reminderStatus } from './reminderStatus';
+export { useCompleteReminder } from './useCompleteReminder';
 export { VehicleSwitcher, type VehicleSwitcherProps } from './VehicleSwitcher';

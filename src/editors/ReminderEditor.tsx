@@ -1,0 +1,135 @@
+// The sheet in which a reminder of one vehicle is created, changed or deleted. It holds the typed values
+// and composes the sections that change them; `saveReminder` trims and checks them.
+
+import { useCallback, useState } from 'react';
+import { dayKey } from '../calc';
+import { askNotificationPermissionOnce } from '../notify';
+import { Button, ConfirmDialog, Sheet, TextField, useErrorToast, useToast } from '../shell/controls';
+import { deleteReminder, type Reminder, saveReminder, type Vehicle } from '../store';
+import { ReminderDueSection } from './ReminderDueSection';
+import { ReminderRepeatSection } from './ReminderRepeatSection';
+import { ReminderTemplateChips } from './ReminderTemplateChips';
+import { applyTemplate, draftToFields, type ReminderDraft, reminderDraft, savedMessage } from './reminderDraft';
+import './ReminderEditor.css';
+
+export interface ReminderEditorProps {
+  /** Closed (undefined), a new reminder, or the reminder to edit. */
+  reminder: Reminder | 'new' | undefined;
+  /** The vehicle the reminder belongs to. */
+  vehicle: Vehicle | undefined;
+  /** That vehicle's current odometer; 0 when unknown. */
+  odometer: number;
+  onClose(): void;
+}
+
+export function ReminderEditor({ reminder, vehicle, odometer, onClose }: ReminderEditorProps) {
+  if (reminder === undefined) return <Sheet isOpen={false} onClose={onClose} />;
+  // Working values start afresh whenever the target changes between new and a particular reminder.
+  const openKey = reminder === 'new' ? 'new' : reminder.id;
+  return <ReminderForm key={openKey} reminder={reminder} vehicle={vehicle} odometer={odometer} onClose={onClose} />;
+}
+
+interface FormProps extends Omit<ReminderEditorProps, 'reminder'> {
+  reminder: Reminder | 'new';
+}
+
+function ReminderForm({ reminder, vehicle, odometer, onClose }: FormProps) {
+  const stored = reminder === 'new' ? undefined : reminder;
+  const { show } = useToast();
+  const showError = useErrorToast();
+  const [draft, setDraft] = useState<ReminderDraft>(() => reminderDraft(reminder));
+  const [saving, setSaving] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const update = useCallback(
+    (change: Partial<ReminderDraft>) => setDraft((current) => ({ ...current, ...change })),
+    [],
+  );
+
+  async function save() {
+    if (!vehicle || saving) return;
+    setSaving(true);
+    try {
+      await saveReminder(draftToFields(draft, vehicle.id, stored?.id));
+      show(savedMessage(Boolean(stored)), 'success');
+      onClose();
+      void askNotificationPermissionOnce();
+    } catch (error) {
+      showError(error, 'Не удалось сохранить');
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  async function remove() {
+    if (!stored) return;
+    setDeleting(true);
+    try {
+      await deleteReminder(stored.id);
+      setConfirmOpen(false);
+      show('Напоминание удалено', 'success');
+      onClose();
+    } catch (error) {
+      showError(error, 'Не удалось удалить');
+    } finally {
+      setDeleting(false);
+    }
+  }
+
+  const footer = (
+    <div className="reminder-editor__footer">
+      {stored && (
+        <Button variant="danger-soft" full onClick={() => setConfirmOpen(true)}>
+          Удалить напоминание
+        </Button>
+      )}
+      <Button full loading={saving} onClick={() => void save()}>
+        Сохранить
+      </Button>
+    </div>
+  );
+
+  return (
+    <Sheet
+      isOpen
+      onClose={onClose}
+      title={stored ? 'Напоминание' : 'Новое напоминание'}
+      icon={<span aria-hidden="true">{draft.icon}</span>}
+      footer={footer}
+    >
+      <div className="reminder-editor">
+        {!stored && (
+          <ReminderTemplateChips
+            title={draft.title}
+            onPick={(template) => setDraft((current) => applyTemplate(current, template, odometer, dayKey(new Date())))}
+          />
+        )}
+        <TextField
+          label="Что сделать"
+          value={draft.title}
+          onChange={(title) => update({ title })}
+          placeholder="Замена масла"
+        />
+        <ReminderDueSection draft={draft} update={update} odometer={odometer} />
+        <ReminderRepeatSection draft={draft} update={update} />
+        <TextField
+          label="Комментарий"
+          value={draft.comment}
+          onChange={(comment) => update({ comment })}
+          placeholder="Масло 5W-30, фильтр MANN W712"
+          multiline
+          rows={2}
+        />
+      </div>
+      <ConfirmDialog
+        isOpen={confirmOpen}
+        title="Удалить напоминание?"
+        confirmText="Удалить"
+        confirmVariant="danger"
+        isLoading={deleting}
+        onConfirm={() => void remove()}
+        onCancel={() => setConfirmOpen(false)}
+      />
+    </Sheet>
+  );
+}

@@ -1,0 +1,83 @@
+// One reminder in a list: its pictogram on the tone of its status, how soon it is due, when and at what
+// reading, the share of its repeat still ahead, and the done button.
+
+import { memo } from 'react';
+import { dayKey, formatDay, formatKm, parseDay } from '../../calc';
+import { CheckIcon } from '../../shell/controls';
+import type { DayDate, Reminder, Vehicle } from '../../store';
+import './ReminderRow.css';
+
+/** What the row shows of the reminder's status. */
+export interface ReminderRowStatus {
+  tone: 'danger' | 'warning' | 'success';
+  label: string;
+  /** The share of the repeat interval still ahead, 0 to 1; null without a repeat. */
+  left: number | null;
+}
+
+export interface ReminderRowProps {
+  reminder: Reminder;
+  status: ReminderRowStatus;
+  /** Given when the row should name its vehicle. */
+  vehicle?: Vehicle | null;
+  onClick(reminder: Reminder): void;
+  onDone(reminder: Reminder): void;
+  /** The current local day by default. */
+  today?: DayDate;
+}
+
+/** The due day and the due reading, the present ones joined; empty when neither is set. */
+export function reminderDueLine(reminder: Pick<Reminder, 'dueDate' | 'dueOdometer'>, today: DayDate): string {
+  const parts: string[] = [];
+  if (reminder.dueDate) parts.push(formatDay(reminder.dueDate, parseDay(today)));
+  if (reminder.dueOdometer) parts.push(formatKm(reminder.dueOdometer));
+  return parts.join(' или ');
+}
+
+/** A sliver stays visible however little is left. */
+const minBarPercent = 4;
+
+export const ReminderRow = memo(function ReminderRow({
+  reminder,
+  status,
+  vehicle,
+  onClick,
+  onDone,
+  today = dayKey(new Date()),
+}: ReminderRowProps) {
+  const due = reminderDueLine(reminder, today);
+  return (
+    <div className="rem-row">
+      <button type="button" className="rem-row__body" onClick={() => onClick(reminder)}>
+        <span className={`rem-row__tile rem-row__tile--${status.tone}`} aria-hidden="true">
+          {reminder.icon}
+        </span>
+        <span className="rem-row__text">
+          <span className="rem-row__title">
+            {reminder.title}
+            {vehicle && <span className="rem-row__vehicle">{` · ${vehicle.name}`}</span>}
+          </span>
+          <span className={`rem-row__status rem-row__status--${status.tone}`}>{status.label}</span>
+          {due && <span className="rem-row__due">{due}</span>}
+          {status.left !== null && (
+            <span className="rem-row__bar" aria-hidden="true">
+              <span
+                className={`rem-row__fill rem-row__fill--${status.tone}`}
+                style={{ width: `${Math.max(minBarPercent, 100 * status.left)}%` }}
+              />
+            </span>
+          )}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="rem-row__done"
+        aria-label="Выполнено"
+        title="Выполнено"
+        onClick={() => onDone(reminder)}
+      >
+        <CheckIcon size={18} />
+      </button>
+    </div>
+  );
+});
