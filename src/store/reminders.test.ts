@@ -11,6 +11,7 @@ describe('saveReminder', () => {
     [{ title: '', dueDate: null, dueOdometer: null }, 'Введите название'],
     [{ title: 'ОСАГО', dueDate: null, dueOdometer: null }, 'Укажите дату или пробег'],
     [{ title: 'ОСАГО', dueDate: '' }, 'Укажите дату или пробег'],
+    [{ title: 'ОСАГО', dueDate: null, dueOdometer: 0.3 }, 'Укажите дату или пробег'],
   ])('refuses %j', async (fields, message) => {
     await expect(saveReminder({ vehicleId: 'v1', ...fields })).rejects.toThrow(message);
   });

@@ -43,6 +43,8 @@ export async function saveReminder(fields: ReminderFields): Promise<Reminder> {
   if (!title) throw new Error('Введите название');
   if (!isSet(fields.dueDate) && !isSet(fields.dueOdometer)) throw new Error('Укажите дату или пробег');
   const own = reminderRecord(fields, title);
+  // A reading below half a kilometre rounds to no reading at all.
+  if (own.dueDate === null && own.dueOdometer === null) throw new Error('Укажите дату или пробег');
   const stored = fields.id ? await db.reminders.get(fields.id) : undefined;
   const record: Reminder = {
     ...own,
