@@ -138,6 +138,23 @@ describe('readForeign: Drivvo', () => {
     ]);
   });
 
+  it('keeps a free item of a service visit in its comment, and reports a visit that cost nothing', () => {
+    const visits = [
+      '##Service',
+      '"Odometer (km)","Date","Total cost","Type of service","Local service","Notes"',
+      '"7150","2019-04-24 12:00:08","0","Inspection","",""',
+      '"7150","2019-04-24 12:00:08","80","Oil Filter","",""',
+      '"8000","2019-06-01 12:00:00","0","Check","",""',
+      '##Expense',
+      '"Odometer (km)","Date","Total cost","Type of expense","Local expense","Reason","Notes"',
+    ].join('\n');
+    const file = readForeign(visits);
+    expect(file.costs.map((c) => [c.line, c.amount, c.comment, c.service])).toEqual([
+      [3, 8000, 'Inspection, Oil Filter', { parts: 8000, labor: 0 }],
+    ]);
+    expect(file.badLines).toEqual([{ line: 5, reason: 'нет суммы' }]);
+  });
+
   it('reads miles and gallons from the header labels', () => {
     const imperial = drivvoFile.replace('"Odometer (km)"', '"Odometer (mi)"').replace('"Price / L"', '"Price / gal"');
     const converted = readForeign(imperial);
