@@ -123,6 +123,13 @@ describe('completeReminder', () => {
     expect(await db.reminders.toArray()).toEqual([makeReminder()]);
   });
 
+  it('refuses a follow-up due past the largest reading and leaves the reminder open', async () => {
+    const reminder = makeReminder({ repeatKm: 10_000 });
+    await db.reminders.put(reminder);
+    await expect(completeReminder('r1', 9_995_000, '2026-05-01')).rejects.toThrow('Пробег слишком большой');
+    expect(await db.reminders.toArray()).toEqual([reminder]);
+  });
+
   it('writes nothing for a missing reminder', async () => {
     expect(await completeReminder('nope', 1000, '2026-05-01')).toBeUndefined();
     expect(await db.reminders.count()).toBe(0);
