@@ -3,7 +3,7 @@
 
 import { useMemo, useState } from 'react';
 import { Button, Card, OptionSheet, SettingsGroup, SettingsRow, Sheet, TextField } from '../shell/controls';
-import { useCategories, useExpenses, useVehicles, type Vehicle } from '../store';
+import { normalizePlate, useCategories, useExpenses, useVehicles, type Vehicle } from '../store';
 import type { ForeignFile } from './foreign';
 import { defaultForeignTarget, type ForeignTarget, planForeignImport } from './foreignImport';
 import './ForeignImportSheet.css';
@@ -56,6 +56,14 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
   }, [file, target, vehicles, categories, expenses]);
 
   const plan = preview instanceof Error ? null : preview;
+  const fromFile = file.vehicle;
+  // What the file says of its vehicle, so the user sees which car a new one will be.
+  const fileVehicleLine = fromFile
+    ? [[fromFile.brand, fromFile.model].filter(Boolean).join(' '), fromFile.year, normalizePlate(fromFile.plate)]
+        .filter(Boolean)
+        .join(' · ')
+    : '';
+  const units = file.conversions.join(', ');
   const fuels = file.fills.filter((f) => f.energy === 'fuel').length;
   const charges = file.fills.length - fuels;
   const adding = plan ? plan.tables.expenses.length : 0;
@@ -85,7 +93,13 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
         <SettingsGroup title="Машина">
           <SettingsRow
             label={existing ? existing.name : 'Новая машина'}
-            sub={existing ? existing.plate || undefined : 'Будет добавлена в гараж'}
+            sub={
+              existing
+                ? existing.plate || undefined
+                : fileVehicleLine
+                  ? `Из файла: ${fileVehicleLine}`
+                  : 'Будет добавлена в гараж'
+            }
             value="Изменить"
             onClick={() => setChoosing(true)}
             disabled={busy}
@@ -103,7 +117,7 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
           {plan && <SettingsRow label={`Уже есть, пропущу: ${plan.skipped}`} />}
           <SettingsRow
             label="Единицы"
-            sub={file.conversions.length > 0 ? file.conversions.join(', ') : 'Километры и литры, без пересчёта'}
+            sub={units ? units.charAt(0).toUpperCase() + units.slice(1) : 'Километры и литры, без пересчёта'}
           />
         </SettingsGroup>
         {preview instanceof Error && (

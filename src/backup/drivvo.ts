@@ -117,7 +117,9 @@ function joinServiceVisits(rows: CsvRow[], kmPerUnit: number, badLines: BadLine[
     attempt(row, () => {
       const date = cellDate(cell(row, 1));
       const odometer = cellOdometer(cellNumber(cell(row, 0)), kmPerUnit);
-      const amount = cellAmount(cellNumber(cell(row, 2)));
+      // An item may be free (an inspection done with the oil change); the visit as a whole must cost something.
+      const total = cellNumber(cell(row, 2));
+      const amount = total === 0 ? 0 : cellAmount(total);
       const type = cell(row, 3);
       const key = `${date}|${odometer ?? ''}`;
       const visit = visits.get(key) ?? {
@@ -141,8 +143,11 @@ function joinServiceVisits(rows: CsvRow[], kmPerUnit: number, badLines: BadLine[
       return [];
     });
   }
-  return [...visits.values()].map(({ items, notes, ...visit }) => ({
-    ...visit,
-    comment: [items.join(', '), ...notes].filter(Boolean).join(' — '),
-  }));
+  return [...visits.values()].flatMap(({ items, notes, ...visit }) => {
+    if (visit.amount === 0) {
+      badLines.push({ line: visit.line, reason: 'нет суммы' });
+      return [];
+    }
+    return [{ ...visit, comment: [items.join(', '), ...notes].filter(Boolean).join(' — ') }];
+  });
 }

@@ -90,6 +90,13 @@ describe('importDump', () => {
     expect(await getSettings()).toEqual(settings);
   });
 
+  it('loads back a category the data operations stored without a name', async () => {
+    await saveCategory({ name: '   ' });
+    const stored = await readDataTables();
+    await importDump(dumpText(await buildDump(now)), 'replace');
+    expect(await readDataTables()).toEqual(stored);
+  });
+
   it('doubles vehicles and expenses with "add" twice, but joins categories of the same name', async () => {
     const text = fileOf(smallFile());
     expect(await importDump(text, 'add')).toEqual({ vehicles: 2, expenses: 2 });

@@ -43,6 +43,15 @@ function powertrainOf(tank1: string, tank2: string): Powertrain {
   return 'petrol';
 }
 
+/** Litres in one unit of Fuelio's fuel unit code: 0 litres, 1 US gallons, 2 imperial gallons. */
+const litresPerFuelUnit = (code: string): number =>
+  code === '1' ? litresPerUsGallon : code === '2' ? litresPerImperialGallon : 1;
+
+const fuelUnitConversions: Readonly<Record<string, string>> = {
+  '1': 'галлоны США → литры',
+  '2': 'британские галлоны → литры',
+};
+
 function readVehicle(row: CsvRow | undefined): ForeignVehicle {
   const year = cellNumber(cell(row, 11));
   const tank = cellNumber(cell(row, 16));
@@ -69,14 +78,15 @@ export function isFuelio(sections: CsvSection[]): boolean {
 export function readFuelio(sections: CsvSection[]): ForeignFile {
   const vehicleRow = section(sections, 'Vehicle')?.rows[0];
   const distanceUnit = cell(vehicleRow, 2);
-  const fuelUnit = cell(vehicleRow, 3);
   const kmPerUnit = distanceUnit === '1' ? kmPerMile : 1;
-  const litresPerUnit = fuelUnit === '1' ? litresPerUsGallon : fuelUnit === '2' ? litresPerImperialGallon : 1;
+  // A second tank (gas beside petrol) keeps its own unit; older files name only the first.
+  const fuelUnits = [cell(vehicleRow, 3), cell(vehicleRow, 12) === '2' ? cell(vehicleRow, 18) : ''];
+  const tankUnit = (row: CsvRow): string => (cell(row, 11) === '2' && fuelUnits[1] ? fuelUnits[1] : fuelUnits[0]) ?? '';
   // Methane is kept in kilograms; the store has litres only, so the figures are taken as they are.
   const kilograms = /\bkg\b/i.test(cell(section(sections, 'Log')?.header ?? undefined, 2));
   const conversions = [
     ...(kmPerUnit !== 1 ? ['мили → км'] : []),
-    ...(fuelUnit === '1' ? ['галлоны США → литры'] : fuelUnit === '2' ? ['британские галлоны → литры'] : []),
+    ...new Set(fuelUnits.flatMap((code) => fuelUnitConversions[code] ?? [])),
     ...(kilograms ? ['килограммы газа записаны как литры'] : []),
   ];
   const badLines: BadLine[] = [];
@@ -88,7 +98,7 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
       const fuelType = cell(row, 12);
       const charge = fuelType.startsWith('6');
       // A charge is counted in kWh, never in gallons.
-      const quantity = cellQuantity(cellNumber(cell(row, 2)), charge ? 1 : litresPerUnit);
+      const quantity = cellQuantity(cellNumber(cell(row, 2)), charge ? 1 : litresPerFuelUnit(tankUnit(row)));
       const unit = cellNumber(cell(row, 13));
       const total = cellNumber(cell(row, 4)) ?? (unit !== null ? unit * (cellNumber(cell(row, 2)) ?? 0) : null);
       const amount = cellAmount(total);

@@ -44,6 +44,27 @@ describe('readForeign: Fuelio', () => {
     expect(methane.fills[0]?.quantity).toBe(10);
   });
 
+  it('reads each tank of a two-tank car in its own unit', () => {
+    // Petrol in imperial gallons in the first tank, LPG in litres in the second.
+    const twoTanks = [
+      '"## Vehicle"',
+      '"Name","Description","DistUnit","FuelUnit","ConsumptionUnit","ImportCSVDateFormat","VIN","Insurance",' +
+        '"Plate","Make","Model","Year","TankCount","Tank1Type","Tank2Type","Active","Tank1Capacity",' +
+        '"Tank2Capacity","FuelUnitTank2","FuelConsumptionTank2"',
+      '"Астра","","0","2","0","yyyy-MM-dd","","","","Opel","Astra","2012","2","100","400","1","11.0","40.0","0","0"',
+      '"## Log"',
+      '"Data","Odo (km)","Fuel (imp gallons)","Full","Price (optional)"',
+      '"2024-03-10 16:01","1000","10","1","50.00","","","","","","0","1","110","5.0"',
+      '"2024-03-12 09:30","1200","30","1","30.00","","","","","","0","2","400","1.0"',
+    ].join('\n');
+    const file = readForeign(twoTanks);
+    expect(file.fills.map((f) => [f.quantity, f.unitPrice])).toEqual([
+      [45.461, 110],
+      [30, 100],
+    ]);
+    expect(file.conversions).toEqual(['британские галлоны → литры']);
+  });
+
   it('converts a fill to km and litres with the price per litre, and a fast charge stays in kWh', () => {
     expect(file.fills).toEqual([
       expect.objectContaining({
@@ -115,6 +136,23 @@ describe('readForeign: Drivvo', () => {
       }),
       expect.objectContaining({ line: 14, amount: 10000, comment: 'Cleaning' }),
     ]);
+  });
+
+  it('keeps a free item of a service visit in its comment, and reports a visit that cost nothing', () => {
+    const visits = [
+      '##Service',
+      '"Odometer (km)","Date","Total cost","Type of service","Local service","Notes"',
+      '"7150","2019-04-24 12:00:08","0","Inspection","",""',
+      '"7150","2019-04-24 12:00:08","80","Oil Filter","",""',
+      '"8000","2019-06-01 12:00:00","0","Check","",""',
+      '##Expense',
+      '"Odometer (km)","Date","Total cost","Type of expense","Local expense","Reason","Notes"',
+    ].join('\n');
+    const file = readForeign(visits);
+    expect(file.costs.map((c) => [c.line, c.amount, c.comment, c.service])).toEqual([
+      [3, 8000, 'Inspection, Oil Filter', { parts: 8000, labor: 0 }],
+    ]);
+    expect(file.badLines).toEqual([{ line: 5, reason: 'нет суммы' }]);
   });
 
   it('reads miles and gallons from the header labels', () => {

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { demoGarage, heavyGarage } from '../../testdata/garage';
-import { makeCategory, makeExpense, makeFill, makeMark, makeReminder, makeVehicle } from '../../testdata/records';
+import {
+  makeCategory,
+  makeCharge,
+  makeExpense,
+  makeFill,
+  makeMark,
+  makePlan,
+  makeReminder,
+  makeVehicle,
+} from '../../testdata/records';
 import type { DataTables } from '../store';
 import { notDumpMessage, notJsonMessage, restoreDump } from './restore';
 
@@ -19,9 +28,34 @@ const sound = (): DataTables => ({
 });
 
 describe('restoreDump', () => {
+  /** Records at the edges of the record rules: every optional value empty, or every kind of detail set. */
+  const edges = (): DataTables => ({
+    vehicles: [
+      makeVehicle({
+        id: 'v1',
+        photo: 'data:image/webp;base64,UklGRg==',
+        isArchived: 1,
+        year: 2099,
+        initialOdometer: 0,
+      }),
+      makeVehicle({ id: 'v2', kind: 'moto', icon: '🏍️', bodyColor: 'мокрый асфальт', powertrain: 'electric' }),
+    ],
+    categories: [makeCategory({ id: 'c1', isArchived: 1, kind: 'service' }), makeCategory({ id: 'c2', name: '' })],
+    expenses: [
+      makePlan('2026-04-01T09:00', 0, { fuel: { liters: 0.001, pricePerLiter: 0 as never, grade: '', full: false } }),
+      makeCharge('2026-03-01T23:59', 10_000_000, 10_000, { type: 'home' }),
+      makeExpense({ categoryId: 'c1', service: { parts: 0 as never, labor: 100_00 as never } }),
+    ],
+    mileage: [makeMark('2000-02-29T00:00', 1)],
+    reminders: [
+      makeReminder({ dueOdometer: null, dueDate: '2026-12-31', repeatKm: null, repeatMonths: null, doneAt: 0 }),
+    ],
+  });
+
   it.each([
     ['a generated demo garage', demoGarage(now)],
     ['the heavy garage', heavyGarage(now)],
+    ['records at the edges of the record rules', edges()],
   ])('gives back %s exactly, so every dump this app writes loads', (_label, garage) => {
     const { vehicles, categories, expenses, mileage, reminders } = garage;
     expect(restoreDump(fileOf({ vehicles, categories, expenses, mileage, reminders }))).toEqual({

@@ -165,7 +165,8 @@ function restoreVehicle(raw: Raw): Vehicle {
 function restoreCategory(raw: Raw): Category {
   return {
     id: requiredText(raw, 'id'),
-    name: requiredText(raw, 'name'),
+    // A category may be left without a name; only vehicles and reminders must have one.
+    name: text(raw, 'name'),
     icon: text(raw, 'icon', '📝'),
     color: text(raw, 'color', 'slate'),
     kind: own(raw, 'kind') == null ? 'plain' : oneOf(raw, 'kind', categoryKinds),

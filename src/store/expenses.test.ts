@@ -88,6 +88,8 @@ describe('saveExpense refuses what no real expense holds', () => {
     ['negative parts', { service: { parts: -100, labor: 500 } }, 'Неверная сумма запчастей'],
     ['negative labour', { service: { parts: 100, labor: -500 } }, 'Неверная сумма работ'],
     ['NaN labour', { service: { parts: 100, labor: Number.NaN } }, 'Неверная сумма работ'],
+    ['fuel and service at once', { fuel, service: { parts: 100, labor: 0 } }, 'Расход не может быть двух видов сразу'],
+    ['fuel and charge at once', { fuel, charge }, 'Расход не может быть двух видов сразу'],
   ])('refuses %s and writes nothing', async (_case, overrides, message) => {
     await expect(saveExpense({ ...base, ...(overrides as ExpenseFields) })).rejects.toThrow(message);
     expect(await db.expenses.count()).toBe(0);

@@ -86,6 +86,8 @@ export async function saveExpense(fields: ExpenseFields): Promise<Expense> {
   const fuel = detailFields(fields.fuel);
   const charge = detailFields(fields.charge);
   const service = detailFields(fields.service);
+  // One kind of details per expense, as every reader and the restore of a dump expect.
+  if ([fuel, charge, service].filter(Boolean).length > 1) throw new Error('Расход не может быть двух видов сразу');
   // Built before the read, so that a refused detail writes and reads nothing.
   const details = {
     ...(fuel ? { fuel: fuelRecord(fuel, amount) } : {}),

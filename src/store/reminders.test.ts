@@ -11,6 +11,7 @@ describe('saveReminder', () => {
     [{ title: '', dueDate: null, dueOdometer: null }, 'Введите название'],
     [{ title: 'ОСАГО', dueDate: null, dueOdometer: null }, 'Укажите дату или пробег'],
     [{ title: 'ОСАГО', dueDate: '' }, 'Укажите дату или пробег'],
+    [{ title: 'ОСАГО', dueDate: null, dueOdometer: 0.3 }, 'Укажите дату или пробег'],
   ])('refuses %j', async (fields, message) => {
     await expect(saveReminder({ vehicleId: 'v1', ...fields })).rejects.toThrow(message);
   });
@@ -120,6 +121,13 @@ describe('completeReminder', () => {
     await db.reminders.put(makeReminder());
     await expect(completeReminder('r1', km, day)).rejects.toThrow(message);
     expect(await db.reminders.toArray()).toEqual([makeReminder()]);
+  });
+
+  it('refuses a follow-up due past the largest reading and leaves the reminder open', async () => {
+    const reminder = makeReminder({ repeatKm: 10_000 });
+    await db.reminders.put(reminder);
+    await expect(completeReminder('r1', 9_995_000, '2026-05-01')).rejects.toThrow('Пробег слишком большой');
+    expect(await db.reminders.toArray()).toEqual([reminder]);
   });
 
   it('writes nothing for a missing reminder', async () => {

@@ -43,6 +43,8 @@ export async function saveReminder(fields: ReminderFields): Promise<Reminder> {
   if (!title) throw new Error('Введите название');
   if (!isSet(fields.dueDate) && !isSet(fields.dueOdometer)) throw new Error('Укажите дату или пробег');
   const own = reminderRecord(fields, title);
+  // A reading below half a kilometre rounds to no reading at all.
+  if (own.dueDate === null && own.dueOdometer === null) throw new Error('Укажите дату или пробег');
   const stored = fields.id ? await db.reminders.get(fields.id) : undefined;
   const record: Reminder = {
     ...own,
@@ -69,9 +71,11 @@ export async function completeReminder(
   if (!isDayDate(completionDay)) throw new Error('Неверная дата');
   const reminder = await db.reminders.get(id);
   if (!reminder) return undefined;
+  const { repeatKm, repeatMonths } = reminder;
+  // Checked before closing, so a follow-up past the bound never leaves the reminder half done.
+  if (positive(repeatKm) && current + repeatKm > limits.km) throw new Error(kmRefusals.tooLarge);
   const now = Date.now();
   await db.reminders.update(id, { doneAt: now });
-  const { repeatKm, repeatMonths } = reminder;
   if (!positive(repeatKm) && !positive(repeatMonths)) return undefined;
   const followUp: Reminder = {
     ...reminder,
