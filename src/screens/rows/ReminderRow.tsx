@@ -5,15 +5,11 @@ import { memo } from 'react';
 import { dayKey, formatDay, formatKm, parseDay } from '../../calc';
 import { CheckIcon } from '../../shell/controls';
 import type { DayDate, Reminder, Vehicle } from '../../store';
+import type { ReminderStatus } from './reminderStatus';
 import './ReminderRow.css';
 
 /** What the row shows of the reminder's status. */
-export interface ReminderRowStatus {
-  tone: 'danger' | 'warning' | 'success';
-  label: string;
-  /** The share of the repeat interval still ahead, 0 to 1; null without a repeat. */
-  left: number | null;
-}
+export type ReminderRowStatus = Pick<ReminderStatus, 'tone' | 'label' | 'left'>;
 
 export interface ReminderRowProps {
   reminder: Reminder;
