@@ -2,6 +2,7 @@
 // axis labels and the tap target of a bar or point.
 
 export { ChartTapTarget, type ChartTapTargetProps } from './ChartTapTarget';
+export { PriceChart, type PriceChartProps } from './PriceChart';
 export { PriceSparkline, type PriceSparklineProps } from './PriceSparkline';
 export { areaPath, type ChartPoint, linePath } from './paths';
 export { bandScale, monthTicks, rangeScale, timeScale, valueScale, widenDomain } from './scales';

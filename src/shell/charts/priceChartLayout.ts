@@ -1,0 +1,115 @@
+// Where everything of the price chart stands, in pixels: every fill or charge as a dot at its moment
+// and price, the month averages mid-month, the month and price ticks. Pure, so the scales are tested
+// without drawing.
+
+import type { MonthPrice, PricePoint } from '../../calc';
+import type { ChartPoint } from './paths';
+import { monthTicks, rangeScale, timeScale, widenDomain } from './scales';
+import { moneyTick, monthTick } from './tickLabels';
+
+const dayMs = 86_400_000;
+/** A month average stands 14 days after the local midnight its month starts with. */
+const midMonthMs = 14 * dayMs;
+
+/** Room for the price labels on the left and the month labels below the plot. */
+export const priceChartInsets = { left: 40, right: 10, top: 10, bottom: 24 } as const;
+
+export interface PriceTick {
+  value: number;
+  label: string;
+  y: number;
+}
+
+export interface TimeTick {
+  label: string;
+  x: number;
+}
+
+export interface PriceChartLayout {
+  /** Local moments in milliseconds, widened on both sides. */
+  timeDomain: [number, number];
+  /** Kopecks, on whole tens. */
+  priceDomain: [number, number];
+  dots: ChartPoint[];
+  averages: ChartPoint[];
+  priceTicks: PriceTick[];
+  timeTicks: TimeTick[];
+  plot: { left: number; right: number; top: number; bottom: number };
+}
+
+/** The local moment of a record date; a bare day counts from noon. */
+export function recordMoment(date: string): number {
+  const [y, m, d] = [date.slice(0, 4), date.slice(5, 7), date.slice(8, 10)].map(Number) as [number, number, number];
+  const timed = date.length >= 16;
+  const hours = timed ? Number(date.slice(11, 13)) : 12;
+  const minutes = timed ? Number(date.slice(14, 16)) : 0;
+  return new Date(y, m - 1, d, hours, minutes).getTime();
+}
+
+/** The local midnight of the month's first day plus 14 days. */
+export function monthMoment(month: string): number {
+  return new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)) - 1, 1).getTime() + midMonthMs;
+}
+
+/** The price axis over the points' prices: padded by the greater of 20 % of their spread and 60 kopecks. */
+export function priceDomain(points: readonly PricePoint[]): [number, number] {
+  let low = Number.POSITIVE_INFINITY;
+  let high = Number.NEGATIVE_INFINITY;
+  for (const p of points) {
+    if (p.price < low) low = p.price;
+    if (p.price > high) high = p.price;
+  }
+  const spread = Math.max(0.2 * (high - low), 60);
+  return [10 * Math.floor((low - spread) / 10), 10 * Math.ceil((high + spread) / 10)];
+}
+
+/** Four price ticks: both ends of the axis and its thirds, each on whole tens of kopecks. */
+export function priceTickValues([low, high]: readonly [number, number]): number[] {
+  return [0, 1, 2, 3].map((i) => low + 10 * Math.round(((high - low) * i) / 3 / 10));
+}
+
+/** The chart's layout, or null when there are no points (nothing is drawn then). */
+export function priceChartLayout(
+  points: readonly PricePoint[],
+  months: readonly MonthPrice[],
+  width: number,
+  height: number,
+): PriceChartLayout | null {
+  if (points.length === 0) return null;
+  const pointMoments = points.map((p) => recordMoment(p.date));
+  const monthMoments = months.map((m) => monthMoment(m.month));
+  let first = Number.POSITIVE_INFINITY;
+  let last = Number.NEGATIVE_INFINITY;
+  for (const t of [...pointMoments, ...monthMoments]) {
+    if (t < first) first = t;
+    if (t > last) last = t;
+  }
+  const timeDomain = widenDomain(first, last, 0.06, 5 * dayMs);
+  const prices = priceDomain(points);
+
+  const plot = {
+    left: priceChartInsets.left,
+    right: Math.max(priceChartInsets.left + 1, width - priceChartInsets.right),
+    top: priceChartInsets.top,
+    bottom: Math.max(priceChartInsets.top + 1, height - priceChartInsets.bottom),
+  };
+  const x = timeScale(timeDomain, plot.right - plot.left);
+  const y = rangeScale(prices, plot.bottom - plot.top);
+  const at = (moment: number, price: number): ChartPoint => ({
+    x: plot.left + x(new Date(moment)),
+    y: plot.top + y(price),
+  });
+
+  return {
+    timeDomain,
+    priceDomain: prices,
+    dots: points.map((p, i) => at(pointMoments[i] as number, p.price)),
+    averages: months.map((m, i) => at(monthMoments[i] as number, m.avg)),
+    priceTicks: priceTickValues(prices).map((value) => ({ value, label: moneyTick(value), y: plot.top + y(value) })),
+    timeTicks: monthTicks(timeDomain[0], timeDomain[1]).map((month) => ({
+      label: monthTick(month),
+      x: plot.left + x(month),
+    })),
+    plot,
+  };
+}
