@@ -27,8 +27,14 @@ describe('priceDomain', () => {
     expect(priceDomain(prices.map((p, i) => point(`2026-01-${10 + i}T10:00`, p)))).toEqual(expected);
   });
 
-  it('spans four ticks on whole tens of kopecks, ends included', () => {
-    expect(priceTickValues([4940, 5260])).toEqual([4940, 5050, 5150, 5260]);
+  it.each([
+    { domain: [4940, 5260], expected: [5050, 5100, 5150, 5200] },
+    { domain: [5620, 6230], expected: [5800, 5900, 6000, 6100] },
+    { domain: [4790, 6210], expected: [5250, 5500, 5750, 6000] },
+    { domain: [530, 660], expected: [560, 580, 600, 620] },
+    { domain: [100, 130], expected: [100, 110, 120, 130] },
+  ] as const)('puts four ticks on a round step inside $domain', ({ domain, expected }) => {
+    expect(priceTickValues(domain)).toEqual(expected);
   });
 });
 
@@ -61,7 +67,7 @@ describe('priceChartLayout', () => {
 
   it('labels the month ticks and the four price ticks in the Russian format', () => {
     expect(layout?.timeTicks.map((t) => t.label)).toEqual(['фев']);
-    expect(layout?.priceTicks.map((t) => t.label)).toEqual(['49,4', '50,5', '51,5', '52,6']);
+    expect(layout?.priceTicks.map((t) => t.label)).toEqual(['50,5', '51', '51,5', '52']);
   });
 
   it('keeps every dot inside the plot, dearer higher and later further right', () => {
@@ -76,7 +82,8 @@ describe('priceChartLayout', () => {
     const [cheap, dear, later] = dots as [(typeof dots)[0], (typeof dots)[0], (typeof dots)[0]];
     expect(dear.y).toBeLessThan(cheap.y);
     expect(later.x).toBeGreaterThan(dear.x);
-    expect(layout.priceTicks[0]?.y).toBe(plot.bottom);
-    expect(layout.priceTicks[3]?.y).toBe(plot.top);
+    const tickYs = layout.priceTicks.map((t) => t.y);
+    expect(tickYs.every((y) => y > plot.top && y < plot.bottom)).toBe(true);
+    expect(tickYs).toEqual([...tickYs].sort((a, b) => b - a));
   });
 });

@@ -63,9 +63,28 @@ export function priceDomain(points: readonly PricePoint[]): [number, number] {
   return [10 * Math.floor((low - spread) / 10), 10 * Math.ceil((high + spread) / 10)];
 }
 
-/** Four price ticks: both ends of the axis and its thirds, each on whole tens of kopecks. */
+/** Round tick steps in kopecks, largest first: … 1000, 500, 250, 200, 100, 50, 20, 10. */
+function tickSteps(span: number): number[] {
+  const steps: number[] = [];
+  for (let magnitude = 10 ** Math.ceil(Math.log10(Math.max(span, 10))); magnitude >= 10; magnitude /= 10) {
+    // 2,5 of a magnitude only from 250 kopecks on, so every tick stays a whole ten of kopecks.
+    steps.push(5 * magnitude, ...(magnitude >= 100 ? [2.5 * magnitude] : []), 2 * magnitude, magnitude);
+  }
+  return steps;
+}
+
+/**
+ * Four evenly spaced price ticks inside the axis: the largest round step that fits, centred on the axis.
+ * A step of at most a quarter of the axis always fits; an axis too short for any takes its thirds.
+ */
 export function priceTickValues([low, high]: readonly [number, number]): number[] {
-  return [0, 1, 2, 3].map((i) => low + 10 * Math.round(((high - low) * i) / 3 / 10));
+  const centre = (low + high) / 2;
+  for (const step of tickSteps(high - low)) {
+    if (3 * step > high - low) continue;
+    const start = Math.round((centre - 1.5 * step) / step) * step;
+    if (start >= low && start + 3 * step <= high) return [0, 1, 2, 3].map((i) => start + i * step);
+  }
+  return [0, 1, 2, 3].map((i) => low + ((high - low) * i) / 3);
 }
 
 /** The chart's layout, or null when there are no points (nothing is drawn then). */
