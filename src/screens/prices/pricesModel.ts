@@ -35,6 +35,8 @@ export interface KindLook {
   /** One fill or charge, in the chart's legend. */
   pointName: string;
   latestCaption: string;
+  /** Why a series shows nothing even over all time. */
+  missing: string;
 }
 
 export const kindLooks: Readonly<Record<PriceKind, KindLook>> = {
@@ -45,6 +47,7 @@ export const kindLooks: Readonly<Record<PriceKind, KindLook>> = {
     switchLabel: '⛽ Топливо',
     pointName: 'заправка',
     latestCaption: 'Последние заправки',
+    missing: 'В этих заправках нет литров или цены литра.',
   },
   charge: {
     unit: 'кВт·ч',
@@ -53,6 +56,7 @@ export const kindLooks: Readonly<Record<PriceKind, KindLook>> = {
     switchLabel: '⚡ Электричество',
     pointName: 'зарядка',
     latestCaption: 'Последние зарядки',
+    missing: 'В этих зарядках нет кВт·ч или цены.',
   },
 };
 
