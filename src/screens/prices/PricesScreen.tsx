@@ -36,8 +36,8 @@ export function PricesScreen() {
     [index, vehicles, choice],
   );
 
-  // Opened from outside the app there is no entry to go back to: the home screen stands in for it.
-  const back = () => (window.history.length > 1 ? navigation.back() : navigation.replace(routePaths.home));
+  // Opened at its address the screen has no entry of the app behind it: the home screen stands in.
+  const back = () => navigation.backOr(routePaths.home);
   const header = <ScreenHeader title="Цены" subtitle={view?.look?.subtitle} variant="compact" onBack={back} />;
 
   if (!view) {
