@@ -4,7 +4,7 @@ import { Button, Card } from '../../shell/controls';
 
 export function NoPrices() {
   return (
-    <Card className="prices-empty">
+    <Card className="prices-empty prices-empty--alone">
       <div className="prices-empty__icon" aria-hidden="true">
         📈
       </div>

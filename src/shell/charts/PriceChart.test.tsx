@@ -16,10 +16,10 @@ describe('PriceChart', () => {
     expect(container.querySelectorAll('g[fill-opacity="0.35"] circle')).toHaveLength(3);
     expect(container.querySelectorAll('circle[r="3.5"]')).toHaveLength(2);
     expect([...container.querySelectorAll('text')].map((t) => t.textContent)).toEqual([
+      '50',
       '50,5',
       '51',
       '51,5',
-      '52',
       'фев',
     ]);
   });

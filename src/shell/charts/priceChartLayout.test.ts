@@ -28,10 +28,10 @@ describe('priceDomain', () => {
   });
 
   it.each([
-    { domain: [4940, 5260], expected: [5050, 5100, 5150, 5200] },
-    { domain: [5620, 6230], expected: [5800, 5900, 6000, 6100] },
-    { domain: [4790, 6210], expected: [5250, 5500, 5750, 6000] },
-    { domain: [530, 660], expected: [560, 580, 600, 620] },
+    { domain: [4940, 5260], expected: [5000, 5050, 5100, 5150] },
+    { domain: [5620, 6230], expected: [5700, 5850, 6000, 6150] },
+    { domain: [4790, 6210], expected: [4800, 5200, 5600, 6000] },
+    { domain: [5830, 5980], expected: [5840, 5880, 5920, 5960] },
     { domain: [100, 130], expected: [100, 110, 120, 130] },
   ] as const)('puts four ticks on a round step inside $domain', ({ domain, expected }) => {
     expect(priceTickValues(domain)).toEqual(expected);
@@ -67,7 +67,7 @@ describe('priceChartLayout', () => {
 
   it('labels the month ticks and the four price ticks in the Russian format', () => {
     expect(layout?.timeTicks.map((t) => t.label)).toEqual(['фев']);
-    expect(layout?.priceTicks.map((t) => t.label)).toEqual(['50,5', '51', '51,5', '52']);
+    expect(layout?.priceTicks.map((t) => t.label)).toEqual(['50', '50,5', '51', '51,5']);
   });
 
   it('keeps every dot inside the plot, dearer higher and later further right', () => {

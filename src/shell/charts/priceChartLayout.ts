@@ -63,26 +63,30 @@ export function priceDomain(points: readonly PricePoint[]): [number, number] {
   return [10 * Math.floor((low - spread) / 10), 10 * Math.ceil((high + spread) / 10)];
 }
 
-/** Round tick steps in kopecks, largest first: … 1000, 500, 250, 200, 100, 50, 20, 10. */
+/** Round tick steps in kopecks, largest first (… 500, 400, 300, 250, 200, 150, 100, 50, 40, 30, 20, 10). */
 function tickSteps(span: number): number[] {
   const steps: number[] = [];
   for (let magnitude = 10 ** Math.ceil(Math.log10(Math.max(span, 10))); magnitude >= 10; magnitude /= 10) {
-    // 2,5 of a magnitude only from 250 kopecks on, so every tick stays a whole ten of kopecks.
-    steps.push(5 * magnitude, ...(magnitude >= 100 ? [2.5 * magnitude] : []), 2 * magnitude, magnitude);
+    // Halves of a magnitude only from 100 kopecks on, so every tick stays a whole ten of kopecks.
+    const halves = magnitude >= 100 ? [2.5, 1.5] : [];
+    for (const f of [5, 4, 3, 2.5, 2, 1.5, 1]) if (Number.isInteger(f) || halves.includes(f)) steps.push(f * magnitude);
   }
   return steps;
 }
 
 /**
- * Four evenly spaced price ticks inside the axis: the largest round step that fits, centred on the axis.
- * A step of at most a quarter of the axis always fits; an axis too short for any takes its thirds.
+ * Four evenly spaced price ticks inside the axis: the largest round step that fits, as near the axis'
+ * centre as that step allows. A step of at most a quarter of the axis always fits; an axis too short for
+ * any takes its thirds.
  */
 export function priceTickValues([low, high]: readonly [number, number]): number[] {
-  const centre = (low + high) / 2;
+  const ideal = (low + high) / 2;
   for (const step of tickSteps(high - low)) {
     if (3 * step > high - low) continue;
-    const start = Math.round((centre - 1.5 * step) / step) * step;
-    if (start >= low && start + 3 * step <= high) return [0, 1, 2, 3].map((i) => start + i * step);
+    const starts = [Math.floor, Math.ceil].map((round) => round((ideal - 1.5 * step) / step) * step);
+    const fitting = starts.filter((start) => start >= low && start + 3 * step <= high);
+    const start = fitting.sort((a, b) => Math.abs(a + 1.5 * step - ideal) - Math.abs(b + 1.5 * step - ideal))[0];
+    if (start !== undefined) return [0, 1, 2, 3].map((i) => start + i * step);
   }
   return [0, 1, 2, 3].map((i) => low + ((high - low) * i) / 3);
 }
