@@ -45,7 +45,7 @@ const chip = (kind: PriceKind, index: number) => {
 async function figures(page: Page) {
   const stat = (name: string) => page.locator('.prices-stats__item', { hasText: name }).locator('dd').textContent();
   return {
-    points: await page.locator('.v-price-chart g[fill-opacity="0.35"] circle').count(),
+    points: ((await page.locator('.v-price-chart__points').getAttribute('d')) ?? '').split('M').length - 1,
     last: (await page.locator('.prices-last__price').textContent())?.replace(/\s*₽\/.*$/, ''),
     percent: await page.locator('.prices-last__change').textContent(),
     avg: await stat('Средняя'),

@@ -13,7 +13,8 @@ describe('PriceChart', () => {
     );
     const chart = screen.getByRole('img', { name: 'АИ-95' });
     expect(chart).toHaveAttribute('height', '210');
-    expect(container.querySelectorAll('g[fill-opacity="0.35"] circle')).toHaveLength(3);
+    const faint = container.querySelector('path[fill-opacity="0.35"]')?.getAttribute('d') ?? '';
+    expect(faint.match(/M/g)).toHaveLength(3);
     expect(container.querySelectorAll('circle[r="3.5"]')).toHaveLength(2);
     expect([...container.querySelectorAll('text')].map((t) => t.textContent)).toEqual([
       '50',

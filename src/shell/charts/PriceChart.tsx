@@ -1,9 +1,9 @@
 // A price series over time: every fill or charge as a faint dot, the month averages as a smooth line with
 // a dot on each, price labels on the left and month labels below. Takes the width of its container.
 
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MonthPrice, PricePoint } from '../../calc';
-import { linePath } from './paths';
+import { dotsPath, linePath } from './paths';
 import { priceChartLayout } from './priceChartLayout';
 import './charts.css';
 
@@ -41,7 +41,7 @@ function useWidth() {
 
 export function PriceChart({ points, months, color, height = 210, label = 'График цен' }: PriceChartProps) {
   const [ref, width] = useWidth();
-  const layout = priceChartLayout(points, months, width, height);
+  const layout = useMemo(() => priceChartLayout(points, months, width, height), [points, months, width, height]);
   return (
     <div ref={ref} className="v-price-chart" style={{ height }}>
       {layout && (
@@ -63,12 +63,7 @@ export function PriceChart({ points, months, color, height = 210, label = 'Гр�
               </text>
             ))}
           </g>
-          <g fill={color} fillOpacity={0.35}>
-            {layout.dots.map((dot, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: points have no id; the list is redrawn whole.
-              <circle key={i} cx={dot.x} cy={dot.y} r={3} />
-            ))}
-          </g>
+          <path className="v-price-chart__points" d={dotsPath(layout.dots, 3)} fill={color} fillOpacity={0.35} />
           <path
             d={linePath(layout.averages, true)}
             fill="none"
