@@ -1,25 +1,16 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WithEditorActions } from '../../../testdata/editorActions';
 import { kopecks } from '../../../testdata/records';
-import { type ExpenseEditorActions, ExpenseEditorActionsContext } from '../../shell';
 import { type ExpenseFields, saveExpense, saveVehicle, wipeAll } from '../../store';
 import { PricesScreen as Screen } from './PricesScreen';
 
-const editorActions: ExpenseEditorActions = {
-  create: vi.fn(),
-  edit: vi.fn(),
-  complete: vi.fn(),
-  setContextVehicle: vi.fn(),
-  releaseContextVehicle: vi.fn(),
-  close: vi.fn(),
-};
-
 function PricesScreen() {
   return (
-    <ExpenseEditorActionsContext.Provider value={editorActions}>
+    <WithEditorActions>
       <Screen />
-    </ExpenseEditorActionsContext.Provider>
+    </WithEditorActions>
   );
 }
 
