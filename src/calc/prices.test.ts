@@ -148,6 +148,7 @@ describe('priceText', () => {
     { kopecks: 60, expected: '0,60' },
     { kopecks: 6100, expected: '61,00' },
     { kopecks: 123_456, expected: '1 234,56' },
+    { kopecks: -150, expected: '−1,50' },
   ])('$kopecks → $expected', ({ kopecks, expected }) => {
     expect(priceText(kopecks)).toBe(expected);
   });
