@@ -4,7 +4,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MonthPrice, PricePoint } from '../../calc';
 import { dotsPath, linePath } from './paths';
-import { priceChartLayout } from './priceChartLayout';
+import { priceChartLayout, priceLabelGap } from './priceChartLayout';
 import './charts.css';
 
 export interface PriceChartProps {
@@ -53,7 +53,13 @@ export function PriceChart({ points, months, color, height = 210, label = 'Гр�
           </g>
           <g className="v-price-chart__labels">
             {layout.priceTicks.map((tick) => (
-              <text key={tick.value} x={layout.plot.left - 8} y={tick.y} textAnchor="end" dominantBaseline="middle">
+              <text
+                key={tick.value}
+                x={layout.plot.left - priceLabelGap}
+                y={tick.y}
+                textAnchor="end"
+                dominantBaseline="middle"
+              >
                 {tick.label}
               </text>
             ))}

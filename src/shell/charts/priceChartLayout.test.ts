@@ -65,6 +65,14 @@ describe('priceChartLayout', () => {
     expect(wide?.timeTicks.map((t) => t.label)).toEqual(['янв 25', 'апр', 'июл', 'окт', 'янв 26']);
   });
 
+  it('widens the room for the price labels to the longest one', () => {
+    const dear = [point('2026-01-10T10:00', 123_400), point('2026-02-10T10:00', 125_000)];
+    const wide = priceChartLayout(dear, monthlyPrices(dear), 340, 210);
+    expect(wide?.priceTicks.map((t) => t.label)).toContain('1 240');
+    expect(wide?.plot.left).toBeGreaterThan(layout?.plot.left ?? 0);
+    expect(layout?.plot.left).toBe(40);
+  });
+
   it('labels the month ticks and the four price ticks in the Russian format', () => {
     expect(layout?.timeTicks.map((t) => t.label)).toEqual(['фев']);
     expect(layout?.priceTicks.map((t) => t.label)).toEqual(['50', '50,5', '51', '51,5']);

@@ -13,6 +13,10 @@ const midMonthMs = 14 * dayMs;
 
 /** Room for the price labels on the left and the month labels below the plot. */
 export const priceChartInsets = { left: 40, right: 10, top: 10, bottom: 24 } as const;
+/** Roughly the width of one character of an 11 px tick label, for widening the left room to long labels. */
+const labelCharWidth = 6.6;
+/** Between a price label's end and the plot. */
+export const priceLabelGap = 8;
 
 export interface PriceTick {
   value: number;
@@ -109,10 +113,13 @@ export function priceChartLayout(
   }
   const timeDomain = widenDomain(first, last, 0.06, 5 * dayMs);
   const prices = priceDomain(points);
+  const ticks = priceTickValues(prices).map((value) => ({ value, label: moneyTick(value) }));
+  const longest = Math.max(...ticks.map((t) => t.label.length));
+  const left = Math.max(priceChartInsets.left, Math.ceil(priceLabelGap + 4 + longest * labelCharWidth));
 
   const plot = {
-    left: priceChartInsets.left,
-    right: Math.max(priceChartInsets.left + 1, width - priceChartInsets.right),
+    left,
+    right: Math.max(left + 1, width - priceChartInsets.right),
     top: priceChartInsets.top,
     bottom: Math.max(priceChartInsets.top + 1, height - priceChartInsets.bottom),
   };
@@ -128,7 +135,7 @@ export function priceChartLayout(
     priceDomain: prices,
     dots: points.map((p, i) => at(pointMoments[i] as number, p.price)),
     averages: months.map((m, i) => at(monthMoments[i] as number, m.avg)),
-    priceTicks: priceTickValues(prices).map((value) => ({ value, label: moneyTick(value), y: plot.top + y(value) })),
+    priceTicks: ticks.map((t) => ({ ...t, y: plot.top + y(t.value) })),
     timeTicks: monthTicks(timeDomain[0], timeDomain[1]).map((month) => ({
       label: monthTick(month),
       x: plot.left + x(month),
