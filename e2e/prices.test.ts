@@ -100,4 +100,15 @@ describe('the prices screen', () => {
     await page.getByRole('heading', { name: 'Верстолог', level: 1 }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
   });
+
+  it('brings the chip of a series far along the row into view', async () => {
+    const { page } = app;
+    const last = series.filter((s) => s.kind === 'charge').at(-1);
+    if (!last) throw new Error('the demo garage has no charging series');
+    await app.open(`/prices/?kind=charge&key=${encodeURIComponent(last.key)}`);
+    const chip = page.getByRole('button', { name: `${last.label} · ${last.count}`, pressed: true });
+    await chip.waitFor();
+    const box = await chip.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= page.viewportSize()!.width).toBe(true);
+  });
 });
