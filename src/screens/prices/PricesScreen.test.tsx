@@ -93,6 +93,16 @@ describe('PricesScreen', () => {
     expect(screen.getAllByText('10 декабря 2024')).toHaveLength(2);
   });
 
+  it('keeps a series without usable prices and says what its records lack over all time', async () => {
+    await open('', [{ ...fill('2026-03-01T10:00', 0, 'ДТ'), amount: kopecks(3000_00) }]);
+    const user = userEvent.setup();
+    expect(screen.getByRole('button', { name: 'ДТ · 1', pressed: true })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Показать за всё время' }));
+    expect(screen.getByText('За этот период записей нет')).toBeInTheDocument();
+    expect(screen.getByText('В этих заправках нет литров или цены литра.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Показать за всё время' })).toBeNull();
+  });
+
   it('says what is missing when there is nothing to show', async () => {
     render(<PricesScreen />);
     expect(await screen.findByText('Пока нечего показать')).toBeInTheDocument();
