@@ -3,7 +3,7 @@ import type { Result } from 'axe-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
-import { appRoutes, type RouteCase } from './routes';
+import { appRoutes, pricesShown, type RouteCase } from './routes';
 import { seedGarage } from './seed';
 
 const garage = demoGarage(new Date(2026, 2, 15, 12, 0));
@@ -11,6 +11,7 @@ const garage = demoGarage(new Date(2026, 2, 15, 12, 0));
 // The routes, and sheets that open over them.
 const cases: RouteCase[] = [
   ...appRoutes(garage),
+  { route: '/prices/?kind=charge&key=home', ready: pricesShown },
   {
     route: '/garage/?new=1',
     ready: (page) => page.getByRole('dialog', { name: 'Новая машина' }).waitFor(),

@@ -12,6 +12,10 @@ export interface RouteCase {
 
 const heading = (name: string) => (page: Page) => page.getByRole('heading', { name, exact: true, level: 1 }).waitFor();
 
+/** The prices screen has drawn a series: its figures, or the note that the period holds none. */
+export const pricesShown = (page: Page) =>
+  page.getByText('Последняя цена').or(page.getByText('За этот период записей нет')).waitFor();
+
 export function appRoutes(garage: Garage): RouteCase[] {
   const vehicle = garage.vehicles.find((v) => v.isArchived !== 1);
   if (!vehicle) throw new Error('the garage has no active vehicle');
@@ -23,7 +27,7 @@ export function appRoutes(garage: Garage): RouteCase[] {
     },
     { route: `/vehicle/?id=${encodeURIComponent(vehicle.id)}`, ready: heading('Машина') },
     { route: '/journal/', ready: (page) => page.getByText('Итого', { exact: true }).waitFor() },
-    { route: '/prices/', ready: heading('Цены') },
+    { route: '/prices/', ready: pricesShown },
     { route: '/settings/', ready: heading('Настройки') },
   ];
 }

@@ -69,6 +69,7 @@ export {
   priceSeries,
   priceSeriesKey,
   priceSummary,
+  priceText,
   weightedPrice,
 } from './prices';
 export { type DriveKind, type DrivePart, driveKind, type PeriodStats, periodStats } from './stats';

@@ -8,6 +8,7 @@ import {
   priceSeries,
   priceSeriesKey,
   priceSummary,
+  priceText,
   weightedPrice,
 } from './prices';
 
@@ -138,5 +139,17 @@ describe('averages and summary', () => {
       avg: 600,
     });
     expect(priceSummary([])).toBeNull();
+  });
+});
+
+describe('priceText', () => {
+  it.each([
+    { kopecks: 599, expected: '5,99' },
+    { kopecks: 60, expected: '0,60' },
+    { kopecks: 6100, expected: '61,00' },
+    { kopecks: 123_456, expected: '1 234,56' },
+    { kopecks: -150, expected: '−1,50' },
+  ])('$kopecks → $expected', ({ kopecks, expected }) => {
+    expect(priceText(kopecks)).toBe(expected);
   });
 });

@@ -3,7 +3,7 @@
 
 import { chargeTypeNames } from '../store/catalogs';
 import type { ChargeType, Expense, Kopecks, RecordDate } from '../store/records';
-import { roundHalfUp } from './numbers';
+import { formatUnsigned, roundHalfUp } from './numbers';
 import { isPlanned } from './odometer';
 import { oldestFirst } from './order';
 import { allTimeRange } from './periods';
@@ -97,6 +97,12 @@ export function pricePoints(
     if (price > 0 && volume > 0) points.push({ date: e.date, price, volume, vehicleId: e.vehicleId });
   }
   return oldestFirst(points);
+}
+
+/** A unit price in kopecks as roubles with exactly two fraction digits: 599 → "5,99", 60 → "0,60". */
+export function priceText(kopecks: number): string {
+  const { text, negative } = formatUnsigned(kopecks / 100, 2, 2);
+  return negative ? `\u2212${text}` : text;
 }
 
 /** Volume-weighted average price, whole kopecks (halves up); 0 without volume. */

@@ -8,6 +8,8 @@ import { navigate as browserNavigate, useHistoryState } from 'wouter/use-browser
 
 const entryKey = 'verstologEntry';
 let entryCount = 0;
+/** The entry the app was opened or reloaded at: going back from it would leave the app. */
+let openingEntry: string | null = null;
 
 function entryOf(state: unknown): string | null {
   const value = (state as Record<string, unknown> | null)?.[entryKey];
@@ -21,14 +23,23 @@ function newEntry(): Record<string, string> {
 
 /** Gives the entry the app was opened at an id of its own; called once before the first render. */
 export function stampHistoryEntry(): void {
-  if (entryOf(window.history.state)) return;
-  window.history.replaceState({ ...(window.history.state ?? {}), ...newEntry() }, '');
+  if (!entryOf(window.history.state))
+    window.history.replaceState({ ...(window.history.state ?? {}), ...newEntry() }, '');
+  openingEntry = entryOf(window.history.state);
+}
+
+/** Whether the previous history entry belongs to this run of the app. */
+function canGoBackInApp(): boolean {
+  const current = entryOf(window.history.state);
+  return current !== null && current !== openingEntry;
 }
 
 export interface Navigation {
   push(to: string): void;
   replace(to: string): void;
   back(): void;
+  /** Back, or to `fallback` in place of the current entry when going back would leave the app. */
+  backOr(fallback: string): void;
   /** Reloads the whole app at the route. */
   restart(to?: string): void;
 }
@@ -48,6 +59,8 @@ export function useNavigation(): Navigation {
       push: (to: string) => navigate(to, { state: newEntry() }),
       replace: (to: string) => navigate(to, { replace: true, state: window.history.state }),
       back: () => window.history.back(),
+      backOr: (fallback: string) =>
+        canGoBackInApp() ? window.history.back() : navigate(fallback, { replace: true, state: newEntry() }),
       restart: restartApp,
     }),
     [navigate],

@@ -1,23 +1,14 @@
 import { render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ExpenseEditorActions, ExpenseEditorActionsContext } from '../../shell';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { WithEditorActions } from '../../../testdata/editorActions';
 import { saveExpense, saveVehicle, setVehicleArchived, wipeAll } from '../../store';
 import { GarageScreen as Screen } from './GarageScreen';
 
-const editorActions: ExpenseEditorActions = {
-  create: vi.fn(),
-  edit: vi.fn(),
-  complete: vi.fn(),
-  setContextVehicle: vi.fn(),
-  releaseContextVehicle: vi.fn(),
-  close: vi.fn(),
-};
-
 function GarageScreen() {
   return (
-    <ExpenseEditorActionsContext.Provider value={editorActions}>
+    <WithEditorActions>
       <Screen />
-    </ExpenseEditorActionsContext.Provider>
+    </WithEditorActions>
   );
 }
 

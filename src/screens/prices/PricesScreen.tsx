@@ -1,13 +1,103 @@
-// Placeholder of the prices screen: its compact header and the loading view until the screen is built.
+// The prices screen: one fuel grade or charge type at a time, its last price and change, the chart of
+// its fills or charges and the latest of them. The series to open with comes from the route's query.
 
-import { LoadingView, ScreenHeader, ScreenLayout, useNavigation } from '../../shell';
+import { useMemo, useState } from 'react';
+import type { PriceKind } from '../../calc';
+import {
+  LoadingView,
+  readPricesQuery,
+  routePaths,
+  ScreenHeader,
+  ScreenLayout,
+  useNavigation,
+  useOpeningSearch,
+  useThemeColors,
+} from '../../shell';
+import { useExpenses, useVehicles } from '../../store';
+import { LastPriceCard } from './LastPriceCard';
+import { LatestFills } from './LatestFills';
+import { PriceHistoryCard } from './PriceHistoryCard';
+import { NoPrices, NoPricesInPeriod } from './PricesEmpty';
+import { type PricePeriod, type PricesChoice, priceIndex, pricesView } from './pricesModel';
+import { SeriesPicker } from './SeriesPicker';
+import './Prices.css';
 
 export function PricesScreen() {
+  const expenses = useExpenses();
+  const vehicles = useVehicles();
   const navigation = useNavigation();
+  const colors = useThemeColors();
+  const opening = useOpeningSearch();
+  const [choice, setChoice] = useState<PricesChoice>(() => ({ ...readPricesQuery(opening), period: 'year' }));
+
+  const index = useMemo(() => (expenses ? priceIndex(expenses) : undefined), [expenses]);
+  const view = useMemo(
+    () => (index && vehicles ? pricesView(index, vehicles, choice, new Date()) : undefined),
+    [index, vehicles, choice],
+  );
+
+  // Opened at its address the screen has no entry of the app behind it: the home screen stands in.
+  const back = () => navigation.backOr(routePaths.home);
+  const header = <ScreenHeader title="Цены" subtitle={view?.look?.subtitle} variant="compact" onBack={back} />;
+
+  if (!view) {
+    return (
+      <ScreenLayout>
+        {header}
+        <LoadingView />
+      </ScreenLayout>
+    );
+  }
+
+  const { kind, look, summary } = view;
+  const color = look ? colors.accent(look.color) : undefined;
+  const setPeriod = (period: PricePeriod) => setChoice((c) => ({ ...c, period }));
+  // A new kind forgets the chosen series, so the kind opens on its most used one.
+  const setKind = (next: PriceKind) => setChoice((c) => ({ ...c, kind: next, key: null }));
+  const setSeries = (key: string) => setChoice((c) => ({ ...c, kind, key }));
+  const label = view.series.find((s) => s.key === view.key)?.label ?? '';
+
   return (
     <ScreenLayout>
-      <ScreenHeader title="Цены" variant="compact" onBack={navigation.back} />
-      <LoadingView />
+      {header}
+      <div className="prices">
+        {kind === null || look === null || color === undefined ? (
+          <NoPrices />
+        ) : (
+          <>
+            <SeriesPicker
+              kinds={view.kinds}
+              kind={kind}
+              series={view.series}
+              selected={view.key}
+              color={color}
+              onKind={setKind}
+              onSeries={setSeries}
+            />
+            {summary ? (
+              <>
+                <LastPriceCard summary={summary} unit={look.unit} />
+                <PriceHistoryCard
+                  period={choice.period}
+                  onPeriod={setPeriod}
+                  points={view.points}
+                  months={view.months}
+                  summary={summary}
+                  color={color}
+                  chartLabel={`${label}: цена за ${look.unit} по месяцам`}
+                  pointName={look.pointName}
+                />
+                <LatestFills caption={look.latestCaption} rows={view.latest} />
+              </>
+            ) : (
+              <NoPricesInPeriod
+                onShowAll={choice.period === 'all' ? undefined : () => setPeriod('all')}
+                missing={look.missing}
+              />
+            )}
+          </>
+        )}
+      </div>
     </ScreenLayout>
   );
 }

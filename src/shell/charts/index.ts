@@ -1,7 +1,9 @@
-// The charts' building blocks, shared by the home, vehicle and prices screens: scales, paths, axis
-// labels and the tap target of a bar or point. The charts themselves live with their screens.
+// The charts shared by the home, vehicle and prices screens, and their building blocks: scales, paths,
+// axis labels and the tap target of a bar or point.
 
 export { ChartTapTarget, type ChartTapTargetProps } from './ChartTapTarget';
+export { PriceChart, type PriceChartProps } from './PriceChart';
+export { PriceSparkline, type PriceSparklineProps } from './PriceSparkline';
 export { areaPath, type ChartPoint, linePath } from './paths';
 export { bandScale, monthTicks, rangeScale, timeScale, valueScale, widenDomain } from './scales';
 export { moneyTick, monthTick } from './tickLabels';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaPath, linePath } from './paths';
+import { areaPath, dotsPath, linePath } from './paths';
 
 describe('linePath', () => {
   it.each([
@@ -51,5 +51,21 @@ describe('areaPath', () => {
       ),
     ).toBe('M0,10L5,20L5,100L0,100Z');
     expect(areaPath([], 100)).toBe('');
+  });
+});
+
+describe('dotsPath', () => {
+  it('draws each finite point as a circle of its own and skips the rest', () => {
+    expect(
+      dotsPath(
+        [
+          { x: 10, y: 20 },
+          { x: Number.NaN, y: 5 },
+          { x: 30, y: 40 },
+        ],
+        3,
+      ),
+    ).toBe('M7,20a3,3 0 1,0 6,0a3,3 0 1,0 -6,0M27,40a3,3 0 1,0 6,0a3,3 0 1,0 -6,0');
+    expect(dotsPath([], 3)).toBe('');
   });
 });

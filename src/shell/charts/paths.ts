@@ -30,3 +30,16 @@ export function areaPath(points: readonly ChartPoint[], baseline: number, smooth
     .curve(smooth ? curveMonotoneX : curveLinear);
   return draw(points) ?? '';
 }
+
+/**
+ * Filled dots of radius `r` as one path of circles: thousands of points stay one element to draw. Where
+ * dots overlap they are filled once, so a faint colour does not darken into blots.
+ */
+export function dotsPath(points: readonly ChartPoint[], r: number): string {
+  let d = '';
+  for (const p of points) {
+    if (!finite(p)) continue;
+    d += `M${p.x - r},${p.y}a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`;
+  }
+  return d;
+}

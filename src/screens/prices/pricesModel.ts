@@ -1,0 +1,204 @@
+// Everything the prices screen shows, from the delivered expenses and vehicles, the user's choice of
+// kind, series and period, and now. The expenses are split by series once per delivery, so switching the
+// series or the period reads one series' expenses rather than the whole table.
+
+import {
+  formatDay,
+  formatNumber,
+  type MonthPrice,
+  monthlyPrices,
+  type PriceKind,
+  type PricePoint,
+  type PriceSeries,
+  pricePoints,
+  priceSeries,
+  priceSeriesKey,
+  priceSummary,
+  priceText,
+  yearAgoStart,
+} from '../../calc';
+import type { AccentColorKey, Expense, Vehicle } from '../../store';
+
+export type PricePeriod = 'year' | 'all';
+
+export interface PricesChoice {
+  kind: PriceKind | null;
+  key: string | null;
+  period: PricePeriod;
+}
+
+export interface KindLook {
+  unit: string;
+  color: AccentColorKey;
+  subtitle: string;
+  switchLabel: string;
+  /** One fill or charge, in the chart's legend. */
+  pointName: string;
+  latestCaption: string;
+  /** Why a series shows nothing even over all time. */
+  missing: string;
+}
+
+export const kindLooks: Readonly<Record<PriceKind, KindLook>> = {
+  fuel: {
+    unit: 'л',
+    color: 'amber',
+    subtitle: 'Топливо',
+    switchLabel: '⛽ Топливо',
+    pointName: 'заправка',
+    latestCaption: 'Последние заправки',
+    missing: 'В этих заправках нет литров или цены литра.',
+  },
+  charge: {
+    unit: 'кВт·ч',
+    color: 'green',
+    subtitle: 'Электричество',
+    switchLabel: '⚡ Электричество',
+    pointName: 'зарядка',
+    latestCaption: 'Последние зарядки',
+    missing: 'В этих зарядках нет кВт·ч или цены.',
+  },
+};
+
+const kinds: readonly PriceKind[] = ['fuel', 'charge'];
+const MINUS = '\u2212';
+const latestCount = 12;
+
+/** The series of every kind, and each series' own expenses, built once per delivery. */
+export interface PriceIndex {
+  series: readonly PriceSeries[];
+  expensesOf: ReadonlyMap<string, readonly Expense[]>;
+}
+
+const seriesId = (kind: PriceKind, key: string) => `${kind}\u0000${key}`;
+
+export function priceIndex(expenses: readonly Expense[], locale?: string): PriceIndex {
+  const expensesOf = new Map<string, Expense[]>();
+  for (const e of expenses) {
+    for (const kind of kinds) {
+      const key = priceSeriesKey(e, kind);
+      if (key === null) continue;
+      const id = seriesId(kind, key);
+      const list = expensesOf.get(id);
+      if (list) list.push(e);
+      else expensesOf.set(id, [e]);
+    }
+  }
+  return { series: priceSeries(expenses, locale), expensesOf };
+}
+
+export type ChangeTone = 'danger' | 'success' | 'neutral';
+
+export interface PriceChangeView {
+  /** "+10%", "−2,5%", "0%". */
+  percent: string;
+  /** "+0,50 ₽/л". */
+  amount: string;
+  tone: ChangeTone;
+}
+
+export interface PriceSummaryView {
+  lastPrice: string;
+  lastDay: string;
+  periodCaption: string;
+  /** Null while the period has points in one month only. */
+  change: PriceChangeView | null;
+  avg: string;
+  min: string;
+  max: string;
+}
+
+export interface LatestRow {
+  id: string;
+  day: string;
+  /** "40 л", with " · {vehicle}" when the garage holds several vehicles. */
+  details: string;
+  price: string;
+}
+
+export interface PricesView {
+  /** Kinds that have at least one series, fuel first. */
+  kinds: PriceKind[];
+  /** Null when there is no series at all. */
+  kind: PriceKind | null;
+  look: KindLook | null;
+  /** The shown kind's series, most used first. */
+  series: PriceSeries[];
+  key: string | null;
+  points: PricePoint[];
+  months: MonthPrice[];
+  /** Null when the period has no points. */
+  summary: PriceSummaryView | null;
+  /** The last fills or charges of the period, newest first. */
+  latest: LatestRow[];
+}
+
+function changeView(change: number, changePct: number, unit: string): PriceChangeView {
+  const sign = change > 0 ? '+' : change < 0 ? MINUS : '';
+  return {
+    percent: `${sign}${formatNumber(100 * Math.abs(changePct), 1)}%`,
+    amount: `${sign}${priceText(Math.abs(change))} ₽/${unit}`,
+    tone: change > 0 ? 'danger' : change < 0 ? 'success' : 'neutral',
+  };
+}
+
+export function pricesView(
+  index: PriceIndex,
+  vehicles: readonly Vehicle[],
+  choice: PricesChoice,
+  now: Date,
+): PricesView {
+  const present = kinds.filter((k) => index.series.some((s) => s.kind === k));
+  const kind = choice.kind && present.includes(choice.kind) ? choice.kind : (present[0] ?? null);
+  const series = index.series.filter((s) => s.kind === kind);
+  const key = series.find((s) => s.key === choice.key)?.key ?? series[0]?.key ?? null;
+  const empty: PricesView = {
+    kinds: present,
+    kind,
+    look: kind ? kindLooks[kind] : null,
+    series,
+    key,
+    points: [],
+    months: [],
+    summary: null,
+    latest: [],
+  };
+  if (kind === null || key === null) return empty;
+
+  const look = kindLooks[kind];
+  const from = choice.period === 'year' ? yearAgoStart(now) : undefined;
+  const points = pricePoints(index.expensesOf.get(seriesId(kind, key)) ?? [], kind, key, from);
+  const summary = priceSummary(points);
+  if (!summary) return empty;
+
+  const months = monthlyPrices(points);
+  const names = vehicles.length > 1 ? new Map(vehicles.map((v) => [v.id, v.name])) : null;
+  const latest: LatestRow[] = [];
+  for (let i = points.length - 1; i >= 0 && latest.length < latestCount; i--) {
+    const p = points[i] as PricePoint;
+    const volume = `${formatNumber(p.volume, 2)} ${look.unit}`;
+    const name = names?.get(p.vehicleId);
+    latest.push({
+      id: `${p.date}|${i}`,
+      day: formatDay(p.date.slice(0, 10), now),
+      details: name ? `${volume} · ${name}` : volume,
+      price: `${priceText(p.price)} ₽`,
+    });
+  }
+
+  return {
+    ...empty,
+    points,
+    months,
+    summary: {
+      lastPrice: priceText(summary.last.price),
+      lastDay: formatDay(summary.last.date.slice(0, 10), now),
+      periodCaption: choice.period === 'year' ? 'За год' : 'За всё время',
+      change: months.length > 1 ? changeView(summary.change, summary.changePct, look.unit) : null,
+      avg: `${priceText(summary.avg)} ₽`,
+      min: `${priceText(summary.min)} ₽`,
+      max: `${priceText(summary.max)} ₽`,
+    },
+    latest,
+  };
+}

@@ -1,0 +1,90 @@
+// A price series over time: every fill or charge as a faint dot, the month averages as a smooth line with
+// a dot on each, price labels on the left and month labels below. Takes the width of its container.
+
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { MonthPrice, PricePoint } from '../../calc';
+import { dotsPath, linePath } from './paths';
+import { priceChartLayout, priceLabelGap } from './priceChartLayout';
+import './charts.css';
+
+export interface PriceChartProps {
+  /** Oldest first. */
+  points: readonly PricePoint[];
+  months: readonly MonthPrice[];
+  color: string;
+  height?: number;
+  /** The chart's spoken name. */
+  label?: string;
+}
+
+/** Width used until the container has been measured. */
+const fallbackWidth = 320;
+
+function useWidth() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(fallbackWidth);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const measured = Math.round(element.getBoundingClientRect().width);
+      if (measured > 0) setWidth(measured);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width] as const;
+}
+
+export function PriceChart({ points, months, color, height = 210, label = 'График цен' }: PriceChartProps) {
+  const [ref, width] = useWidth();
+  const layout = useMemo(() => priceChartLayout(points, months, width, height), [points, months, width, height]);
+  return (
+    <div ref={ref} className="v-price-chart" style={{ height }}>
+      {layout && (
+        <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} role="img" aria-label={label}>
+          <g className="v-price-chart__grid">
+            {layout.priceTicks.map((tick) => (
+              <line key={tick.value} x1={layout.plot.left} x2={layout.plot.right} y1={tick.y} y2={tick.y} />
+            ))}
+          </g>
+          <g className="v-price-chart__labels">
+            {layout.priceTicks.map((tick) => (
+              <text
+                key={tick.value}
+                x={layout.plot.left - priceLabelGap}
+                y={tick.y}
+                textAnchor="end"
+                dominantBaseline="middle"
+              >
+                {tick.label}
+              </text>
+            ))}
+            {layout.timeTicks.map((tick) => (
+              <text key={tick.x} x={tick.x} y={height - 6} textAnchor="middle">
+                {tick.label}
+              </text>
+            ))}
+          </g>
+          <path className="v-price-chart__points" d={dotsPath(layout.dots, 3)} fill={color} fillOpacity={0.35} />
+          <path
+            d={linePath(layout.averages, true)}
+            fill="none"
+            stroke={color}
+            strokeWidth={2.5}
+            strokeLinejoin="round"
+            strokeLinecap="round"
+          />
+          <g fill={color}>
+            {layout.averages.map((dot, i) => (
+              <circle key={months[i]?.month ?? i} cx={dot.x} cy={dot.y} r={3.5} />
+            ))}
+          </g>
+        </svg>
+      )}
+    </div>
+  );
+}
