@@ -1,7 +1,118 @@
-// Placeholder: the PIN lock is not built yet, so the gate shows its content as it is.
+// Encloses the screens. With a PIN set it locks at start and again after `lockTimeoutMin` in the
+// background; while locked the screens stay alive underneath but everything outside the lock layer is
+// inert (out of view, focus and the accessibility tree), sheets, dialogs and toasts included.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { appEvents } from '../shell';
+import { OverlayRootContext } from '../shell/controls';
+import { getSettings } from '../store';
+import { LockScreen } from './LockScreen';
+import { lockedAfterCheck } from './lockCheck';
+import { pinIsSet } from './pinStore';
+import { biometricPromptActive, setPrivacyScreen } from './platformLock';
+
+interface GateState {
+  ready: boolean;
+  locked: boolean;
+  fingerprint: boolean;
+}
 
 export function LockGate({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const [gate, setGate] = useState<GateState>({ ready: false, locked: false, fingerprint: false });
+  const locked = useRef(false);
+  const backgroundAt = useRef<number | null>(null);
+  const lastUnlock = useRef(0);
+
+  const check = useCallback(async (reason: 'start' | 'resume') => {
+    let next: GateState;
+    try {
+      const settings = await getSettings();
+      const isLocked = lockedAfterCheck({
+        reason,
+        pinSet: pinIsSet(settings),
+        locked: locked.current,
+        now: Date.now(),
+        lastUnlock: lastUnlock.current,
+        backgroundAt: backgroundAt.current,
+        timeoutMin: settings.lockTimeoutMin,
+      });
+      next = { ready: true, locked: isLocked, fingerprint: settings.biometricEnabled };
+    } catch {
+      // With the store unreadable there is nothing to protect on screen either.
+      next = { ready: true, locked: locked.current, fingerprint: false };
+    }
+    locked.current = next.locked;
+    setGate(next);
+  }, []);
+
+  useEffect(() => {
+    void check('start');
+    getSettings()
+      .then((settings) => setPrivacyScreen(Boolean(settings.pinHash)))
+      .catch(() => undefined);
+    return appEvents().onAppStateChange((active) => {
+      // The fingerprint prompt itself sends the app to the background; it never counts as time away.
+      if (biometricPromptActive()) return;
+      if (active) void check('resume');
+      else backgroundAt.current = Date.now();
+    });
+  }, [check]);
+
+  const unlock = useCallback(() => {
+    lastUnlock.current = Date.now();
+    backgroundAt.current = null;
+    locked.current = false;
+    setGate((state) => ({ ...state, locked: false }));
+  }, []);
+
+  if (!gate.ready) return null;
+  return (
+    <>
+      {children}
+      {gate.locked && <LockLayer fingerprint={gate.fingerprint} onUnlock={unlock} />}
+    </>
+  );
+}
+
+/** The lock screen in a layer of its own above everything; every other part of the page is inert meanwhile. */
+function LockLayer({ fingerprint, onUnlock }: { fingerprint: boolean; onUnlock: () => void }) {
+  const [layer] = useState(() => {
+    const element = document.createElement('div');
+    element.className = 'v-lock-layer';
+    element.setAttribute('role', 'dialog');
+    element.setAttribute('aria-modal', 'true');
+    element.setAttribute('aria-label', 'Приложение заблокировано');
+    return element;
+  });
+
+  useEffect(() => {
+    document.body.append(layer);
+    const madeInert = new Set<Element>();
+    const cover = (element: Element) => {
+      if (element === layer || element.hasAttribute('inert')) return;
+      element.setAttribute('inert', '');
+      madeInert.add(element);
+    };
+    for (const child of document.body.children) cover(child);
+    // Sheets, dialogs and toasts opened while locked are portalled in later: cover them too.
+    const observer = new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node instanceof Element) cover(node);
+    });
+    observer.observe(document.body, { childList: true });
+    const focusable = layer.querySelector<HTMLElement>('button:not(:disabled)');
+    focusable?.focus({ preventScroll: true });
+    return () => {
+      observer.disconnect();
+      for (const element of madeInert) element.removeAttribute('inert');
+      layer.remove();
+    };
+  }, [layer]);
+
+  return createPortal(
+    <OverlayRootContext.Provider value={layer}>
+      <LockScreen fingerprint={fingerprint} onUnlock={onUnlock} />
+    </OverlayRootContext.Provider>,
+    layer,
+  );
 }

@@ -36,6 +36,7 @@ export {
   UploadIcon,
 } from './icons';
 export { type Option, OptionSheet, type OptionSheetProps } from './OptionSheet';
+export { OverlayRootContext, useOverlayRoot } from './overlayRoot';
 export { SearchPicker, type SearchPickerProps } from './SearchPicker';
 export { SectionCaption } from './SectionCaption';
 export { SegmentedSwitch, type SegmentedSwitchProps, type SegmentOption } from './SegmentedSwitch';
