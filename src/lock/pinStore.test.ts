@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakePhoneShell, loadFakePhoneShell } from '../shell';
 import { getSettings, updateSettings, wipeAll } from '../store';
-import { attemptsLeft, disablePin, hasPin, lockoutSecondsLeft, setPin, verifyPin } from './pinStore';
+import { attemptsLeft, disablePin, hasPin, lockoutSecondsLeft, pinIsSet, setPin, verifyPin } from './pinStore';
 import { authenticateBiometric, biometricAvailable, biometricPromptActive } from './platformLock';
 
 const now = Date.UTC(2026, 2, 1, 12, 0, 0);
@@ -44,9 +44,13 @@ describe('setting and removing a PIN', () => {
     expect(fake.callsTo('privacyScreen', 'setEnabled').at(-1)?.args).toEqual([false]);
   });
 
-  it('a PIN counts as set only with both hash and salt', async () => {
-    await updateSettings({ pinHash: 'ab'.repeat(32), pinSalt: '' });
-    expect(await hasPin()).toBe(false);
+  it.each([
+    { pinHash: 'ab'.repeat(32), pinSalt: '', set: false },
+    { pinHash: '', pinSalt: 'cd'.repeat(16), set: false },
+    { pinHash: null, pinSalt: 'cd'.repeat(16), set: false },
+    { pinHash: 'ab'.repeat(32), pinSalt: 'cd'.repeat(16), set: true },
+  ])('a PIN counts as set only with both hash and salt ($pinHash, $pinSalt)', ({ pinHash, pinSalt, set }) => {
+    expect(pinIsSet({ pinHash, pinSalt })).toBe(set);
   });
 });
 
