@@ -115,7 +115,8 @@ describe('CategoryEditor icons', () => {
 describe('CategoryEditor delete button', () => {
   it('deletes a category without records after one confirmation', async () => {
     const { user, onClose } = renderEditor(washing);
-    await user.click(await screen.findByRole('button', { name: 'Удалить категорию' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Удалить категорию' })).toBeEnabled());
+    await user.click(screen.getByRole('button', { name: 'Удалить категорию' }));
     const dialog = screen.getByRole('alertdialog', { name: 'Удалить категорию?' });
     expect(within(dialog).getByText('Категория будет удалена.')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Удалить' }));
@@ -127,10 +128,9 @@ describe('CategoryEditor delete button', () => {
   it('offers hiding first when the category has records, and deletes them with it on request', async () => {
     for (let i = 0; i < 12; i++) await store.saveExpense(makeExpense({ id: `e${i}`, categoryId: 'c-wash' }));
     const { user } = renderEditor(washing);
-    await waitFor(async () => {
-      await user.click(screen.getByRole('button', { name: 'Удалить категорию' }));
-      expect(screen.getByRole('menu', { name: 'В категории 12 записей' })).toBeInTheDocument();
-    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Удалить категорию' })).toBeEnabled());
+    await user.click(screen.getByRole('button', { name: 'Удалить категорию' }));
+    expect(screen.getByRole('menu', { name: 'В категории 12 записей' })).toBeInTheDocument();
     await user.click(screen.getByRole('menuitem', { name: 'Удалить вместе с 12 записями' }));
     const dialog = screen.getByRole('alertdialog', { name: 'Удалить категорию?' });
     expect(within(dialog).getByText('Вместе с ней удалятся 12 записей. Это нельзя отменить.')).toBeInTheDocument();
@@ -142,10 +142,8 @@ describe('CategoryEditor delete button', () => {
   it('hides a category with records, keeping them', async () => {
     await store.saveExpense(makeExpense({ id: 'e1', categoryId: 'c-wash' }));
     const { user, onClose } = renderEditor(washing);
-    await waitFor(async () => {
-      await user.click(screen.getByRole('button', { name: 'Удалить категорию' }));
-      expect(screen.getByRole('menu')).toBeInTheDocument();
-    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Удалить категорию' })).toBeEnabled());
+    await user.click(screen.getByRole('button', { name: 'Удалить категорию' }));
     await user.click(screen.getByRole('menuitem', { name: 'Скрыть (история сохранится)' }));
     expect(await screen.findByText('Категория скрыта — история сохранена')).toBeInTheDocument();
     expect(onClose).toHaveBeenCalled();

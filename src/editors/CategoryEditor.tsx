@@ -51,7 +51,8 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
   const [draft, setDraft] = useState<CategoryDraft>(() => categoryDraft(target));
   const [iconGroups] = useState(() => iconGroupsFor(draft.icon));
   const [saving, setSaving] = useState(false);
-  const [count, setCount] = useState(0);
+  // Unknown until counted: until then the delete button cannot yet tell hiding from deleting.
+  const [count, setCount] = useState<number | null>(stored ? null : 0);
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -119,7 +120,8 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
           variant="danger-soft"
           aria-label="Удалить категорию"
           icon={<TrashIcon size={20} />}
-          onClick={() => (count > 0 ? setMenuOpen(true) : setConfirmOpen(true))}
+          disabled={count === null}
+          onClick={() => ((count ?? 0) > 0 ? setMenuOpen(true) : setConfirmOpen(true))}
         />
       )}
       <Button full loading={saving} onClick={() => void save()}>
@@ -194,16 +196,16 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
       <ActionMenu
         isOpen={menuOpen}
         onClose={() => setMenuOpen(false)}
-        title={recordsMenuTitle(count)}
+        title={recordsMenuTitle(count ?? 0)}
         items={[
           { label: 'Скрыть (история сохранится)', onClick: () => void hide() },
-          { label: deleteWithRecordsLabel(count), tone: 'danger', onClick: () => setConfirmOpen(true) },
+          { label: deleteWithRecordsLabel(count ?? 0), tone: 'danger', onClick: () => setConfirmOpen(true) },
         ]}
       />
       <ConfirmDialog
         isOpen={confirmOpen}
         title="Удалить категорию?"
-        description={deleteConfirmText(count)}
+        description={deleteConfirmText(count ?? 0)}
         confirmText="Удалить"
         confirmVariant="danger"
         isLoading={deleting}

@@ -100,8 +100,8 @@ function LockLayer({ fingerprint, onUnlock }: { fingerprint: boolean; onUnlock: 
       for (const change of changes) for (const node of change.addedNodes) if (node instanceof Element) cover(node);
     });
     observer.observe(document.body, { childList: true });
-    const focusable = layer.querySelector<HTMLElement>('button:not(:disabled)');
-    focusable?.focus({ preventScroll: true });
+    // The keypad takes the focus, so a hardware keyboard types at once.
+    layer.querySelector<HTMLElement>('fieldset')?.focus({ preventScroll: true });
     return () => {
       observer.disconnect();
       for (const element of madeInert) element.removeAttribute('inert');

@@ -107,7 +107,7 @@ export function PinKeypad({
   const fingerprintEnabled = Boolean(onFingerprint) && !locked;
 
   return (
-    <fieldset className="v-keypad" aria-labelledby={titleId} onKeyDown={onKeyDown}>
+    <fieldset className="v-keypad" aria-labelledby={titleId} tabIndex={-1} onKeyDown={onKeyDown}>
       <h2 id={titleId} className="v-keypad__title">
         {title}
       </h2>

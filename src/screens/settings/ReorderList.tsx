@@ -8,6 +8,7 @@ import {
   type DragEndEvent,
   KeyboardSensor,
   PointerSensor,
+  type UniqueIdentifier,
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
@@ -19,7 +20,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 
 export interface ReorderListProps<T extends { id: string }> {
   items: readonly T[];
@@ -40,6 +41,7 @@ export function ReorderList<T extends { id: string }>({ items, nameOf, renderIte
     useSensor(PointerSensor, { activationConstraint: { distance: dragThresholdPx } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
+  const lastOver = useRef<UniqueIdentifier | null>(null);
   const indexOf = (id: unknown) => items.findIndex((item) => item.id === id);
   const nameAt = (id: unknown) => {
     const item = items[indexOf(id)];
@@ -63,11 +65,18 @@ export function ReorderList<T extends { id: string }>({ items, nameOf, renderIte
       accessibility={{
         screenReaderInstructions: { draggable: instructions },
         announcements: {
-          onDragStart: ({ active }) => `Категория ${nameAt(active.id)} взята, место ${place(active.id)}.`,
-          onDragOver: ({ active, over }) =>
-            over
+          onDragStart: ({ active }) => {
+            lastOver.current = active.id;
+            return `Категория ${nameAt(active.id)} взята, место ${place(active.id)}.`;
+          },
+          // Only a change of place is news; the row is over its own place the moment it is picked up.
+          onDragOver: ({ active, over }) => {
+            if ((over?.id ?? null) === lastOver.current) return undefined;
+            lastOver.current = over?.id ?? null;
+            return over
               ? `Категория ${nameAt(active.id)} над местом ${place(over.id)}.`
-              : `Категория ${nameAt(active.id)} вне списка.`,
+              : `Категория ${nameAt(active.id)} вне списка.`;
+          },
           onDragEnd: ({ active, over }) =>
             over
               ? `Категория ${nameAt(active.id)} поставлена на место ${place(over.id)}.`
