@@ -1,12 +1,19 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeCategory } from '../../testdata/records';
+import * as shell from '../shell';
 import { type FakePhoneShell, handleBackPress, loadFakePhoneShell } from '../shell';
 import { ToastHost } from '../shell/controls';
-import { updateSettings, wipeAll } from '../store';
+import { getSettings, saveCategory, updateSettings, wipeAll } from '../store';
 import { LockGate } from './LockGate';
 import { setPin } from './pinStore';
 import { authenticateBiometric } from './platformLock';
+
+vi.mock('../shell', async (original) => {
+  const actual = await original<typeof import('../shell')>();
+  return { ...actual, restartApp: vi.fn() };
+});
 
 let fake: FakePhoneShell;
 let clock = Date.UTC(2026, 2, 1, 12, 0, 0);
@@ -144,5 +151,17 @@ describe('LockGate', () => {
     expect(screen.getByRole('button', { name: '1' })).toBeDisabled();
     clock += 12_500;
     await waitFor(() => expect(screen.getByRole('button', { name: '1' })).toBeEnabled(), { timeout: 3000 });
+  });
+
+  it('"Забыли код?" erases everything after the confirmation and starts afresh', async () => {
+    await saveCategory(makeCategory({ id: 'c1' }));
+    const user = renderGate();
+    await user.click(await screen.findByRole('button', { name: 'Забыли код?' }));
+    const dialog = screen.getByRole('alertdialog', { name: 'Сбросить приложение?' });
+    // The dialog stands inside the lock layer, above the lock screen and outside what is inert.
+    expect(dialog.closest('[inert]')).toBeNull();
+    await user.click(within(dialog).getByRole('button', { name: 'Удалить всё' }));
+    await waitFor(() => expect(shell.restartApp).toHaveBeenCalledWith('/'));
+    expect(await getSettings()).toMatchObject({ pinHash: null, seededAt: 0 });
   });
 });
