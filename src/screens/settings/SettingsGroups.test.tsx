@@ -123,8 +123,8 @@ describe('"Уведомления"', () => {
 
   it('outside the phone shell the switch is disabled and says where they work', async () => {
     renderScreen();
-    expect(await toggle()).toBeDisabled();
     expect(await screen.findByText('Работают в приложении на телефоне')).toBeInTheDocument();
+    expect(await toggle()).toBeDisabled();
   });
 
   it('with the permission denied, opens the system page without asking again', async () => {
