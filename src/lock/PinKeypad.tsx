@@ -2,7 +2,7 @@
 // fingerprint key. A wrong answer shakes the dots in red before the entry clears.
 
 import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { EraseIcon, FingerprintIcon } from './LockIcons';
+import { EraseIcon, FingerprintIcon } from '../shell/controls';
 import { pinLength } from './pinStore';
 import './Lock.css';
 
@@ -136,7 +136,7 @@ export function PinKeypad({
             disabled={!fingerprintEnabled}
             onClick={onFingerprint}
           >
-            <FingerprintIcon />
+            <FingerprintIcon size={28} />
           </button>
         ) : (
           <span className="v-keypad__key v-keypad__key--empty" aria-hidden="true" />
@@ -149,7 +149,7 @@ export function PinKeypad({
           disabled={locked || entry.length === 0}
           onClick={erase}
         >
-          <EraseIcon />
+          <EraseIcon size={26} />
         </button>
       </div>
       {footer && <div className="v-keypad__footer">{footer}</div>}

@@ -3,7 +3,16 @@
 
 import { useEffect, useId, useState } from 'react';
 import { useThemeColors } from '../../shell';
-import { ChevronRightIcon, PlusIcon, SettingsGroup, SettingsRow, useErrorToast, useToast } from '../../shell/controls';
+import {
+  Card,
+  ChevronRightIcon,
+  PlusIcon,
+  SectionCaption,
+  SettingsGroup,
+  SettingsRow,
+  useErrorToast,
+  useToast,
+} from '../../shell/controls';
 import {
   addMissingDefaultCategories,
   type Category,
@@ -54,8 +63,8 @@ export function CategoriesSection({ lists, onOpen }: CategoriesSectionProps) {
 
   return (
     <div className="settings-categories">
-      <h2 className="settings-caption">Категории расходов</h2>
-      <div className="settings-card">
+      <SectionCaption>Категории расходов</SectionCaption>
+      <Card flush className="settings-categories__card">
         <button
           type="button"
           className="settings-categories__header"
@@ -118,7 +127,7 @@ export function CategoriesSection({ lists, onOpen }: CategoriesSectionProps) {
             </button>
           </div>
         )}
-      </div>
+      </Card>
       {expanded && (
         <p className="settings-footer">
           Нажмите, чтобы изменить имя, цвет, иконку и поля формы. Тяните за ☰ — в этом порядке категории идут при

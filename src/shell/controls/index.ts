@@ -19,6 +19,8 @@ export {
   ChevronRightIcon,
   CloseIcon,
   DownloadIcon,
+  EraseIcon,
+  FingerprintIcon,
   GarageIcon,
   GridIcon,
   HomeIcon,
