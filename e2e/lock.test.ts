@@ -99,4 +99,35 @@ describe('the PIN lock', () => {
     await page.keyboard.type('468');
     await lock.waitFor({ state: 'detached' });
   });
+
+  it('"Забыли код?" erases everything and starts unlocked on the home screen with fresh defaults', async () => {
+    const { page } = app;
+    await app.open('/settings/');
+    await waitForStore(page);
+    await runFlow(page, 'Код-пароль', 'PIN-код', ['9753', '9753'], 'Код установлен');
+    await page.reload();
+    const lock = lockScreen(page);
+    await lock.getByRole('button', { name: 'Забыли код?' }).click();
+    const dialog = lock.getByRole('alertdialog', { name: 'Сбросить приложение?' });
+    await dialog.getByRole('button', { name: 'Удалить всё' }).click();
+    await page.getByRole('heading', { name: 'Верстолог', level: 1 }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await lockScreen(page).count()).toBe(0);
+    await waitForStore(page);
+    await waitForSetting(page, 'pinHash', null);
+    const categories = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const request = indexedDB.open('garage');
+          request.onsuccess = () => {
+            const count = request.result.transaction('categories').objectStore('categories').count();
+            count.onsuccess = () => {
+              request.result.close();
+              resolve(count.result);
+            };
+          };
+        }),
+    );
+    expect(categories).toBe(18);
+  });
 });
