@@ -1,6 +1,7 @@
 // "Категории расходов": the card that opens into the reorderable list, the hint, the hidden categories
 // with "Вернуть", and adding the missing defaults.
 
+import { arrayMove } from '@dnd-kit/sortable';
 import { useEffect, useId, useState } from 'react';
 import { useThemeColors } from '../../shell';
 import {
@@ -43,9 +44,8 @@ export function CategoriesSection({ lists, onOpen }: CategoriesSectionProps) {
   const visible = pending ?? lists.visible;
 
   const move = (from: number, to: number) => {
-    const ids = reorderedIds({ visible, hidden: lists.hidden }, from, to);
-    setPending(ids.slice(0, visible.length).map((id) => visible.find((c) => c.id === id) as Category));
-    reorderCategories(ids).catch(() => setPending(null));
+    setPending(arrayMove(visible, from, to));
+    reorderCategories(reorderedIds({ visible, hidden: lists.hidden }, from, to)).catch(() => setPending(null));
   };
 
   const restore = (category: Category) => {
