@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
-import { waitForStore } from './seed';
+import { seedGarage, waitForStore } from './seed';
 
 let app: AppSession;
 
@@ -42,6 +43,39 @@ function storedCategories(page: Page): Promise<StoredCategory[]> {
   );
 }
 
+function storedExpenses(page: Page): Promise<{ categoryId: string }[]> {
+  return page.evaluate(
+    () =>
+      new Promise<{ categoryId: string }[]>((resolve, reject) => {
+        const request = indexedDB.open('garage');
+        request.onsuccess = () => {
+          const read = request.result.transaction('expenses').objectStore('expenses').getAll();
+          read.onsuccess = () => {
+            request.result.close();
+            resolve(read.result);
+          };
+          read.onerror = () => reject(read.error);
+        };
+        request.onerror = () => reject(request.error);
+      }),
+  );
+}
+
+/** The categories the expense editor's full picker ("Все") offers now; closes it again. */
+async function pickerOffers(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'Добавить расход' }).click();
+  const editor = page.getByRole('dialog', { name: 'Новый расход' });
+  await editor.getByRole('button', { name: 'Все', exact: true }).click();
+  const picker = page.getByRole('dialog', { name: 'Категория' });
+  await picker.getByRole('button', { name: /Топливо/ }).waitFor();
+  const names = await picker.locator('.v-picker-row__label').allTextContents();
+  await page.keyboard.press('Escape');
+  await picker.waitFor({ state: 'detached' });
+  await page.keyboard.press('Escape');
+  await editor.waitFor({ state: 'detached' });
+  return names;
+}
+
 const visibleNames = async (page: Page) =>
   (await storedCategories(page)).filter((c) => c.isArchived === 0).map((c) => c.name);
 
@@ -67,48 +101,27 @@ beforeEach(async () => {
 });
 
 describe('categories in the settings', () => {
-  it('hides a category through its editor and brings it back with "Вернуть"', async () => {
+  it('hides a category, which leaves the expense editor\'s picker, and brings it back with "Вернуть"', async () => {
     const { page } = app;
+    await app.open('/');
+    await seedGarage(page, demoGarage(new Date(2026, 2, 15, 12, 0)));
     await openCategories(page);
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const request = indexedDB.open('garage');
-          request.onsuccess = () => {
-            const tx = request.result.transaction('expenses', 'readwrite');
-            tx.objectStore('expenses').put({
-              id: 'e-park',
-              vehicleId: 'v1',
-              categoryId: 'cat-6',
-              amount: 20000,
-              date: '2026-03-01T10:00',
-              odometer: null,
-              place: '',
-              comment: '',
-              createdAt: 1,
-              updatedAt: 1,
-            });
-            tx.oncomplete = () => {
-              request.result.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-    );
     await page.getByRole('button', { name: 'Парковка' }).click();
     const editor = page.getByRole('dialog', { name: 'Категория' });
     await editor.getByRole('button', { name: 'Удалить категорию' }).click();
-    await page.getByRole('menu', { name: 'В категории 1 записей' }).waitFor();
+    const count = (await storedExpenses(page)).filter((e) => e.categoryId === 'cat-6').length;
+    expect(count).toBeGreaterThan(0);
+    await page.getByRole('menu', { name: `В категории ${count} записей` }).waitFor();
     await page.getByRole('menuitem', { name: 'Скрыть (история сохранится)' }).click();
     await page.getByText('Категория скрыта — история сохранена').waitFor();
     await page.getByText('17 категорий').waitFor();
     await page.getByText('· скрыто 1').waitFor();
-    expect(await visibleNames(page)).not.toContain('Парковка');
+    expect(await pickerOffers(page)).not.toContain('Парковка');
+    expect((await storedExpenses(page)).filter((e) => e.categoryId === 'cat-6')).toHaveLength(count);
 
     await page.getByRole('button', { name: /Парковка.*Вернуть/ }).click();
     await page.getByText('18 категорий').waitFor();
-    expect(await visibleNames(page)).toContain('Парковка');
+    expect(await pickerOffers(page)).toContain('Парковка');
   });
 
   it('reorders two categories by dragging the handle with a mouse', async () => {
