@@ -6,9 +6,9 @@ import * as shell from '../shell';
 import { type FakePhoneShell, handleBackPress, loadFakePhoneShell } from '../shell';
 import { ToastHost } from '../shell/controls';
 import { getSettings, saveCategory, updateSettings, wipeAll } from '../store';
+import { authenticateBiometric } from './biometricUnlock';
 import { LockGate } from './LockGate';
 import { setPin } from './pinStore';
-import { authenticateBiometric } from './platformLock';
 
 vi.mock('../shell', async (original) => {
   const actual = await original<typeof import('../shell')>();

@@ -2,15 +2,17 @@
 // background; while locked the screens stay alive underneath but everything outside the lock layer is
 // inert (out of view, focus and the accessibility tree), sheets, dialogs and toasts included.
 
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { appEvents } from '../shell';
+import { appEvents, lazyChunk } from '../shell';
 import { OverlayRootContext } from '../shell/controls';
 import { getSettings } from '../store';
-import { LockScreen } from './LockScreen';
-import { lockedAfterCheck } from './lockCheck';
-import { pinIsSet } from './pinStore';
+import { lockedAfterCheck, pinIsSet } from './lockCheck';
 import { biometricPromptActive, setPrivacyScreen } from './platformLock';
+
+// Only a PIN user ever sees the lock screen: its code stays out of the start-up chunk and is fetched (from the
+// service worker's cache) as soon as a check finds a PIN, before the gate shows it.
+const lockScreen = lazyChunk(() => import('./LockScreen').then((m) => m.LockScreen));
 
 interface GateState {
   ready: boolean;
@@ -28,6 +30,7 @@ export function LockGate({ children }: { children: ReactNode }) {
     let next: GateState;
     try {
       const settings = await getSettings();
+      if (pinIsSet(settings)) await lockScreen.preload().catch(() => undefined);
       const isLocked = lockedAfterCheck({
         reason,
         pinSet: pinIsSet(settings),
@@ -111,7 +114,9 @@ function LockLayer({ fingerprint, onUnlock }: { fingerprint: boolean; onUnlock: 
 
   return createPortal(
     <OverlayRootContext.Provider value={layer}>
-      <LockScreen fingerprint={fingerprint} onUnlock={onUnlock} />
+      <Suspense fallback={null}>
+        <lockScreen.Component fingerprint={fingerprint} onUnlock={onUnlock} />
+      </Suspense>
     </OverlayRootContext.Provider>,
     layer,
   );

@@ -5,9 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { registerBackHandler, restartApp } from '../shell';
 import { ConfirmDialog } from '../shell/controls';
 import { wipeAll } from '../store';
+import { authenticateBiometric, type BiometricResult } from './biometricUnlock';
 import { PinKeypad } from './PinKeypad';
 import { attemptsLeft, lockoutSecondsLeft, verifyPin } from './pinStore';
-import { authenticateBiometric, type BiometricResult } from './platformLock';
 
 export interface LockScreenProps {
   fingerprint: boolean;

@@ -1,5 +1,12 @@
 // When the gate locks: at start with a PIN, and on a return to the foreground after the chosen time away.
 
+import type { SettingsRecord } from '../store';
+
+/** A PIN counts as set only with both its hash and its salt. */
+export function pinIsSet(settings: Pick<SettingsRecord, 'pinHash' | 'pinSalt'>): boolean {
+  return Boolean(settings.pinHash) && Boolean(settings.pinSalt);
+}
+
 /** A return to the foreground this soon after an unlock never locks again (the fingerprint prompt's bounce). */
 export const unlockGraceMs = 2000;
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakePhoneShell, loadFakePhoneShell } from '../shell';
 import { getSettings, updateSettings, wipeAll } from '../store';
-import { attemptsLeft, disablePin, hasPin, lockoutSecondsLeft, pinIsSet, setPin, verifyPin } from './pinStore';
-import { authenticateBiometric, biometricAvailable, biometricPromptActive } from './platformLock';
+import { authenticateBiometric, biometricAvailable } from './biometricUnlock';
+import { pinIsSet } from './lockCheck';
+import { attemptsLeft, disablePin, hasPin, lockoutSecondsLeft, setPin, verifyPin } from './pinStore';
+import { biometricPromptActive } from './platformLock';
 
 const now = Date.UTC(2026, 2, 1, 12, 0, 0);
 let fake: FakePhoneShell;

@@ -1,15 +1,12 @@
 // The PIN itself: set, check, remove. Only its salted hash is kept, in the settings record.
 
-import { getSettings, type SettingsRecord, updateSettings } from '../store';
+import { getSettings, updateSettings } from '../store';
 import { afterFailure, attemptsLeftOf, lockoutSecondsOf, readAttempts, resetAttempts, writeAttempts } from './attempts';
+import { pinIsSet } from './lockCheck';
 import { derivePinHash, hashesEqual, newPinSalt } from './pinHash';
 import { setPrivacyScreen } from './platformLock';
 
 export const pinLength = 4;
-
-export function pinIsSet(settings: Pick<SettingsRecord, 'pinHash' | 'pinSalt'>): boolean {
-  return Boolean(settings.pinHash) && Boolean(settings.pinSalt);
-}
 
 export async function hasPin(): Promise<boolean> {
   return pinIsSet(await getSettings());
