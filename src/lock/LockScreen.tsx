@@ -16,13 +16,13 @@ export interface LockScreenProps {
 
 const autoFingerprintMs = 700;
 
-export const fingerprintMessages: Partial<Record<BiometricResult, string>> = {
+const fingerprintMessages: Partial<Record<BiometricResult, string>> = {
   lockout: 'Биометрия временно заблокирована системой. Введите код',
   failed: 'Отпечаток не распознан. Попробуйте ещё раз или введите код',
   unavailable: 'Биометрия недоступна. Введите код',
 };
 
-export function wrongPinMessage(left: number): string {
+function wrongPinMessage(left: number): string {
   return left > 0 ? `Неверный код. Осталось попыток: ${left}` : 'Неверный код';
 }
 

@@ -18,7 +18,7 @@ export interface PinSetupSheetProps {
 
 const sheetTitles: Record<PinFlow, string> = { disable: 'Отключить код', change: 'Сменить код', set: 'PIN-код' };
 
-export function stepTitle(flow: PinFlow, step: Step): string {
+function stepTitle(flow: PinFlow, step: Step): string {
   if (step === 'current') return 'Текущий код';
   if (step === 'repeat') return 'Повторите код';
   return flow === 'change' ? 'Новый код' : 'Придумайте код';

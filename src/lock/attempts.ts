@@ -10,7 +10,7 @@ export interface PinAttempts {
   lockUntil: number;
 }
 
-export const maxPinAttempts = 5;
+const maxPinAttempts = 5;
 const attemptsKey = 'pin-lock';
 const firstLockoutMs = 30_000;
 const noAttempts: PinAttempts = { failed: 0, lockUntil: 0 };

@@ -8,7 +8,7 @@ export function pinIsSet(settings: Pick<SettingsRecord, 'pinHash' | 'pinSalt'>):
 }
 
 /** A return to the foreground this soon after an unlock never locks again (the fingerprint prompt's bounce). */
-export const unlockGraceMs = 2000;
+const unlockGraceMs = 2000;
 
 export interface LockCheck {
   reason: 'start' | 'resume';

@@ -6,7 +6,7 @@ import { restartApp } from '../../shell';
 import { ConfirmDialog, SettingsGroup, SettingsRow, useErrorToast } from '../../shell/controls';
 import { getSettings, updateSettings, wipeAll } from '../../store';
 
-export const appVersion = 'v1.5.0';
+const appVersion = 'v1.5.0';
 
 export function AppGroup() {
   const showError = useErrorToast();
