@@ -16,6 +16,48 @@ const cases: RouteCase[] = [
     route: '/garage/?new=1',
     ready: (page) => page.getByRole('dialog', { name: 'Новая машина' }).waitFor(),
   },
+  {
+    route: '/settings/',
+    ready: async (page) => {
+      await page.getByRole('button', { name: /категорий/ }).click();
+      await page.getByRole('button', { name: 'Добавить категорию' }).waitFor();
+    },
+  },
+  {
+    route: '/settings/',
+    ready: async (page) => {
+      await page.getByRole('button', { name: /категорий/ }).click();
+      await page
+        .getByRole('button', { name: /Топливо/ })
+        .first()
+        .click();
+      await page.getByRole('dialog', { name: 'Категория' }).waitFor();
+    },
+  },
+  {
+    route: '/settings/',
+    ready: async (page) => {
+      await page.getByRole('button', { name: /Код-пароль/ }).click();
+      await page.getByRole('dialog', { name: 'PIN-код' }).getByRole('heading', { name: 'Придумайте код' }).waitFor();
+    },
+  },
+  // Last: from here on the app starts locked.
+  {
+    route: '/settings/',
+    ready: async (page) => {
+      await page.getByRole('button', { name: /Код-пароль/ }).click();
+      const sheet = page.getByRole('dialog', { name: 'PIN-код' });
+      for (const digit of '1357') await sheet.getByRole('button', { name: digit, exact: true }).click();
+      await sheet.getByRole('heading', { name: 'Повторите код' }).waitFor();
+      for (const digit of '1357') await sheet.getByRole('button', { name: digit, exact: true }).click();
+      await page.getByText('Код установлен').waitFor();
+      await page.reload();
+      await page
+        .getByRole('dialog', { name: 'Приложение заблокировано' })
+        .getByRole('heading', { name: 'Введите код' })
+        .waitFor();
+    },
+  },
 ];
 
 /** One line per grave violation: the rule, its impact and the first few elements it found. */

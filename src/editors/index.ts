@@ -1,5 +1,6 @@
 // The editors' one door.
 
+export { CategoryEditor, type CategoryEditorProps } from './CategoryEditor';
 export { ExpenseEditorHost } from './ExpenseEditorHost';
 export { PlateBadge, type PlateBadgeProps } from './PlateBadge';
 export type { VehicleEditorProps } from './VehicleEditor';

@@ -1,2 +1,9 @@
-// The access lock's one door.
+// The access lock's one door: the PIN store, fingerprint unlock, the gate and the PIN sheet.
+
+export { authenticateBiometric, type BiometricResult, biometricAvailable } from './biometricUnlock';
 export { LockGate } from './LockGate';
+export { pinIsSet } from './lockCheck';
+export { type PinFlow, PinSetupSheet, type PinSetupSheetProps } from './PinSetupSheet';
+export { derivePinHash } from './pinHash';
+export { attemptsLeft, disablePin, hasPin, lockoutSecondsLeft, setPin, verifyPin } from './pinStore';
+export { biometricPromptActive, setPrivacyScreen } from './platformLock';

@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeCategory } from '../../../testdata/records';
 import { ExpenseEditorHost } from '../../editors';
-import { ThemeProvider } from '../../shell';
+import { setPin } from '../../lock';
+import * as shell from '../../shell';
+import { type FakePhoneShell, type FakePhoneShellOptions, loadFakePhoneShell, ThemeProvider } from '../../shell';
 import { ToastHost } from '../../shell/controls';
 import * as store from '../../store';
 import { SettingsScreen } from './SettingsScreen';
@@ -12,12 +15,28 @@ vi.mock('../../store', async (original) => {
   return { ...actual, updateSettings: vi.fn(actual.updateSettings) };
 });
 
+vi.mock('../../shell', async (original) => {
+  const actual = await original<typeof import('../../shell')>();
+  return { ...actual, restartApp: vi.fn() };
+});
+
 const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+let fake: FakePhoneShell | null = null;
+
+async function phone(options: FakePhoneShellOptions = {}) {
+  fake = (await loadFakePhoneShell()).installFakePhoneShell(options);
+  return fake;
+}
 
 beforeEach(async () => {
   vi.mocked(store.updateSettings).mockRestore();
   await store.wipeAll();
   await store.updateSettings({ theme: 'light', recentCount: 8 });
+});
+
+afterEach(() => {
+  fake?.uninstall();
+  fake = null;
 });
 
 function renderScreen() {
@@ -32,6 +51,8 @@ function renderScreen() {
   );
   return userEvent.setup();
 }
+
+const row = (name: RegExp | string) => screen.findByRole('button', { name });
 
 describe('SettingsScreen writes', () => {
   it('stores the records count', async () => {
@@ -59,5 +80,140 @@ describe('SettingsScreen writes', () => {
     expect(await screen.findByText('Не удалось сохранить')).toBeInTheDocument();
     expect(document.documentElement.dataset.theme).toBe('dark');
     expect((await store.getSettings()).theme).toBe('light');
+  });
+});
+
+describe('categories card', () => {
+  it('sums up 12 visible and 2 hidden categories with 9 icons and the rest as a number', async () => {
+    for (let i = 0; i < 14; i++) {
+      await store.saveCategory(makeCategory({ id: `c${i}`, name: `Категория ${i}`, icon: `${i}` }));
+      if (i >= 12) await store.setCategoryArchived(`c${i}`, true);
+    }
+    renderScreen();
+    const header = await screen.findByRole('button', { name: /12 категорий · скрыто 2/ });
+    expect(header).toHaveAttribute('aria-expanded', 'false');
+    expect(within(header).getByText('+3')).toBeInTheDocument();
+    expect(header.querySelectorAll('.settings-categories__mini')).toHaveLength(9);
+  });
+
+  it.each([
+    { name: 'a full set', seeded: true, toast: 'Все стандартные уже есть' },
+    { name: 'an empty store', seeded: false, toast: 'Добавлено категорий: 18' },
+  ])('adding the defaults to $name says «$toast»', async ({ seeded, toast }) => {
+    if (seeded) await store.addMissingDefaultCategories();
+    const user = renderScreen();
+    await user.click(await row(/Добавить стандартные категории/));
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+  });
+});
+
+describe('"Защита"', () => {
+  it('shows only "Код-пароль" without a PIN, and the rest with one', async () => {
+    renderScreen();
+    expect(await row(/Код-пароль Выключен/)).toBeInTheDocument();
+    expect(screen.getByText('Включите код-пароль, чтобы посторонние не видели ваши данные.')).toBeInTheDocument();
+    expect(screen.queryByText('Сменить код')).toBeNull();
+    expect(screen.queryByText('Блокировка в фоне')).toBeNull();
+    expect(screen.queryByText('Вход по отпечатку')).toBeNull();
+  });
+
+  it('with a PIN, offers fingerprint (unavailable here), the timeout by its label and changing the code', async () => {
+    await setPin('1234');
+    await store.updateSettings({ lockTimeoutMin: 3 });
+    renderScreen();
+    expect(await row(/Код-пароль Включён/)).toBeInTheDocument();
+    expect(await row(/Блокировка в фоне Через 3 мин\./)).toBeInTheDocument();
+    expect(screen.getByText('Недоступно на этом устройстве')).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'Вход по отпечатку' })).toBeDisabled();
+    expect(screen.getByText('Код-пароль запрашивается при запуске и после таймаута в фоне.')).toBeInTheDocument();
+    expect(await row(/Сменить код/)).toBeInTheDocument();
+  });
+
+  it.each([
+    { outcome: 'ok', toast: 'Вход по отпечатку включён', stored: true },
+    { outcome: 'cancel', toast: 'Подтвердите отпечаток, чтобы включить вход', stored: false },
+    { outcome: 'lockout', toast: 'Подтвердите отпечаток, чтобы включить вход', stored: false },
+  ] as const)('switching fingerprint on with the prompt ending $outcome', async ({ outcome, toast, stored }) => {
+    await phone({ biometricOutcome: outcome });
+    await setPin('1234');
+    const user = renderScreen();
+    const toggle = await screen.findByRole('switch', { name: 'Вход по отпечатку' });
+    await waitFor(() => expect(toggle).toBeEnabled());
+    await user.click(toggle);
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect((await store.getSettings()).biometricEnabled).toBe(stored);
+  });
+
+  it('stores the picked lock timeout', async () => {
+    await setPin('1234');
+    const user = renderScreen();
+    await user.click(await row(/Блокировка в фоне Через 1 минуту/));
+    await user.click(screen.getByRole('button', { name: 'Сразу' }));
+    expect(await row(/Блокировка в фоне Сразу/)).toBeInTheDocument();
+    expect((await store.getSettings()).lockTimeoutMin).toBe(0);
+  });
+});
+
+describe('"Уведомления"', () => {
+  const toggle = () => screen.findByRole('switch', { name: 'Уведомления о планах и напоминаниях' });
+
+  it('outside the phone shell the switch is disabled and says where they work', async () => {
+    renderScreen();
+    expect(await screen.findByText('Работают в приложении на телефоне')).toBeInTheDocument();
+    expect(await toggle()).toBeDisabled();
+  });
+
+  it('with the permission denied, opens the system page without asking again', async () => {
+    const shellFake = await phone({ permission: 'denied' });
+    const user = renderScreen();
+    await screen.findByText('Включены, но Android пока не разрешил');
+    await user.click(await row(/Разрешить в настройках Android.*запрещены в телефоне/));
+    expect(await screen.findByText('Включите «Разрешить уведомления» и вернитесь в приложение')).toBeInTheDocument();
+    expect(shellFake.callsTo('notifications', 'requestPermission')).toHaveLength(0);
+    expect(shellFake.callsTo('appSettings', 'openNotificationSettings')).toHaveLength(1);
+  });
+
+  it('switching on asks Android when it has not decided yet', async () => {
+    await store.updateSettings({ notifyEnabled: false });
+    const shellFake = await phone({ permission: 'prompt', requestAnswer: 'granted' });
+    const user = renderScreen();
+    await screen.findByText('Выключены');
+    await user.click(await toggle());
+    expect(await screen.findByText('Уведомления разрешены')).toBeInTheDocument();
+    expect(shellFake.callsTo('notifications', 'requestPermission')).toHaveLength(1);
+    expect(await store.getSettings()).toMatchObject({ notifyEnabled: true, notifyAsked: true });
+    expect(await screen.findByText('Включены')).toBeInTheDocument();
+    expect(await row(/Проверить уведомление/)).toBeInTheDocument();
+  });
+
+  it('switching off says so and stores it', async () => {
+    await phone({ permission: 'granted' });
+    const user = renderScreen();
+    await screen.findByText('Включены');
+    await user.click(await toggle());
+    expect(await screen.findByText('Уведомления выключены')).toBeInTheDocument();
+    expect((await store.getSettings()).notifyEnabled).toBe(false);
+  });
+
+  it('sends the test notification', async () => {
+    const shellFake = await phone({ permission: 'granted' });
+    const user = renderScreen();
+    await user.click(await row(/Проверить уведомление/));
+    expect(await screen.findByText('Пробное уведомление придёт через 5 секунд')).toBeInTheDocument();
+    expect(shellFake.pending.map((n) => n.id)).toEqual([7]);
+  });
+});
+
+describe('"Приложение"', () => {
+  it('erases everything and the PIN after the confirmation, then starts afresh', async () => {
+    await setPin('1234');
+    await store.saveCategory(makeCategory({ id: 'c1' }));
+    const user = renderScreen();
+    expect(await screen.findByText('v1.5.0')).toBeInTheDocument();
+    await user.click(await row(/Удалить все данные/));
+    const dialog = screen.getByRole('alertdialog', { name: 'Удалить все данные?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Удалить всё' }));
+    await waitFor(() => expect(shell.restartApp).toHaveBeenCalledWith('/'));
+    expect(await store.getSettings()).toMatchObject({ pinHash: null, seededAt: 0 });
   });
 });

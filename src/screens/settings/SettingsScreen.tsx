@@ -1,26 +1,61 @@
-// Placeholder of the settings screen: its header, the "Оформление" group and the backup block; the loading
-// view stands for the groups that are not built yet.
+// The settings screen: categories and appearance on the left, notifications, protection, backup and the
+// app on the right (one column on a phone). Every setting is stored the moment it changes.
 
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { BackupSection } from '../../backup';
+import { CategoryEditor } from '../../editors';
 import { LoadingView, ScreenHeader, ScreenLayout, useTheme } from '../../shell';
 import { OptionSheet, SettingsGroup, SettingsRow, Toggle, useErrorToast } from '../../shell/controls';
-import { updateSettings, useSettings } from '../../store';
-
-const recentCounts = [5, 8, 10, 15, 20].map((n) => ({ value: String(n), label: `${n} записей` }));
+import { type Category, updateSettings, useCategories, useSettings } from '../../store';
+import { AppGroup } from './AppGroup';
+import { CategoriesSection } from './CategoriesSection';
+import { NotificationSettingsBlock } from './NotificationSettingsBlock';
+import { ProtectionGroup } from './ProtectionGroup';
+import { recentCountOptions, splitCategories } from './settingsModel';
+import './SettingsScreen.css';
 
 export function SettingsScreen() {
-  const { theme, toggleTheme } = useTheme();
   const settings = useSettings();
-  const showError = useErrorToast();
-  const [countsOpen, setCountsOpen] = useState(false);
-  const recentCount = String(settings?.recentCount ?? 8);
+  const categories = useCategories();
+  const lists = useMemo(() => (categories ? splitCategories(categories) : undefined), [categories]);
+  const [editing, setEditing] = useState<Category | 'new' | null>(null);
+
   return (
     <ScreenLayout>
       <ScreenHeader title="Настройки" />
+      {settings && lists ? (
+        <div className="settings-columns">
+          <div className="settings-column">
+            <CategoriesSection lists={lists} onOpen={setEditing} />
+            <AppearanceGroup recentCount={settings.recentCount} />
+          </div>
+          <div className="settings-column">
+            <NotificationSettingsBlock settings={settings} />
+            <ProtectionGroup settings={settings} />
+            <BackupSection />
+            <AppGroup />
+          </div>
+        </div>
+      ) : (
+        <LoadingView />
+      )}
+      <CategoryEditor target={editing} onClose={() => setEditing(null)} />
+    </ScreenLayout>
+  );
+}
+
+function AppearanceGroup({ recentCount }: { recentCount: number | undefined }) {
+  const { theme, toggleTheme } = useTheme();
+  const showError = useErrorToast();
+  const [countsOpen, setCountsOpen] = useState(false);
+  const value = String(recentCount ?? 8);
+  return (
+    <>
       <SettingsGroup title="Оформление">
         <SettingsRow
           label="Тёмная тема"
+          icon="🌙"
+          iconTone="violet"
           right={
             <Toggle
               label="Тёмная тема"
@@ -29,20 +64,24 @@ export function SettingsScreen() {
             />
           }
         />
-        <SettingsRow label="Записей на главной" value={recentCount} onClick={() => setCountsOpen(true)} />
+        <SettingsRow
+          label="Записей на главной"
+          value={value}
+          icon="📋"
+          iconTone="blue"
+          onClick={() => setCountsOpen(true)}
+        />
       </SettingsGroup>
-      <BackupSection />
-      <LoadingView />
       <OptionSheet
         isOpen={countsOpen}
         onClose={() => setCountsOpen(false)}
         title="Записей на главной"
-        options={recentCounts}
-        value={recentCount}
-        onPick={(value) => {
-          updateSettings({ recentCount: Number(value) }).catch((error) => showError(error, 'Не удалось сохранить'));
+        options={recentCountOptions}
+        value={value}
+        onPick={(picked) => {
+          updateSettings({ recentCount: Number(picked) }).catch((error) => showError(error, 'Не удалось сохранить'));
         }}
       />
-    </ScreenLayout>
+    </>
   );
 }

@@ -3,6 +3,7 @@
 import { type ReactNode, useId } from 'react';
 import { createPortal } from 'react-dom';
 import { useOverlay } from '../overlay';
+import { useOverlayRoot } from './overlayRoot';
 import './overlay.css';
 import './ActionMenu.css';
 
@@ -26,6 +27,7 @@ export function ActionMenu(props: ActionMenuProps) {
 }
 
 function OpenActionMenu({ onClose, title, items }: ActionMenuProps) {
+  const overlayRoot = useOverlayRoot();
   const titleId = useId();
   useOverlay(true, onClose);
   return createPortal(
@@ -59,6 +61,6 @@ function OpenActionMenu({ onClose, title, items }: ActionMenuProps) {
         </button>
       </div>
     </div>,
-    document.body,
+    overlayRoot,
   );
 }

@@ -4,6 +4,7 @@
 import { type ReactNode, useId } from 'react';
 import { createPortal } from 'react-dom';
 import { useOverlay } from '../overlay';
+import { useOverlayRoot } from './overlayRoot';
 import './overlay.css';
 import './ConfirmDialog.css';
 
@@ -34,6 +35,7 @@ function OpenConfirmDialog({
   onCancel,
   isLoading = false,
 }: ConfirmDialogProps) {
+  const overlayRoot = useOverlayRoot();
   const titleId = useId();
   const descriptionId = useId();
   const dismiss = () => {
@@ -77,6 +79,6 @@ function OpenConfirmDialog({
         </div>
       </div>
     </div>,
-    document.body,
+    overlayRoot,
   );
 }

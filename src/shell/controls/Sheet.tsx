@@ -15,6 +15,7 @@ import { createPortal } from 'react-dom';
 import { getKeyboardLift, subscribeKeyboard } from '../keyboardLift';
 import { useOverlay } from '../overlay';
 import { CloseIcon } from './icons';
+import { useOverlayRoot } from './overlayRoot';
 import './overlay.css';
 import './Sheet.css';
 
@@ -43,6 +44,7 @@ export function Sheet(props: SheetProps) {
 }
 
 function OpenSheet({ onClose, title, icon, children, footer, full = false }: SheetProps) {
+  const overlayRoot = useOverlayRoot();
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
   const lift = useKeyboardLift();
@@ -137,6 +139,6 @@ function OpenSheet({ onClose, title, icon, children, footer, full = false }: She
         {footer ? <div className="v-sheet__footer">{footer}</div> : <div className="v-sheet__inset" />}
       </div>
     </div>,
-    document.body,
+    overlayRoot,
   );
 }

@@ -19,6 +19,8 @@ export {
   ChevronRightIcon,
   CloseIcon,
   DownloadIcon,
+  EraseIcon,
+  FingerprintIcon,
   GarageIcon,
   GridIcon,
   HomeIcon,
@@ -37,6 +39,7 @@ export {
   UploadIcon,
 } from './icons';
 export { type Option, OptionSheet, type OptionSheetProps } from './OptionSheet';
+export { OverlayRootContext, useOverlayRoot } from './overlayRoot';
 export { SearchPicker, type SearchPickerProps } from './SearchPicker';
 export { SectionCaption } from './SectionCaption';
 export { SegmentedSwitch, type SegmentedSwitchProps, type SegmentOption } from './SegmentedSwitch';

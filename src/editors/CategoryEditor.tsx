@@ -1,0 +1,217 @@
+// The sheet for one expense category: name, kind, colour and icon with a live preview; create, change,
+// hide, or delete with its records after a confirmation.
+
+import { useEffect, useId, useState } from 'react';
+import { useThemeColors } from '../shell';
+import {
+  ActionMenu,
+  Button,
+  CheckIcon,
+  ColorSwatches,
+  ConfirmDialog,
+  Sheet,
+  TextField,
+  TrashIcon,
+  useErrorToast,
+  useToast,
+} from '../shell/controls';
+import { countCategoryExpenses, deleteCategory, saveCategory, setCategoryArchived } from '../store';
+import {
+  type CategoryDraft,
+  type CategoryTarget,
+  categoryDraft,
+  categorySaveFields,
+  deleteConfirmText,
+  deleteWithRecordsLabel,
+  iconGroupsFor,
+  kindOptions,
+  recordsMenuTitle,
+} from './categoryDraft';
+import { IconPicker } from './IconPicker';
+import './CategoryEditor.css';
+
+export interface CategoryEditorProps {
+  /** Closed (null), a new category, or the category to change. */
+  target: CategoryTarget | null;
+  onClose: () => void;
+}
+
+export function CategoryEditor({ target, onClose }: CategoryEditorProps) {
+  if (target === null) return null;
+  // Every opening, and every other target, starts from the initial values.
+  return <CategoryForm key={target === 'new' ? 'new' : target.id} target={target} onClose={onClose} />;
+}
+
+function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: () => void }) {
+  const stored = target === 'new' ? undefined : target;
+  const ids = useId();
+  const { show } = useToast();
+  const showError = useErrorToast();
+  const colors = useThemeColors();
+  const [draft, setDraft] = useState<CategoryDraft>(() => categoryDraft(target));
+  const [iconGroups] = useState(() => iconGroupsFor(draft.icon));
+  const [saving, setSaving] = useState(false);
+  // Unknown until counted: until then the delete button cannot yet tell hiding from deleting.
+  const [count, setCount] = useState<number | null>(stored ? null : 0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const update = (change: Partial<CategoryDraft>) => setDraft((current) => ({ ...current, ...change }));
+
+  useEffect(() => {
+    if (!stored) return undefined;
+    let live = true;
+    countCategoryExpenses(stored.id)
+      .then((n) => {
+        if (live) setCount(n);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [stored]);
+
+  async function save() {
+    const checked = categorySaveFields(draft, stored?.id);
+    if ('error' in checked) {
+      show(checked.error, 'error');
+      return;
+    }
+    setSaving(true);
+    try {
+      await saveCategory(checked.fields);
+      show(stored ? 'Категория обновлена' : 'Категория создана', 'success');
+      onClose();
+    } catch (error) {
+      showError(error, 'Не удалось сохранить категорию');
+      setSaving(false);
+    }
+  }
+
+  async function hide() {
+    if (!stored) return;
+    try {
+      await setCategoryArchived(stored.id, true);
+      show('Категория скрыта — история сохранена', 'success');
+      onClose();
+    } catch (error) {
+      showError(error, 'Не удалось сохранить');
+    }
+  }
+
+  async function remove() {
+    if (!stored) return;
+    setDeleting(true);
+    try {
+      await deleteCategory(stored.id);
+      show('Категория удалена', 'success');
+      setConfirmOpen(false);
+      onClose();
+    } catch (error) {
+      showError(error, 'Не удалось удалить');
+      setDeleting(false);
+    }
+  }
+
+  const footer = (
+    <div className="category-editor__footer">
+      {stored && (
+        <Button
+          variant="danger-soft"
+          aria-label="Удалить категорию"
+          icon={<TrashIcon size={20} />}
+          disabled={count === null}
+          onClick={() => ((count ?? 0) > 0 ? setMenuOpen(true) : setConfirmOpen(true))}
+        />
+      )}
+      <Button full loading={saving} onClick={() => void save()}>
+        {stored ? 'Сохранить' : 'Создать категорию'}
+      </Button>
+    </div>
+  );
+
+  return (
+    <Sheet
+      isOpen
+      onClose={onClose}
+      title={stored ? 'Категория' : 'Новая категория'}
+      icon={<span aria-hidden="true">{draft.icon}</span>}
+      footer={footer}
+    >
+      <div className="category-editor">
+        <div className="category-editor__head">
+          <span
+            className="category-editor__preview"
+            aria-hidden="true"
+            style={{ background: colors.tint(draft.color, 20), borderColor: colors.accent(draft.color) }}
+          >
+            {draft.icon}
+          </span>
+          <div className="category-editor__name">
+            <TextField
+              label="Название"
+              value={draft.name}
+              onChange={(name) => update({ name })}
+              placeholder="Например: Мойка"
+              autoFocus={!stored}
+            />
+          </div>
+        </div>
+
+        <section className="category-editor__section" aria-labelledby={`${ids}-kind`}>
+          <h3 id={`${ids}-kind`} className="category-editor__caption">
+            Что спрашивать при записи
+          </h3>
+          <div className="category-editor__kinds">
+            {kindOptions.map(({ kind, label }) => (
+              <button
+                key={kind}
+                type="button"
+                className={`category-editor__kind${kind === draft.kind ? ' category-editor__kind--chosen' : ''}`}
+                aria-pressed={kind === draft.kind}
+                onClick={() => update({ kind })}
+              >
+                <span>{label}</span>
+                {kind === draft.kind && <CheckIcon size={18} className="category-editor__check" />}
+              </button>
+            ))}
+          </div>
+        </section>
+
+        <section className="category-editor__section" aria-labelledby={`${ids}-color`}>
+          <h3 id={`${ids}-color`} className="category-editor__caption">
+            Цвет
+          </h3>
+          <ColorSwatches value={draft.color} onChange={(color) => update({ color })} />
+        </section>
+
+        <section className="category-editor__section" aria-labelledby={`${ids}-icon`}>
+          <h3 id={`${ids}-icon`} className="category-editor__caption">
+            Иконка
+          </h3>
+          <IconPicker groups={iconGroups} value={draft.icon} onChange={(icon) => update({ icon })} />
+        </section>
+      </div>
+
+      <ActionMenu
+        isOpen={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        title={recordsMenuTitle(count ?? 0)}
+        items={[
+          { label: 'Скрыть (история сохранится)', onClick: () => void hide() },
+          { label: deleteWithRecordsLabel(count ?? 0), tone: 'danger', onClick: () => setConfirmOpen(true) },
+        ]}
+      />
+      <ConfirmDialog
+        isOpen={confirmOpen}
+        title="Удалить категорию?"
+        description={deleteConfirmText(count ?? 0)}
+        confirmText="Удалить"
+        confirmVariant="danger"
+        isLoading={deleting}
+        onConfirm={() => void remove()}
+        onCancel={() => setConfirmOpen(false)}
+      />
+    </Sheet>
+  );
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { afterFailure, attemptsLeftOf, lockoutSecondsOf, type PinAttempts, parseAttempts } from './attempts';
+
+const now = Date.UTC(2026, 2, 1, 12, 0, 0);
+
+function failures(count: number): PinAttempts {
+  let attempts: PinAttempts = { failed: 0, lockUntil: 0 };
+  for (let i = 0; i < count; i++) attempts = afterFailure(attempts, now);
+  return attempts;
+}
+
+describe('growing lockouts', () => {
+  it.each([
+    { failed: 1, left: 4, lockoutSeconds: 0 },
+    { failed: 4, left: 1, lockoutSeconds: 0 },
+    { failed: 5, left: 0, lockoutSeconds: 30 },
+    { failed: 6, left: 0, lockoutSeconds: 60 },
+    { failed: 7, left: 0, lockoutSeconds: 120 },
+    { failed: 8, left: 0, lockoutSeconds: 240 },
+    { failed: 9, left: 0, lockoutSeconds: 480 },
+    { failed: 10, left: 0, lockoutSeconds: 960 },
+    { failed: 11, left: 0, lockoutSeconds: 960 },
+    { failed: 12, left: 0, lockoutSeconds: 960 },
+  ])('after $failed failures: $left left, locked for $lockoutSeconds s', ({ failed, left, lockoutSeconds }) => {
+    const attempts = failures(failed);
+    expect(attempts.failed).toBe(failed);
+    expect(attemptsLeftOf(attempts)).toBe(left);
+    expect(lockoutSecondsOf(attempts, now)).toBe(lockoutSeconds);
+    expect(attempts.lockUntil).toBe(lockoutSeconds === 0 ? 0 : now + lockoutSeconds * 1000);
+  });
+
+  it.each([
+    { elapsedMs: 0, seconds: 30 },
+    { elapsedMs: 1, seconds: 30 },
+    { elapsedMs: 999, seconds: 30 },
+    { elapsedMs: 1000, seconds: 29 },
+    { elapsedMs: 29_001, seconds: 1 },
+    { elapsedMs: 30_000, seconds: 0 },
+    { elapsedMs: 90_000, seconds: 0 },
+  ])('the lockout counts whole seconds up: $elapsedMs ms later, $seconds s', ({ elapsedMs, seconds }) => {
+    expect(lockoutSecondsOf(failures(5), now + elapsedMs)).toBe(seconds);
+  });
+});
+
+describe('parseAttempts', () => {
+  it.each([
+    { text: null, expected: { failed: 0, lockUntil: 0 } },
+    { text: '', expected: { failed: 0, lockUntil: 0 } },
+    { text: 'not json', expected: { failed: 0, lockUntil: 0 } },
+    { text: 'null', expected: { failed: 0, lockUntil: 0 } },
+    { text: '{"failed":"3","lockUntil":0}', expected: { failed: 0, lockUntil: 0 } },
+    { text: '{"failed":-1,"lockUntil":0}', expected: { failed: 0, lockUntil: 0 } },
+    { text: '{"failed":3}', expected: { failed: 0, lockUntil: 0 } },
+    { text: '{"failed":3,"lockUntil":0}', expected: { failed: 3, lockUntil: 0 } },
+    { text: '{"failed":6,"lockUntil":1772366460000}', expected: { failed: 6, lockUntil: 1772366460000 } },
+  ])('$text reads as $expected', ({ text, expected }) => {
+    expect(parseAttempts(text)).toEqual(expected);
+  });
+});

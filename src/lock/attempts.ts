@@ -1,0 +1,69 @@
+// The count of failed PIN entries and the lockout it imposes, kept on the device apart from the store
+// (so erasing or replacing the store leaves it as it was).
+
+import { keyValue } from '../shell';
+
+export interface PinAttempts {
+  /** Consecutive failed entries since the last success. */
+  failed: number;
+  /** Epoch milliseconds until which entry is refused; 0 without a lockout. */
+  lockUntil: number;
+}
+
+const maxPinAttempts = 5;
+const attemptsKey = 'pin-lock';
+const firstLockoutMs = 30_000;
+const noAttempts: PinAttempts = { failed: 0, lockUntil: 0 };
+
+/** Any text that is not a record of two finite, non-negative numbers reads as no failures. */
+export function parseAttempts(text: string | null): PinAttempts {
+  if (!text) return { ...noAttempts };
+  try {
+    const value = JSON.parse(text) as Partial<Record<keyof PinAttempts, unknown>> | null;
+    const failed = value?.failed;
+    const lockUntil = value?.lockUntil;
+    if (typeof failed !== 'number' || typeof lockUntil !== 'number') return { ...noAttempts };
+    if (!Number.isFinite(failed) || !Number.isFinite(lockUntil) || failed < 0 || lockUntil < 0) {
+      return { ...noAttempts };
+    }
+    return { failed: Math.floor(failed), lockUntil };
+  } catch {
+    return { ...noAttempts };
+  }
+}
+
+/** One more failure: from the fifth on, a lockout of 30 s doubling up to 960 s. */
+export function afterFailure(attempts: PinAttempts, now: number): PinAttempts {
+  const failed = attempts.failed + 1;
+  const lockUntil = failed >= maxPinAttempts ? now + firstLockoutMs * 2 ** Math.min(failed - maxPinAttempts, 5) : 0;
+  return { failed, lockUntil };
+}
+
+export function attemptsLeftOf(attempts: PinAttempts): number {
+  return Math.max(0, maxPinAttempts - attempts.failed);
+}
+
+export function lockoutSecondsOf(attempts: PinAttempts, now: number): number {
+  return Math.max(0, Math.ceil((attempts.lockUntil - now) / 1000));
+}
+
+export async function readAttempts(): Promise<PinAttempts> {
+  try {
+    return parseAttempts(await keyValue().get(attemptsKey));
+  } catch {
+    return { ...noAttempts };
+  }
+}
+
+/** A failed write is dropped: the count is then simply not kept. */
+export async function writeAttempts(attempts: PinAttempts): Promise<void> {
+  try {
+    await keyValue().set(attemptsKey, JSON.stringify(attempts));
+  } catch {
+    // Best effort by design.
+  }
+}
+
+export function resetAttempts(): Promise<void> {
+  return writeAttempts(noAttempts);
+}

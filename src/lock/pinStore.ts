@@ -1,0 +1,52 @@
+// The PIN itself: set, check, remove. Only its salted hash is kept, in the settings record.
+
+import { getSettings, updateSettings } from '../store';
+import { afterFailure, attemptsLeftOf, lockoutSecondsOf, readAttempts, resetAttempts, writeAttempts } from './attempts';
+import { pinIsSet } from './lockCheck';
+import { derivePinHash, hashesEqual, newPinSalt } from './pinHash';
+import { setPrivacyScreen } from './platformLock';
+
+export const pinLength = 4;
+
+export async function hasPin(): Promise<boolean> {
+  return pinIsSet(await getSettings());
+}
+
+/** Stores a new PIN under a fresh salt and clears the failure count. */
+export async function setPin(pin: string): Promise<void> {
+  const pinSalt = newPinSalt();
+  const pinHash = await derivePinHash(pin, pinSalt);
+  await updateSettings({ pinHash, pinSalt });
+  await resetAttempts();
+}
+
+/** Removes the PIN and fingerprint unlock, clears the failure count and shows the window in recents again. */
+export async function disablePin(): Promise<void> {
+  await updateSettings({ pinHash: null, pinSalt: null, biometricEnabled: false });
+  await resetAttempts();
+  await setPrivacyScreen(false);
+}
+
+/**
+ * Checks the PIN and counts the result. It does not refuse entry during a lockout: the lock screen asks
+ * `lockoutSecondsLeft` first. With no PIN set every entry is right and nothing is counted.
+ */
+export async function verifyPin(pin: string, now = Date.now()): Promise<boolean> {
+  const settings = await getSettings();
+  if (!settings.pinHash || !settings.pinSalt) return true;
+  const hash = await derivePinHash(pin, settings.pinSalt);
+  if (hashesEqual(hash, settings.pinHash)) {
+    await resetAttempts();
+    return true;
+  }
+  await writeAttempts(afterFailure(await readAttempts(), now));
+  return false;
+}
+
+export async function attemptsLeft(): Promise<number> {
+  return attemptsLeftOf(await readAttempts());
+}
+
+export async function lockoutSecondsLeft(now = Date.now()): Promise<number> {
+  return lockoutSecondsOf(await readAttempts(), now);
+}

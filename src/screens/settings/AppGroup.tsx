@@ -1,0 +1,68 @@
+// "Приложение": the version, and erasing all data (the PIN too) after a confirmation, then a fresh start.
+
+import { useState } from 'react';
+import { disablePin, setPrivacyScreen } from '../../lock';
+import { restartApp } from '../../shell';
+import { ConfirmDialog, SettingsGroup, SettingsRow, useErrorToast } from '../../shell/controls';
+import { getSettings, updateSettings, wipeAll } from '../../store';
+
+const appVersion = 'v1.5.0';
+
+export function AppGroup() {
+  const showError = useErrorToast();
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [erasing, setErasing] = useState(false);
+
+  const erase = async () => {
+    setErasing(true);
+    const before = await getSettings().catch(() => null);
+    try {
+      await disablePin();
+      try {
+        await wipeAll();
+      } catch (error) {
+        // The data is still there, so its PIN must be too.
+        if (before?.pinHash && before.pinSalt) {
+          const { pinHash, pinSalt, biometricEnabled } = before;
+          await updateSettings({ pinHash, pinSalt, biometricEnabled });
+          await setPrivacyScreen(true);
+        }
+        throw error;
+      }
+      restartApp('/');
+    } catch (error) {
+      showError(error, 'Не удалось удалить данные');
+      setErasing(false);
+      setConfirmOpen(false);
+    }
+  };
+
+  return (
+    <>
+      <SettingsGroup
+        title="Приложение"
+        footer="Все данные хранятся только на этом устройстве, без интернета. Делайте дамп перед сменой телефона."
+      >
+        <SettingsRow label="Верстолог" value={appVersion} icon="🚗" iconTone="accent" />
+        <SettingsRow
+          label="Удалить все данные"
+          labelColor="var(--danger)"
+          icon="🗑️"
+          iconTone="danger"
+          chevron={false}
+          onClick={() => setConfirmOpen(true)}
+        />
+      </SettingsGroup>
+      <ConfirmDialog
+        isOpen={confirmOpen}
+        title="Удалить все данные?"
+        description="Машины, категории, расходы и напоминания будут удалены безвозвратно. Если есть дамп JSON — его можно загрузить обратно."
+        confirmText="Удалить всё"
+        confirmVariant="danger"
+        isLoading={erasing}
+        onConfirm={() => void erase()}
+        onCancel={() => setConfirmOpen(false)}
+      />
+    </>
+  );
+}
