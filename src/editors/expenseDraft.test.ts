@@ -145,6 +145,18 @@ describe('twoOfThree', () => {
     },
     { name: 'a half hundredth of a litre rounds up', steps: 'total=0.01 price=2', field: 'quantity', expected: '0.01' },
     { name: 'a half kopeck of the price rounds up', steps: 'total=0.05 quantity=2', field: 'price', expected: '0.03' },
+    {
+      name: 'a half kopeck of the total rounds up where the binary product falls just short',
+      steps: 'quantity=10.29 price=50.50',
+      field: 'total',
+      expected: '519.65',
+    },
+    {
+      name: 'a half kopeck of the price rounds up where the binary quotient falls just short',
+      steps: 'total=1000.01 quantity=4.4',
+      field: 'price',
+      expected: '227.28',
+    },
     { name: 'whole litres lose their zeros', steps: 'total=1000 price=50', field: 'quantity', expected: '20' },
     { name: 'a zero price empties the total', steps: 'quantity=40 price=0', field: 'total', expected: '' },
     {
@@ -417,6 +429,12 @@ describe('saving', () => {
       kind: 'fuel',
       draft: { ...base, categoryId: 'cat-0', quantity: '18.08', total: '1000', full: false },
       expected: { amount: 100_000, fuel: { liters: 18.08, pricePerLiter: 5531, grade: '', full: false } },
+    },
+    {
+      name: 'a fill-up without a price whose total per litre ends in half a kopeck',
+      kind: 'fuel',
+      draft: { ...base, categoryId: 'cat-0', quantity: '4.4', total: '1000.01' },
+      expected: { amount: 100_001, fuel: { liters: 4.4, pricePerLiter: 22_728, grade: '', full: true } },
     },
     {
       name: 'a fill-up without litres, with its amount only',

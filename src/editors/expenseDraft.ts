@@ -73,6 +73,11 @@ export interface ExpenseSectionProps {
 export const planTime = '10:00';
 
 const timeOf = (now: Date) => dateTimeKey(now).slice(11, 16);
+/**
+ * The nearest kopeck, halves up, of a product or quotient of typed figures, read as written rather than as its
+ * binary neighbour: 10.29 × 5050 is 51964.49999999999 in binary and must still round to 51965.
+ */
+const nearestKopeck = (x: number) => Math.round(Number(x.toPrecision(12)));
 const moneyText = (kopecks: number | null | undefined) => (kopecks && kopecks > 0 ? kopecksToInput(kopecks) : '');
 
 /** A quantity as an input text: at most two decimals, halves up, no trailing zeros, "." as the point. */
@@ -268,9 +273,9 @@ export function twoOfThree(draft: ExpenseDraft, field: LinkedField, text: string
   const q = parseNumber(next.quantity);
   const p = parseMoney(next.price);
   const t = parseMoney(next.total);
-  if (!lastEdited.includes('total')) next.total = q > 0 && p > 0 ? kopecksToInput(Math.round(q * p)) : '';
+  if (!lastEdited.includes('total')) next.total = q > 0 && p > 0 ? kopecksToInput(nearestKopeck(q * p)) : '';
   else if (!lastEdited.includes('quantity')) next.quantity = t > 0 && p > 0 ? quantityText(t / p) : '';
-  else next.price = t > 0 && q > 0 ? kopecksToInput(Math.round(t / q)) : '';
+  else next.price = t > 0 && q > 0 ? kopecksToInput(nearestKopeck(t / q)) : '';
   return next;
 }
 
@@ -356,7 +361,7 @@ export function saveFields(draft: ExpenseDraft, kind: CategoryKind, rowId: strin
     ...(plan ? { status: 'planned' } : {}),
   };
   // Without a typed price the unit price is what the total paid per unit.
-  const unitPrice = () => (p > 0 ? p : Math.round(amount / q)) as Expense['amount'];
+  const unitPrice = () => (p > 0 ? p : nearestKopeck(amount / q)) as Expense['amount'];
   if (kind === 'fuel' && q > 0) {
     fields.fuel = { liters: q, pricePerLiter: unitPrice(), grade: draft.grade, full: draft.full };
   } else if (kind === 'charge' && q > 0) {
