@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeExpense, makePlan, makeVehicle } from '../../testdata/records';
@@ -17,19 +17,43 @@ import {
 import { ExpenseEditor } from './ExpenseEditor';
 import type { OpenTarget } from './expenseDraft';
 
-const { failNextSave, askNotificationPermissionOnce } = vi.hoisted(() => ({
-  /** The next save or delete fails with this error. */
-  failNextSave: { error: null as Error | null },
-  askNotificationPermissionOnce: vi.fn(() => Promise.resolve()),
-}));
+const { failNextSave, askNotificationPermissionOnce, expensesGate } = vi.hoisted(() => {
+  const listeners = new Set<() => void>();
+  return {
+    /** The next save or delete fails with this error. */
+    failNextSave: { error: null as Error | null },
+    askNotificationPermissionOnce: vi.fn(() => Promise.resolve()),
+    /** While held, the sheet sees the expenses as not yet delivered, as with a large table still being read. */
+    expensesGate: {
+      held: false,
+      set(held: boolean) {
+        this.held = held;
+        for (const listener of listeners) listener();
+      },
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+  };
+});
 vi.mock('../notify', async (original) => ({
   ...(await original<typeof import('../notify')>()),
   askNotificationPermissionOnce,
 }));
 vi.mock('../store', async (original) => {
   const store = await original<typeof import('../store')>();
+  const { useSyncExternalStore } = await import('react');
   return {
     ...store,
+    useExpenses: () => {
+      const held = useSyncExternalStore(
+        (listener) => expensesGate.subscribe(listener),
+        () => expensesGate.held,
+      );
+      const expenses = store.useExpenses();
+      return held ? undefined : expenses;
+    },
     saveExpense: (fields: ExpenseFields) => {
       const error = failNextSave.error;
       failNextSave.error = null;
@@ -45,6 +69,7 @@ vi.mock('../store', async (original) => {
 
 beforeEach(async () => {
   askNotificationPermissionOnce.mockClear();
+  expensesGate.set(false);
   // Only the clock is fake, so the store's own timers and promises run as usual.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 15, 14, 30));
@@ -110,6 +135,19 @@ describe('the garage without a vehicle in use', () => {
     await userEvent.setup().type(screen.getByLabelText('Сумма'), '100');
     await userEvent.setup().click(screen.getByRole('button', { name: 'Сохранить · 100 ₽' }));
     expect(await screen.findByText('Расход записан')).toBeInTheDocument();
+  });
+
+  it('keeps a vehicle tapped before the expenses arrive', async () => {
+    await addVehicle();
+    await addVehicle({ id: 'v2', name: 'Нива' });
+    await saveExpense(makeExpense({ vehicleId: 'v1', date: '2026-03-14T10:00' }));
+    expensesGate.set(true);
+    const { user } = renderEditor(newRecord);
+    await user.click(await screen.findByRole('button', { name: /Нива/ }));
+    act(() => expensesGate.set(false));
+    // The expenses have arrived once the tiles are ranked by them.
+    await waitFor(() => expect(screen.getByRole('button', { name: /Нива/, pressed: true })).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: /Веста/, pressed: false })).toBeInTheDocument();
   });
 
   it('still offers an archived vehicle to its own old record', async () => {

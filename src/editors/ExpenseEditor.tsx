@@ -117,7 +117,14 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     (picked: Category) => update((d) => chooseCategory(d, picked, !isNew, vehicle, allExpenses)),
     [update, isNew, vehicle, allExpenses],
   );
-  const pickVehicle = useCallback((vehicleId: string) => update({ vehicleId }), [update]);
+  // A vehicle the user taps is never taken back by the start's choice, which may still be waiting for the expenses.
+  const pickVehicle = useCallback(
+    (vehicleId: string) => {
+      setVehiclePicked(true);
+      update({ vehicleId });
+    },
+    [update],
+  );
   const createCategory = useCallback(
     async (name: string) => {
       try {
