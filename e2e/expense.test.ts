@@ -140,4 +140,21 @@ describe.each(['light', 'dark'] as const)('the editor in the %s theme', (theme) 
     const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
+
+  it('offers a future expense as a plan through a button a thumb can hit', async () => {
+    const { page } = themed;
+    await themed.open('/');
+    await page.getByRole('button', { name: 'Добавить расход' }).click();
+    const editor = page.getByRole('dialog', { name: 'Новый расход' });
+    await editor.getByRole('button', { name: 'Парковка', exact: true }).click();
+    await editor.getByRole('button', { name: /^Дата \d+ / }).click();
+    const picker = page.getByRole('dialog', { name: 'Дата' });
+    await picker.getByRole('button', { name: 'Следующий месяц' }).click();
+    await picker.getByRole('button', { name: /^15 / }).click();
+    await picker.waitFor({ state: 'detached' });
+    const makePlan = editor.getByRole('button', { name: 'Сделать планом?' });
+    expect((await makePlan.boundingBox())?.height).toBeGreaterThanOrEqual(40);
+    await makePlan.click();
+    await page.getByRole('dialog', { name: 'Новый план' }).getByRole('button', { name: 'Запланировать' }).waitFor();
+  });
 });
