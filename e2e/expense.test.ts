@@ -141,6 +141,24 @@ describe.each(['light', 'dark'] as const)('the editor in the %s theme', (theme) 
     expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 
+  it('keeps the full tap height of the grade chips in their scrolling row', async () => {
+    const { page } = themed;
+    await themed.open('/');
+    await page.getByRole('button', { name: 'Добавить расход' }).click();
+    const editor = page.getByRole('dialog', { name: 'Новый расход' });
+    await editor.getByRole('button', { name: 'Топливо', exact: true }).click();
+    const chip = editor.getByRole('button', { name: 'АИ-92', exact: true });
+    const box = await chip.boundingBox();
+    if (!box) throw new Error('no grade chip on screen');
+    // Just outside the drawn chip, still within its tap area.
+    const hit = (y: number) =>
+      page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null, {
+        x: box.x + box.width / 2,
+        y,
+      });
+    expect([await hit(box.y - 3), await hit(box.y + box.height + 3)]).toEqual(['АИ-92', 'АИ-92']);
+  });
+
   it('offers a future expense as a plan through a button a thumb can hit', async () => {
     const { page } = themed;
     await themed.open('/');
