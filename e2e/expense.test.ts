@@ -141,12 +141,18 @@ describe.each(['light', 'dark'] as const)('the editor in the %s theme', (theme) 
     expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 
+  /** A new record from the home screen in the category named. */
+  const newRecordIn = async (category: string) => {
+    await themed.open('/');
+    await themed.page.getByRole('button', { name: 'Добавить расход' }).click();
+    const editor = themed.page.getByRole('dialog', { name: 'Новый расход' });
+    await editor.getByRole('button', { name: category, exact: true }).click();
+    return editor;
+  };
+
   it('keeps the full tap height of the grade chips in their scrolling row', async () => {
     const { page } = themed;
-    await themed.open('/');
-    await page.getByRole('button', { name: 'Добавить расход' }).click();
-    const editor = page.getByRole('dialog', { name: 'Новый расход' });
-    await editor.getByRole('button', { name: 'Топливо', exact: true }).click();
+    const editor = await newRecordIn('Топливо');
     const chip = editor.getByRole('button', { name: 'АИ-92', exact: true });
     const box = await chip.boundingBox();
     if (!box) throw new Error('no grade chip on screen');
@@ -161,10 +167,7 @@ describe.each(['light', 'dark'] as const)('the editor in the %s theme', (theme) 
 
   it('offers a future expense as a plan through a button a thumb can hit', async () => {
     const { page } = themed;
-    await themed.open('/');
-    await page.getByRole('button', { name: 'Добавить расход' }).click();
-    const editor = page.getByRole('dialog', { name: 'Новый расход' });
-    await editor.getByRole('button', { name: 'Парковка', exact: true }).click();
+    const editor = await newRecordIn('Парковка');
     await editor.getByRole('button', { name: /^Дата \d+ / }).click();
     const picker = page.getByRole('dialog', { name: 'Дата' });
     await picker.getByRole('button', { name: 'Следующий месяц' }).click();
