@@ -49,6 +49,13 @@ async function typePin(user: ReturnType<typeof userEvent.setup>, pin: string) {
   for (const digit of pin) await user.click(screen.getByRole('button', { name: digit }));
 }
 
+/** Lets a lock check started by an app-state event run to its end. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
 async function unlockWithPin(user: ReturnType<typeof userEvent.setup>) {
   await screen.findByRole('heading', { name: 'Введите код' });
   await typePin(user, '2580');
@@ -114,6 +121,38 @@ describe('LockGate', () => {
     });
     expect(lockShown()).toBe(false);
   });
+
+  // The prompt's own trip to the background is not recorded, so the return that follows it finds no time away,
+  // however long ago an earlier trip was, and whatever the timeout.
+  it.each([
+    { timeoutMin: 0, earlierTripMs: 0 },
+    { timeoutMin: 1, earlierTripMs: 10_000 },
+  ])(
+    'a return right after a fingerprint prompt does not lock (timeout $timeoutMin min)',
+    async ({ timeoutMin, earlierTripMs }) => {
+      await updateSettings({ lockTimeoutMin: timeoutMin });
+      const user = renderGate();
+      await unlockWithPin(user);
+      clock += 10_000;
+      if (earlierTripMs > 0) {
+        act(() => fake.setAppActive(false));
+        clock += earlierTripMs;
+        act(() => fake.setAppActive(true));
+        await settle();
+        expect(lockShown()).toBe(false);
+      }
+      clock += 120_000;
+      const prompt = authenticateBiometric();
+      act(() => fake.setAppActive(false));
+      clock += 3_000;
+      await act(async () => {
+        await prompt;
+      });
+      act(() => fake.setAppActive(true));
+      await settle();
+      expect(lockShown()).toBe(false);
+    },
+  );
 
   it('unlocks by a recognised fingerprint offered by itself', async () => {
     await updateSettings({ biometricEnabled: true });

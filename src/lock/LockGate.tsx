@@ -26,7 +26,7 @@ export function LockGate({ children }: { children: ReactNode }) {
   const backgroundAt = useRef<number | null>(null);
   const lastUnlock = useRef(0);
 
-  const check = useCallback(async (reason: 'start' | 'resume') => {
+  const check = useCallback(async (reason: 'start' | 'resume', awayFrom: number | null = null) => {
     let next: GateState;
     try {
       const settings = await getSettings();
@@ -37,7 +37,7 @@ export function LockGate({ children }: { children: ReactNode }) {
         locked: locked.current,
         now: Date.now(),
         lastUnlock: lastUnlock.current,
-        backgroundAt: backgroundAt.current,
+        backgroundAt: awayFrom,
         timeoutMin: settings.lockTimeoutMin,
       });
       next = { ready: true, locked: isLocked, fingerprint: settings.biometricEnabled };
@@ -57,8 +57,15 @@ export function LockGate({ children }: { children: ReactNode }) {
     return appEvents().onAppStateChange((active) => {
       // The fingerprint prompt itself sends the app to the background; it never counts as time away.
       if (biometricPromptActive()) return;
-      if (active) void check('resume');
-      else backgroundAt.current = Date.now();
+      if (!active) {
+        backgroundAt.current = Date.now();
+        return;
+      }
+      // Each trip away is counted once. A return with none recorded follows the prompt's own trip (its
+      // foreground event may come after the prompt has closed): that is no time away.
+      const awayFrom = backgroundAt.current;
+      backgroundAt.current = null;
+      if (awayFrom !== null) void check('resume', awayFrom);
     });
   }, [check]);
 
