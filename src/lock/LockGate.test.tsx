@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCategory } from '../../testdata/records';
 import * as shell from '../shell';
@@ -49,6 +50,15 @@ async function typePin(user: ReturnType<typeof userEvent.setup>, pin: string) {
   for (const digit of pin) await user.click(screen.getByRole('button', { name: digit }));
 }
 
+/** Content that notes, once the commit that first draws it is done, whether it was already inert. */
+function ReportsCovered({ seen }: { seen: boolean[] }) {
+  const ref = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    seen.push(ref.current?.closest('[inert]') !== null);
+  }, [seen]);
+  return <p ref={ref}>Секретный текст</p>;
+}
+
 /** Lets a lock check started by an app-state event run to its end. */
 async function settle() {
   await act(async () => {
@@ -71,6 +81,17 @@ describe('LockGate', () => {
     await typePin(user, '2580');
     await waitFor(() => expect(lockShown()).toBe(false));
     expect(content().closest('[inert]')).toBeNull();
+  });
+
+  it('never lets the content be drawn before it is covered', async () => {
+    const seen: boolean[] = [];
+    render(
+      <LockGate>
+        <ReportsCovered seen={seen} />
+      </LockGate>,
+    );
+    await screen.findByRole('heading', { name: 'Введите код' });
+    expect(seen).toEqual([true]);
   });
 
   it('says how many attempts are left after a wrong PIN', async () => {

@@ -2,7 +2,7 @@
 // background; while locked the screens stay alive underneath but everything outside the lock layer is
 // inert (out of view, focus and the accessibility tree), sheets, dialogs and toasts included.
 
-import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { appEvents, lazyChunk } from '../shell';
 import { OverlayRootContext } from '../shell/controls';
@@ -96,7 +96,8 @@ function LockLayer({ fingerprint, onUnlock }: { fingerprint: boolean; onUnlock: 
     return element;
   });
 
-  useEffect(() => {
+  // Before the browser paints: the content drawn in the same commit must never show uncovered for a frame.
+  useLayoutEffect(() => {
     document.body.append(layer);
     const madeInert = new Set<Element>();
     const cover = (element: Element) => {
