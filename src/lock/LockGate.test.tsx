@@ -50,12 +50,12 @@ async function typePin(user: ReturnType<typeof userEvent.setup>, pin: string) {
   for (const digit of pin) await user.click(screen.getByRole('button', { name: digit }));
 }
 
-/** Content that notes, once the commit that first draws it is done, whether it was already inert. */
-function ReportsCovered({ seen }: { seen: boolean[] }) {
+/** Content that calls `onDrawn` once the commit that first draws it is done (the moment of the first paint). */
+function WhenDrawn({ onDrawn }: { onDrawn: (content: HTMLElement | null) => void }) {
   const ref = useRef<HTMLParagraphElement>(null);
   useEffect(() => {
-    seen.push(ref.current?.closest('[inert]') !== null);
-  }, [seen]);
+    onDrawn(ref.current);
+  }, [onDrawn]);
   return <p ref={ref}>Секретный текст</p>;
 }
 
@@ -83,15 +83,17 @@ describe('LockGate', () => {
     expect(content().closest('[inert]')).toBeNull();
   });
 
-  it('never lets the content be drawn before it is covered', async () => {
-    const seen: boolean[] = [];
+  it('covers the content and takes the back button from the first paint on', async () => {
+    const seen: { covered: boolean; backTaken: boolean }[] = [];
+    const onDrawn = (content: HTMLElement | null) =>
+      seen.push({ covered: content?.closest('[inert]') !== null, backTaken: handleBackPress() });
     render(
       <LockGate>
-        <ReportsCovered seen={seen} />
+        <WhenDrawn onDrawn={onDrawn} />
       </LockGate>,
     );
     await screen.findByRole('heading', { name: 'Введите код' });
-    expect(seen).toEqual([true]);
+    expect(seen).toEqual([{ covered: true, backTaken: true }]);
   });
 
   it('says how many attempts are left after a wrong PIN', async () => {
