@@ -145,6 +145,25 @@ describe('LockGate', () => {
     expect(lockShown()).toBe(false);
   });
 
+  // The first frame after a return is drawn before any check can run: the content must be covered already.
+  it.each([
+    { pin: true, covered: true },
+    { pin: false, covered: false },
+  ])('going to the background with a PIN $pin covers the content at once: $covered', async ({ pin, covered }) => {
+    if (!pin) await updateSettings({ pinHash: null, pinSalt: null });
+    const user = renderGate();
+    if (pin) await unlockWithPin(user);
+    await screen.findByRole('button', { name: 'Секретная кнопка' });
+    clock += 10_000;
+    act(() => fake.setAppActive(false));
+    expect(content().closest('[inert]') !== null).toBe(covered);
+    expect(lockShown()).toBe(false);
+    clock += 5_000;
+    act(() => fake.setAppActive(true));
+    await waitFor(() => expect(content().closest('[inert]')).toBeNull());
+    expect(lockShown()).toBe(false);
+  });
+
   // The prompt's own trip to the background is not recorded, so the return that follows it finds no time away,
   // however long ago an earlier trip was, and whatever the timeout.
   it.each([
