@@ -129,6 +129,14 @@ describe('"Защита"', () => {
     expect(await row(/Сменить код/)).toBeInTheDocument();
   });
 
+  it('with a PIN, shows it as set from the first drawing on, without a passing "Выключен"', async () => {
+    await setPin('1234');
+    renderScreen();
+    const pinRow = await row(/Код-пароль/);
+    expect(pinRow).toHaveAccessibleName(/Код-пароль Включён/);
+    expect(screen.getByRole('button', { name: /Сменить код/ })).toBeInTheDocument();
+  });
+
   it.each([
     { outcome: 'ok', toast: 'Вход по отпечатку включён', stored: true },
     { outcome: 'cancel', toast: 'Подтвердите отпечаток, чтобы включить вход', stored: false },
