@@ -14,7 +14,8 @@ export function ProtectionGroup({ settings }: { settings: SettingsRecord }) {
   const showError = useErrorToast();
   // Drawn first from the delivered record, so the group never shows "Выключен" for a moment with a PIN set.
   const [pinSet, setPinSet] = useState(() => pinIsSet(settings));
-  const [fingerprint, setFingerprint] = useState(false);
+  // Unknown (null) until the phone answers: neither offered nor called unavailable meanwhile.
+  const [fingerprint, setFingerprint] = useState<boolean | null>(null);
   const [flow, setFlow] = useState<PinFlow | null>(null);
   const [timeoutOpen, setTimeoutOpen] = useState(false);
 
@@ -72,13 +73,13 @@ export function ProtectionGroup({ settings }: { settings: SettingsRecord }) {
           <>
             <SettingsRow
               label="Вход по отпечатку"
-              sub={fingerprint ? undefined : 'Недоступно на этом устройстве'}
+              sub={fingerprint === false ? 'Недоступно на этом устройстве' : undefined}
               icon="👆"
               iconTone="violet"
               right={
                 <Toggle
                   label="Вход по отпечатку"
-                  checked={settings.biometricEnabled && fingerprint}
+                  checked={settings.biometricEnabled && fingerprint !== false}
                   disabled={!fingerprint}
                   onChange={(on) => void switchFingerprint(on)}
                 />

@@ -137,6 +137,18 @@ describe('"Защита"', () => {
     expect(screen.getByRole('button', { name: /Сменить код/ })).toBeInTheDocument();
   });
 
+  it('on a phone with fingerprint, never says it is unavailable while the answer is on its way', async () => {
+    await phone();
+    await setPin('1234');
+    await store.updateSettings({ biometricEnabled: true });
+    renderScreen();
+    const toggle = await screen.findByRole('switch', { name: 'Вход по отпечатку' });
+    expect(screen.queryByText('Недоступно на этом устройстве')).toBeNull();
+    expect(toggle).toBeChecked();
+    await waitFor(() => expect(toggle).toBeEnabled());
+    expect(screen.queryByText('Недоступно на этом устройстве')).toBeNull();
+  });
+
   it.each([
     { outcome: 'ok', toast: 'Вход по отпечатку включён', stored: true },
     { outcome: 'cancel', toast: 'Подтвердите отпечаток, чтобы включить вход', stored: false },
