@@ -164,6 +164,18 @@ describe('LockGate', () => {
     expect(lockShown()).toBe(false);
   });
 
+  it('a return after the timeout turns the cover into the lock screen, ready for a hardware keyboard', async () => {
+    const user = renderGate();
+    await unlockWithPin(user);
+    clock += 10_000;
+    act(() => fake.setAppActive(false));
+    clock += 60_000;
+    act(() => fake.setAppActive(true));
+    const keypad = await screen.findByRole('group', { name: 'Введите код' });
+    expect(keypad).toHaveFocus();
+    expect(content().closest('[inert]')).not.toBeNull();
+  });
+
   // The prompt's own trip to the background is not recorded, so the return that follows it finds no time away,
   // however long ago an earlier trip was, and whatever the timeout.
   it.each([
