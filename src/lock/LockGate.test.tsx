@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCategory } from '../../testdata/records';
 import * as shell from '../shell';
@@ -49,6 +50,22 @@ async function typePin(user: ReturnType<typeof userEvent.setup>, pin: string) {
   for (const digit of pin) await user.click(screen.getByRole('button', { name: digit }));
 }
 
+/** Content that calls `onDrawn` once the commit that first draws it is done (the moment of the first paint). */
+function WhenDrawn({ onDrawn }: { onDrawn: (content: HTMLElement | null) => void }) {
+  const ref = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    onDrawn(ref.current);
+  }, [onDrawn]);
+  return <p ref={ref}>Секретный текст</p>;
+}
+
+/** Lets a lock check started by an app-state event run to its end. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
 async function unlockWithPin(user: ReturnType<typeof userEvent.setup>) {
   await screen.findByRole('heading', { name: 'Введите код' });
   await typePin(user, '2580');
@@ -64,6 +81,19 @@ describe('LockGate', () => {
     await typePin(user, '2580');
     await waitFor(() => expect(lockShown()).toBe(false));
     expect(content().closest('[inert]')).toBeNull();
+  });
+
+  it('covers the content and takes the back button from the first paint on', async () => {
+    const seen: { covered: boolean; backTaken: boolean }[] = [];
+    const onDrawn = (content: HTMLElement | null) =>
+      seen.push({ covered: content?.closest('[inert]') !== null, backTaken: handleBackPress() });
+    render(
+      <LockGate>
+        <WhenDrawn onDrawn={onDrawn} />
+      </LockGate>,
+    );
+    await screen.findByRole('heading', { name: 'Введите код' });
+    expect(seen).toEqual([{ covered: true, backTaken: true }]);
   });
 
   it('says how many attempts are left after a wrong PIN', async () => {
@@ -114,6 +144,69 @@ describe('LockGate', () => {
     });
     expect(lockShown()).toBe(false);
   });
+
+  // The first frame after a return is drawn before any check can run: the content must be covered already.
+  it.each([
+    { pin: true, covered: true },
+    { pin: false, covered: false },
+  ])('going to the background with a PIN $pin covers the content at once: $covered', async ({ pin, covered }) => {
+    if (!pin) await updateSettings({ pinHash: null, pinSalt: null });
+    const user = renderGate();
+    if (pin) await unlockWithPin(user);
+    await screen.findByRole('button', { name: 'Секретная кнопка' });
+    clock += 10_000;
+    act(() => fake.setAppActive(false));
+    expect(content().closest('[inert]') !== null).toBe(covered);
+    expect(lockShown()).toBe(false);
+    clock += 5_000;
+    act(() => fake.setAppActive(true));
+    await waitFor(() => expect(content().closest('[inert]')).toBeNull());
+    expect(lockShown()).toBe(false);
+  });
+
+  it('a return after the timeout turns the cover into the lock screen, ready for a hardware keyboard', async () => {
+    const user = renderGate();
+    await unlockWithPin(user);
+    clock += 10_000;
+    act(() => fake.setAppActive(false));
+    clock += 60_000;
+    act(() => fake.setAppActive(true));
+    const keypad = await screen.findByRole('group', { name: 'Введите код' });
+    expect(keypad).toHaveFocus();
+    expect(content().closest('[inert]')).not.toBeNull();
+  });
+
+  // The prompt's own trip to the background is not recorded, so the return that follows it finds no time away,
+  // however long ago an earlier trip was, and whatever the timeout.
+  it.each([
+    { timeoutMin: 0, earlierTripMs: 0 },
+    { timeoutMin: 1, earlierTripMs: 10_000 },
+  ])(
+    'a return right after a fingerprint prompt does not lock (timeout $timeoutMin min)',
+    async ({ timeoutMin, earlierTripMs }) => {
+      await updateSettings({ lockTimeoutMin: timeoutMin });
+      const user = renderGate();
+      await unlockWithPin(user);
+      clock += 10_000;
+      if (earlierTripMs > 0) {
+        act(() => fake.setAppActive(false));
+        clock += earlierTripMs;
+        act(() => fake.setAppActive(true));
+        await settle();
+        expect(lockShown()).toBe(false);
+      }
+      clock += 120_000;
+      const prompt = authenticateBiometric();
+      act(() => fake.setAppActive(false));
+      clock += 3_000;
+      await act(async () => {
+        await prompt;
+      });
+      act(() => fake.setAppActive(true));
+      await settle();
+      expect(lockShown()).toBe(false);
+    },
+  );
 
   it('unlocks by a recognised fingerprint offered by itself', async () => {
     await updateSettings({ biometricEnabled: true });

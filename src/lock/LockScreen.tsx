@@ -1,7 +1,7 @@
 // The full-window entry shown while locked: PIN keypad with the wrong-PIN and lockout lines, fingerprint
 // (also offered by itself shortly after the screen appears) and the way out for a forgotten PIN.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { registerBackHandler, restartApp } from '../shell';
 import { ConfirmDialog } from '../shell/controls';
 import { wipeAll } from '../store';
@@ -45,13 +45,14 @@ export function LockScreen({ fingerprint, onUnlock }: LockScreenProps) {
     void lockoutSecondsLeft().then((seconds) => {
       if (mounted.current) setLockoutSeconds(seconds);
     });
-    // The back button never leaves the lock screen (its own dialog, registered later, closes first).
-    const release = registerBackHandler(() => undefined);
     return () => {
       mounted.current = false;
-      release();
     };
   }, []);
+
+  // The back button never leaves the lock screen (its own dialog, registered later, closes first), from the
+  // first frame the screen is shown in.
+  useLayoutEffect(() => registerBackHandler(() => undefined), []);
 
   const counting = lockoutSeconds > 0;
   useEffect(() => {

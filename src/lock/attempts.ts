@@ -13,6 +13,7 @@ export interface PinAttempts {
 const maxPinAttempts = 5;
 const attemptsKey = 'pin-lock';
 const firstLockoutMs = 30_000;
+const longestLockoutMs = firstLockoutMs * 2 ** 5;
 const noAttempts: PinAttempts = { failed: 0, lockUntil: 0 };
 
 /** Any text that is not a record of two finite, non-negative numbers reads as no failures. */
@@ -37,6 +38,14 @@ export function afterFailure(attempts: PinAttempts, now: number): PinAttempts {
   const failed = attempts.failed + 1;
   const lockUntil = failed >= maxPinAttempts ? now + firstLockoutMs * 2 ** Math.min(failed - maxPinAttempts, 5) : 0;
   return { failed, lockUntil };
+}
+
+/**
+ * No lockout ends further off than the longest one from now; one that does was written before the clock went
+ * back (or is damaged), and is cut to the longest so that it still runs out.
+ */
+export function withinLongestLockout(attempts: PinAttempts, now: number): PinAttempts {
+  return attempts.lockUntil > now + longestLockoutMs ? { ...attempts, lockUntil: now + longestLockoutMs } : attempts;
 }
 
 export function attemptsLeftOf(attempts: PinAttempts): number {

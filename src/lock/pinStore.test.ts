@@ -88,6 +88,17 @@ describe('verifyPin', () => {
     expect(await attemptsLeft()).toBe(5);
   });
 
+  it.each([
+    { name: 'the clock set back a day', lockUntil: now + 86_400_000 },
+    { name: 'a damaged record', lockUntil: 8.64e15 },
+  ])('a lockout ending further off than the longest one ($name) lasts the longest one', async ({ lockUntil }) => {
+    fake.keyValues.set('pin-lock', JSON.stringify({ failed: 10, lockUntil }));
+    expect(await lockoutSecondsLeft(now)).toBe(960);
+    expect(await lockoutSecondsLeft(now + 1_000)).toBe(959);
+    expect(await lockoutSecondsLeft(now + 960_000)).toBe(0);
+    expect(await verifyPin('2580', now + 960_000)).toBe(true);
+  });
+
   it('reads an unreadable record as no failures and still counts when the write fails', async () => {
     fake.keyValues.set('pin-lock', '{broken');
     expect(await attemptsLeft()).toBe(5);

@@ -1,7 +1,15 @@
 // The PIN itself: set, check, remove. Only its salted hash is kept, in the settings record.
 
 import { getSettings, updateSettings } from '../store';
-import { afterFailure, attemptsLeftOf, lockoutSecondsOf, readAttempts, resetAttempts, writeAttempts } from './attempts';
+import {
+  afterFailure,
+  attemptsLeftOf,
+  lockoutSecondsOf,
+  readAttempts,
+  resetAttempts,
+  withinLongestLockout,
+  writeAttempts,
+} from './attempts';
 import { pinIsSet } from './lockCheck';
 import { derivePinHash, hashesEqual, newPinSalt } from './pinHash';
 import { setPrivacyScreen } from './platformLock';
@@ -48,5 +56,8 @@ export async function attemptsLeft(): Promise<number> {
 }
 
 export async function lockoutSecondsLeft(now = Date.now()): Promise<number> {
-  return lockoutSecondsOf(await readAttempts(), now);
+  const stored = await readAttempts();
+  const attempts = withinLongestLockout(stored, now);
+  if (attempts !== stored) await writeAttempts(attempts);
+  return lockoutSecondsOf(attempts, now);
 }

@@ -15,14 +15,15 @@ export function AppGroup() {
 
   const erase = async () => {
     setErasing(true);
-    const before = await getSettings().catch(() => null);
     try {
+      // Read before anything changes: without it a failed erase could not put the PIN back.
+      const before = await getSettings();
       await disablePin();
       try {
         await wipeAll();
       } catch (error) {
         // The data is still there, so its PIN must be too.
-        if (before?.pinHash && before.pinSalt) {
+        if (before.pinHash && before.pinSalt) {
           const { pinHash, pinSalt, biometricEnabled } = before;
           await updateSettings({ pinHash, pinSalt, biometricEnabled });
           await setPrivacyScreen(true);

@@ -2,7 +2,7 @@
 // background after which the lock returns. What is set is read again whenever the settings change.
 
 import { useEffect, useState } from 'react';
-import { authenticateBiometric, biometricAvailable, hasPin, type PinFlow, PinSetupSheet } from '../../lock';
+import { authenticateBiometric, biometricAvailable, hasPin, type PinFlow, PinSetupSheet, pinIsSet } from '../../lock';
 import { OptionSheet, SettingsGroup, SettingsRow, Toggle, useErrorToast, useToast } from '../../shell/controls';
 import { type SettingsRecord, updateSettings } from '../../store';
 import { lockTimeoutLabel, lockTimeoutOptions } from './settingsModel';
@@ -12,8 +12,10 @@ const doneToasts: Record<PinFlow, string> = { disable: 'Код отключён'
 export function ProtectionGroup({ settings }: { settings: SettingsRecord }) {
   const { show } = useToast();
   const showError = useErrorToast();
-  const [pinSet, setPinSet] = useState(false);
-  const [fingerprint, setFingerprint] = useState(false);
+  // Drawn first from the delivered record, so the group never shows "Выключен" for a moment with a PIN set.
+  const [pinSet, setPinSet] = useState(() => pinIsSet(settings));
+  // Unknown (null) until the phone answers: neither offered nor called unavailable meanwhile.
+  const [fingerprint, setFingerprint] = useState<boolean | null>(null);
   const [flow, setFlow] = useState<PinFlow | null>(null);
   const [timeoutOpen, setTimeoutOpen] = useState(false);
 
@@ -71,13 +73,13 @@ export function ProtectionGroup({ settings }: { settings: SettingsRecord }) {
           <>
             <SettingsRow
               label="Вход по отпечатку"
-              sub={fingerprint ? undefined : 'Недоступно на этом устройстве'}
+              sub={fingerprint === false ? 'Недоступно на этом устройстве' : undefined}
               icon="👆"
               iconTone="violet"
               right={
                 <Toggle
                   label="Вход по отпечатку"
-                  checked={settings.biometricEnabled && fingerprint}
+                  checked={settings.biometricEnabled && fingerprint !== false}
                   disabled={!fingerprint}
                   onChange={(on) => void switchFingerprint(on)}
                 />

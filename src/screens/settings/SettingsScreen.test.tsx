@@ -12,7 +12,12 @@ import { SettingsScreen } from './SettingsScreen';
 
 vi.mock('../../store', async (original) => {
   const actual = await original<typeof import('../../store')>();
-  return { ...actual, updateSettings: vi.fn(actual.updateSettings) };
+  return {
+    ...actual,
+    updateSettings: vi.fn(actual.updateSettings),
+    getSettings: vi.fn(actual.getSettings),
+    wipeAll: vi.fn(actual.wipeAll),
+  };
 });
 
 vi.mock('../../shell', async (original) => {
@@ -30,6 +35,8 @@ async function phone(options: FakePhoneShellOptions = {}) {
 
 beforeEach(async () => {
   vi.mocked(store.updateSettings).mockRestore();
+  vi.mocked(store.getSettings).mockRestore();
+  vi.mocked(store.wipeAll).mockRestore();
   await store.wipeAll();
   await store.updateSettings({ theme: 'light', recentCount: 8 });
 });
@@ -129,6 +136,26 @@ describe('"Защита"', () => {
     expect(await row(/Сменить код/)).toBeInTheDocument();
   });
 
+  it('with a PIN, shows it as set from the first drawing on, without a passing "Выключен"', async () => {
+    await setPin('1234');
+    renderScreen();
+    const pinRow = await row(/Код-пароль/);
+    expect(pinRow).toHaveAccessibleName(/Код-пароль Включён/);
+    expect(screen.getByRole('button', { name: /Сменить код/ })).toBeInTheDocument();
+  });
+
+  it('on a phone with fingerprint, never says it is unavailable while the answer is on its way', async () => {
+    await phone();
+    await setPin('1234');
+    await store.updateSettings({ biometricEnabled: true });
+    renderScreen();
+    const toggle = await screen.findByRole('switch', { name: 'Вход по отпечатку' });
+    expect(screen.queryByText('Недоступно на этом устройстве')).toBeNull();
+    expect(toggle).toBeChecked();
+    await waitFor(() => expect(toggle).toBeEnabled());
+    expect(screen.queryByText('Недоступно на этом устройстве')).toBeNull();
+  });
+
   it.each([
     { outcome: 'ok', toast: 'Вход по отпечатку включён', stored: true },
     { outcome: 'cancel', toast: 'Подтвердите отпечаток, чтобы включить вход', stored: false },
@@ -215,5 +242,23 @@ describe('"Приложение"', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Удалить всё' }));
     await waitFor(() => expect(shell.restartApp).toHaveBeenCalledWith('/'));
     expect(await store.getSettings()).toMatchObject({ pinHash: null, seededAt: 0 });
+  });
+
+  // The data stays when erasing fails, so its PIN must stay too, also when the settings could not be read first.
+  it.each([
+    { name: 'the erase fails', settingsUnreadable: false },
+    { name: 'the settings are unreadable and the erase fails', settingsUnreadable: true },
+  ])('keeps the PIN when $name', async ({ settingsUnreadable }) => {
+    vi.mocked(shell.restartApp).mockClear();
+    await setPin('1234');
+    const user = renderScreen();
+    await user.click(await row(/Удалить все данные/));
+    const dialog = screen.getByRole('alertdialog', { name: 'Удалить все данные?' });
+    if (settingsUnreadable) vi.mocked(store.getSettings).mockRejectedValueOnce(quota);
+    vi.mocked(store.wipeAll).mockRejectedValueOnce(quota);
+    await user.click(within(dialog).getByRole('button', { name: 'Удалить всё' }));
+    expect(await screen.findByText(/Не удалось удалить данные/)).toBeInTheDocument();
+    expect(shell.restartApp).not.toHaveBeenCalled();
+    expect((await store.getSettings()).pinHash).toMatch(/^[0-9a-f]{64}$/);
   });
 });
