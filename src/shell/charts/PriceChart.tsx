@@ -1,10 +1,11 @@
 // A price series over time: every fill or charge as a faint dot, the month averages as a smooth line with
 // a dot on each, price labels on the left and month labels below. Takes the width of its container.
 
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import type { MonthPrice, PricePoint } from '../../calc';
 import { dotsPath, linePath } from './paths';
 import { priceChartLayout, priceLabelGap } from './priceChartLayout';
+import { useChartWidth } from './useChartWidth';
 import './charts.css';
 
 export interface PriceChartProps {
@@ -17,30 +18,8 @@ export interface PriceChartProps {
   label?: string;
 }
 
-/** Width used until the container has been measured. */
-const fallbackWidth = 320;
-
-function useWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(fallbackWidth);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const measured = Math.round(element.getBoundingClientRect().width);
-      if (measured > 0) setWidth(measured);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width] as const;
-}
-
 export function PriceChart({ points, months, color, height = 210, label = 'График цен' }: PriceChartProps) {
-  const [ref, width] = useWidth();
+  const [ref, width] = useChartWidth();
   const layout = useMemo(() => priceChartLayout(points, months, width, height), [points, months, width, height]);
   return (
     <div ref={ref} className="v-price-chart" style={{ height }}>
