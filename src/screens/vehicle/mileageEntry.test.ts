@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { readingHint, typedReading } from './mileageEntry';
+import { odometerCells, odometerNumber } from './odometerDigits';
+
+describe('typed reading', () => {
+  it.each([
+    { text: '', value: 0 },
+    { text: '0', value: 0 },
+    { text: '12 500', value: 12_500 },
+    { text: '007', value: 7 },
+  ])('"$text" → $value', ({ text, value }) => {
+    expect(typedReading(text)).toBe(value);
+  });
+});
+
+describe('reading hint', () => {
+  it.each([
+    { value: 0, current: 0, hint: { text: null, danger: false } },
+    { value: 5000, current: 0, hint: { text: null, danger: false } },
+    { value: 0, current: 12_000, hint: { text: 'Сейчас известно: 12 000 км', danger: false } },
+    { value: 12_000, current: 12_000, hint: { text: 'Сейчас известно: 12 000 км', danger: false } },
+    { value: 12_450, current: 12_000, hint: { text: 'Сейчас известно: 12 000 км · +450 км', danger: false } },
+    { value: 11_999, current: 12_000, hint: { text: 'Меньше текущего (12 000 км) — проверьте', danger: true } },
+    { value: 1, current: 12_000, hint: { text: 'Меньше текущего (12 000 км) — проверьте', danger: true } },
+  ])('$value against $current', ({ value, current, hint }) => {
+    expect(readingHint(value, current)).toEqual(hint);
+  });
+});
+
+describe('odometer cells', () => {
+  const render = (km: number) =>
+    odometerCells(km)
+      .map((c) => `${c.groupStart ? ' ' : ''}${c.padding ? c.digit.replace('0', 'o') : c.digit}`)
+      .join('');
+
+  it.each([
+    { km: 1234, cells: 'oo1 234' },
+    { km: 0, cells: 'ooo oo0' },
+    { km: 999_999, cells: '999 999' },
+    { km: 1_234_567, cells: '1 234 567' },
+    { km: 41.6, cells: 'ooo o42' },
+    { km: -5, cells: 'ooo oo0' },
+  ])('$km reads $cells', ({ km, cells }) => {
+    expect(render(km)).toBe(cells);
+  });
+
+  it('announces the unpadded whole number', () => {
+    expect(odometerNumber(1234.4)).toBe(1234);
+    expect(odometerNumber(-3)).toBe(0);
+  });
+});

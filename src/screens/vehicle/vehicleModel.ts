@@ -1,0 +1,317 @@
+// Everything the vehicle screen shows, derived from the delivered tables and `now`: the screen state,
+// the hero lines, the quick tiles, plans, the ownership figures, the passport, the spending of the
+// chosen range, the last twelve months and the latest records.
+
+import {
+  allTimeRange,
+  byMonth,
+  currentOdometers,
+  type DrivePart,
+  dayKey,
+  formatDay,
+  formatKm,
+  formatNumber,
+  formatPerKm,
+  formatRoubles,
+  isPlanned,
+  lastMonths,
+  type MonthTotal,
+  ownershipDuration,
+  ownershipMonths,
+  type PeriodStats,
+  periodRange,
+  periodStats,
+  pluralRu,
+} from '../../calc';
+import {
+  bodyTypeNames,
+  burnsFuel,
+  type Category,
+  type CategoryKind,
+  driveNames,
+  type Expense,
+  engineSummary,
+  hasBattery,
+  type MileageMark,
+  powertrainIcons,
+  powertrainNames,
+  transmissionNames,
+  type Vehicle,
+  vehicleColors,
+  vehicleLook,
+} from '../../store';
+
+export interface VehicleRecords {
+  vehicles: readonly Vehicle[] | undefined;
+  categories: readonly Category[] | undefined;
+  expenses: readonly Expense[] | undefined;
+  mileage: readonly MileageMark[] | undefined;
+}
+
+export type SpendingRange = 'all' | 'year';
+
+export interface QuickTile {
+  key: 'energy' | 'second' | 'expense' | 'plan';
+  caption: string;
+  icon: string;
+  colorKey: string;
+  categoryId: string | null;
+  planned: boolean;
+}
+
+export interface FigureTile {
+  caption: string;
+  value: string;
+  line: string;
+  /** A consumption tile standing alone spans both columns. */
+  wide: boolean;
+}
+
+export interface OwnershipCost {
+  value: string;
+  lines: [string, string, string];
+}
+
+export interface PassportRow {
+  label: string;
+  value: string;
+  sub?: string;
+  /** The toast name of a copyable value. */
+  copyName?: 'VIN' | 'Номер';
+  mono?: boolean;
+}
+
+export interface VehicleDetails {
+  state: 'found';
+  vehicle: Vehicle;
+  archived: boolean;
+  /** Brand and model, trim and year, or the body type's name. */
+  line: string;
+  /** Body type and colour names. */
+  lookLine: string;
+  odometer: number;
+  tiles: QuickTile[];
+  plans: Expense[];
+  /** Kopecks of the plans' amounts. */
+  plansSum: number;
+  figures: FigureTile[];
+  ownershipCost: OwnershipCost | null;
+  passport: PassportRow[];
+  /** The vehicle's spent records, newest first. */
+  records: Expense[];
+  allTime: PeriodStats;
+  months: MonthTotal[];
+  /** Whether any of the twelve months has spending. */
+  monthsShown: boolean;
+  /** The vehicle's mileage marks, newest first. */
+  marks: MileageMark[];
+}
+
+export type VehicleModel = { state: 'loading' } | { state: 'missing' } | VehicleDetails;
+
+export const latestRecordsShown = 10;
+
+const joinParts = (parts: readonly (string | number | null | undefined)[], separator: string) =>
+  parts
+    .map((part) => (part == null ? '' : String(part).trim()))
+    .filter(Boolean)
+    .join(separator);
+
+/** The first visible category of a kind in the categories' order. */
+function firstOfKind(categories: readonly Category[], kind: CategoryKind): Category | undefined {
+  return categories.find((c) => c.isArchived !== 1 && c.kind === kind);
+}
+
+function categoryTile(key: QuickTile['key'], category: Category | undefined, caption: string): QuickTile[] {
+  if (!category) return [];
+  return [{ key, caption, icon: category.icon, colorKey: category.color, categoryId: category.id, planned: false }];
+}
+
+export function quickTiles(vehicle: Vehicle, categories: readonly Category[]): QuickTile[] {
+  const energy = firstOfKind(categories, burnsFuel(vehicle.powertrain) ? 'fuel' : 'charge');
+  const second =
+    vehicle.powertrain === 'phev' ? firstOfKind(categories, 'charge') : firstOfKind(categories, 'service');
+  const service = firstOfKind(categories, 'service');
+  return [
+    ...categoryTile('energy', energy, energy?.kind === 'charge' ? 'Зарядка' : 'Заправка'),
+    ...categoryTile('second', second, vehicle.powertrain === 'phev' ? 'Зарядка' : 'Сервис'),
+    { key: 'expense', caption: 'Расход', icon: '＋', colorKey: 'slate', categoryId: null, planned: false },
+    { key: 'plan', caption: 'План', icon: '📅', colorKey: 'violet', categoryId: service?.id ?? null, planned: true },
+  ];
+}
+
+const driveUnit = (part: DrivePart) => (part.kind === 'fuel' ? 'л' : 'кВт·ч');
+
+function driveLine(stats: PeriodStats): string {
+  if (!(stats.distance > 0)) return 'укажите пробег в записях';
+  if (stats.driveParts.length === 0) return 'по тратам на топливо и зарядку';
+  const parts = stats.driveParts.map(
+    (p) => `${formatNumber(p.per100, 1)} ${driveUnit(p)} × ${formatNumber(p.price / 100, 1)} ₽`,
+  );
+  return `${parts.join(' + ')} на 100 км`;
+}
+
+export function figureTiles(vehicle: Vehicle, stats: PeriodStats, months: number): FigureTile[] {
+  const noDistance = 'укажите пробег в записях';
+  const tiles: FigureTile[] = [
+    {
+      caption: 'Потрачено всего',
+      value: formatRoubles(stats.total),
+      line: pluralRu(stats.count, 'запись', 'записи', 'записей'),
+      wide: false,
+    },
+    {
+      caption: 'В месяц',
+      value: formatRoubles(stats.total / months),
+      line: `за ${ownershipDuration(months)}`,
+      wide: false,
+    },
+    {
+      caption: 'Км владения',
+      value: stats.perKm == null ? '—' : formatPerKm(stats.perKm),
+      line: stats.distance > 0 ? `движение + прочие траты, ${formatKm(stats.distance)}` : noDistance,
+      wide: false,
+    },
+    {
+      caption: 'Км движения',
+      value: stats.perKmDrive == null ? '—' : formatPerKm(stats.perKmDrive),
+      line: driveLine(stats),
+      wide: false,
+    },
+  ];
+  const showFuel = burnsFuel(vehicle.powertrain) || stats.fuel.fills > 0;
+  const showCharge = hasBattery(vehicle.powertrain) || stats.charge.sessions > 0;
+  const both = showFuel && showCharge;
+  const per100Line = `на 100 км${both ? ' пробега' : ''}`;
+  if (showFuel) {
+    const use = stats.fuelUse;
+    tiles.push({
+      caption: 'Расход топлива',
+      value: use ? `${formatNumber(use.per100, 1)} л` : '—',
+      line: use ? `${per100Line}, ${use.exact ? 'по полным бакам' : 'приближённо'}` : 'нужно 2 заправки с пробегом',
+      wide: !both,
+    });
+  }
+  if (showCharge) {
+    const use = stats.chargeUse;
+    tiles.push({
+      caption: 'Расход электричества',
+      value: use ? `${formatNumber(use.per100, 1)} кВт·ч` : '—',
+      line: use ? per100Line : 'нужно 2 зарядки с пробегом',
+      wide: !both,
+    });
+  }
+  return tiles;
+}
+
+/** Days in a month of ownership; the per-day cost keeps the fraction of a day. */
+const daysPerMonth = 30.4375;
+
+export function ownershipCost(vehicle: Vehicle, total: number, months: number): OwnershipCost | null {
+  const price = vehicle.purchasePrice ?? 0;
+  if (!(price > 0)) return null;
+  const cost = price + total;
+  return {
+    value: formatRoubles(cost),
+    lines: [
+      `покупка ${formatRoubles(price)}`,
+      `+ расходы ${formatRoubles(total)}`,
+      `≈ ${formatRoubles(cost / (daysPerMonth * months))} в день`,
+    ],
+  };
+}
+
+function colorText(bodyColor: string): string {
+  const known = vehicleColors.find((c) => c.key === bodyColor);
+  return known ? known.name : bodyColor;
+}
+
+export function passportRows(vehicle: Vehicle, months: number, now: Date): PassportRow[] {
+  const rows: PassportRow[] = [];
+  if (vehicle.vin) rows.push({ label: 'VIN', value: vehicle.vin, copyName: 'VIN', mono: true });
+  if (vehicle.plate) rows.push({ label: 'Госномер', value: vehicle.plate, copyName: 'Номер' });
+  rows.push({ label: 'Тип', value: `${powertrainIcons[vehicle.powertrain]} ${powertrainNames[vehicle.powertrain]}` });
+  const engine = engineSummary(vehicle);
+  if (engine) rows.push({ label: 'Двигатель', value: engine });
+  if (vehicle.transmission) rows.push({ label: 'Коробка', value: transmissionNames[vehicle.transmission] });
+  if (vehicle.drive) rows.push({ label: 'Привод', value: driveNames[vehicle.drive] });
+  if (vehicle.year) rows.push({ label: 'Год выпуска', value: String(vehicle.year) });
+  if (vehicle.bodyColor) rows.push({ label: 'Цвет', value: colorText(vehicle.bodyColor) });
+  if (vehicle.tankLiters) rows.push({ label: 'Бак', value: `${formatNumber(vehicle.tankLiters)} л` });
+  if (vehicle.batteryKwh && hasBattery(vehicle.powertrain)) {
+    rows.push({ label: 'Батарея', value: `${formatNumber(vehicle.batteryKwh)} кВт·ч` });
+  }
+  if (vehicle.purchaseDate) {
+    rows.push({
+      label: 'Куплена',
+      value: formatDay(vehicle.purchaseDate, now),
+      sub: `в собственности ${ownershipDuration(months)}`,
+    });
+  }
+  if (vehicle.initialOdometer > 0) rows.push({ label: 'Пробег на начало учёта', value: formatKm(vehicle.initialOdometer) });
+  return rows;
+}
+
+export function vehicleModel(records: VehicleRecords, id: string | null, now: Date): VehicleModel {
+  const { vehicles, categories, expenses, mileage } = records;
+  if (!vehicles || id === null) return { state: 'loading' };
+  const vehicle = vehicles.find((v) => v.id === id);
+  if (!vehicle) return { state: 'missing' };
+  if (!categories || !expenses || !mileage) return { state: 'loading' };
+
+  const own: Expense[] = [];
+  const plans: Expense[] = [];
+  for (const e of expenses) {
+    if (e.vehicleId !== id) continue;
+    (isPlanned(e) ? plans : own).push(e);
+  }
+  plans.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  const marks = mileage.filter((m) => m.vehicleId === id).sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  const allTime = periodStats([vehicle], categories, own, marks, id, allTimeRange.from, allTimeRange.to);
+  const months = ownershipMonths(vehicle, own, now);
+  const twelve = byMonth(own, lastMonths(12, now));
+  const look = vehicleLook(vehicle);
+  const archived = vehicle.isArchived === 1;
+
+  return {
+    state: 'found',
+    vehicle,
+    archived,
+    line:
+      joinParts([joinParts([vehicle.brand, vehicle.model], ' '), vehicle.trim, vehicle.year], ' · ') ||
+      bodyTypeNames[look.body],
+    lookLine: joinParts([bodyTypeNames[look.body], look.colorName], ' · '),
+    odometer: currentOdometers([vehicle], own, marks).get(id) ?? 0,
+    tiles: archived ? [] : quickTiles(vehicle, categories),
+    plans,
+    plansSum: plans.reduce((sum, p) => sum + p.amount, 0),
+    figures: figureTiles(vehicle, allTime, months),
+    ownershipCost: ownershipCost(vehicle, allTime.total, months),
+    passport: passportRows(vehicle, months, now),
+    records: own,
+    allTime,
+    months: twelve,
+    monthsShown: twelve.some((m) => m.total > 0),
+    marks,
+  };
+}
+
+/** The spending of the "Расходы" range: all time reuses the all-time figures, a year is counted anew. */
+export function rangeStats(
+  details: VehicleDetails,
+  categories: readonly Category[],
+  range: SpendingRange,
+  now: Date,
+): PeriodStats {
+  if (range === 'all') return details.allTime;
+  const { from, to } = periodRange('year', now);
+  return periodStats([details.vehicle], categories, details.records, details.marks, details.vehicle.id, from, to);
+}
+
+/** The journal of this vehicle, of one of its categories, and of this year when the range is "year". */
+export function journalFilters(vehicleId: string, categoryId: string | null, range: SpendingRange, now: Date) {
+  if (!categoryId) return { vehicle: vehicleId };
+  if (range === 'all') return { vehicle: vehicleId, category: categoryId };
+  const year = dayKey(now).slice(0, 4);
+  return { vehicle: vehicleId, category: categoryId, from: `${year}-01-01`, to: `${year}-12-31` };
+}
