@@ -1,13 +1,118 @@
-// Placeholder of the vehicle details: its compact header and the loading view until the screen is built.
+// One vehicle: the hero with its odometer, quick tiles, its plans, what it has cost, its passport and
+// notes, and the sheets that change it. Every figure comes from the live tables through `vehicleModel`.
 
-import { LoadingView, routePaths, ScreenHeader, ScreenLayout, useNavigation } from '../../shell';
+import { useMemo, useState } from 'react';
+import { loadVehicleEditor } from '../../editors';
+import {
+  LazySheet,
+  LoadingView,
+  lazyChunk,
+  readVehicleQuery,
+  routePaths,
+  ScreenHeader,
+  ScreenLayout,
+  useContextVehicle,
+  useExpenseEditor,
+  useNavigation,
+  useOpeningSearch,
+} from '../../shell';
+import { useCategories, useExpenses, useMileage, useVehicles } from '../../store';
+import { FigureGrid, OwnershipCostCard } from './FigureGrid';
+import { HeroCard } from './HeroCard';
+import { PencilIcon } from './icons';
+import { MileageSheet } from './MileageSheet';
+import { NotesCard } from './NotesCard';
+import { PassportGroup } from './PassportGroup';
+import { QuickActions } from './QuickActions';
+import { type VehicleDetails, vehicleModel } from './vehicleModel';
+import './Vehicle.css';
+
+const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
 
 export function VehicleScreen() {
+  const opening = useOpeningSearch();
+  // The id is read once: the screen keeps showing its vehicle while the address changes under it.
+  const [id] = useState(() => readVehicleQuery(opening).id);
+  const vehicles = useVehicles();
+  const categories = useCategories();
+  const expenses = useExpenses();
+  const mileage = useMileage();
   const navigation = useNavigation();
+  const toGarage = () => navigation.push(routePaths.garage);
+
+  const model = useMemo(
+    () => vehicleModel({ vehicles, categories, expenses, mileage }, id, new Date()),
+    [vehicles, categories, expenses, mileage, id],
+  );
+  useContextVehicle(model.state === 'found' ? model.vehicle.id : null);
+
+  if (model.state === 'loading') {
+    return (
+      <ScreenLayout>
+        <ScreenHeader title="Машина" variant="compact" onBack={() => navigation.back()} />
+        <LoadingView />
+      </ScreenLayout>
+    );
+  }
+  if (model.state === 'missing') {
+    return (
+      <ScreenLayout>
+        <ScreenHeader title="Машина" variant="compact" onBack={toGarage} />
+        <p className="vehicle-missing">Машина не найдена</p>
+      </ScreenLayout>
+    );
+  }
+  return <VehicleDetailsView model={model} onGarage={toGarage} />;
+}
+
+function VehicleDetailsView({ model, onGarage }: { model: VehicleDetails; onGarage(): void }) {
+  const editor = useExpenseEditor();
+  const [editing, setEditing] = useState(false);
+  const [mileageOpen, setMileageOpen] = useState(false);
+  const { vehicle } = model;
+
+  const editButton = (
+    <button
+      type="button"
+      className="vehicle-edit"
+      aria-label="Редактировать"
+      title="Редактировать"
+      onClick={() => setEditing(true)}
+    >
+      <PencilIcon />
+    </button>
+  );
+
   return (
     <ScreenLayout>
-      <ScreenHeader title="Машина" variant="compact" onBack={() => navigation.push(routePaths.garage)} />
-      <LoadingView />
+      <ScreenHeader title={vehicle.name} variant="compact" onBack={onGarage} right={editButton} />
+      <div className="vehicle">
+        <div className="vehicle__column">
+          <HeroCard model={model} onMileage={() => setMileageOpen(true)} />
+          {model.tiles.length > 0 && (
+            <QuickActions
+              tiles={model.tiles}
+              onPick={(tile) =>
+                editor.create({ vehicleId: vehicle.id, categoryId: tile.categoryId, planned: tile.planned })
+              }
+            />
+          )}
+          <FigureGrid figures={model.figures} />
+          {model.ownershipCost && <OwnershipCostCard cost={model.ownershipCost} />}
+          <PassportGroup rows={model.passport} />
+          {vehicle.notes && <NotesCard notes={vehicle.notes} />}
+        </div>
+      </div>
+      <MileageSheet
+        isOpen={mileageOpen}
+        vehicleId={vehicle.id}
+        odometer={model.odometer}
+        marks={model.marks}
+        onClose={() => setMileageOpen(false)}
+      />
+      <LazySheet open={editing}>
+        <VehicleEditor vehicle={editing ? vehicle : undefined} onClose={() => setEditing(false)} onDeleted={onGarage} />
+      </LazySheet>
     </ScreenLayout>
   );
 }

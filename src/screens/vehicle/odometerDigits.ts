@@ -1,6 +1,8 @@
 // The cells of the odometer display: the reading padded to six digits, the padding dimmed.
 
 export interface OdometerCell {
+  /** The position counted from the right, 1 for the units. */
+  place: number;
   digit: string;
   padding: boolean;
   /** A wider gap before this cell starts a group of three counted from the right. */
@@ -20,6 +22,6 @@ export function odometerCells(km: number): OdometerCell[] {
   const padded = text.length - real.length;
   return [...text].map((digit, i) => {
     const fromRight = text.length - i;
-    return { digit, padding: i < padded, groupStart: i > 0 && fromRight % 3 === 0 };
+    return { place: fromRight, digit, padding: i < padded, groupStart: i > 0 && fromRight % 3 === 0 };
   });
 }

@@ -48,8 +48,18 @@ describe('screen state', () => {
       id: 'v9',
       state: 'missing',
     },
-    { name: 'found, expenses not arrived', input: { ...records([car()]), expenses: undefined }, id: 'v1', state: 'loading' },
-    { name: 'found, marks not arrived', input: { ...records([car()]), mileage: undefined }, id: 'v1', state: 'loading' },
+    {
+      name: 'found, expenses not arrived',
+      input: { ...records([car()]), expenses: undefined },
+      id: 'v1',
+      state: 'loading',
+    },
+    {
+      name: 'found, marks not arrived',
+      input: { ...records([car()]), mileage: undefined },
+      id: 'v1',
+      state: 'loading',
+    },
     { name: 'found with everything', input: records([car()]), id: 'v1', state: 'found' },
     { name: 'an archived vehicle is found too', input: records([car({ isArchived: 1 })]), id: 'v1', state: 'found' },
   ] as const)('$name → $state', ({ input, id, state }) => {
@@ -120,7 +130,11 @@ describe('records, plans and marks', () => {
     makePlan('2026-04-10T10:00', 1500_50),
   ];
   const foreign = [makeExpense({ vehicleId: 'v2' }), makePlan('2026-03-20T10:00', 100_00, { vehicleId: 'v2' })];
-  const marks = [makeMark('2026-01-01T10:00', 1000), makeMark('2026-03-01T10:00', 900), makeMark('2026-02-01T10:00', 800, 'v2')];
+  const marks = [
+    makeMark('2026-01-01T10:00', 1000),
+    makeMark('2026-03-01T10:00', 900),
+    makeMark('2026-02-01T10:00', 800, 'v2'),
+  ];
   const model = details(records([car()], [...own, ...plans, ...foreign], marks));
 
   it('keeps the own spent records newest first and plans earliest first with their sum', () => {
@@ -178,7 +192,11 @@ describe('figures', () => {
 
   it('distance without any fill with odometer counts the money spent on driving', () => {
     const model = details(
-      records([car()], [makeFill('2026-03-01T10:00', null, 30)], [makeMark('2026-01-01T10:00', 500), makeMark('2026-03-01T10:00', 900)]),
+      records(
+        [car()],
+        [makeFill('2026-03-01T10:00', null, 30)],
+        [makeMark('2026-01-01T10:00', 500), makeMark('2026-03-01T10:00', 900)],
+      ),
     );
     expect(line(model, 'Км движения')?.line).toBe('по тратам на топливо и зарядку');
   });
@@ -284,8 +302,18 @@ describe('the last twelve months and the range', () => {
   it('counts the twelve months ending with the current one', () => {
     const model = details(records([car()], spent));
     expect(model.months.map((m) => m.month)).toEqual([
-      '2025-04', '2025-05', '2025-06', '2025-07', '2025-08', '2025-09',
-      '2025-10', '2025-11', '2025-12', '2026-01', '2026-02', '2026-03',
+      '2025-04',
+      '2025-05',
+      '2025-06',
+      '2025-07',
+      '2025-08',
+      '2025-09',
+      '2025-10',
+      '2025-11',
+      '2025-12',
+      '2026-01',
+      '2026-02',
+      '2026-03',
     ]);
     expect(model.months.map((m) => m.total).filter((t) => t > 0)).toEqual([200_00, 100_00]);
     expect(model.monthsShown).toBe(true);

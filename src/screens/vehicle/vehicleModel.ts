@@ -129,8 +129,7 @@ function categoryTile(key: QuickTile['key'], category: Category | undefined, cap
 
 export function quickTiles(vehicle: Vehicle, categories: readonly Category[]): QuickTile[] {
   const energy = firstOfKind(categories, burnsFuel(vehicle.powertrain) ? 'fuel' : 'charge');
-  const second =
-    vehicle.powertrain === 'phev' ? firstOfKind(categories, 'charge') : firstOfKind(categories, 'service');
+  const second = vehicle.powertrain === 'phev' ? firstOfKind(categories, 'charge') : firstOfKind(categories, 'service');
   const service = firstOfKind(categories, 'service');
   return [
     ...categoryTile('energy', energy, energy?.kind === 'charge' ? 'Зарядка' : 'Заправка'),
@@ -248,7 +247,8 @@ export function passportRows(vehicle: Vehicle, months: number, now: Date): Passp
       sub: `в собственности ${ownershipDuration(months)}`,
     });
   }
-  if (vehicle.initialOdometer > 0) rows.push({ label: 'Пробег на начало учёта', value: formatKm(vehicle.initialOdometer) });
+  if (vehicle.initialOdometer > 0)
+    rows.push({ label: 'Пробег на начало учёта', value: formatKm(vehicle.initialOdometer) });
   return rows;
 }
 
@@ -266,7 +266,9 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     (isPlanned(e) ? plans : own).push(e);
   }
   plans.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
-  const marks = mileage.filter((m) => m.vehicleId === id).sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  const marks = mileage
+    .filter((m) => m.vehicleId === id)
+    .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
   const allTime = periodStats([vehicle], categories, own, marks, id, allTimeRange.from, allTimeRange.to);
   const months = ownershipMonths(vehicle, own, now);
   const twelve = byMonth(own, lastMonths(12, now));

@@ -1,0 +1,109 @@
+// The sheet where an odometer reading is entered, with the newest marks and their delete buttons.
+
+import { useState } from 'react';
+import { dateTimeKey, formatDateTime, formatKm, formatNumber } from '../../calc';
+import { Button, SectionCaption, Sheet, TextField, useErrorToast, useToast } from '../../shell/controls';
+import { addMileageMark, deleteMileageMark, type MileageMark } from '../../store';
+import { TrashIcon } from './icons';
+import { marksShown, readingHint, typedReading } from './mileageEntry';
+
+export interface MileageSheetProps {
+  isOpen: boolean;
+  vehicleId: string;
+  /** The current odometer, 0 when unknown. */
+  odometer: number;
+  /** The vehicle's marks, newest first. */
+  marks: readonly MileageMark[];
+  onClose(): void;
+}
+
+export function MileageSheet(props: MileageSheetProps) {
+  // The typed text starts empty at each opening.
+  if (!props.isOpen) return <Sheet isOpen={false} onClose={props.onClose} />;
+  return <MileageForm {...props} />;
+}
+
+function MileageForm({ vehicleId, odometer, marks, onClose }: MileageSheetProps) {
+  const { show } = useToast();
+  const showError = useErrorToast();
+  const [text, setText] = useState('');
+  const [saving, setSaving] = useState(false);
+  const value = typedReading(text);
+  const hint = readingHint(value, odometer);
+
+  async function save() {
+    if (!(value > 0)) {
+      show('Введите пробег', 'error');
+      return;
+    }
+    setSaving(true);
+    try {
+      await addMileageMark(vehicleId, value, dateTimeKey(new Date()));
+      show(`Пробег ${formatKm(value)} записан`, 'success');
+      setText('');
+      onClose();
+    } catch (error) {
+      showError(error, 'Не удалось сохранить');
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  async function remove(mark: MileageMark) {
+    try {
+      await deleteMileageMark(mark.id);
+    } catch (error) {
+      showError(error, 'Не удалось удалить');
+    }
+  }
+
+  return (
+    <Sheet
+      isOpen
+      onClose={onClose}
+      title="Пробег"
+      icon="🧭"
+      footer={
+        <Button full loading={saving} onClick={() => void save()}>
+          Записать
+        </Button>
+      }
+    >
+      <TextField
+        label="Показание одометра"
+        format="integer"
+        value={text}
+        onChange={setText}
+        suffix="км"
+        autoFocus
+        placeholder={formatNumber(odometer, 0)}
+        tone={hint.danger ? 'danger' : 'default'}
+        hint={hint.text ?? undefined}
+      />
+      {marks.length > 0 && (
+        <div className="mileage-marks">
+          <SectionCaption>Отметки</SectionCaption>
+          <ul className="mileage-marks__list">
+            {marks.slice(0, marksShown).map((mark) => (
+              <li key={mark.id} className="mileage-mark">
+                <span className="mileage-mark__text">
+                  <span className="mileage-mark__km">{formatKm(mark.odometer)}</span>
+                  <span className="mileage-mark__date">{formatDateTime(mark.date)}</span>
+                </span>
+                <button
+                  type="button"
+                  className="mileage-mark__delete"
+                  aria-label="Удалить отметку"
+                  title="Удалить отметку"
+                  onClick={() => void remove(mark)}
+                >
+                  <TrashIcon />
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+    </Sheet>
+  );
+}

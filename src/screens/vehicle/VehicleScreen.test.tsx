@@ -1,0 +1,185 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type ExpenseEditorActions,
+  ExpenseEditorActionsContext,
+  type FakePhoneShell,
+  loadFakePhoneShell,
+} from '../../shell';
+import { ToastHost } from '../../shell/controls';
+import {
+  addMileageMark,
+  saveVehicle,
+  seedIfNeeded,
+  setVehicleArchived,
+  type VehicleFields,
+  wipeAll,
+} from '../../store';
+import { VehicleScreen as Screen } from './VehicleScreen';
+
+const editorActions: ExpenseEditorActions = {
+  create: vi.fn(),
+  edit: vi.fn(),
+  complete: vi.fn(),
+  setContextVehicle: vi.fn(),
+  releaseContextVehicle: vi.fn(),
+  close: vi.fn(),
+};
+
+function VehicleScreen() {
+  return (
+    <ToastHost>
+      <ExpenseEditorActionsContext.Provider value={editorActions}>
+        <Screen />
+      </ExpenseEditorActionsContext.Provider>
+    </ToastHost>
+  );
+}
+
+let fake: FakePhoneShell | undefined;
+
+beforeEach(async () => {
+  await wipeAll();
+  await seedIfNeeded();
+  vi.clearAllMocks();
+});
+
+afterEach(() => {
+  fake?.uninstall();
+  fake = undefined;
+});
+
+async function openCar(fields: Partial<VehicleFields> = {}) {
+  const vehicle = await saveVehicle({ name: 'Октавия', icon: 'sedan', color: 'blue', powertrain: 'petrol', ...fields });
+  window.history.replaceState(null, '', `/vehicle/?id=${vehicle.id}`);
+  render(<VehicleScreen />);
+  await screen.findByRole('heading', { name: 'Октавия', level: 1 });
+  return vehicle;
+}
+
+describe('VehicleScreen', () => {
+  it('says so for an unknown vehicle', async () => {
+    window.history.replaceState(null, '', '/vehicle/?id=nobody');
+    render(<VehicleScreen />);
+    expect(await screen.findByText('Машина не найдена')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Машина', level: 1 })).toBeInTheDocument();
+  });
+
+  it('declares its vehicle in context and opens the editor prefilled from the quick tiles', async () => {
+    const vehicle = await openCar();
+    expect(editorActions.setContextVehicle).toHaveBeenCalledWith(vehicle.id);
+    await userEvent.click(screen.getByRole('button', { name: /Заправка/ }));
+    expect(editorActions.create).toHaveBeenLastCalledWith({
+      vehicleId: vehicle.id,
+      categoryId: 'cat-0',
+      planned: false,
+    });
+    await userEvent.click(screen.getByRole('button', { name: /План/ }));
+    expect(editorActions.create).toHaveBeenLastCalledWith(
+      expect.objectContaining({ vehicleId: vehicle.id, planned: true }),
+    );
+  });
+
+  it('shows an archived vehicle with its badge and without quick tiles', async () => {
+    const vehicle = await saveVehicle({ name: 'Старая', icon: 'sedan', color: 'blue', powertrain: 'petrol' });
+    await setVehicleArchived(vehicle.id, true);
+    window.history.replaceState(null, '', `/vehicle/?id=${vehicle.id}`);
+    render(<VehicleScreen />);
+    expect(await screen.findByText('В архиве')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Заправка/ })).toBeNull();
+    expect(screen.getByText('Потрачено всего')).toBeInTheDocument();
+  });
+});
+
+describe('MileageSheet', () => {
+  const openSheet = async () => {
+    await userEvent.click(screen.getByRole('button', { name: /Пробег/ }));
+    return screen.findByRole('dialog', { name: 'Пробег' });
+  };
+
+  it('refuses an empty reading and keeps the sheet open', async () => {
+    await openCar();
+    const sheet = await openSheet();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Записать' }));
+    expect(await screen.findByText('Введите пробег')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Пробег' })).toBeInTheDocument();
+  });
+
+  it('warns about a reading below the current one, stores it anyway, and the odometer stays the greatest', async () => {
+    const vehicle = await openCar({ initialOdometer: 12_000 });
+    expect(screen.getByRole('img', { name: '12 000 км' })).toBeInTheDocument();
+    const sheet = await openSheet();
+    const field = within(sheet).getByLabelText('Показание одометра');
+    expect(within(sheet).getByText('Сейчас известно: 12 000 км')).toBeInTheDocument();
+    await userEvent.type(field, '11500');
+    expect(within(sheet).getByText('Меньше текущего (12 000 км) — проверьте')).toBeInTheDocument();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Записать' }));
+    expect(await screen.findByText('Пробег 11 500 км записан')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Пробег' })).toBeNull());
+    expect(screen.getByRole('img', { name: '12 000 км' })).toBeInTheDocument();
+
+    const again = await openSheet();
+    await userEvent.type(within(again).getByLabelText('Показание одометра'), '12450');
+    expect(within(again).getByText('Сейчас известно: 12 000 км · +450 км')).toBeInTheDocument();
+    await userEvent.click(within(again).getByRole('button', { name: 'Записать' }));
+    expect(await screen.findByRole('img', { name: '12 450 км' })).toBeInTheDocument();
+    expect(vehicle.id).toBeTruthy();
+  });
+
+  it('lists the six newest of seven marks; deleting one shows the seventh', async () => {
+    const vehicle = await saveVehicle({ name: 'Октавия', icon: 'sedan', color: 'blue', powertrain: 'petrol' });
+    for (let day = 1; day <= 7; day++) await addMileageMark(vehicle.id, 1000 * day, `2026-03-0${day}T10:00`);
+    window.history.replaceState(null, '', `/vehicle/?id=${vehicle.id}`);
+    render(<VehicleScreen />);
+    await screen.findByRole('heading', { name: 'Октавия', level: 1 });
+    const sheet = await openSheet();
+    const readings = () =>
+      within(within(sheet).getByRole('list'))
+        .getAllByText(/ км$/)
+        .map((el) => el.textContent);
+    expect(readings()).toEqual(['7 000 км', '6 000 км', '5 000 км', '4 000 км', '3 000 км', '2 000 км']);
+    expect(within(sheet).getByText('7 марта, 10:00')).toBeInTheDocument();
+    await userEvent.click(within(sheet).getAllByRole('button', { name: 'Удалить отметку' })[0] as HTMLElement);
+    await waitFor(() =>
+      expect(readings()).toEqual(['6 000 км', '5 000 км', '4 000 км', '3 000 км', '2 000 км', '1 000 км']),
+    );
+  });
+
+  it('keeps the sheet open with the typed text when the store refuses', async () => {
+    await openCar();
+    const sheet = await openSheet();
+    const field = within(sheet).getByLabelText('Показание одометра');
+    // Beyond any odometer the store accepts.
+    await userEvent.type(field, '99999999999');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Записать' }));
+    expect(await screen.findByText('Пробег слишком большой')).toBeInTheDocument();
+    expect(field).toHaveValue('99999999999');
+    expect(within(sheet).getByRole('button', { name: 'Записать' })).toBeEnabled();
+  });
+});
+
+describe('passport copying', () => {
+  it.each([
+    { row: 'VIN', text: 'XW8ZZZ1ZZ1Z123456', toast: 'VIN скопирован' },
+    { row: 'Госномер', text: 'А123ВС77', toast: 'Номер скопирован' },
+  ])('copies the $row', async ({ row, text, toast }) => {
+    const { installFakePhoneShell } = await loadFakePhoneShell();
+    const shell = installFakePhoneShell();
+    fake = shell;
+    await openCar({ vin: 'XW8ZZZ1ZZ1Z123456', plate: 'А123ВС77' });
+    await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${row}`) }));
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(shell.clipboardText).toBe(text);
+  });
+
+  it('shows the text itself when the clipboard refuses', async () => {
+    const { installFakePhoneShell } = await loadFakePhoneShell();
+    const shell = installFakePhoneShell();
+    fake = shell;
+    shell.fail('clipboard.writeText');
+    await openCar({ vin: 'XW8ZZZ1ZZ1Z123456' });
+    await userEvent.click(screen.getByRole('button', { name: /^VIN/ }));
+    expect(await screen.findByRole('status')).toHaveTextContent('XW8ZZZ1ZZ1Z123456');
+  });
+});
