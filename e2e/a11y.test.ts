@@ -7,6 +7,12 @@ import { appRoutes, pricesShown, type RouteCase } from './routes';
 import { seedGarage } from './seed';
 
 const garage = demoGarage(new Date(2026, 2, 15, 12, 0));
+const electric = garage.vehicles.find((v) => v.powertrain === 'electric');
+const moto = garage.vehicles.find((v) => v.kind === 'moto');
+if (!electric || !moto) throw new Error('the demo garage lacks an electric car or a motorcycle');
+garage.vehicles.push({ ...moto, id: 'archived-moto', name: 'Проданный', isArchived: 1 });
+
+const vehicleCase = (id: string, ready: RouteCase['ready']): RouteCase => ({ route: `/vehicle/?id=${id}`, ready });
 
 // The routes, and sheets that open over them.
 const cases: RouteCase[] = [
@@ -41,6 +47,13 @@ const cases: RouteCase[] = [
       await page.getByRole('dialog', { name: 'PIN-код' }).getByRole('heading', { name: 'Придумайте код' }).waitFor();
     },
   },
+  vehicleCase(electric.id, (page) => page.getByText('Расход электричества').waitFor()),
+  vehicleCase('archived-moto', (page) => page.getByText('В архиве').waitFor()),
+  vehicleCase('nobody', (page) => page.getByText('Машина не найдена').waitFor()),
+  vehicleCase(moto.id, async (page) => {
+    await page.getByRole('button', { name: /Пробег/ }).click();
+    await page.getByRole('dialog', { name: 'Пробег' }).getByText('Отметки').waitFor();
+  }),
   // Last: from here on the app starts locked.
   {
     route: '/settings/',

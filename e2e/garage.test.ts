@@ -49,6 +49,47 @@ describe('adding a car from the empty garage', () => {
     await expect.poll(() => page.url()).toContain(`/vehicle/?id=${id}`);
   });
 
+  it('moves the car into the archive and back from its screen, then deletes it', async () => {
+    const { page } = app;
+    await app.open('/garage/');
+    await page.getByRole('button', { name: /Toyota RAV4/ }).click();
+    await page.getByRole('heading', { name: 'Toyota RAV4', level: 1 }).waitFor();
+
+    const archiveVia = async (action: string, toast: string) => {
+      await page.getByRole('button', { name: 'Редактировать' }).click();
+      await page
+        .getByRole('dialog', { name: 'Toyota RAV4' })
+        .getByRole('button', { name: 'Архив или удаление' })
+        .click();
+      await page.getByRole('menuitem', { name: action }).click();
+      await page.getByText(toast).waitFor();
+    };
+
+    await archiveVia('Продана — в архив', 'Перенесена в архив — история сохранена');
+    await page.getByText('В архиве').waitFor();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/garage/');
+    const archive = page.locator('section', { has: page.getByRole('heading', { name: 'Архив' }) });
+    await archive.getByRole('button', { name: /Toyota RAV4/ }).waitFor();
+    expect(await page.getByRole('button', { name: 'Добавить машину или мотоцикл' }).count()).toBe(1);
+
+    await archive.getByRole('button', { name: /Toyota RAV4/ }).click();
+    await archiveVia('Вернуть в гараж', 'Машина снова в гараже');
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByText('1 машина').waitFor();
+    expect(await page.getByRole('heading', { name: 'Архив' }).count()).toBe(0);
+
+    await page.getByRole('button', { name: /Toyota RAV4/ }).click();
+    await page.getByRole('button', { name: 'Редактировать' }).click();
+    await page.getByRole('button', { name: 'Архив или удаление' }).click();
+    await page.getByRole('menuitem', { name: 'Удалить со всей историей' }).click();
+    await page.getByRole('alertdialog', { name: 'Удалить машину?' }).getByRole('button', { name: 'Удалить' }).click();
+    await page.getByText('Машина удалена').waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/garage/');
+    await page.getByRole('button', { name: 'Добавить машину или мотоцикл' }).waitFor();
+    expect(await page.getByRole('button', { name: /Toyota RAV4/ }).count()).toBe(0);
+  });
+
   it('opens the editor once from "/garage/?new=1" and leaves "/garage/" behind', async () => {
     const { page } = app;
     await app.open('/garage/?new=1');

@@ -25,7 +25,7 @@ export function appRoutes(garage: Garage): RouteCase[] {
       route: '/garage/',
       ready: (page) => page.getByRole('button', { name: vehicle.name }).first().waitFor(),
     },
-    { route: `/vehicle/?id=${encodeURIComponent(vehicle.id)}`, ready: heading('Машина') },
+    { route: `/vehicle/?id=${encodeURIComponent(vehicle.id)}`, ready: heading(vehicle.name) },
     { route: '/journal/', ready: (page) => page.getByText('Итого', { exact: true }).waitFor() },
     { route: '/prices/', ready: pricesShown },
     { route: '/settings/', ready: heading('Настройки') },

@@ -1,6 +1,7 @@
 // The row of quick tiles that open the expense editor prefilled for this vehicle.
 
 import { useThemeColors } from '../../shell';
+import { PlusIcon } from '../../shell/controls';
 import type { QuickTile } from './vehicleModel';
 
 export function QuickActions({ tiles, onPick }: { tiles: readonly QuickTile[]; onPick(tile: QuickTile): void }) {
@@ -14,7 +15,8 @@ export function QuickActions({ tiles, onPick }: { tiles: readonly QuickTile[]; o
             style={{ background: colors.tint(tile.colorKey, 18), color: colors.accent(tile.colorKey) }}
             aria-hidden="true"
           >
-            {tile.icon}
+            {/* The full-width plus is missing from many phone fonts; the drawn one always shows. */}
+            {tile.key === 'expense' ? <PlusIcon size={24} /> : tile.icon}
           </span>
           <span className="vehicle-quick__caption">{tile.caption}</span>
         </button>

@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoGarage } from '../testdata/garage';
+import { type AppSession, launchApp } from './browser';
+import { seedGarage } from './seed';
+
+const garage = demoGarage(new Date(2026, 2, 15, 12, 0));
+const car = garage.vehicles.find((v) => v.id === 'demo-crossover');
+if (!car) throw new Error('the demo garage has no crossover');
+
+let app: AppSession;
+
+beforeAll(async () => {
+  app = await launchApp();
+  await app.open('/');
+  await seedGarage(app.page, garage);
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+/** Counts the stored records of a table that belong to the vehicle. */
+function ownRecords(table: 'expenses' | 'mileage' | 'reminders', vehicleId: string) {
+  return app.page.evaluate(
+    ({ table, vehicleId }) =>
+      new Promise<number>((resolve, reject) => {
+        const request = indexedDB.open('garage');
+        request.onsuccess = () => {
+          const read = request.result.transaction(table).objectStore(table).getAll();
+          read.onsuccess = () => {
+            request.result.close();
+            resolve((read.result as { vehicleId: string }[]).filter((r) => r.vehicleId === vehicleId).length);
+          };
+          read.onerror = () => reject(read.error);
+        };
+        request.onerror = () => reject(request.error);
+      }),
+    { table, vehicleId },
+  );
+}
+
+describe('one vehicle from the garage', () => {
+  it('logs a mileage reading and the odometer follows', async () => {
+    const { page } = app;
+    await app.open('/garage/');
+    await page
+      .getByRole('button', { name: new RegExp(car.name) })
+      .first()
+      .click();
+    await page.getByRole('heading', { name: car.name, level: 1 }).waitFor();
+    expect(new URL(page.url()).searchParams.get('id')).toBe(car.id);
+
+    const odometer = page.getByRole('button', { name: /Пробег/ }).getByRole('img');
+    const before = Number((await odometer.getAttribute('aria-label'))?.replace(/\D/g, ''));
+    expect(before).toBeGreaterThan(0);
+    const reading = before + 1234;
+
+    await page.getByRole('button', { name: /Пробег/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Пробег' });
+    await sheet.getByLabel('Показание одометра').fill(String(reading));
+    await sheet.getByText(/ · \+1 234 км$/).waitFor();
+    await sheet.getByRole('button', { name: 'Записать' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const shown = new Intl.NumberFormat('ru-RU').format(reading).replace(/\s/g, ' ');
+    await page.getByRole('img', { name: `${shown} км` }).waitFor();
+
+    await page.reload();
+    await page.getByRole('img', { name: `${shown} км` }).waitFor();
+  });
+
+  it('renames it in the editor, archives it, restores it and deletes it with its history', async () => {
+    const { page } = app;
+    await app.open(`/vehicle/?id=${car.id}`);
+    await page.getByRole('heading', { name: car.name, level: 1 }).waitFor();
+    expect(await ownRecords('expenses', car.id)).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Редактировать' }).click();
+    const editor = page.getByRole('dialog', { name: car.name });
+    await editor.getByLabel('Как называть', { exact: true }).fill('Семейная');
+    await editor.getByRole('button', { name: 'Сохранить' }).click();
+    await page.getByRole('heading', { name: 'Семейная', level: 1 }).waitFor();
+
+    const menu = async (action: string) => {
+      await page.getByRole('button', { name: 'Редактировать' }).click();
+      await page.getByRole('dialog', { name: 'Семейная' }).getByRole('button', { name: 'Архив или удаление' }).click();
+      await page.getByRole('menuitem', { name: action }).click();
+    };
+
+    await menu('Продана — в архив');
+    await page.getByText('В архиве').waitFor();
+    expect(await page.getByRole('button', { name: /Заправка/ }).count()).toBe(0);
+    await page.getByText('Потрачено всего').waitFor();
+
+    await menu('Вернуть в гараж');
+    await page.getByRole('button', { name: /Заправка/ }).waitFor();
+    expect(await page.getByText('В архиве').count()).toBe(0);
+
+    await menu('Удалить со всей историей');
+    await page.getByRole('alertdialog', { name: 'Удалить машину?' }).getByRole('button', { name: 'Удалить' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/garage/');
+    expect(await page.getByRole('button', { name: /Семейная/ }).count()).toBe(0);
+    expect(await ownRecords('expenses', car.id)).toBe(0);
+    expect(await ownRecords('mileage', car.id)).toBe(0);
+
+    await app.open(`/vehicle/?id=${car.id}`);
+    await page.getByText('Машина не найдена').waitFor();
+  });
+});
