@@ -69,41 +69,43 @@ function MileageForm({ vehicleId, odometer, marks, onClose }: MileageSheetProps)
         </Button>
       }
     >
-      <TextField
-        label="Показание одометра"
-        format="integer"
-        value={text}
-        onChange={setText}
-        suffix="км"
-        autoFocus
-        placeholder={formatNumber(odometer, 0)}
-        tone={hint.danger ? 'danger' : 'default'}
-        hint={hint.text ?? undefined}
-      />
-      {marks.length > 0 && (
-        <div className="mileage-marks">
-          <SectionCaption>Отметки</SectionCaption>
-          <ul className="mileage-marks__list">
-            {marks.slice(0, marksShown).map((mark) => (
-              <li key={mark.id} className="mileage-mark">
-                <span className="mileage-mark__text">
-                  <span className="mileage-mark__km">{formatKm(mark.odometer)}</span>
-                  <span className="mileage-mark__date">{formatDateTime(mark.date)}</span>
-                </span>
-                <button
-                  type="button"
-                  className="mileage-mark__delete"
-                  aria-label="Удалить отметку"
-                  title="Удалить отметку"
-                  onClick={() => void remove(mark)}
-                >
-                  <TrashIcon />
-                </button>
-              </li>
-            ))}
-          </ul>
-        </div>
-      )}
+      <div className="mileage-sheet">
+        <TextField
+          label="Показание одометра"
+          format="integer"
+          value={text}
+          onChange={setText}
+          suffix="км"
+          autoFocus
+          placeholder={formatNumber(odometer, 0)}
+          tone={hint.danger ? 'danger' : 'default'}
+          hint={hint.text ?? undefined}
+        />
+        {marks.length > 0 && (
+          <div className="mileage-marks">
+            <SectionCaption>Отметки</SectionCaption>
+            <ul className="mileage-marks__list">
+              {marks.slice(0, marksShown).map((mark) => (
+                <li key={mark.id} className="mileage-mark">
+                  <span className="mileage-mark__text">
+                    <span className="mileage-mark__km">{formatKm(mark.odometer)}</span>
+                    <span className="mileage-mark__date">{formatDateTime(mark.date)}</span>
+                  </span>
+                  <button
+                    type="button"
+                    className="mileage-mark__delete"
+                    aria-label="Удалить отметку"
+                    title="Удалить отметку"
+                    onClick={() => void remove(mark)}
+                  >
+                    <TrashIcon />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </div>
+        )}
+      </div>
     </Sheet>
   );
 }
