@@ -39,6 +39,8 @@ export function VehicleScreen() {
   const mileage = useMileage();
   const navigation = useNavigation();
   const toGarage = () => navigation.push(routePaths.garage);
+  // A deleted vehicle's address is left behind, so back does not return to it.
+  const leaveDeleted = () => navigation.replace(routePaths.garage);
 
   const model = useMemo(
     () => vehicleModel({ vehicles, categories, expenses, mileage }, id, new Date()),
@@ -62,10 +64,16 @@ export function VehicleScreen() {
       </ScreenLayout>
     );
   }
-  return <VehicleDetailsView model={model} onGarage={toGarage} />;
+  return <VehicleDetailsView model={model} onGarage={toGarage} onDeleted={leaveDeleted} />;
 }
 
-function VehicleDetailsView({ model, onGarage }: { model: VehicleDetails; onGarage(): void }) {
+interface DetailsProps {
+  model: VehicleDetails;
+  onGarage(): void;
+  onDeleted(): void;
+}
+
+function VehicleDetailsView({ model, onGarage, onDeleted }: DetailsProps) {
   const editor = useExpenseEditor();
   const [editing, setEditing] = useState(false);
   const [mileageOpen, setMileageOpen] = useState(false);
@@ -111,7 +119,11 @@ function VehicleDetailsView({ model, onGarage }: { model: VehicleDetails; onGara
         onClose={() => setMileageOpen(false)}
       />
       <LazySheet open={editing}>
-        <VehicleEditor vehicle={editing ? vehicle : undefined} onClose={() => setEditing(false)} onDeleted={onGarage} />
+        <VehicleEditor
+          vehicle={editing ? vehicle : undefined}
+          onClose={() => setEditing(false)}
+          onDeleted={onDeleted}
+        />
       </LazySheet>
     </ScreenLayout>
   );
