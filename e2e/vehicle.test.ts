@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
-import { seedGarage } from './seed';
+import { readTables, seedGarage } from './seed';
 
 const garage = demoGarage(new Date(2026, 2, 15, 12, 0));
 const car = garage.vehicles.find((v) => v.id === 'demo-crossover');
@@ -19,24 +19,11 @@ afterAll(async () => {
   await app?.close();
 });
 
-/** Counts the stored records of a table that belong to the vehicle. */
-function ownRecords(table: 'expenses' | 'mileage' | 'reminders', vehicleId: string) {
-  return app.page.evaluate(
-    ({ table, vehicleId }) =>
-      new Promise<number>((resolve, reject) => {
-        const request = indexedDB.open('garage');
-        request.onsuccess = () => {
-          const read = request.result.transaction(table).objectStore(table).getAll();
-          read.onsuccess = () => {
-            request.result.close();
-            resolve((read.result as { vehicleId: string }[]).filter((r) => r.vehicleId === vehicleId).length);
-          };
-          read.onerror = () => reject(read.error);
-        };
-        request.onerror = () => reject(request.error);
-      }),
-    { table, vehicleId },
-  );
+/** How many stored records of each table belong to the vehicle. */
+async function ownRecords(vehicleId: string) {
+  const tables = await readTables(app.page, ['expenses', 'mileage', 'reminders']);
+  const own = (rows: unknown[] = []) => rows.filter((r) => (r as { vehicleId: string }).vehicleId === vehicleId).length;
+  return { expenses: own(tables.expenses), mileage: own(tables.mileage), reminders: own(tables.reminders) };
 }
 
 describe('one vehicle from the garage', () => {
@@ -68,11 +55,27 @@ describe('one vehicle from the garage', () => {
     await page.getByRole('img', { name: `${shown} км` }).waitFor();
   });
 
+  it('opens the expense editor on this vehicle from a quick tile', async () => {
+    const { page } = app;
+    await app.open(`/vehicle/?id=${car.id}`);
+    await page.getByRole('button', { name: 'Заправка' }).click();
+    const editor = page.getByRole('dialog', { name: 'Новый расход' });
+    await editor.waitFor();
+    await editor.getByText(car.name).first().waitFor();
+    await editor.getByLabel('Литры', { exact: true }).waitFor();
+    await editor.getByRole('button', { name: 'Закрыть' }).click();
+    await editor.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'План' }).click();
+    await page.getByRole('dialog', { name: 'Новый план' }).waitFor();
+    await page.getByRole('dialog', { name: 'Новый план' }).getByRole('button', { name: 'Закрыть' }).click();
+  });
+
   it('renames it in the editor, archives it, restores it and deletes it with its history', async () => {
     const { page } = app;
     await app.open(`/vehicle/?id=${car.id}`);
     await page.getByRole('heading', { name: car.name, level: 1 }).waitFor();
-    expect(await ownRecords('expenses', car.id)).toBeGreaterThan(0);
+    expect((await ownRecords(car.id)).expenses).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Редактировать' }).click();
     const editor = page.getByRole('dialog', { name: car.name });
@@ -99,8 +102,7 @@ describe('one vehicle from the garage', () => {
     await page.getByRole('alertdialog', { name: 'Удалить машину?' }).getByRole('button', { name: 'Удалить' }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/garage/');
     expect(await page.getByRole('button', { name: /Семейная/ }).count()).toBe(0);
-    expect(await ownRecords('expenses', car.id)).toBe(0);
-    expect(await ownRecords('mileage', car.id)).toBe(0);
+    expect(await ownRecords(car.id)).toEqual({ expenses: 0, mileage: 0, reminders: 0 });
 
     await app.open(`/vehicle/?id=${car.id}`);
     await page.getByText('Машина не найдена').waitFor();
