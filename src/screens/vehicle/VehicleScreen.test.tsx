@@ -10,6 +10,7 @@ import {
 import { ToastHost } from '../../shell/controls';
 import {
   addMileageMark,
+  saveExpense,
   saveVehicle,
   seedIfNeeded,
   setVehicleArchived,
@@ -89,6 +90,44 @@ describe('VehicleScreen', () => {
     expect(await screen.findByText('В архиве')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Заправка/ })).toBeNull();
     expect(screen.getByText('Потрачено всего')).toBeInTheDocument();
+  });
+});
+
+describe('plans and latest records', () => {
+  const spend = (vehicleId: string, day: number, status?: 'planned') =>
+    saveExpense({
+      vehicleId,
+      categoryId: 'cat-3',
+      amount: (100_00 * day) as never,
+      date: `2026-0${status ? 4 : 3}-${String(day).padStart(2, '0')}T10:00`,
+      ...(status ? { status } : {}),
+    });
+
+  it('lists ten of eleven records, links to all of them, and edits a tapped one', async () => {
+    const vehicle = await saveVehicle({ name: 'Октавия', icon: 'sedan', color: 'blue', powertrain: 'petrol' });
+    for (let day = 1; day <= 11; day++) await spend(vehicle.id, day);
+    window.history.replaceState(null, '', `/vehicle/?id=${vehicle.id}`);
+    render(<VehicleScreen />);
+    const all = await screen.findByRole('button', { name: 'Все 11' });
+    const latest = all.closest('section') as HTMLElement;
+    expect(within(latest).getAllByRole('button', { name: /₽/ })).toHaveLength(10);
+    await userEvent.click(within(latest).getByRole('button', { name: /1 100 ₽/ }));
+    expect(editorActions.edit).toHaveBeenCalledWith(expect.objectContaining({ amount: 1100_00 }));
+    await userEvent.click(all);
+    expect(window.location.pathname + window.location.search).toBe(`/journal/?vehicle=${vehicle.id}`);
+  });
+
+  it('shows the plans with their sum, and the hint when nothing is spent yet', async () => {
+    const vehicle = await saveVehicle({ name: 'Октавия', icon: 'sedan', color: 'blue', powertrain: 'petrol' });
+    await spend(vehicle.id, 2, 'planned');
+    await spend(vehicle.id, 5, 'planned');
+    window.history.replaceState(null, '', `/vehicle/?id=${vehicle.id}`);
+    render(<VehicleScreen />);
+    expect(await screen.findByText('Запланировано')).toBeInTheDocument();
+    expect(screen.getByText('≈ 700 ₽')).toBeInTheDocument();
+    expect(screen.getByText('Пока ни одной записи')).toBeInTheDocument();
+    await userEvent.click(screen.getAllByRole('button', { name: 'Выполнено — перенести в расходы' })[0] as HTMLElement);
+    expect(editorActions.complete).toHaveBeenCalledWith(expect.objectContaining({ amount: 200_00 }));
   });
 });
 

@@ -4,6 +4,7 @@
 import { useMemo, useState } from 'react';
 import { loadVehicleEditor } from '../../editors';
 import {
+  journalRoute,
   LazySheet,
   LoadingView,
   lazyChunk,
@@ -20,9 +21,11 @@ import { useCategories, useExpenses, useMileage, useVehicles } from '../../store
 import { FigureGrid, OwnershipCostCard } from './FigureGrid';
 import { HeroCard } from './HeroCard';
 import { PencilIcon } from './icons';
+import { LatestRecords } from './LatestRecords';
 import { MileageSheet } from './MileageSheet';
 import { NotesCard } from './NotesCard';
 import { PassportGroup } from './PassportGroup';
+import { PlansSection } from './PlansSection';
 import { QuickActions } from './QuickActions';
 import { type VehicleDetails, vehicleModel } from './vehicleModel';
 import './Vehicle.css';
@@ -75,6 +78,7 @@ interface DetailsProps {
 
 function VehicleDetailsView({ model, onGarage, onDeleted }: DetailsProps) {
   const editor = useExpenseEditor();
+  const navigation = useNavigation();
   const [editing, setEditing] = useState(false);
   const [mileageOpen, setMileageOpen] = useState(false);
   const { vehicle } = model;
@@ -105,10 +109,27 @@ function VehicleDetailsView({ model, onGarage, onDeleted }: DetailsProps) {
               }
             />
           )}
+          {model.plans.length > 0 && (
+            <PlansSection
+              plans={model.plans}
+              sum={model.plansSum}
+              categories={model.categoryById}
+              onEdit={editor.edit}
+              onDone={editor.complete}
+            />
+          )}
           <FigureGrid figures={model.figures} />
           {model.ownershipCost && <OwnershipCostCard cost={model.ownershipCost} />}
           <PassportGroup rows={model.passport} />
           {vehicle.notes && <NotesCard notes={vehicle.notes} />}
+        </div>
+        <div className="vehicle__column">
+          <LatestRecords
+            records={model.records}
+            categories={model.categoryById}
+            onEdit={editor.edit}
+            onAll={() => navigation.push(journalRoute({ vehicle: vehicle.id }))}
+          />
         </div>
       </div>
       <MileageSheet

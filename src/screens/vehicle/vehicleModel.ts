@@ -90,6 +90,7 @@ export interface VehicleDetails {
   /** Body type and colour names. */
   lookLine: string;
   odometer: number;
+  categoryById: ReadonlyMap<string, Category>;
   tiles: QuickTile[];
   plans: Expense[];
   /** Kopecks of the plans' amounts. */
@@ -284,6 +285,7 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
       bodyTypeNames[look.body],
     lookLine: joinParts([bodyTypeNames[look.body], look.colorName], ' · '),
     odometer: currentOdometers([vehicle], own, marks).get(id) ?? 0,
+    categoryById: new Map(categories.map((c) => [c.id, c])),
     tiles: archived ? [] : quickTiles(vehicle, categories),
     plans,
     plansSum: plans.reduce((sum, p) => sum + p.amount, 0),

@@ -1,0 +1,35 @@
+// The vehicle's plans, earliest first, with their approximate sum.
+
+import { formatMoney } from '../../calc';
+import { Card, SectionCaption } from '../../shell/controls';
+import type { Category, Expense } from '../../store';
+import { PlanRow } from '../rows';
+
+export interface PlansSectionProps {
+  plans: readonly Expense[];
+  sum: number;
+  categories: ReadonlyMap<string, Category>;
+  onEdit(plan: Expense): void;
+  onDone(plan: Expense): void;
+}
+
+export function PlansSection({ plans, sum, categories, onEdit, onDone }: PlansSectionProps) {
+  return (
+    <section className="vehicle-section">
+      <SectionCaption right={sum > 0 ? <span className="vehicle-caption-note">≈ {formatMoney(sum)}</span> : undefined}>
+        Запланировано
+      </SectionCaption>
+      <Card flush>
+        {plans.map((plan) => (
+          <PlanRow
+            key={plan.id}
+            record={plan}
+            category={categories.get(plan.categoryId)}
+            onTap={onEdit}
+            onDone={onDone}
+          />
+        ))}
+      </Card>
+    </section>
+  );
+}
