@@ -83,7 +83,7 @@ describe('recording expenses from an empty store', () => {
     await picker.getByRole('button', { name: /^15 / }).click();
     await picker.waitFor({ state: 'detached' });
     await planner.getByRole('button', { name: 'Запланировать · 8 500 ₽' }).click();
-    await page.getByText('Запланировано').waitFor();
+    await page.getByRole('status').getByText('Запланировано').waitFor();
 
     const today = await page.evaluate(() => {
       const now = new Date();
