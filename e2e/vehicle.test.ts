@@ -71,6 +71,58 @@ describe('one vehicle from the garage', () => {
     await page.getByRole('dialog', { name: 'Новый план' }).getByRole('button', { name: 'Закрыть' }).click();
   });
 
+  it('adds a reminder by mileage and one by date, completes one into its follow-up and deletes one', async () => {
+    const { page } = app;
+    await app.open('/vehicle/?id=demo-moto');
+    await page.getByRole('heading', { name: 'MT-07', level: 1 }).waitFor();
+    const odometer = Number(
+      (
+        await page
+          .getByRole('button', { name: /Пробег/ })
+          .getByRole('img')
+          .getAttribute('aria-label')
+      )?.replace(/\D/g, ''),
+    );
+    const row = (title: string) => page.locator('.rem-row').filter({ has: page.getByText(title, { exact: true }) });
+
+    await page.getByRole('button', { name: 'Добавить', exact: true }).click();
+    const byKm = page.getByRole('dialog', { name: 'Новое напоминание' });
+    await byKm.getByLabel('Что сделать').fill('Смазать цепь');
+    await byKm.getByLabel('На пробеге').fill(String(odometer + 500));
+    await byKm.getByRole('button', { name: 'Сохранить' }).click();
+    await page.getByRole('status').getByText('Напоминание создано').waitFor();
+    await row('Смазать цепь').getByText('через 500 км').waitFor();
+
+    await page.getByRole('button', { name: 'Добавить', exact: true }).click();
+    const byDate = page.getByRole('dialog', { name: 'Новое напоминание' });
+    await byDate.getByRole('button', { name: /Техосмотр/ }).click();
+    await byDate.getByRole('button', { name: 'Сохранить' }).click();
+    await byDate.waitFor({ state: 'detached' });
+    const inspection = row('Техосмотр');
+    await inspection.getByText(/^через \d/).waitFor();
+
+    // The oil change repeats: completing it leaves a follow-up due further on in its place.
+    const oil = row('Замена масла');
+    const before = await oil.locator('.rem-row__status').textContent();
+    await oil.getByRole('button', { name: 'Выполнено' }).click();
+    await page.getByRole('status').getByText('Выполнено — следующее уже запланировано').waitFor();
+    await expect.poll(() => oil.locator('.rem-row__status').textContent()).not.toBe(before);
+    expect(await oil.locator('.rem-row__status').textContent()).toMatch(/^через /);
+    expect(await oil.count()).toBe(1);
+
+    await row('Смазать цепь')
+      .getByRole('button', { name: /Смазать цепь/ })
+      .click();
+    const editor = page.getByRole('dialog', { name: 'Напоминание' });
+    await editor.getByRole('button', { name: 'Удалить напоминание' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Удалить напоминание?' })
+      .getByRole('button', { name: 'Удалить' })
+      .click();
+    await page.getByRole('status').getByText('Напоминание удалено').waitFor();
+    await expect.poll(() => row('Смазать цепь').count()).toBe(0);
+  });
+
   it('renames it in the editor, archives it, restores it and deletes it with its history', async () => {
     const { page } = app;
     await app.open(`/vehicle/?id=${car.id}`);

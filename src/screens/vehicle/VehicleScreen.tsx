@@ -2,7 +2,7 @@
 // notes, and the sheets that change it. Every figure comes from the live tables through `vehicleModel`.
 
 import { useMemo, useState } from 'react';
-import { loadVehicleEditor } from '../../editors';
+import { loadReminderEditor, loadVehicleEditor } from '../../editors';
 import {
   journalRoute,
   LazySheet,
@@ -17,7 +17,8 @@ import {
   useNavigation,
   useOpeningSearch,
 } from '../../shell';
-import { useCategories, useExpenses, useMileage, useVehicles } from '../../store';
+import { type Reminder, useCategories, useExpenses, useMileage, useReminders, useVehicles } from '../../store';
+import { useCompleteReminder } from '../rows';
 import { FigureGrid, OwnershipCostCard } from './FigureGrid';
 import { HeroCard } from './HeroCard';
 import { PencilIcon } from './icons';
@@ -27,10 +28,12 @@ import { NotesCard } from './NotesCard';
 import { PassportGroup } from './PassportGroup';
 import { PlansSection } from './PlansSection';
 import { QuickActions } from './QuickActions';
+import { RemindersSection } from './RemindersSection';
 import { type VehicleDetails, vehicleModel } from './vehicleModel';
 import './Vehicle.css';
 
 const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
+const { Component: ReminderEditor } = lazyChunk(loadReminderEditor);
 
 export function VehicleScreen() {
   const opening = useOpeningSearch();
@@ -40,14 +43,15 @@ export function VehicleScreen() {
   const categories = useCategories();
   const expenses = useExpenses();
   const mileage = useMileage();
+  const reminders = useReminders();
   const navigation = useNavigation();
   const toGarage = () => navigation.push(routePaths.garage);
   // A deleted vehicle's address is left behind, so back does not return to it.
   const leaveDeleted = () => navigation.replace(routePaths.garage);
 
   const model = useMemo(
-    () => vehicleModel({ vehicles, categories, expenses, mileage }, id, new Date()),
-    [vehicles, categories, expenses, mileage, id],
+    () => vehicleModel({ vehicles, categories, expenses, mileage, reminders }, id, new Date()),
+    [vehicles, categories, expenses, mileage, reminders, id],
   );
   useContextVehicle(model.state === 'found' ? model.vehicle.id : null);
 
@@ -81,6 +85,8 @@ function VehicleDetailsView({ model, onGarage, onDeleted }: DetailsProps) {
   const navigation = useNavigation();
   const [editing, setEditing] = useState(false);
   const [mileageOpen, setMileageOpen] = useState(false);
+  const [reminderTarget, setReminderTarget] = useState<Reminder | 'new' | undefined>(undefined);
+  const completeReminder = useCompleteReminder();
   const { vehicle } = model;
 
   const editButton = (
@@ -120,6 +126,13 @@ function VehicleDetailsView({ model, onGarage, onDeleted }: DetailsProps) {
           )}
           <FigureGrid figures={model.figures} />
           {model.ownershipCost && <OwnershipCostCard cost={model.ownershipCost} />}
+          <RemindersSection
+            reminders={model.reminders}
+            today={model.today}
+            onAdd={() => setReminderTarget('new')}
+            onOpen={setReminderTarget}
+            onDone={(reminder) => void completeReminder(reminder, model.odometer)}
+          />
           <PassportGroup rows={model.passport} />
           {vehicle.notes && <NotesCard notes={vehicle.notes} />}
         </div>
@@ -139,6 +152,14 @@ function VehicleDetailsView({ model, onGarage, onDeleted }: DetailsProps) {
         marks={model.marks}
         onClose={() => setMileageOpen(false)}
       />
+      <LazySheet open={reminderTarget !== undefined}>
+        <ReminderEditor
+          reminder={reminderTarget}
+          vehicle={vehicle}
+          odometer={model.odometer}
+          onClose={() => setReminderTarget(undefined)}
+        />
+      </LazySheet>
       <LazySheet open={editing}>
         <VehicleEditor
           vehicle={editing ? vehicle : undefined}

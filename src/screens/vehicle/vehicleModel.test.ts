@@ -7,9 +7,10 @@ import {
   makeFill,
   makeMark,
   makePlan,
+  makeReminder,
   makeVehicle,
 } from '../../../testdata/records';
-import type { Category, Expense, MileageMark, Vehicle } from '../../store';
+import type { Category, Expense, MileageMark, Reminder, Vehicle } from '../../store';
 import { journalFilters, rangeStats, type VehicleDetails, type VehicleRecords, vehicleModel } from './vehicleModel';
 
 const now = new Date(2026, 2, 15, 12, 0);
@@ -25,8 +26,9 @@ function records(
   expenses: Expense[] = [],
   mileage: MileageMark[] = [],
   cats: Category[] = categories,
+  reminders: Reminder[] = [],
 ): VehicleRecords {
-  return { vehicles, categories: cats, expenses, mileage };
+  return { vehicles, categories: cats, expenses, mileage, reminders };
 }
 
 function details(input: VehicleRecords, id = 'v1'): VehicleDetails {
@@ -57,6 +59,12 @@ describe('screen state', () => {
     {
       name: 'found, marks not arrived',
       input: { ...records([car()]), mileage: undefined },
+      id: 'v1',
+      state: 'loading',
+    },
+    {
+      name: 'found, reminders not arrived',
+      input: { ...records([car()]), reminders: undefined },
       id: 'v1',
       state: 'loading',
     },
@@ -155,6 +163,29 @@ describe('records, plans and marks', () => {
 
   it('has odometer 0 without any reading', () => {
     expect(details(records([car()])).odometer).toBe(0);
+  });
+});
+
+describe('reminders', () => {
+  it('lists the open reminders of this vehicle, the most urgent first, against its odometer and today', () => {
+    const reminders = [
+      makeReminder({ id: 'date-later', dueDate: '2026-04-14', dueOdometer: null }),
+      makeReminder({ id: 'km-soon', dueOdometer: 10_500, dueDate: null }),
+      makeReminder({ id: 'nothing-due', dueOdometer: null, dueDate: null }),
+      makeReminder({ id: 'overdue', dueDate: '2026-03-10', dueOdometer: null }),
+      makeReminder({ id: 'done', dueDate: '2026-03-01', dueOdometer: null, doneAt: 1 }),
+      makeReminder({ id: 'foreign', vehicleId: 'v2', dueDate: '2026-03-01', dueOdometer: null }),
+      makeReminder({ id: 'nothing-due-2', dueOdometer: null, dueDate: null }),
+    ];
+    const model = details(records([car({ initialOdometer: 10_000 })], [], [], categories, reminders));
+    expect(model.reminders.map((r) => [r.reminder.id, r.status.label])).toEqual([
+      ['overdue', 'просрочено на 5 дней'],
+      ['km-soon', 'через 500 км'],
+      ['date-later', 'через 30 дней'],
+      ['nothing-due', ''],
+      ['nothing-due-2', ''],
+    ]);
+    expect(model.today).toBe('2026-03-15');
   });
 });
 

@@ -35,17 +35,20 @@ import {
   type MileageMark,
   powertrainIcons,
   powertrainNames,
+  type Reminder,
   transmissionNames,
   type Vehicle,
   vehicleColors,
   vehicleLook,
 } from '../../store';
+import { type ReminderStatus, reminderStatus } from '../rows';
 
 export interface VehicleRecords {
   vehicles: readonly Vehicle[] | undefined;
   categories: readonly Category[] | undefined;
   expenses: readonly Expense[] | undefined;
   mileage: readonly MileageMark[] | undefined;
+  reminders: readonly Reminder[] | undefined;
 }
 
 export type SpendingRange = 'all' | 'year';
@@ -81,6 +84,11 @@ export interface PassportRow {
   mono?: boolean;
 }
 
+export interface OpenReminder {
+  reminder: Reminder;
+  status: ReminderStatus;
+}
+
 export interface VehicleDetails {
   state: 'found';
   vehicle: Vehicle;
@@ -106,6 +114,10 @@ export interface VehicleDetails {
   monthsShown: boolean;
   /** The vehicle's mileage marks, newest first. */
   marks: MileageMark[];
+  /** Now's local day, against which plans and reminders are due. */
+  today: string;
+  /** The vehicle's reminders not yet done, the most urgent first. */
+  reminders: OpenReminder[];
 }
 
 export type VehicleModel = { state: 'loading' } | { state: 'missing' } | VehicleDetails;
@@ -254,11 +266,11 @@ export function passportRows(vehicle: Vehicle, months: number, now: Date): Passp
 }
 
 export function vehicleModel(records: VehicleRecords, id: string | null, now: Date): VehicleModel {
-  const { vehicles, categories, expenses, mileage } = records;
+  const { vehicles, categories, expenses, mileage, reminders } = records;
   if (!vehicles || id === null) return { state: 'loading' };
   const vehicle = vehicles.find((v) => v.id === id);
   if (!vehicle) return { state: 'missing' };
-  if (!categories || !expenses || !mileage) return { state: 'loading' };
+  if (!categories || !expenses || !mileage || !reminders) return { state: 'loading' };
 
   const own: Expense[] = [];
   const plans: Expense[] = [];
@@ -273,6 +285,13 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
   const allTime = periodStats([vehicle], categories, own, marks, id, allTimeRange.from, allTimeRange.to);
   const months = ownershipMonths(vehicle, own, now);
   const twelve = byMonth(own, lastMonths(12, now));
+  const odometer = currentOdometers([vehicle], own, marks).get(id) ?? 0;
+  const today = dayKey(now);
+  const open = reminders
+    .filter((r) => r.vehicleId === id && r.doneAt == null)
+    .map((reminder) => ({ reminder, status: reminderStatus(reminder, odometer, today) }))
+    // Comparing, not subtracting: two reminders without any due measure are both infinitely far.
+    .sort((a, b) => (a.status.urgency < b.status.urgency ? -1 : a.status.urgency > b.status.urgency ? 1 : 0));
   const look = vehicleLook(vehicle);
   const archived = vehicle.isArchived === 1;
 
@@ -284,7 +303,7 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
       joinParts([joinParts([vehicle.brand, vehicle.model], ' '), vehicle.trim, vehicle.year], ' · ') ||
       bodyTypeNames[look.body],
     lookLine: joinParts([bodyTypeNames[look.body], look.colorName], ' · '),
-    odometer: currentOdometers([vehicle], own, marks).get(id) ?? 0,
+    odometer,
     categoryById: new Map(categories.map((c) => [c.id, c])),
     tiles: archived ? [] : quickTiles(vehicle, categories),
     plans,
@@ -297,6 +316,8 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     months: twelve,
     monthsShown: twelve.some((m) => m.total > 0),
     marks,
+    today,
+    reminders: open,
   };
 }
 
