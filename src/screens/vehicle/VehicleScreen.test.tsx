@@ -1,12 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type ExpenseEditorActions,
-  ExpenseEditorActionsContext,
-  type FakePhoneShell,
-  loadFakePhoneShell,
-} from '../../shell';
+import { fakeEditorActions, WithEditorActions } from '../../../testdata/editorActions';
+import { type FakePhoneShell, loadFakePhoneShell } from '../../shell';
 import { ToastHost } from '../../shell/controls';
 import {
   addMileageMark,
@@ -19,21 +15,14 @@ import {
 } from '../../store';
 import { VehicleScreen as Screen } from './VehicleScreen';
 
-const editorActions: ExpenseEditorActions = {
-  create: vi.fn(),
-  edit: vi.fn(),
-  complete: vi.fn(),
-  setContextVehicle: vi.fn(),
-  releaseContextVehicle: vi.fn(),
-  close: vi.fn(),
-};
+const editorActions = fakeEditorActions();
 
 function VehicleScreen() {
   return (
     <ToastHost>
-      <ExpenseEditorActionsContext.Provider value={editorActions}>
+      <WithEditorActions actions={editorActions}>
         <Screen />
-      </ExpenseEditorActionsContext.Provider>
+      </WithEditorActions>
     </ToastHost>
   );
 }
