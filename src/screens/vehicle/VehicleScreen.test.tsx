@@ -120,6 +120,36 @@ describe('plans and latest records', () => {
   });
 });
 
+describe('spending by category', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('switches to this year, says when it has nothing, and opens the journal for a picked category', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 15, 12, 0));
+    const vehicle = await saveVehicle({ name: 'Октавия', icon: 'sedan', color: 'blue', powertrain: 'petrol' });
+    // A record of a past year only: all time has it, this year does not.
+    await saveExpense({
+      vehicleId: vehicle.id,
+      categoryId: 'cat-3',
+      amount: 500_00 as never,
+      date: '2020-05-01T10:00',
+    });
+    window.history.replaceState(null, '', `/vehicle/?id=${vehicle.id}`);
+    render(<VehicleScreen />);
+    const section = (await screen.findByRole('heading', { name: 'Расходы' })).closest('section') as HTMLElement;
+    expect(within(section).getByText('за всё время')).toBeInTheDocument();
+    await userEvent.click(within(section).getByRole('tab', { name: '2026 год' }));
+    expect(within(section).getByText('В этом году расходов нет')).toBeInTheDocument();
+    expect(screen.getByText('500 ₽', { selector: '.vehicle-figure__value' })).toBeInTheDocument();
+
+    await userEvent.click(within(section).getByRole('tab', { name: 'Всё время' }));
+    await userEvent.click(within(section).getByRole('button', { name: /500 ₽/ }));
+    expect(window.location.pathname + window.location.search).toBe(`/journal/?vehicle=${vehicle.id}&category=cat-3`);
+  });
+});
+
 describe('MileageSheet', () => {
   const openSheet = async () => {
     await userEvent.click(screen.getByRole('button', { name: /Пробег/ }));

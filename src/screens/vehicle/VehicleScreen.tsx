@@ -24,12 +24,14 @@ import { HeroCard } from './HeroCard';
 import { PencilIcon } from './icons';
 import { LatestRecords } from './LatestRecords';
 import { MileageSheet } from './MileageSheet';
+import { MonthsSection } from './MonthsSection';
 import { NotesCard } from './NotesCard';
 import { PassportGroup } from './PassportGroup';
 import { PlansSection } from './PlansSection';
 import { QuickActions } from './QuickActions';
 import { RemindersSection } from './RemindersSection';
-import { type VehicleDetails, vehicleModel } from './vehicleModel';
+import { SpendingSection } from './SpendingSection';
+import { journalFilters, type VehicleDetails, vehicleModel } from './vehicleModel';
 import './Vehicle.css';
 
 const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
@@ -137,6 +139,15 @@ function VehicleDetailsView({ model, onGarage, onDeleted }: DetailsProps) {
           {vehicle.notes && <NotesCard notes={vehicle.notes} />}
         </div>
         <div className="vehicle__column">
+          {model.records.length > 0 && (
+            <SpendingSection
+              model={model}
+              onPick={(categoryId, range) =>
+                navigation.push(journalRoute(journalFilters(vehicle.id, categoryId, range, model.now)))
+              }
+            />
+          )}
+          {model.monthsShown && <MonthsSection months={model.months} categories={model.categories} />}
           <LatestRecords
             records={model.records}
             categories={model.categoryById}

@@ -359,12 +359,12 @@ describe('the last twelve months and the range', () => {
     { range: 'year', total: 100_00 },
   ] as const)('range $range totals $total', ({ range, total }) => {
     const model = details(records([car()], spent));
-    expect(rangeStats(model, categories, range, now).total).toBe(total);
+    expect(rangeStats(model, range, now).total).toBe(total);
   });
 
   it('a year without records has no spending while the all-time figures stay', () => {
     const model = details(records([car()], [spent[2] as Expense]));
-    expect(rangeStats(model, categories, 'year', now).count).toBe(0);
+    expect(rangeStats(model, 'year', now).count).toBe(0);
     expect(model.allTime.total).toBe(400_00);
   });
 });

@@ -98,6 +98,8 @@ export interface VehicleDetails {
   /** Body type and colour names. */
   lookLine: string;
   odometer: number;
+  /** Every category in its order, hidden ones included, for the charts. */
+  categories: readonly Category[];
   categoryById: ReadonlyMap<string, Category>;
   tiles: QuickTile[];
   plans: Expense[];
@@ -114,7 +116,8 @@ export interface VehicleDetails {
   monthsShown: boolean;
   /** The vehicle's mileage marks, newest first. */
   marks: MileageMark[];
-  /** Now's local day, against which plans and reminders are due. */
+  /** The moment the figures were counted at, and its local day. */
+  now: Date;
   today: string;
   /** The vehicle's reminders not yet done, the most urgent first. */
   reminders: OpenReminder[];
@@ -304,6 +307,7 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
       bodyTypeNames[look.body],
     lookLine: joinParts([bodyTypeNames[look.body], look.colorName], ' · '),
     odometer,
+    categories,
     categoryById: new Map(categories.map((c) => [c.id, c])),
     tiles: archived ? [] : quickTiles(vehicle, categories),
     plans,
@@ -316,21 +320,18 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     months: twelve,
     monthsShown: twelve.some((m) => m.total > 0),
     marks,
+    now,
     today,
     reminders: open,
   };
 }
 
 /** The spending of the "Расходы" range: all time reuses the all-time figures, a year is counted anew. */
-export function rangeStats(
-  details: VehicleDetails,
-  categories: readonly Category[],
-  range: SpendingRange,
-  now: Date,
-): PeriodStats {
+export function rangeStats(details: VehicleDetails, range: SpendingRange, now: Date): PeriodStats {
   if (range === 'all') return details.allTime;
   const { from, to } = periodRange('year', now);
-  return periodStats([details.vehicle], categories, details.records, details.marks, details.vehicle.id, from, to);
+  const { vehicle, categories, records, marks } = details;
+  return periodStats([vehicle], categories, records, marks, vehicle.id, from, to);
 }
 
 /** The journal of this vehicle, of one of its categories, and of this year when the range is "year". */
