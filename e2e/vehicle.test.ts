@@ -58,7 +58,7 @@ describe('one vehicle from the garage', () => {
   it('opens the expense editor on this vehicle from a quick tile', async () => {
     const { page } = app;
     await app.open(`/vehicle/?id=${car.id}`);
-    await page.getByRole('button', { name: 'Заправка' }).click();
+    await page.getByRole('button', { name: 'Заправка', exact: true }).click();
     const editor = page.getByRole('dialog', { name: 'Новый расход' });
     await editor.waitFor();
     await editor.getByText(car.name).first().waitFor();
@@ -66,7 +66,7 @@ describe('one vehicle from the garage', () => {
     await editor.getByRole('button', { name: 'Закрыть' }).click();
     await editor.waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'План' }).click();
+    await page.getByRole('button', { name: 'План', exact: true }).click();
     await page.getByRole('dialog', { name: 'Новый план' }).waitFor();
     await page.getByRole('dialog', { name: 'Новый план' }).getByRole('button', { name: 'Закрыть' }).click();
   });
@@ -143,11 +143,11 @@ describe('one vehicle from the garage', () => {
 
     await menu('Продана — в архив');
     await page.getByText('В архиве').waitFor();
-    expect(await page.getByRole('button', { name: /Заправка/ }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Заправка', exact: true }).count()).toBe(0);
     await page.getByText('Потрачено всего').waitFor();
 
     await menu('Вернуть в гараж');
-    await page.getByRole('button', { name: /Заправка/ }).waitFor();
+    await page.getByRole('button', { name: 'Заправка', exact: true }).waitFor();
     expect(await page.getByText('В архиве').count()).toBe(0);
 
     await menu('Удалить со всей историей');
