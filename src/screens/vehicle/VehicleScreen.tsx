@@ -31,7 +31,7 @@ import { PlansSection } from './PlansSection';
 import { QuickActions } from './QuickActions';
 import { RemindersSection } from './RemindersSection';
 import { SpendingSection } from './SpendingSection';
-import { journalFilters, type VehicleDetails, vehicleModel } from './vehicleModel';
+import { journalFilters, type OpenReminder, openReminders, type VehicleDetails, vehicleModel } from './vehicleModel';
 import './Vehicle.css';
 
 const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
@@ -52,12 +52,13 @@ export function VehicleScreen() {
   const leaveDeleted = () => navigation.replace(routePaths.garage);
 
   const model = useMemo(
-    () => vehicleModel({ vehicles, categories, expenses, mileage, reminders }, id, new Date()),
-    [vehicles, categories, expenses, mileage, reminders, id],
+    () => vehicleModel({ vehicles, categories, expenses, mileage }, id, new Date()),
+    [vehicles, categories, expenses, mileage, id],
   );
+  const open = useMemo(() => (model.state === 'found' ? openReminders(reminders, model) : null), [model, reminders]);
   useContextVehicle(model.state === 'found' ? model.vehicle.id : null);
 
-  if (model.state === 'loading') {
+  if (model.state === 'loading' || (model.state === 'found' && !open)) {
     return (
       <ScreenLayout>
         <ScreenHeader title="Машина" variant="compact" onBack={() => navigation.back()} />
@@ -73,16 +74,17 @@ export function VehicleScreen() {
       </ScreenLayout>
     );
   }
-  return <VehicleDetailsView model={model} onGarage={toGarage} onDeleted={leaveDeleted} />;
+  return <VehicleDetailsView model={model} reminders={open ?? []} onGarage={toGarage} onDeleted={leaveDeleted} />;
 }
 
 interface DetailsProps {
   model: VehicleDetails;
+  reminders: readonly OpenReminder[];
   onGarage(): void;
   onDeleted(): void;
 }
 
-function VehicleDetailsView({ model, onGarage, onDeleted }: DetailsProps) {
+function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsProps) {
   const editor = useExpenseEditor();
   const navigation = useNavigation();
   const [editing, setEditing] = useState(false);
@@ -129,7 +131,7 @@ function VehicleDetailsView({ model, onGarage, onDeleted }: DetailsProps) {
           <FigureGrid figures={model.figures} />
           {model.ownershipCost && <OwnershipCostCard cost={model.ownershipCost} />}
           <RemindersSection
-            reminders={model.reminders}
+            reminders={reminders}
             today={model.today}
             onAdd={() => setReminderTarget('new')}
             onOpen={setReminderTarget}

@@ -10,8 +10,15 @@ import {
   makeReminder,
   makeVehicle,
 } from '../../../testdata/records';
-import type { Category, Expense, MileageMark, Reminder, Vehicle } from '../../store';
-import { journalFilters, rangeStats, type VehicleDetails, type VehicleRecords, vehicleModel } from './vehicleModel';
+import type { Category, Expense, MileageMark, Vehicle } from '../../store';
+import {
+  journalFilters,
+  openReminders,
+  rangeStats,
+  type VehicleDetails,
+  type VehicleRecords,
+  vehicleModel,
+} from './vehicleModel';
 
 const now = new Date(2026, 2, 15, 12, 0);
 
@@ -26,9 +33,8 @@ function records(
   expenses: Expense[] = [],
   mileage: MileageMark[] = [],
   cats: Category[] = categories,
-  reminders: Reminder[] = [],
 ): VehicleRecords {
-  return { vehicles, categories: cats, expenses, mileage, reminders };
+  return { vehicles, categories: cats, expenses, mileage };
 }
 
 function details(input: VehicleRecords, id = 'v1'): VehicleDetails {
@@ -59,12 +65,6 @@ describe('screen state', () => {
     {
       name: 'found, marks not arrived',
       input: { ...records([car()]), mileage: undefined },
-      id: 'v1',
-      state: 'loading',
-    },
-    {
-      name: 'found, reminders not arrived',
-      input: { ...records([car()]), reminders: undefined },
       id: 'v1',
       state: 'loading',
     },
@@ -177,8 +177,8 @@ describe('reminders', () => {
       makeReminder({ id: 'foreign', vehicleId: 'v2', dueDate: '2026-03-01', dueOdometer: null }),
       makeReminder({ id: 'nothing-due-2', dueOdometer: null, dueDate: null }),
     ];
-    const model = details(records([car({ initialOdometer: 10_000 })], [], [], categories, reminders));
-    expect(model.reminders.map((r) => [r.reminder.id, r.status.label])).toEqual([
+    const model = details(records([car({ initialOdometer: 10_000 })]));
+    expect(openReminders(reminders, model)?.map((r) => [r.reminder.id, r.status.label])).toEqual([
       ['overdue', 'просрочено на 5 дней'],
       ['km-soon', 'через 500 км'],
       ['date-later', 'через 30 дней'],
@@ -186,6 +186,10 @@ describe('reminders', () => {
       ['nothing-due-2', ''],
     ]);
     expect(model.today).toBe('2026-03-15');
+  });
+
+  it('waits for the reminders to arrive', () => {
+    expect(openReminders(undefined, details(records([car()])))).toBeNull();
   });
 });
 

@@ -48,7 +48,6 @@ export interface VehicleRecords {
   categories: readonly Category[] | undefined;
   expenses: readonly Expense[] | undefined;
   mileage: readonly MileageMark[] | undefined;
-  reminders: readonly Reminder[] | undefined;
 }
 
 export type SpendingRange = 'all' | 'year';
@@ -119,8 +118,6 @@ export interface VehicleDetails {
   /** The moment the figures were counted at, and its local day. */
   now: Date;
   today: string;
-  /** The vehicle's reminders not yet done, the most urgent first. */
-  reminders: OpenReminder[];
 }
 
 export type VehicleModel = { state: 'loading' } | { state: 'missing' } | VehicleDetails;
@@ -269,11 +266,11 @@ export function passportRows(vehicle: Vehicle, months: number, now: Date): Passp
 }
 
 export function vehicleModel(records: VehicleRecords, id: string | null, now: Date): VehicleModel {
-  const { vehicles, categories, expenses, mileage, reminders } = records;
+  const { vehicles, categories, expenses, mileage } = records;
   if (!vehicles || id === null) return { state: 'loading' };
   const vehicle = vehicles.find((v) => v.id === id);
   if (!vehicle) return { state: 'missing' };
-  if (!categories || !expenses || !mileage || !reminders) return { state: 'loading' };
+  if (!categories || !expenses || !mileage) return { state: 'loading' };
 
   const own: Expense[] = [];
   const plans: Expense[] = [];
@@ -289,12 +286,6 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
   const months = ownershipMonths(vehicle, own, now);
   const twelve = byMonth(own, lastMonths(12, now));
   const odometer = currentOdometers([vehicle], own, marks).get(id) ?? 0;
-  const today = dayKey(now);
-  const open = reminders
-    .filter((r) => r.vehicleId === id && r.doneAt == null)
-    .map((reminder) => ({ reminder, status: reminderStatus(reminder, odometer, today) }))
-    // Comparing, not subtracting: two reminders without any due measure are both infinitely far.
-    .sort((a, b) => (a.status.urgency < b.status.urgency ? -1 : a.status.urgency > b.status.urgency ? 1 : 0));
   const look = vehicleLook(vehicle);
   const archived = vehicle.isArchived === 1;
 
@@ -321,9 +312,28 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     monthsShown: twelve.some((m) => m.total > 0),
     marks,
     now,
-    today,
-    reminders: open,
+    today: dayKey(now),
   };
+}
+
+/**
+ * The vehicle's reminders not yet done, the most urgent first, against its odometer and the model's day;
+ * null until the reminders have arrived. Apart from the model, so completing a reminder does not count
+ * every figure again.
+ */
+export function openReminders(
+  reminders: readonly Reminder[] | undefined,
+  details: VehicleDetails,
+): OpenReminder[] | null {
+  if (!reminders) return null;
+  const { vehicle, odometer, today } = details;
+  return (
+    reminders
+      .filter((r) => r.vehicleId === vehicle.id && r.doneAt == null)
+      .map((reminder) => ({ reminder, status: reminderStatus(reminder, odometer, today) }))
+      // Comparing, not subtracting: two reminders without any due measure are both infinitely far.
+      .sort((a, b) => (a.status.urgency < b.status.urgency ? -1 : a.status.urgency > b.status.urgency ? 1 : 0))
+  );
 }
 
 /** The spending of the "Расходы" range: all time reuses the all-time figures, a year is counted anew. */
