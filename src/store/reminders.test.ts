@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db } from './db';
 import { completeReminder, deleteReminder, saveReminder } from './reminders';
 import { makeReminder, withEmptyStore } from './test-helpers';
@@ -127,6 +127,18 @@ describe('completeReminder', () => {
     const reminder = makeReminder({ repeatKm: 10_000 });
     await db.reminders.put(reminder);
     await expect(completeReminder('r1', 9_995_000, '2026-05-01')).rejects.toThrow('Пробег слишком большой');
+    expect(await db.reminders.toArray()).toEqual([reminder]);
+  });
+
+  it('leaves the reminder open when its follow-up cannot be stored, so the repeat is not lost', async () => {
+    const reminder = makeReminder({ repeatMonths: 12 });
+    await db.reminders.put(reminder);
+    const put = vi.spyOn(db.reminders, 'put').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    try {
+      await expect(completeReminder('r1', 1000, '2026-05-01')).rejects.toThrow('QuotaExceededError');
+    } finally {
+      put.mockRestore();
+    }
     expect(await db.reminders.toArray()).toEqual([reminder]);
   });
 
