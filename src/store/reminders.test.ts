@@ -142,6 +142,15 @@ describe('completeReminder', () => {
     expect(await db.reminders.toArray()).toEqual([reminder]);
   });
 
+  it('makes no second follow-up of a reminder already completed', async () => {
+    await db.reminders.put(makeReminder({ repeatKm: 10_000 }));
+    const first = await completeReminder('r1', 1000, '2026-05-01');
+    const doneAt = (await db.reminders.get('r1'))?.doneAt;
+    expect(await completeReminder('r1', 2000, '2026-05-02')).toBeUndefined();
+    expect((await db.reminders.get('r1'))?.doneAt).toBe(doneAt);
+    expect((await db.reminders.toArray()).map((r) => r.id).sort()).toEqual([first?.id, 'r1'].sort());
+  });
+
   it('writes nothing for a missing reminder', async () => {
     expect(await completeReminder('nope', 1000, '2026-05-01')).toBeUndefined();
     expect(await db.reminders.count()).toBe(0);

@@ -61,7 +61,8 @@ const positive = (value: number | null | undefined): value is number => typeof v
 /**
  * Closes the reminder and, when it repeats, opens the next one counted from this completion
  * (current odometer, completion day), not from the old due date or reading. Both writes are one
- * transaction, so a failure never leaves the reminder closed without its follow-up.
+ * transaction, so a failure never leaves the reminder closed without its follow-up; a reminder already
+ * closed is left as it is, so completing it again makes no second follow-up.
  */
 export async function completeReminder(
   id: string,
@@ -72,7 +73,7 @@ export async function completeReminder(
   if (!isDayDate(completionDay)) throw new Error('Неверная дата');
   return db.transaction('rw', db.reminders, async () => {
     const reminder = await db.reminders.get(id);
-    if (!reminder) return undefined;
+    if (!reminder || reminder.doneAt != null) return undefined;
     const { repeatKm, repeatMonths } = reminder;
     // Checked before closing, so a follow-up past the bound never leaves the reminder half done.
     if (positive(repeatKm) && current + repeatKm > limits.km) throw new Error(kmRefusals.tooLarge);
