@@ -307,6 +307,20 @@ describe('the list', () => {
     ]);
   });
 
+  it.each(['lada', 'car #1 & 2', 'a/b?c=d', '50%'])('opens the vehicle %j on a tap, whatever its id holds', (id) => {
+    const car = makeVehicle({ id, name: 'Лада' });
+    const entries = buildNotificationSchedule(
+      records({ vehicles: [car], expenses: [plan('2026-03-11T10:00', { vehicleId: id })] }),
+      now,
+    );
+    expect(entries).toHaveLength(3);
+    for (const { url } of entries) {
+      const route = new URL(url, 'https://app.invalid');
+      expect(url.startsWith('/vehicle/?id=')).toBe(true);
+      expect([route.pathname, route.searchParams.get('id'), route.hash]).toEqual(['/vehicle/', id, '']);
+    }
+  });
+
   it('is empty for an empty garage', () => {
     expect(buildNotificationSchedule(records({ vehicles: [] }), now)).toEqual([]);
   });

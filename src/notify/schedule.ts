@@ -60,7 +60,8 @@ export function buildNotificationSchedule(records: ScheduleRecords, now: Date | 
   const add = (key: string, at: Date, title: string, body: string, vehicleId: string) => {
     // An invalid moment compares false, so a malformed date is dropped with the past ones.
     if (!(at.getTime() > nowMs)) return;
-    entries.push({ id: notificationId(key), at, title, body, url: `/vehicle/?id=${vehicleId}` });
+    // Encoded: an id restored from a dump may hold "&", "#" or spaces, which would cut the query short.
+    entries.push({ id: notificationId(key), at, title, body, url: `/vehicle/?id=${encodeURIComponent(vehicleId)}` });
   };
 
   for (const plan of records.expenses) {
