@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { dayAt, localDay, shiftDay } from './days';
 
-// The daylight-saving days of 2026: America's (8 March, 1 November) and Europe's (29 March, 25 October).
-const changeDays = ['2026-03-08', '2026-11-01', '2026-03-29', '2026-10-25'];
+// The daylight-saving days of 2026: America's (8 March, 1 November), Europe's (29 March, 25 October) and
+// Lord Howe Island's half-hour ones (5 April, 4 October), for a run under each of those zones.
+const changeDays = ['2026-03-08', '2026-11-01', '2026-03-29', '2026-10-25', '2026-04-05', '2026-10-04'];
 
 describe('shiftDay', () => {
   it.each([
@@ -23,6 +24,8 @@ describe('shiftDay', () => {
     { day: '2026-11-01', n: -1, expected: '2026-10-31' },
     { day: '2026-03-28', n: 2, expected: '2026-03-30' },
     { day: '2026-10-26', n: -2, expected: '2026-10-24' },
+    { day: '2026-04-04', n: 2, expected: '2026-04-06' },
+    { day: '2026-10-05', n: -2, expected: '2026-10-03' },
   ])('$day moved by $n days is $expected', ({ day, n, expected }) => {
     expect(shiftDay(day, n)).toBe(expected);
   });

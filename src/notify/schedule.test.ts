@@ -178,6 +178,11 @@ describe('reminders by mileage', () => {
     makeMark('2025-11-30T09:00', 10_000, 'lada'),
     makeMark('2026-03-10T09:00', 10_100, 'lada'),
   ];
+  // 50 km in 29 days: a pace that no binary fraction holds exactly.
+  const fiftyIn29Days: MileageMark[] = [
+    makeMark('2026-02-09T09:00', 10_000, 'lada'),
+    makeMark('2026-03-10T09:00', 10_050, 'lada'),
+  ];
 
   it.each([
     { case: '900 km away at 20 km a day: in 20 days', mileage: twentyADay, due: 11_500, at: '2026-03-30T10:00' },
@@ -186,6 +191,12 @@ describe('reminders by mileage', () => {
     { case: 'passed already', mileage: twentyADay, due: 10_000, at: null },
     { case: '800 km away at 1 km a day: in 300 days', mileage: oneADay, due: 10_900, at: '2027-01-04T10:00' },
     { case: '900 km away at 1 km a day: 400 days, too far', mileage: oneADay, due: 11_000, at: null },
+    {
+      case: '200 km beyond the notice at 50 km in 29 days: in 116 days',
+      mileage: fiftyIn29Days,
+      due: 10_750,
+      at: '2026-07-04T10:00',
+    },
     { case: 'no pace known', mileage: twentyADay.slice(1), due: 11_500, at: null },
   ])('$case', ({ mileage, due, at }) => {
     const entries = buildNotificationSchedule(
@@ -305,6 +316,20 @@ describe('the list', () => {
       notificationId('plan-day:p2'),
       notificationId('plan-day:p1'),
     ]);
+  });
+
+  it.each(['lada', 'car #1 & 2', 'a/b?c=d', '50%'])('opens the vehicle %j on a tap, whatever its id holds', (id) => {
+    const car = makeVehicle({ id, name: 'Лада' });
+    const entries = buildNotificationSchedule(
+      records({ vehicles: [car], expenses: [plan('2026-03-11T10:00', { vehicleId: id })] }),
+      now,
+    );
+    expect(entries).toHaveLength(3);
+    for (const { url } of entries) {
+      const route = new URL(url, 'https://app.invalid');
+      expect(url.startsWith('/vehicle/?id=')).toBe(true);
+      expect([route.pathname, route.searchParams.get('id'), route.hash]).toEqual(['/vehicle/', id, '']);
+    }
   });
 
   it('is empty for an empty garage', () => {

@@ -28,6 +28,7 @@ const kmAnnounceAbove = 600;
 /** Further away than this at the current pace it is not announced yet. */
 const maxDaysAhead = 365;
 
+const dayTolerance = 1e-9;
 const minuteMs = 60_000;
 const afterBody = 'Если уже сделали — отметьте выполненным, и расход попадёт в статистику';
 
@@ -60,7 +61,8 @@ export function buildNotificationSchedule(records: ScheduleRecords, now: Date | 
   const add = (key: string, at: Date, title: string, body: string, vehicleId: string) => {
     // An invalid moment compares false, so a malformed date is dropped with the past ones.
     if (!(at.getTime() > nowMs)) return;
-    entries.push({ id: notificationId(key), at, title, body, url: `/vehicle/?id=${vehicleId}` });
+    // Encoded: an id restored from a dump may hold "&", "#" or spaces, which would cut the query short.
+    entries.push({ id: notificationId(key), at, title, body, url: `/vehicle/?id=${encodeURIComponent(vehicleId)}` });
   };
 
   for (const plan of records.expenses) {
@@ -99,7 +101,9 @@ export function buildNotificationSchedule(records: ScheduleRecords, now: Date | 
       const { rate, km } = paces.get(vehicle.id) ?? { rate: null, km: 0 };
       const remaining = dueOdometer - km;
       if (rate === null || remaining <= kmAnnounceAbove) continue;
-      const days = Math.ceil((remaining - kmAhead) / rate);
+      // The pace is a rounded fraction, so a whole number of days can come out a hair above itself;
+      // without the tolerance the ceiling would then put the notice a day late.
+      const days = Math.ceil((remaining - kmAhead) / rate - dayTolerance);
       if (days > maxDaysAhead) continue;
       add(
         `rem-km:${reminder.id}`,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db } from './db';
 import { completeReminder, deleteReminder, saveReminder } from './reminders';
 import { makeReminder, withEmptyStore } from './test-helpers';
@@ -128,6 +128,27 @@ describe('completeReminder', () => {
     await db.reminders.put(reminder);
     await expect(completeReminder('r1', 9_995_000, '2026-05-01')).rejects.toThrow('Пробег слишком большой');
     expect(await db.reminders.toArray()).toEqual([reminder]);
+  });
+
+  it('leaves the reminder open when its follow-up cannot be stored, so the repeat is not lost', async () => {
+    const reminder = makeReminder({ repeatMonths: 12 });
+    await db.reminders.put(reminder);
+    const put = vi.spyOn(db.reminders, 'put').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    try {
+      await expect(completeReminder('r1', 1000, '2026-05-01')).rejects.toThrow('QuotaExceededError');
+    } finally {
+      put.mockRestore();
+    }
+    expect(await db.reminders.toArray()).toEqual([reminder]);
+  });
+
+  it('makes no second follow-up of a reminder already completed', async () => {
+    await db.reminders.put(makeReminder({ repeatKm: 10_000 }));
+    const first = await completeReminder('r1', 1000, '2026-05-01');
+    const doneAt = (await db.reminders.get('r1'))?.doneAt;
+    expect(await completeReminder('r1', 2000, '2026-05-02')).toBeUndefined();
+    expect((await db.reminders.get('r1'))?.doneAt).toBe(doneAt);
+    expect((await db.reminders.toArray()).map((r) => r.id).sort()).toEqual([first?.id, 'r1'].sort());
   });
 
   it('writes nothing for a missing reminder', async () => {

@@ -60,7 +60,9 @@ const positive = (value: number | null | undefined): value is number => typeof v
 
 /**
  * Closes the reminder and, when it repeats, opens the next one counted from this completion
- * (current odometer, completion day), not from the old due date or reading.
+ * (current odometer, completion day), not from the old due date or reading. Both writes are one
+ * transaction, so a failure never leaves the reminder closed without its follow-up; a reminder already
+ * closed is left as it is, so completing it again makes no second follow-up.
  */
 export async function completeReminder(
   id: string,
@@ -69,24 +71,26 @@ export async function completeReminder(
 ): Promise<Reminder | undefined> {
   const current = Math.round(checkedAmount(currentKm, limits.km, kmRefusals));
   if (!isDayDate(completionDay)) throw new Error('Неверная дата');
-  const reminder = await db.reminders.get(id);
-  if (!reminder) return undefined;
-  const { repeatKm, repeatMonths } = reminder;
-  // Checked before closing, so a follow-up past the bound never leaves the reminder half done.
-  if (positive(repeatKm) && current + repeatKm > limits.km) throw new Error(kmRefusals.tooLarge);
-  const now = Date.now();
-  await db.reminders.update(id, { doneAt: now });
-  if (!positive(repeatKm) && !positive(repeatMonths)) return undefined;
-  const followUp: Reminder = {
-    ...reminder,
-    id: newId(),
-    dueOdometer: positive(repeatKm) ? current + repeatKm : null,
-    dueDate: positive(repeatMonths) ? addMonthsToDay(completionDay, repeatMonths) : null,
-    doneAt: null,
-    createdAt: now,
-  };
-  await db.reminders.put(followUp);
-  return followUp;
+  return db.transaction('rw', db.reminders, async () => {
+    const reminder = await db.reminders.get(id);
+    if (!reminder || reminder.doneAt != null) return undefined;
+    const { repeatKm, repeatMonths } = reminder;
+    // Checked before closing, so a follow-up past the bound never leaves the reminder half done.
+    if (positive(repeatKm) && current + repeatKm > limits.km) throw new Error(kmRefusals.tooLarge);
+    const now = Date.now();
+    await db.reminders.update(id, { doneAt: now });
+    if (!positive(repeatKm) && !positive(repeatMonths)) return undefined;
+    const followUp: Reminder = {
+      ...reminder,
+      id: newId(),
+      dueOdometer: positive(repeatKm) ? current + repeatKm : null,
+      dueDate: positive(repeatMonths) ? addMonthsToDay(completionDay, repeatMonths) : null,
+      doneAt: null,
+      createdAt: now,
+    };
+    await db.reminders.put(followUp);
+    return followUp;
+  });
 }
 
 export async function deleteReminder(id: string): Promise<void> {
