@@ -3,7 +3,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { registerBackHandler, restartApp } from '../shell';
-import { ConfirmDialog } from '../shell/controls';
+import { ConfirmDialog, useOverlayRoot } from '../shell/controls';
 import { wipeAll } from '../store';
 import { authenticateBiometric, type BiometricResult } from './biometricUnlock';
 import { PinKeypad } from './PinKeypad';
@@ -50,9 +50,10 @@ export function LockScreen({ fingerprint, onUnlock }: LockScreenProps) {
     };
   }, []);
 
-  // The back button never leaves the lock screen (its own dialog, registered later, closes first), from the
-  // first frame the screen is shown in.
-  useLayoutEffect(() => registerBackHandler(() => undefined), []);
+  // The back button never leaves the lock screen, from the first frame it is shown in: only its own dialog
+  // (in its layer) closes first; sheets left open under it stay as they were.
+  const layer = useOverlayRoot();
+  useLayoutEffect(() => registerBackHandler(() => undefined, { layer, barrier: true }), [layer]);
 
   const counting = lockoutSeconds > 0;
   useEffect(() => {

@@ -23,6 +23,25 @@ describe('back-handler stack', () => {
     expect(handleBackPress()).toBe(false);
   });
 
+  it('below a barrier lets only the barrier and newer entries of its own layer take the press', () => {
+    const ran: string[] = [];
+    const page = {};
+    const lockLayer = {};
+    const removeEditor = registerBackHandler(() => ran.push('editor'), { layer: page });
+    const removeLock = registerBackHandler(() => ran.push('lock'), { layer: lockLayer, barrier: true });
+    // A sheet opened under the lock after it appeared, e.g. by a notification tap.
+    const removeHidden = registerBackHandler(() => ran.push('hidden sheet'), { layer: page });
+    const removeDialog = registerBackHandler(() => ran.push('lock dialog'), { layer: lockLayer });
+    handleBackPress();
+    removeDialog();
+    handleBackPress();
+    removeLock();
+    handleBackPress();
+    expect(ran).toEqual(['lock dialog', 'lock', 'hidden sheet']);
+    removeHidden();
+    removeEditor();
+  });
+
   it('keeps the count at 0 or more and releases each overlay once', () => {
     const a = openOverlay();
     const b = openOverlay();

@@ -2,7 +2,17 @@
 // and the count of open overlays that locks the screen's own scrolling. Both are shared by every screen
 // and overlay for the whole run.
 
-type Entry = { run: () => void };
+export interface BackHandlerOptions {
+  /** The layer the overlay is drawn in (where it is portalled). */
+  layer?: object | null;
+  /**
+   * Takes every press while registered, except those of newer overlays in its own layer: the lock screen,
+   * so a sheet left open under it is never closed unseen.
+   */
+  barrier?: boolean;
+}
+
+type Entry = { run: () => void; layer: object | null; barrier: boolean };
 
 const backStack: Entry[] = [];
 
@@ -10,9 +20,9 @@ const backStack: Entry[] = [];
  * Appends a close action; the returned operation removes that entry wherever it now stands. Pass a
  * function that reads the overlay's current close action, so the entry never runs a stale one.
  */
-export function registerBackHandler(action: () => void): () => void {
+export function registerBackHandler(action: () => void, options: BackHandlerOptions = {}): () => void {
   listenForEscape();
-  const entry: Entry = { run: action };
+  const entry: Entry = { run: action, layer: options.layer ?? null, barrier: options.barrier ?? false };
   backStack.push(entry);
   return () => {
     const at = backStack.lastIndexOf(entry);
@@ -20,9 +30,12 @@ export function registerBackHandler(action: () => void): () => void {
   };
 }
 
-/** Runs the newest close action; false when no overlay is open. */
+/** Runs the newest close action (below a barrier, only its own layer's); false when no overlay is open. */
 export function handleBackPress(): boolean {
-  const top = backStack[backStack.length - 1];
+  const barrier = backStack.findLast((entry) => entry.barrier);
+  const top = barrier
+    ? backStack.findLast((entry) => entry === barrier || (entry.layer !== null && entry.layer === barrier.layer))
+    : backStack[backStack.length - 1];
   if (!top) return false;
   top.run();
   return true;

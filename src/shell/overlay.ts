@@ -3,19 +3,22 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { getOpenOverlayCount, openOverlay, registerBackHandler, subscribeOverlays } from './backHandlers';
 
-/** While `isOpen`: counts as an open overlay and holds a back-stack entry that runs the current `onBack`. */
-export function useOverlay(isOpen: boolean, onBack: () => void): void {
+/**
+ * While `isOpen`: counts as an open overlay and holds a back-stack entry that runs the current `onBack`.
+ * `layer` is where the overlay is drawn.
+ */
+export function useOverlay(isOpen: boolean, onBack: () => void, layer: object | null = null): void {
   const current = useRef(onBack);
   current.current = onBack;
   useEffect(() => {
     if (!isOpen) return undefined;
     const release = openOverlay();
-    const unregister = registerBackHandler(() => current.current());
+    const unregister = registerBackHandler(() => current.current(), { layer });
     return () => {
       unregister();
       release();
     };
-  }, [isOpen]);
+  }, [isOpen, layer]);
 }
 
 /** True while any overlay is open: the screen's own scroll area must not scroll. */

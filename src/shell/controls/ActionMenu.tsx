@@ -29,7 +29,7 @@ export function ActionMenu(props: ActionMenuProps) {
 function OpenActionMenu({ onClose, title, items }: ActionMenuProps) {
   const overlayRoot = useOverlayRoot();
   const titleId = useId();
-  useOverlay(true, onClose);
+  useOverlay(true, onClose, overlayRoot);
   return createPortal(
     <div className="v-sheet-layer">
       <div className="v-backdrop" onClick={onClose} aria-hidden="true" />

@@ -41,7 +41,7 @@ function OpenConfirmDialog({
   const dismiss = () => {
     if (!isLoading) onCancel();
   };
-  useOverlay(true, dismiss);
+  useOverlay(true, dismiss, overlayRoot);
 
   return createPortal(
     <div className="v-confirm-layer">

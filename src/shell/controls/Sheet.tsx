@@ -52,7 +52,7 @@ function OpenSheet({ onClose, title, icon, children, footer, full = false }: She
   const start = useRef<{ y: number; pointer: number } | null>(null);
 
   // The back button and Escape both reach the sheet through the back-handler stack.
-  useOverlay(true, onClose);
+  useOverlay(true, onClose, overlayRoot);
 
   useEffect(() => {
     const node = panel.current;
