@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ExpenseEditorActions, ExpenseEditorActionsContext } from '../../shell';
+import { type ExpenseEditorActions, ExpenseEditorActionsContext, loadFakePhoneShell } from '../../shell';
 import { type Kopecks, saveExpense, saveVehicle, seedIfNeeded, wipeAll } from '../../store';
 import { JournalScreen as Screen } from './JournalScreen';
 
@@ -95,5 +95,33 @@ describe('JournalScreen', () => {
     expect(api.complete).toHaveBeenCalledWith(expect.objectContaining({ id: plan.id }));
     fireEvent.click(screen.getByRole('button', { name: /^Плановое ТО/ }));
     expect(api.edit).toHaveBeenLastCalledWith(expect.objectContaining({ id: plan.id }));
+  });
+
+  it('moves its day labels on when the app comes back on a later day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 14, 23, 0));
+    const fake = (await loadFakePhoneShell()).installFakePhoneShell();
+    try {
+      const polo = await car('Polo');
+      await saveExpense({ vehicleId: polo.id, categoryId: 'cat-5', amount: rub(500), date: '2026-03-14T09:10' });
+      await saveExpense({
+        vehicleId: polo.id,
+        categoryId: 'cat-2',
+        amount: rub(8000),
+        date: '2026-03-15T10:00',
+        status: 'planned',
+      });
+      renderJournal(editor());
+      expect(await screen.findByText('Сегодня')).toBeInTheDocument();
+      expect(screen.getByText('15 мар., завтра')).toBeInTheDocument();
+
+      vi.setSystemTime(new Date(2026, 2, 15, 8, 0));
+      act(() => fake.setAppActive(true));
+      expect(await screen.findByText('Вчера')).toBeInTheDocument();
+      expect(screen.getByText('15 мар., сегодня')).toBeInTheDocument();
+    } finally {
+      fake.uninstall();
+      vi.useRealTimers();
+    }
   });
 });

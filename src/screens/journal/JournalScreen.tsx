@@ -2,6 +2,7 @@
 // period, category and free text. Everything shown is derived by the journal model from the live tables.
 
 import { useDeferredValue, useMemo, useState } from 'react';
+import { parseDay } from '../../calc';
 import {
   LoadingView,
   readJournalQuery,
@@ -10,6 +11,7 @@ import {
   useContextVehicle,
   useExpenseEditor,
   useOpeningSearch,
+  useToday,
 } from '../../shell';
 import { Card } from '../../shell/controls';
 import { useCategories, useExpenses, useVehicles } from '../../store';
@@ -42,13 +44,15 @@ export function JournalScreen() {
   // A keystroke updates the field at once; the list follows as soon as it has been filtered.
   const search = useDeferredValue(filter.search);
 
-  // Indexed once per delivery; `now` is taken with it, so the periods are those of the latest delivery.
+  // Indexed once per delivery. The periods, day labels and due labels follow the current day, also on a
+  // screen left open overnight.
+  const today = useToday();
   const loaded = useMemo(
     () =>
       expenses && categories && vehicles
-        ? { index: journalIndex(expenses, categories, vehicles), vehicles, now: new Date() }
+        ? { index: journalIndex(expenses, categories, vehicles), vehicles, now: parseDay(today) }
         : undefined,
-    [expenses, categories, vehicles],
+    [expenses, categories, vehicles, today],
   );
   const { vehicle, category, period } = filter;
   const result = useMemo(

@@ -1,4 +1,5 @@
-// The journal's search field: filtering follows every keystroke; the cross empties it.
+// The journal's search field: filtering follows every keystroke; the cross empties it; the keyboard's
+// search key hides the keyboard.
 
 import { useRef } from 'react';
 import { CloseIcon, SearchIcon } from '../../shell/controls';
@@ -20,6 +21,10 @@ export function JournalSearch({ value, onChange }: { value: string; onChange(tex
         placeholder="Лукойл, колодки, 95…"
         value={value}
         onChange={(event) => onChange(event.target.value)}
+        // The list already follows the text; the keyboard's search key puts the keyboard away to show it.
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') event.currentTarget.blur();
+        }}
       />
       {value !== '' && (
         <button

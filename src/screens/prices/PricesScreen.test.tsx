@@ -1,8 +1,9 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WithEditorActions } from '../../../testdata/editorActions';
 import { kopecks } from '../../../testdata/records';
+import { loadFakePhoneShell } from '../../shell';
 import { type ExpenseFields, saveExpense, saveVehicle, wipeAll } from '../../store';
 import { PricesScreen as Screen } from './PricesScreen';
 
@@ -107,5 +108,18 @@ describe('PricesScreen', () => {
     render(<PricesScreen />);
     expect(await screen.findByText('Пока нечего показать')).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('moves the year window on when the app comes back on a later day', async () => {
+    const fake = (await loadFakePhoneShell()).installFakePhoneShell();
+    try {
+      await open('', [fill('2025-03-20T10:00', 5000), fill('2026-03-01T10:00', 5500)]);
+      expect(screen.getByText('+10%')).toBeInTheDocument();
+      vi.setSystemTime(new Date(2026, 2, 25, 9, 0));
+      act(() => fake.setAppActive(true));
+      expect(await screen.findByText('рост посчитаем, когда будут записи хотя бы за 2 месяца')).toBeInTheDocument();
+    } finally {
+      fake.uninstall();
+    }
   });
 });

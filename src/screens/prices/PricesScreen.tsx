@@ -2,7 +2,7 @@
 // its fills or charges and the latest of them. The series to open with comes from the route's query.
 
 import { useMemo, useState } from 'react';
-import type { PriceKind } from '../../calc';
+import { type PriceKind, parseDay } from '../../calc';
 import {
   LoadingView,
   readPricesQuery,
@@ -12,6 +12,7 @@ import {
   useNavigation,
   useOpeningSearch,
   useThemeColors,
+  useToday,
 } from '../../shell';
 import { useExpenses, useVehicles } from '../../store';
 import { LastPriceCard } from './LastPriceCard';
@@ -31,9 +32,11 @@ export function PricesScreen() {
   const [choice, setChoice] = useState<PricesChoice>(() => ({ ...readPricesQuery(opening), period: 'year' }));
 
   const index = useMemo(() => (expenses ? priceIndex(expenses) : undefined), [expenses]);
+  // The year window and the day captions follow the current day, also on a screen left open overnight.
+  const today = useToday();
   const view = useMemo(
-    () => (index && vehicles ? pricesView(index, vehicles, choice, new Date()) : undefined),
-    [index, vehicles, choice],
+    () => (index && vehicles ? pricesView(index, vehicles, choice, parseDay(today)) : undefined),
+    [index, vehicles, choice, today],
   );
 
   // Opened at its address the screen has no entry of the app behind it: the home screen stands in.

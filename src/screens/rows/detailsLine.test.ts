@@ -21,6 +21,16 @@ describe('detailsLine', () => {
     ],
     ['a charge', makeCharge('2025-03-10T12:00', null, 41.5, { pricePerKwh: 1975 }), '41,5 кВт·ч · 19,75 ₽/кВт·ч'],
     [
+      'a planned fill of known litres without a price yet',
+      makeFill('2025-03-10T12:00', null, 40, { amount: 0, pricePerLiter: 0, grade: 'АИ-95' }),
+      '40 л АИ-95 · полный',
+    ],
+    [
+      'a planned charge without a price yet',
+      makeCharge('2025-03-10T12:00', null, 30, { amount: 0, pricePerKwh: 0 }),
+      '30 кВт·ч',
+    ],
+    [
       'a service with both parts',
       makeExpense({ service: { parts: kopecks(1_250_50), labor: kopecks(3_000_00) } }),
       'запчасти 1 250,50 ₽ + работа 3 000 ₽',

@@ -1,0 +1,35 @@
+// The current local day for screens that name days ("Сегодня", "завтра") or take periods from today.
+// A phone keeps the app alive in the background for days: the day is read again when the app comes back
+// to the foreground and at each local midnight, so a screen left open does not keep yesterday's labels
+// until the next write.
+
+import { useEffect, useState } from 'react';
+import { dayKey } from '../calc';
+import type { DayDate } from '../store';
+import { appEvents } from './native/appEvents';
+
+/** A little past midnight, so a timer that fires a moment early still lands on the new day. */
+const pastMidnightMs = 1000;
+
+export function useToday(): DayDate {
+  const [today, setToday] = useState(() => dayKey(new Date()));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const now = new Date();
+      setToday(dayKey(now));
+      clearTimeout(timer);
+      const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+      timer = setTimeout(check, midnight - now.getTime() + pastMidnightMs);
+    };
+    check();
+    const off = appEvents().onAppStateChange((active) => {
+      if (active) check();
+    });
+    return () => {
+      clearTimeout(timer);
+      off();
+    };
+  }, []);
+  return today;
+}
