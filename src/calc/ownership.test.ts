@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { demoGarage, heavyGarage } from '../../testdata/garage';
 import { kopecks, makeExpense, makeFill, makeMark, makePlan, makeVehicle } from '../../testdata/records';
-import { currentOdometers, dashboardSpan, ownershipDuration, ownershipMonths, vehicleSummary } from './ownership';
+import {
+  currentOdometers,
+  dashboardSpan,
+  ownershipDuration,
+  ownershipMonths,
+  vehicleSummaries,
+  vehicleSummary,
+} from './ownership';
 import { allTimeRange } from './periods';
 
 const spent = (date: string, amount = 100_00, vehicleId = 'v1') =>
@@ -129,5 +137,30 @@ describe('current odometers and garage cards', () => {
       odo: 0,
       nextPlan: null,
     });
+  });
+
+  it('summarises all vehicles at once exactly as one by one, ignoring records of unknown vehicles', () => {
+    const all = [...expenses, spent('2025-06-15T10:00', 700_00, 'gone')];
+    const odometers = currentOdometers([v1, v2, v3], all, marks);
+    const now = new Date(2025, 5, 30, 12);
+    expect(vehicleSummaries([v1, v2, v3], all, [...marks, makeMark('2025-06-02T10:00', 50, 'gone')], now)).toEqual(
+      new Map([v1, v2, v3].map((v) => [v.id, vehicleSummary(v, all, marks, odometers, now)])),
+    );
+  });
+
+  it.each([
+    ['demo', demoGarage],
+    ['heavy', heavyGarage],
+  ])('agrees with one-by-one summaries over the %s garage', (_, garage) => {
+    const now = new Date(2026, 2, 15, 9, 30);
+    const { vehicles, expenses: generated, mileage } = garage(now);
+    const newestFirst = [...generated].sort((a, b) =>
+      a.date === b.date ? b.createdAt - a.createdAt : a.date < b.date ? 1 : -1,
+    );
+    const odometers = currentOdometers(vehicles, newestFirst, mileage);
+    const oneByOne = new Map(vehicles.map((v) => [v.id, vehicleSummary(v, newestFirst, mileage, odometers, now)]));
+    const summaries = vehicleSummaries(vehicles, newestFirst, mileage, now);
+    expect(summaries).toEqual(oneByOne);
+    expect([...summaries.values()].some((s) => s.month > 0 && s.perKm !== null && s.nextPlan !== null)).toBe(true);
   });
 });

@@ -4,7 +4,7 @@
 import type { Expense, Kopecks, MileageMark, RecordDate, Vehicle } from '../store/records';
 import { dateTimeKey, monthsBetween } from './dates';
 import { pluralRu } from './numbers';
-import { distanceInPeriod, isPlanned, maxOdometer, odometerTimeline } from './odometer';
+import { distanceInPeriod, isPlanned, maxOdometer, type OdometerPoint, odometerTimeline } from './odometer';
 import { allTimeRange, type DateRange, periodRange } from './periods';
 import { costPerKm } from './totals';
 
@@ -90,6 +90,45 @@ export function currentOdometers(
   return result;
 }
 
+interface CardFigures {
+  summary: VehicleSummary;
+  timeline: OdometerPoint[];
+}
+
+/** A card's figures from the vehicle's own expenses and plans and its own marks; `odo` is left for the caller. */
+function cardFigures(
+  vehicle: Vehicle,
+  own: readonly Expense[],
+  marks: readonly MileageMark[],
+  month: DateRange,
+): CardFigures {
+  const spent: Expense[] = [];
+  let total = 0;
+  let monthTotal = 0;
+  let nextPlan: Expense | null = null;
+  for (const e of own) {
+    if (isPlanned(e)) {
+      if (nextPlan === null || e.date < nextPlan.date) nextPlan = e;
+      continue;
+    }
+    spent.push(e);
+    total += e.amount;
+    if (e.date >= month.from && e.date <= month.to) monthTotal += e.amount;
+  }
+  const timeline = odometerTimeline(vehicle, spent, marks);
+  const distance = distanceInPeriod(timeline, allTimeRange.from, allTimeRange.to);
+  return {
+    summary: {
+      month: monthTotal as Kopecks,
+      total: total as Kopecks,
+      perKm: costPerKm(total, distance),
+      odo: 0,
+      nextPlan,
+    },
+    timeline,
+  };
+}
+
 /** The figures of a garage card: this month's and all-time spending, plain cost per km, odometer, next plan. */
 export function vehicleSummary(
   vehicle: Vehicle,
@@ -98,28 +137,33 @@ export function vehicleSummary(
   odometers: ReadonlyMap<string, number>,
   now: Date,
 ): VehicleSummary {
-  const month = periodRange('month', now);
-  const own: Expense[] = [];
-  let total = 0;
-  let monthTotal = 0;
-  let nextPlan: Expense | null = null;
-  for (const e of expenses) {
-    if (e.vehicleId !== vehicle.id) continue;
-    if (isPlanned(e)) {
-      if (nextPlan === null || e.date < nextPlan.date) nextPlan = e;
-      continue;
-    }
-    own.push(e);
-    total += e.amount;
-    if (e.date >= month.from && e.date <= month.to) monthTotal += e.amount;
-  }
+  const own = expenses.filter((e) => e.vehicleId === vehicle.id);
   const marks = mileage.filter((m) => m.vehicleId === vehicle.id);
-  const distance = distanceInPeriod(odometerTimeline(vehicle, own, marks), allTimeRange.from, allTimeRange.to);
-  return {
-    month: monthTotal as Kopecks,
-    total: total as Kopecks,
-    perKm: costPerKm(total, distance),
-    odo: odometers.get(vehicle.id) ?? 0,
-    nextPlan,
-  };
+  const { summary } = cardFigures(vehicle, own, marks, periodRange('month', now));
+  return { ...summary, odo: odometers.get(vehicle.id) ?? 0 };
+}
+
+/**
+ * Every vehicle's `vehicleSummary` with its current odometer, from one pass over the expenses and the marks
+ * and one timeline per vehicle: the garage recomputes them after every commit, over tens of thousands of records.
+ */
+export function vehicleSummaries(
+  vehicles: readonly Vehicle[],
+  expenses: readonly Expense[],
+  mileage: readonly MileageMark[],
+  now: Date,
+): Map<string, VehicleSummary> {
+  const own = new Map<string, { expenses: Expense[]; marks: MileageMark[] }>();
+  for (const v of vehicles) own.set(v.id, { expenses: [], marks: [] });
+  for (const e of expenses) own.get(e.vehicleId)?.expenses.push(e);
+  for (const mark of mileage) own.get(mark.vehicleId)?.marks.push(mark);
+  const month = periodRange('month', now);
+  const result = new Map<string, VehicleSummary>();
+  for (const v of vehicles) {
+    const records = own.get(v.id);
+    if (!records) continue;
+    const { summary, timeline } = cardFigures(v, records.expenses, records.marks, month);
+    result.set(v.id, { ...summary, odo: maxOdometer(timeline) });
+  }
+  return result;
 }
