@@ -16,15 +16,23 @@ afterAll(async () => {
   await app?.close();
 });
 
-/** Counts in the page every read of the whole expenses table and every loading view that appears. */
+/**
+ * Counts in the page every read of the whole expenses table (a transaction with `getAll` on it or its indexes,
+ * however many ranges it reads) and every loading view that appears.
+ */
 function watchReadsAndLoading() {
   const page = window as unknown as { __expenseReads: number; __loadingViews: number };
   page.__expenseReads = 0;
   page.__loadingViews = 0;
+  const counted = new WeakSet<IDBTransaction>();
   for (const source of [IDBObjectStore.prototype, IDBIndex.prototype]) {
     const getAll = source.getAll;
     source.getAll = function (this: IDBObjectStore | IDBIndex, ...args: Parameters<typeof getAll>) {
-      if ((this instanceof IDBIndex ? this.objectStore : this).name === 'expenses') page.__expenseReads++;
+      const store = this instanceof IDBIndex ? this.objectStore : this;
+      if (store.name === 'expenses' && !counted.has(store.transaction)) {
+        counted.add(store.transaction);
+        page.__expenseReads++;
+      }
       return getAll.apply(this, args);
     } as typeof getAll;
   }

@@ -19,12 +19,14 @@ const screens = new Map<string, LazyChunk<object>>([
   [routePaths.settings, settingsScreen],
 ]);
 
-/** Starts fetching the screen of the route the app opens at, while the store is still opening. */
-export function preloadScreen(path: string): void {
-  screens
-    .get(path)
-    ?.preload()
-    .catch(() => undefined);
+/** Starts fetching the screen of the route the app opens at, while the store is still opening; settles when it is in. */
+export function preloadScreen(path: string): Promise<unknown> {
+  return (
+    screens
+      .get(path)
+      ?.preload()
+      .catch(() => undefined) ?? Promise.resolve()
+  );
 }
 
 function RouteScreen() {

@@ -1,5 +1,6 @@
 // Start-up: the fake phone shell when a browser test asks for one, the store's reads (all tables at once,
-// while the interface is still loading), the service worker outside the phone shell, then the app.
+// while the interface is still loading), the service worker outside the phone shell, then, with the first
+// screen's chunk in, the app.
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -30,12 +31,15 @@ async function installTestShell(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  preloadScreen(window.location.pathname);
+  const screen = preloadScreen(window.location.pathname);
   await installTestShell();
   // Held for the whole run: the always-present elements follow these tables anyway.
   openLiveTables();
   registerServiceWorker({ load: () => import('virtual:pwa-register') }).catch(() => undefined);
   stampHistoryEntry();
+  // With its chunk in, the first screen draws without passing through the loading view, which would hold it
+  // back for React's fallback throttle; a failed fetch renders anyway and fails where the screen is drawn.
+  await screen;
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(

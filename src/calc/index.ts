@@ -41,6 +41,7 @@ export {
   ownershipDuration,
   ownershipMonths,
   type VehicleSummary,
+  vehicleSummaries,
   vehicleSummary,
 } from './ownership';
 export {

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { demoGarage, heavyGarage } from '../../testdata/garage';
 import { kopecks, makeExpense, makeFill, makeMark, makePlan, makeVehicle } from '../../testdata/records';
-import { currentOdometers, dashboardSpan, ownershipDuration, ownershipMonths, vehicleSummary } from './ownership';
-import { allTimeRange } from './periods';
+import { distanceInPeriod, isPlanned, maxOdometer, odometerTimeline } from './odometer';
+import {
+  currentOdometers,
+  dashboardSpan,
+  ownershipDuration,
+  ownershipMonths,
+  vehicleSummaries,
+  vehicleSummary,
+} from './ownership';
+import { allTimeRange, periodRange } from './periods';
 
 const spent = (date: string, amount = 100_00, vehicleId = 'v1') =>
   makeExpense({ date, amount: kopecks(amount), vehicleId });
@@ -129,5 +138,64 @@ describe('current odometers and garage cards', () => {
       odo: 0,
       nextPlan: null,
     });
+  });
+
+  it.each([
+    ['the fixture', () => ({ vehicles: [v1, v2, v3], expenses, mileage: marks })],
+    [
+      'records of unknown vehicles and odd dates',
+      () => ({
+        vehicles: [v1, v2],
+        expenses: [
+          ...expenses,
+          spent('2025-06-15T10:00', 700_00, 'gone'),
+          { ...spent('', 10_00), odometer: 50 },
+          { ...spent('99999-01-01T00:00', 10_00, 'v2'), odometer: 90_000 },
+        ],
+        mileage: [...marks, makeMark('2025-06-02T10:00', 50, 'gone'), makeMark('', 7000)],
+      }),
+    ],
+    ['the demo garage', () => demoGarage(new Date(2025, 5, 30, 12))],
+    ['the heavy garage', () => heavyGarage(new Date(2025, 5, 30, 12))],
+  ])('agree with the plain timeline computation over %s', (_, garage) => {
+    const now = new Date(2025, 5, 30, 12);
+    const { vehicles, expenses: stored, mileage } = garage();
+    const newestFirst = [...stored].sort((a, b) =>
+      a.date === b.date ? b.createdAt - a.createdAt : a.date < b.date ? 1 : -1,
+    );
+    const month = periodRange('month', now);
+    const plain = new Map(
+      vehicles.map((v) => {
+        const own = newestFirst.filter((e) => e.vehicleId === v.id);
+        const spentOwn = own.filter((e) => !isPlanned(e));
+        const plans = own.filter(isPlanned).sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+        const timeline = odometerTimeline(v, spentOwn, mileage);
+        const total = spentOwn.reduce((sum, e) => sum + e.amount, 0);
+        const distance = distanceInPeriod(timeline, allTimeRange.from, allTimeRange.to);
+        return [
+          v.id,
+          {
+            month: spentOwn
+              .filter((e) => e.date >= month.from && e.date <= month.to)
+              .reduce((sum, e) => sum + e.amount, 0),
+            total,
+            perKm: distance > 0 ? total / distance : null,
+            odo: maxOdometer(timeline),
+            nextPlan: plans[0] ?? null,
+          },
+        ];
+      }),
+    );
+    const summaries = vehicleSummaries(vehicles, newestFirst, mileage, now);
+    expect(summaries).toEqual(plain);
+    const odometers = currentOdometers(vehicles, newestFirst, mileage);
+    for (const v of vehicles) expect(vehicleSummary(v, newestFirst, mileage, odometers, now)).toEqual(plain.get(v.id));
+    // Each case exercises every figure somewhere.
+    const all = [...summaries.values()];
+    expect([all.some((s) => s.month > 0), all.some((s) => s.perKm !== null), all.some((s) => s.nextPlan)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });

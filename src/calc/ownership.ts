@@ -4,7 +4,7 @@
 import type { Expense, Kopecks, MileageMark, RecordDate, Vehicle } from '../store/records';
 import { dateTimeKey, monthsBetween } from './dates';
 import { pluralRu } from './numbers';
-import { distanceInPeriod, isPlanned, maxOdometer, odometerTimeline } from './odometer';
+import { hasOdometer, isPlanned, maxOdometer, odometerTimeline } from './odometer';
 import { allTimeRange, type DateRange, periodRange } from './periods';
 import { costPerKm } from './totals';
 
@@ -90,6 +90,89 @@ export function currentOdometers(
   return result;
 }
 
+/** Running figures of one vehicle's card while the records go by. */
+interface CardTally {
+  total: number;
+  month: number;
+  nextPlan: Expense | null;
+  /** The greatest reading of all, the current odometer. */
+  odo: number;
+  /** For the distance over all of time: the greatest reading up to its end, the greatest one dated before its
+   * start (none for a valid date) and the least one within it. */
+  highest: number | null;
+  before: number | null;
+  lowest: number | null;
+}
+
+function countReading(tally: CardTally, date: RecordDate, km: number): void {
+  if (km > tally.odo) tally.odo = km;
+  if (date > allTimeRange.to) return;
+  if (tally.highest === null || km > tally.highest) tally.highest = km;
+  if (date < allTimeRange.from) {
+    if (tally.before === null || km > tally.before) tally.before = km;
+  } else if (tally.lowest === null || km < tally.lowest) {
+    tally.lowest = km;
+  }
+}
+
+/**
+ * Every vehicle's `vehicleSummary` with its current odometer, from one pass over the expenses and the marks:
+ * the garage recomputes them after every commit, over tens of thousands of records. Over the whole of time
+ * `distanceInPeriod` of the timeline needs only its greatest and least readings, and the current odometer is
+ * its greatest, so no timeline is built or sorted.
+ */
+export function vehicleSummaries(
+  vehicles: readonly Vehicle[],
+  expenses: readonly Expense[],
+  mileage: readonly MileageMark[],
+  now: Date,
+): Map<string, VehicleSummary> {
+  const month = periodRange('month', now);
+  const tallies = new Map<string, CardTally>();
+  for (const vehicle of vehicles) {
+    const tally: CardTally = {
+      total: 0,
+      month: 0,
+      nextPlan: null,
+      odo: 0,
+      highest: null,
+      before: null,
+      lowest: null,
+    };
+    // The starting reading stands before every date, at the very start of all time.
+    if (vehicle.initialOdometer > 0) countReading(tally, allTimeRange.from, vehicle.initialOdometer);
+    tallies.set(vehicle.id, tally);
+  }
+  for (const e of expenses) {
+    const tally = tallies.get(e.vehicleId);
+    if (!tally) continue;
+    if (isPlanned(e)) {
+      if (tally.nextPlan === null || e.date < tally.nextPlan.date) tally.nextPlan = e;
+      continue;
+    }
+    tally.total += e.amount;
+    if (e.date >= month.from && e.date <= month.to) tally.month += e.amount;
+    if (hasOdometer(e)) countReading(tally, e.date, e.odometer);
+  }
+  for (const mark of mileage) {
+    const tally = tallies.get(mark.vehicleId);
+    if (tally) countReading(tally, mark.date, mark.odometer);
+  }
+  const result = new Map<string, VehicleSummary>();
+  for (const [id, tally] of tallies) {
+    const start = tally.before ?? tally.lowest;
+    const distance = tally.highest === null || start === null ? 0 : Math.max(0, tally.highest - start);
+    result.set(id, {
+      month: tally.month as Kopecks,
+      total: tally.total as Kopecks,
+      perKm: costPerKm(tally.total, distance),
+      odo: tally.odo,
+      nextPlan: tally.nextPlan,
+    });
+  }
+  return result;
+}
+
 /** The figures of a garage card: this month's and all-time spending, plain cost per km, odometer, next plan. */
 export function vehicleSummary(
   vehicle: Vehicle,
@@ -98,28 +181,6 @@ export function vehicleSummary(
   odometers: ReadonlyMap<string, number>,
   now: Date,
 ): VehicleSummary {
-  const month = periodRange('month', now);
-  const own: Expense[] = [];
-  let total = 0;
-  let monthTotal = 0;
-  let nextPlan: Expense | null = null;
-  for (const e of expenses) {
-    if (e.vehicleId !== vehicle.id) continue;
-    if (isPlanned(e)) {
-      if (nextPlan === null || e.date < nextPlan.date) nextPlan = e;
-      continue;
-    }
-    own.push(e);
-    total += e.amount;
-    if (e.date >= month.from && e.date <= month.to) monthTotal += e.amount;
-  }
-  const marks = mileage.filter((m) => m.vehicleId === vehicle.id);
-  const distance = distanceInPeriod(odometerTimeline(vehicle, own, marks), allTimeRange.from, allTimeRange.to);
-  return {
-    month: monthTotal as Kopecks,
-    total: total as Kopecks,
-    perKm: costPerKm(total, distance),
-    odo: odometers.get(vehicle.id) ?? 0,
-    nextPlan,
-  };
+  const summary = vehicleSummaries([vehicle], expenses, mileage, now).get(vehicle.id) as VehicleSummary;
+  return { ...summary, odo: odometers.get(vehicle.id) ?? 0 };
 }

@@ -3,6 +3,7 @@ import { db } from './db';
 import { defaultSettings, type Expense, type Kopecks } from './records';
 import { updateSettings } from './settings';
 import {
+  monthCuts,
   type Observable,
   observeCategories,
   observeExpenses,
@@ -81,6 +82,28 @@ describe('live subscriptions', () => {
     const expenses = record(observeExpenses());
     await vi.waitFor(() => expect(expenses.values).toHaveLength(1));
     expect(expenses.values[0]?.map((e) => e.id)).toEqual(byText.map((e) => e.id));
+    expenses.stop();
+  });
+
+  it('deliver years of expenses read in date ranges whole and newest first, also those on a range boundary', async () => {
+    const stored = Array.from({ length: 60 }, (_, i) => {
+      const day = `${2020 + Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}-01`;
+      return [
+        makeExpense({ id: `start-${i}`, date: `${day}T00:00`, createdAt: i }),
+        makeExpense({ id: `end-${i}`, date: `${day.slice(0, 8)}28T23:59`, createdAt: i }),
+        makeExpense({ id: `twin-${i}`, date: `${day}T00:00`, createdAt: i + 100 }),
+      ];
+    }).flat();
+    await db.expenses.bulkPut(stored);
+    const newestFirst = [...stored].sort((a, b) =>
+      a.date !== b.date ? (a.date < b.date ? 1 : -1) : b.createdAt - a.createdAt,
+    );
+    const reads = countExpenseReads();
+    const expenses = record(observeExpenses());
+    await vi.waitFor(() => expect(expenses.values).toHaveLength(1));
+    expect(expenses.values[0]?.map((e) => e.id)).toEqual(newestFirst.map((e) => e.id));
+    // One read: the ranges missed nothing, so the whole-table read kept for a defective index did not run.
+    expect(reads()).toBe(1);
     expenses.stop();
   });
 
@@ -219,5 +242,23 @@ describe('openLiveTables', () => {
     release();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(all.map((observe) => observe().current().value)).toEqual(all.map(() => undefined));
+  });
+});
+
+describe('monthCuts', () => {
+  it.each([
+    ['an even span', '2020-01-15T10:00', '2024-01-02T09:00', 4, ['2021-01', '2022-01', '2023-01']],
+    [
+      'a span shorter than the parts, without repeats',
+      '2026-01-01T10:00',
+      '2026-03-01T10:00',
+      8,
+      ['2026-01', '2026-02', '2026-03'],
+    ],
+    ['one month', '2026-03-01T10:00', '2026-03-31T10:00', 8, []],
+    ['an unreadable date', '', '2026-03-31T10:00', 8, []],
+    ['no dates', undefined, undefined, 8, []],
+  ])('%s', (_, first, last, parts, cuts) => {
+    expect(monthCuts(first, last, parts)).toEqual(cuts);
   });
 });

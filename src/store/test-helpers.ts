@@ -27,13 +27,20 @@ export async function snapshot() {
   return { vehicles, categories, expenses, mileage, reminders, settings };
 }
 
-/** Counts from now on the reads of the whole expenses table (`getAll` on it or on one of its indexes). */
+/**
+ * Counts from now on the reads of the whole expenses table: the transactions in which `getAll` ran on it or on
+ * one of its indexes, however many ranges each one read.
+ */
 export function countExpenseReads(): () => number {
   const spies = [vi.spyOn(IDBObjectStore.prototype, 'getAll'), vi.spyOn(IDBIndex.prototype, 'getAll')];
   return () =>
-    spies
-      .flatMap((spy) => spy.mock.contexts as (IDBObjectStore | IDBIndex)[])
-      .filter((source) => (source instanceof IDBIndex ? source.objectStore : source).name === 'expenses').length;
+    new Set(
+      spies
+        .flatMap((spy) => spy.mock.contexts as (IDBObjectStore | IDBIndex)[])
+        .map((source) => (source instanceof IDBIndex ? source.objectStore : source))
+        .filter((store) => store.name === 'expenses')
+        .map((store) => store.transaction),
+    ).size;
 }
 
 /** Makes the next read of a whole table or index fail with a store error. */

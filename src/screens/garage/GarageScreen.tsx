@@ -1,7 +1,7 @@
 // The garage: active vehicles as cards with their key figures, the add button and the archive.
 
 import { useEffect, useMemo, useState } from 'react';
-import { currentOdometers, dayKey, pluralRu, vehicleSummary } from '../../calc';
+import { dayKey, pluralRu, vehicleSummaries } from '../../calc';
 import { loadVehicleEditor } from '../../editors';
 import {
   LazySheet,
@@ -50,8 +50,7 @@ export function GarageScreen() {
   const data = useMemo(() => {
     if (!vehicles || !expenses || !mileage) return undefined;
     const now = new Date();
-    const odometers = currentOdometers(vehicles, expenses, mileage);
-    const summaries = new Map(vehicles.map((v) => [v.id, vehicleSummary(v, expenses, mileage, odometers, now)]));
+    const summaries = vehicleSummaries(vehicles, expenses, mileage, now);
     return {
       active: vehicles.filter((v) => v.isArchived !== 1),
       archived: vehicles.filter((v) => v.isArchived === 1),
