@@ -1,0 +1,344 @@
+// Everything the home dashboard shows, as one pure function of the delivered records (through their
+// per-delivery index), the screen state and now: the selection, the period, the summary figures, the cards,
+// the splits, the plans, the chart months, the price rows and the latest records.
+
+import {
+  type BreakdownRow,
+  canGoForward,
+  type DashboardPeriod,
+  type DateRange,
+  formatKm,
+  formatNumber,
+  formatPerKm,
+  formatRoubles,
+  isCurrentPeriod,
+  lastMonths,
+  type MonthPrice,
+  type MonthTotal,
+  monthlyPrices,
+  type PeriodStats,
+  type PriceKind,
+  type PriceSummary,
+  periodLabel,
+  periodRange,
+  pluralRu,
+  pricePoints,
+  priceSummary,
+  yearAgoStart,
+} from '../../calc';
+import type { JournalFilters } from '../../shell';
+import { burnsFuel, type Expense, hasBattery, type SettingsRecord, type Vehicle } from '../../store';
+import type { HomeIndex } from './homeIndex';
+
+export interface HomeState {
+  period: DashboardPeriod;
+  /** A moment inside the shown period. */
+  anchor: Date;
+}
+
+export interface Figure {
+  caption: string;
+  value: string;
+}
+
+export interface SummaryModel {
+  /** "Весь гараж · за всё время". */
+  title: string;
+  total: string;
+  /** "12 записей" or "Расходов пока нет". */
+  count: string;
+  /** Accent colour key of the glow; "" for the application's own accent. */
+  glow: string;
+  /** The selected vehicle, or the first three active ones for the whole garage. */
+  pictures: Vehicle[];
+  figures: Figure[];
+}
+
+export type CardTint = 'amber' | 'green' | 'blue' | 'violet';
+
+export interface CardModel {
+  emoji: string;
+  tint: CardTint;
+  caption: string;
+  /** One value, or two stacked in smaller figures. */
+  values: { value: string; unit?: string }[];
+  lines: string[];
+}
+
+export interface VehicleShareRow {
+  id: string;
+  /** Null for a deleted vehicle. */
+  vehicle: Vehicle | null;
+  label: string;
+  value: number;
+  colorKey: string;
+  /** Width of the filled bar, per cent. */
+  bar: number;
+  /** "42% · пробег 81 000 км"; null for a deleted vehicle. */
+  line: string | null;
+}
+
+export interface PriceRowModel {
+  kind: PriceKind;
+  key: string;
+  label: string;
+  summary: PriceSummary;
+  months: MonthPrice[];
+}
+
+export interface HomeModel {
+  /** No active vehicle: the empty-garage state. */
+  empty: boolean;
+  activeVehicles: Vehicle[];
+  /** "all" or the id of an active vehicle. */
+  selection: string;
+  vehicle: Vehicle | null;
+  /** Whether rows name their vehicle: the whole garage with more than one active vehicle. */
+  showVehicles: boolean;
+  range: DateRange;
+  label: string;
+  /** Null for all time. */
+  navigator: { current: boolean; canGoForward: boolean } | null;
+  stats: PeriodStats;
+  summary: SummaryModel;
+  cards: CardModel[];
+  /** Empty unless the whole garage is shown and more than one vehicle spent in the period. */
+  vehicleShares: VehicleShareRow[];
+  plans: { caption: string; shown: Expense[]; count: number };
+  breakdown: { slices: BreakdownRow[]; total: number; caption: string } | null;
+  /** The twelve months ending with the current one; null when all are empty. */
+  months: MonthTotal[] | null;
+  prices: PriceRowModel[];
+  recent: Expense[];
+  /** Journal filters of the selection and period, without category. */
+  journal: JournalFilters;
+}
+
+const absent = '—';
+const shownPlans = 4;
+
+/** The dashboard's vehicle: the stored one while it is active, else the only active one, else the whole garage. */
+export function homeSelection(stored: string, active: readonly Vehicle[]): string {
+  if (stored !== 'all' && active.some((v) => v.id === stored)) return stored;
+  if (active.length === 1) return (active[0] as Vehicle).id;
+  return 'all';
+}
+
+export const allTime: Readonly<DateRange> = Object.freeze({ from: '0000-01-01T00:00', to: '9999-12-31T23:59' });
+
+export function homeRange(state: HomeState): DateRange {
+  return state.period === 'all' ? allTime : periodRange(state.period, state.anchor);
+}
+
+export function homeLabel(state: HomeState, now: Date): string {
+  return state.period === 'all' ? 'За всё время' : periodLabel(state.period, state.anchor, now);
+}
+
+/** Which of fuel and charging the drive and consumption cards show. */
+function driveShown(stats: PeriodStats, vehicle: Vehicle | null): { fuel: boolean; charge: boolean } {
+  const fills = stats.fuel.fills > 0;
+  const charges = stats.charge.sessions > 0;
+  return {
+    fuel: vehicle ? burnsFuel(vehicle.powertrain) || fills : fills || !charges,
+    charge: (vehicle !== null && hasBattery(vehicle.powertrain)) || charges,
+  };
+}
+
+const oneDigit = (x: number) => formatNumber(x, 1);
+const unitPrice = (kopecks: number) => formatNumber(kopecks / 100, 2);
+
+function driveCard(stats: PeriodStats, shown: { fuel: boolean; charge: boolean }): CardModel {
+  const both = shown.fuel && shown.charge;
+  const chargeOnly = shown.charge && !shown.fuel;
+  const lines: string[] = [];
+  if (stats.fuel.fills > 0) lines.push(`⛽ ${oneDigit(stats.fuel.liters)} л · ${unitPrice(stats.fuel.avgPrice)} ₽/л`);
+  if (stats.charge.sessions > 0) {
+    lines.push(`⚡ ${oneDigit(stats.charge.kwh)} кВт·ч · ${unitPrice(stats.charge.avgPrice)} ₽`);
+  }
+  return {
+    emoji: chargeOnly ? '⚡' : '⛽',
+    tint: 'amber',
+    caption: both ? 'Топливо и зарядка' : chargeOnly ? 'Зарядка' : 'Топливо',
+    values: [{ value: formatRoubles(stats.driveSpent) }],
+    lines: lines.length > 0 ? lines : ['нет заправок'],
+  };
+}
+
+function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: { fuel: boolean; charge: boolean }) {
+  const rows: { value: string; unit: string; note: string }[] = [];
+  if (vehicle && shown.fuel) {
+    const use = stats.fuelUse;
+    rows.push(
+      use
+        ? { value: oneDigit(use.per100), unit: 'л/100 км', note: use.exact ? 'по полным бакам' : 'приближённо' }
+        : { value: absent, unit: 'л/100 км', note: 'нужно 2 заправки с пробегом' },
+    );
+  }
+  if (vehicle && shown.charge) {
+    const use = stats.chargeUse;
+    rows.push(
+      use
+        ? { value: oneDigit(use.per100), unit: 'кВт·ч/100', note: 'по зарядкам' }
+        : { value: absent, unit: 'кВт·ч/100', note: 'нужно 2 зарядки с пробегом' },
+    );
+  }
+  const card: CardModel = { emoji: '📈', tint: 'green', caption: 'Расход', values: [], lines: [] };
+  if (rows.length === 0) return { ...card, values: [{ value: absent }], lines: ['выберите машину'] };
+  if (rows.length === 1) {
+    const row = rows[0] as (typeof rows)[number];
+    return { ...card, values: [{ value: row.value, unit: row.unit }], lines: [row.note] };
+  }
+  return {
+    ...card,
+    values: rows.map(({ value, unit }) => ({ value, unit })),
+    lines: ['в среднем на 100 км всего пробега'],
+  };
+}
+
+function serviceCard(stats: PeriodStats): CardModel {
+  const { parts, labor } = stats.service;
+  const sum = parts + labor;
+  return {
+    emoji: '🛠️',
+    tint: 'blue',
+    caption: 'Сервис',
+    values: [{ value: formatRoubles(sum) }],
+    lines: [sum > 0 ? `запчасти ${formatRoubles(parts)} · работа ${formatRoubles(labor)}` : 'ТО, ремонт, тюнинг'],
+  };
+}
+
+function checkCard(stats: PeriodStats): CardModel {
+  const top = stats.categories[0];
+  return {
+    emoji: '🧾',
+    tint: 'violet',
+    caption: 'Средний чек',
+    values: [{ value: stats.count > 0 ? formatRoubles(stats.total / stats.count) : absent }],
+    lines: [top ? `больше всего: ${top.label.toLowerCase()}` : 'нет записей'],
+  };
+}
+
+function summary(
+  stats: PeriodStats,
+  state: HomeState,
+  label: string,
+  vehicle: Vehicle | null,
+  active: readonly Vehicle[],
+  span: { months: number; days: number },
+): SummaryModel {
+  const perDay = state.period === 'month';
+  const average = stats.total === 0 ? absent : formatRoubles(stats.total / (perDay ? span.days : span.months));
+  return {
+    title: `${vehicle ? vehicle.name : 'Весь гараж'} · ${label.toLowerCase()}`,
+    total: formatRoubles(stats.total),
+    count: stats.count > 0 ? pluralRu(stats.count, 'запись', 'записи', 'записей') : 'Расходов пока нет',
+    glow: vehicle ? vehicle.color : '',
+    pictures: vehicle ? [vehicle] : active.slice(0, 3),
+    figures: [
+      { caption: 'Км владения', value: stats.perKm === null ? absent : formatPerKm(stats.perKm) },
+      { caption: 'Км движения', value: stats.perKmDrive === null ? absent : formatPerKm(stats.perKmDrive) },
+      { caption: 'Пробег', value: stats.distance === 0 ? absent : formatKm(stats.distance) },
+      { caption: perDay ? 'В день' : 'В месяц', value: average },
+    ],
+  };
+}
+
+function vehicleShares(
+  stats: PeriodStats,
+  selection: string,
+  vehicles: readonly Vehicle[],
+  odometers: ReadonlyMap<string, number>,
+): VehicleShareRow[] {
+  if (selection !== 'all' || stats.vehicles.length < 2) return [];
+  const byId = new Map(vehicles.map((v) => [v.id, v]));
+  return stats.vehicles.map((slice) => {
+    const vehicle = byId.get(slice.id) ?? null;
+    return {
+      id: slice.id,
+      vehicle,
+      label: slice.label,
+      value: slice.value,
+      colorKey: slice.colorKey,
+      bar: Math.max(2, 100 * slice.share),
+      line: vehicle ? `${Math.round(100 * slice.share)}% · пробег ${formatKm(odometers.get(slice.id) ?? 0)}` : null,
+    };
+  });
+}
+
+/** The plans of active vehicles in the selection, earliest first, whatever their date. */
+function openPlans(index: HomeIndex, selection: string, active: readonly Vehicle[]) {
+  const activeIds = new Set(active.map((v) => v.id));
+  const plans = index.plans
+    .filter((p) => activeIds.has(p.vehicleId) && (selection === 'all' || p.vehicleId === selection))
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  const sum = plans.reduce((acc, p) => acc + p.amount, 0);
+  return {
+    caption: sum > 0 ? `Запланировано · ≈ ${formatRoubles(sum)}` : 'Запланировано',
+    shown: plans.slice(0, shownPlans),
+    count: plans.length,
+  };
+}
+
+/**
+ * At most one fuel and one charge series, the selection's most used; their prices are the whole garage's
+ * over the last year, or all ever when the year has none.
+ */
+export function priceRows(index: HomeIndex, selection: string, now: Date): PriceRowModel[] {
+  const series = index.series(selection);
+  const kept = [series.find((s) => s.kind === 'fuel'), series.find((s) => s.kind === 'charge')];
+  const everything = index.spent.get('all') ?? [];
+  const since = yearAgoStart(now);
+  const rows: PriceRowModel[] = [];
+  for (const s of kept) {
+    if (!s) continue;
+    let points = pricePoints(everything, s.kind, s.key, since);
+    if (points.length === 0) points = pricePoints(everything, s.kind, s.key);
+    const found = priceSummary(points);
+    if (found) rows.push({ kind: s.kind, key: s.key, label: s.label, summary: found, months: monthlyPrices(points) });
+  }
+  return rows;
+}
+
+export function homeModel(index: HomeIndex, settings: SettingsRecord, state: HomeState, now: Date): HomeModel {
+  const { vehicles } = index.records;
+  const activeVehicles = vehicles.filter((v) => v.isArchived === 0);
+  const selection = homeSelection(settings.dashboardVehicle, activeVehicles);
+  const vehicle = activeVehicles.find((v) => v.id === selection) ?? null;
+  const range = homeRange(state);
+  const label = homeLabel(state, now);
+  const stats = index.stats(selection, range);
+  const span = index.span(selection, state.period, range, now);
+  const shown = driveShown(stats, vehicle);
+  const twelve = index.months(selection, lastMonths(12, now));
+  const recentCount = Math.max(0, settings.recentCount);
+  return {
+    empty: activeVehicles.length === 0,
+    activeVehicles,
+    selection,
+    vehicle,
+    showVehicles: selection === 'all' && activeVehicles.length > 1,
+    range,
+    label,
+    navigator:
+      state.period === 'all'
+        ? null
+        : {
+            current: isCurrentPeriod(state.period, state.anchor, now),
+            canGoForward: canGoForward(state.period, state.anchor, now),
+          },
+    stats,
+    summary: summary(stats, state, label, vehicle, activeVehicles, span),
+    cards: [driveCard(stats, shown), consumptionCard(stats, vehicle, shown), serviceCard(stats), checkCard(stats)],
+    vehicleShares: vehicleShares(stats, selection, vehicles, index.odometers),
+    plans: openPlans(index, selection, activeVehicles),
+    breakdown: stats.count > 0 ? { slices: stats.categories, total: stats.total, caption: label.toLowerCase() } : null,
+    months: twelve.some((m) => m.total > 0) ? twelve : null,
+    prices: priceRows(index, selection, now),
+    recent: stats.expenses.slice(0, recentCount),
+    journal: {
+      vehicle: selection === 'all' ? null : selection,
+      from: state.period === 'all' ? null : range.from.slice(0, 10),
+      to: state.period === 'all' ? null : range.to.slice(0, 10),
+    },
+  };
+}
