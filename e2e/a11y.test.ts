@@ -19,6 +19,19 @@ const cases: RouteCase[] = [
   ...appRoutes(garage),
   { route: '/prices/?kind=charge&key=home', ready: pricesShown },
   {
+    // The home screen over all time, one vehicle chosen from its row, a month of the chart picked.
+    route: '/',
+    ready: async (page) => {
+      await page.getByRole('tab', { name: 'Всё время' }).click();
+      await page.locator('.home-share').first().click();
+      await page.waitForFunction(() => document.querySelector('.home-share') === null);
+      await page
+        .getByRole('button', { name: /^[А-ЯЁ][а-яё]+ \d{4}: / })
+        .first()
+        .click();
+    },
+  },
+  {
     route: '/garage/?new=1',
     ready: (page) => page.getByRole('dialog', { name: 'Новая машина' }).waitFor(),
   },

@@ -20,7 +20,7 @@ export function appRoutes(garage: Garage): RouteCase[] {
   const vehicle = garage.vehicles.find((v) => v.isArchived !== 1);
   if (!vehicle) throw new Error('the garage has no active vehicle');
   return [
-    { route: '/', ready: heading('Верстолог') },
+    { route: '/', ready: (page) => page.getByText('Км владения').waitFor() },
     {
       route: '/garage/',
       ready: (page) => page.getByRole('button', { name: vehicle.name }).first().waitFor(),

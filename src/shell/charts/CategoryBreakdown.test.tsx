@@ -28,11 +28,8 @@ describe('CategoryBreakdown', () => {
     render(<CategoryBreakdown slices={slices} total={10_000_00} caption="за март 2026" onPick={() => {}} />);
     expect(screen.getByText('10 000 ₽')).toBeInTheDocument();
     expect(screen.getByText('за март 2026')).toBeInTheDocument();
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Топливо: 7 500,50 ₽, 75 %',
-      'Мойка: 2 496,50 ₽, 25 %',
-      'Без категории: 3 ₽, <1 %',
-    ]);
+    const names = ['Топливо 7 500,50 ₽ 75 %', 'Мойка 2 496,50 ₽ 25 %', 'Без категории 3 ₽ <1 %'];
+    expect(screen.getAllByRole('button')).toEqual(names.map((name) => screen.getByRole('button', { name })));
   });
 
   it('reports the id of the picked slice, by tap or keyboard', async () => {

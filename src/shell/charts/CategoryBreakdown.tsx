@@ -1,5 +1,5 @@
 // The share of each category in a total: a ring with the total in its middle and, under it, one row per
-// slice with its icon, label, sum and share. A slice is picked by its row, a named button.
+// slice with its icon, label, sum and share. A slice is picked by its row, a button named by its label, sum and share.
 
 import { arc, pie } from 'd3-shape';
 import { type BreakdownRow, formatMoney, formatRoubles } from '../../calc';
@@ -55,20 +55,15 @@ export function CategoryBreakdown({ slices, total, caption, onPick }: CategoryBr
       <ul className="v-breakdown__list">
         {slices.map((s) => (
           <li key={s.id}>
-            <button
-              type="button"
-              className="v-breakdown__row"
-              aria-label={`${s.label}: ${formatMoney(s.value)}, ${sharePercent(s.share)}`}
-              onClick={() => onPick(s.id)}
-            >
+            <button type="button" className="v-breakdown__row" onClick={() => onPick(s.id)}>
               <span className="v-breakdown__icon" style={{ background: tint(s.colorKey, 16) }} aria-hidden="true">
                 {s.icon}
               </span>
               <span className="v-breakdown__body">
                 <span className="v-breakdown__line">
-                  <span className="v-breakdown__label">{s.label}</span>
+                  <span className="v-breakdown__label">{s.label}</span>{' '}
                   <span className="v-breakdown__value">{formatMoney(s.value)}</span>
-                </span>
+                </span>{' '}
                 <span className="v-breakdown__line">
                   <span className="v-breakdown__bar">
                     <span style={{ width: `${Math.max(2, 100 * s.share)}%`, background: accent(s.colorKey) }} />
