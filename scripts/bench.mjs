@@ -1,7 +1,7 @@
 // `npm run bench`: the initial JavaScript size of a fresh build, the calculation benchmark over the seeded
-// heavy garage, then the tinting, photo check, live tables (cold start, commit to screen), dump import,
-// expense editor (opening, keystrokes) and journal (opening, search) benchmarks in Chromium. Installs packages
-// (and Chromium, when root) when missing.
+// heavy garage, then the tinting, photo check, live tables (cold start, commit to screen), home screen (cold
+// start, after a save, switches), dump import, expense editor (opening, keystrokes) and journal (opening,
+// search) benchmarks in Chromium. Installs packages (and Chromium, when root) when missing.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
@@ -14,6 +14,7 @@ for (const script of [
   'bench/tint.ts',
   'bench/photo.ts',
   'bench/liveTables.ts',
+  'bench/home.ts',
   'bench/backup.ts',
   'bench/editor.ts',
   'bench/journal.ts',

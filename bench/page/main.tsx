@@ -1,14 +1,26 @@
-// The measurement page of bench/liveTables.ts, built only by that benchmark: the app on the garage route with
-// extra expense subscribers beside it (`?subscribers=6` gives the garage screen five companions), and
-// `saveExpense` reachable from the benchmark through `window.__bench`.
+// The measurement page of bench/liveTables.ts and bench/home.ts, built only by the benchmarks: the app on the
+// garage route (or `?route=/`) with extra expense subscribers beside it (`?subscribers=6` gives the screen five
+// companions), and `saveExpense`, `updateSettings` and the expenses and settings subscriptions reachable through `window.__bench`.
 
 import { createRoot } from 'react-dom/client';
 import { App } from '../../src/App';
-import { openLiveTables, saveExpense, useExpenses } from '../../src/store';
+import {
+  observeExpenses,
+  observeSettings,
+  openLiveTables,
+  saveExpense,
+  updateSettings,
+  useExpenses,
+} from '../../src/store';
 
 declare global {
   interface Window {
-    __bench?: { saveExpense: typeof saveExpense };
+    __bench?: {
+      saveExpense: typeof saveExpense;
+      observeExpenses: typeof observeExpenses;
+      observeSettings: typeof observeSettings;
+      updateSettings: typeof updateSettings;
+    };
   }
 }
 
@@ -17,9 +29,10 @@ function ExtraSubscriber() {
   return <output hidden>{expenses?.length}</output>;
 }
 
-const subscribers = Number(new URLSearchParams(location.search).get('subscribers') ?? '1');
-history.replaceState(null, '', '/garage/');
-window.__bench = { saveExpense };
+const query = new URLSearchParams(location.search);
+const subscribers = Number(query.get('subscribers') ?? '1');
+history.replaceState(null, '', query.get('route') ?? '/garage/');
+window.__bench = { saveExpense, observeExpenses, observeSettings, updateSettings };
 openLiveTables();
 const root = document.getElementById('root');
 if (root) {

@@ -1,0 +1,199 @@
+// Home screen benchmark in Chromium with the heavy garage (6 vehicles, 40 000 expenses), on the built app:
+// - cold start: navigation to "/" until the summary total is in the page, against one raw `getAll` of the
+//   expenses table in the same page;
+// - after a `saveExpense` commit (bench page on "/"): the store's part, from the call to the delivery of the
+//   expenses table to a subscriber, against the home screen's own part, from that delivery until its
+//   re-render is in the page (all figures and charts recomputed and drawn);
+// - switching the period (a tab tap, no delivery): from the tap until its re-render is in the page; switching the
+//   vehicle (the stored choice): from the settings delivery until the re-render is in the page.
+// Prints medians and the worst case.
+
+import type { Page } from 'playwright-core';
+import { phoneViewport } from '../e2e/browser';
+import { seedGarage } from '../e2e/seed';
+import { dateTimeKey } from '../src/calc';
+import { heavyGarage } from '../testdata/garage';
+import { median, rawRead, withBuiltApp } from './builtApp';
+
+const coldRuns = 7;
+const saveRuns = 7;
+const switchRuns = 5;
+
+type BenchWindow = Window & {
+  __figuresAt?: number;
+  __bench: {
+    saveExpense(fields: object): Promise<unknown>;
+    updateSettings(patch: object): Promise<unknown>;
+    observeExpenses(): { subscribe(o: { next(): void }): { unsubscribe(): void } };
+    observeSettings(): { subscribe(o: { next(): void }): { unsubscribe(): void } };
+  };
+};
+
+/** Notes in `window.__figuresAt` when the summary total first appears (ms since navigation start). */
+const watchFigures = () => {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('.home-summary__total')) {
+      (window as BenchWindow).__figuresAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
+async function coldStart(page: Page): Promise<{ figures: number; raw: number }> {
+  await page.goto('/');
+  await page.waitForFunction(() => (window as BenchWindow).__figuresAt !== undefined);
+  const figures = await page.evaluate(() => (window as BenchWindow).__figuresAt ?? 0);
+  return { figures, raw: await rawRead(page) };
+}
+
+/** One save on the bench page: ms from the call to the expenses delivery, and from the delivery to the screen. */
+function afterSave(page: Page, fields: object): Promise<{ store: number; home: number }> {
+  return page.evaluate(async (fields) => {
+    const bench = (window as BenchWindow).__bench;
+    const home = document.querySelector('.home');
+    if (!home) throw new Error('no home screen');
+    let deliveredAt = 0;
+    let skipFirst = true;
+    // The app's own subscriber came first, so this one hears the delivery after the screen was told of it.
+    const subscription = bench.observeExpenses().subscribe({
+      next() {
+        if (skipFirst) skipFirst = false;
+        else if (deliveredAt === 0) deliveredAt = performance.now();
+      },
+    });
+    skipFirst = false;
+    const shown = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        resolve(performance.now());
+      });
+      observer.observe(home, { childList: true, subtree: true, characterData: true });
+    });
+    const calledAt = performance.now();
+    await bench.saveExpense(fields);
+    const shownAt = await shown;
+    subscription.unsubscribe();
+    return { store: deliveredAt - calledAt, home: shownAt - deliveredAt };
+  }, fields);
+}
+
+/** From a tap on a period tab until its re-render is in the page. */
+function periodTap(page: Page, name: string): Promise<number> {
+  return page.evaluate(async (name) => {
+    const home = document.querySelector('.home');
+    const tab = [...document.querySelectorAll<HTMLButtonElement>('[role="tab"]')].find((t) => t.textContent === name);
+    if (!home || !tab) throw new Error(`no tab ${name}`);
+    const shown = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        resolve(performance.now());
+      });
+      observer.observe(home, { childList: true, subtree: true, characterData: true, attributes: true });
+    });
+    const start = performance.now();
+    tab.click();
+    return (await shown) - start;
+  }, name);
+}
+
+/** Stores the dashboard's vehicle; resolves with the ms from the settings delivery until the screen re-rendered. */
+function vehicleSwitch(page: Page, id: string): Promise<number> {
+  return page.evaluate(async (id) => {
+    const bench = (window as BenchWindow).__bench;
+    const home = document.querySelector('.home');
+    if (!home) throw new Error('no home screen');
+    let deliveredAt = 0;
+    let first = true;
+    const subscription = bench.observeSettings().subscribe({
+      next() {
+        if (first) first = false;
+        else if (deliveredAt === 0) deliveredAt = performance.now();
+      },
+    });
+    first = false;
+    const shown = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        resolve(performance.now());
+      });
+      observer.observe(home, { childList: true, subtree: true, characterData: true });
+    });
+    await bench.updateSettings({ dashboardVehicle: id });
+    const shownAt = await shown;
+    subscription.unsubscribe();
+    return shownAt - deliveredAt;
+  }, id);
+}
+
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+
+await withBuiltApp(
+  async (browser, baseURL) => {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: phoneViewport,
+      deviceScaleFactor: 2,
+      locale: 'ru-RU',
+      serviceWorkers: 'block',
+    });
+    await context.addInitScript(watchFigures);
+    const page = await context.newPage();
+    await page.goto('/');
+    const garage = heavyGarage(new Date());
+    await seedGarage(page, garage, { dashboardVehicle: 'all' });
+    const vehicle = garage.vehicles.find((v) => v.isArchived !== 1);
+    const category = garage.categories[0];
+    if (!vehicle || !category) throw new Error('the heavy garage has no active vehicle or category');
+    console.log(`Home screen in Chromium, heavy garage (${garage.expenses.length} expenses), medians`);
+
+    await coldStart(page);
+    const cold = [];
+    for (let i = 0; i < coldRuns; i++) cold.push(await coldStart(page));
+    console.log(
+      `cold start to the first figures ${ms(median(cold.map((r) => r.figures)))}, raw getAll ` +
+        `${ms(median(cold.map((r) => r.raw)))}: ${median(cold.map((r) => r.figures / r.raw)).toFixed(2)}× (target ≤ 1.5×)`,
+    );
+
+    await page.goto('/bench/page/index.html?route=/');
+    await page.locator('.home-summary').waitFor();
+    // Lets the picture warm-up, which starts a second after the vehicles arrive, finish first.
+    await page.waitForTimeout(4000);
+    const saves = [];
+    for (let i = 0; i < saveRuns; i++) {
+      const fields = {
+        vehicleId: vehicle.id,
+        categoryId: category.id,
+        amount: 1_000_000 + 10_000 * i,
+        date: dateTimeKey(new Date()),
+        place: '',
+        comment: '',
+      };
+      saves.push(await afterSave(page, fields));
+    }
+    const store = median(saves.map((r) => r.store));
+    const home = median(saves.map((r) => r.home));
+    console.log(
+      `after a saveExpense: store to delivery ${ms(store)}, home screen's own work ${ms(home)} ` +
+        `(worst ${ms(Math.max(...saves.map((r) => r.home)))}): ${(home / store).toFixed(2)}× (target ≤ 0.25×)`,
+    );
+
+    const taps: Record<string, number[]> = { Год: [], 'Всё время': [], Месяц: [] };
+    for (let i = 0; i < switchRuns; i++)
+      for (const name of Object.keys(taps)) taps[name]?.push(await periodTap(page, name));
+    for (const [name, times] of Object.entries(taps)) {
+      console.log(`period tap "${name}": ${ms(median(times))} (worst ${ms(Math.max(...times))}; target ≤ 16 ms)`);
+    }
+    const switches = [];
+    for (let i = 0; i < switchRuns; i++) {
+      for (const target of garage.vehicles.filter((v) => v.isArchived !== 1)) {
+        switches.push(await vehicleSwitch(page, target.id));
+      }
+      switches.push(await vehicleSwitch(page, 'all'));
+    }
+    console.log(
+      `vehicle switch, from the settings delivery to the screen: ${ms(median(switches))} ` +
+        `(worst ${ms(Math.max(...switches))}; target ≤ 16 ms)`,
+    );
+  },
+  { bench: 'bench/page/index.html' },
+);
