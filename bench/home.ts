@@ -4,7 +4,8 @@
 // - after a `saveExpense` commit (bench page on "/"): the store's part, from the call to the delivery of the
 //   expenses table to a subscriber, against the home screen's own part, from that delivery until its
 //   re-render is in the page (all figures and charts recomputed and drawn);
-// - switching the period (a tab tap, no delivery): from the tap until its re-render is in the page; switching the
+// - switching the period (a tab tap, or a step a month back; no delivery): from the tap until its re-render
+//   is in the page; switching the
 //   vehicle (the stored choice): from the settings delivery until the re-render is in the page.
 // Prints medians and the worst case.
 
@@ -77,11 +78,13 @@ function afterSave(page: Page, fields: object): Promise<{ store: number; home: n
   }, fields);
 }
 
-/** From a tap on a period tab until its re-render is in the page. */
+/** From a tap on a period tab, or a button by its name, until its re-render is in the page. */
 function periodTap(page: Page, name: string): Promise<number> {
   return page.evaluate(async (name) => {
     const home = document.querySelector('.home');
-    const tab = [...document.querySelectorAll<HTMLButtonElement>('[role="tab"]')].find((t) => t.textContent === name);
+    const tab = [...document.querySelectorAll<HTMLButtonElement>('[role="tab"], button[aria-label]')].find(
+      (t) => t.textContent === name || t.getAttribute('aria-label') === name,
+    );
     if (!home || !tab) throw new Error(`no tab ${name}`);
     const shown = new Promise<number>((resolve) => {
       const observer = new MutationObserver(() => {
@@ -177,12 +180,22 @@ await withBuiltApp(
         `(worst ${ms(Math.max(...saves.map((r) => r.home)))}): ${(home / store).toFixed(2)}× (target ≤ 0.25×)`,
     );
 
+    // A person taps a while after the last delivery; the screen's idle work since then has run.
+    await page.waitForTimeout(1000);
     const taps: Record<string, number[]> = { Год: [], 'Всё время': [], Месяц: [] };
     for (let i = 0; i < switchRuns; i++)
       for (const name of Object.keys(taps)) taps[name]?.push(await periodTap(page, name));
     for (const [name, times] of Object.entries(taps)) {
       console.log(`period tap "${name}": ${ms(median(times))} (worst ${ms(Math.max(...times))}; target ≤ 16 ms)`);
     }
+    // The last tab tapped above was "Месяц".
+    const steps = [];
+    for (let i = 0; i < switchRuns; i++) {
+      // Taps a person makes are some hundreds of milliseconds apart.
+      await page.waitForTimeout(300);
+      steps.push(await periodTap(page, 'Предыдущий период'));
+    }
+    console.log(`stepping a month back: ${ms(median(steps))} (worst ${ms(Math.max(...steps))}; target ≤ 16 ms)`);
     const switches = [];
     for (let i = 0; i < switchRuns; i++) {
       for (const target of garage.vehicles.filter((v) => v.isArchived !== 1)) {

@@ -2,7 +2,7 @@
 // builds the records' index once per delivery and the model once per change of delivery or state; the
 // sections below only lay the model out.
 
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { type DashboardPeriod, shiftPeriod } from '../../calc';
 import { loadVehicleEditor } from '../../editors';
 import {
@@ -21,7 +21,8 @@ import { Button, Card, PlusIcon, SectionCaption, useErrorToast } from '../../she
 import { updateSettings, useCategories, useExpenses, useMileage, useSettings, useVehicles } from '../../store';
 import { EmptyGarage } from './EmptyGarage';
 import { homeIndex } from './homeIndex';
-import { type HomeState, homeModel } from './homeModel';
+import { type HomeState, homeModel, otherRanges } from './homeModel';
+import { idleQueue } from './idleQueue';
 import { PeriodControls } from './PeriodControls';
 import { StatCards } from './StatCards';
 import { SummaryCard } from './SummaryCard';
@@ -52,6 +53,15 @@ export function HomeScreen() {
     [index, settings, state],
   );
   useContextVehicle(model?.vehicle?.id ?? null);
+
+  // The other period kinds' figures are made while the phone is idle, so the first tap on the switch finds
+  // them ready instead of walking every record during the tap.
+  const selection = model?.selection;
+  const period = state.period;
+  useEffect(() => {
+    if (!index || selection === undefined) return undefined;
+    return idleQueue(otherRanges(period, new Date()).map((range) => () => index.stats(selection, range)));
+  }, [index, selection, period]);
 
   const choose = useCallback(
     (id: string) => {

@@ -3,7 +3,7 @@ import { kopecks, makeCharge, makeExpense, makeFill, makePlan, makeVehicle } fro
 import { journalRoute } from '../../shell';
 import { defaultCategories, defaultSettings, type Expense, type SettingsRecord, type Vehicle } from '../../store';
 import { homeIndex } from './homeIndex';
-import { type HomeState, homeModel, homeSelection } from './homeModel';
+import { type HomeState, homeModel, homeSelection, otherRanges } from './homeModel';
 
 // The 5th of March 2026, midday local time.
 const now = new Date(2026, 2, 5, 12, 0);
@@ -269,6 +269,14 @@ describe('homeModel period navigation and journal links', () => {
     const m = model(state);
     expect(m.label).toBe(label);
     expect(m.navigator).toEqual({ current, canGoForward: forward });
+  });
+
+  it('names the current periods of the other kinds for warming up', () => {
+    expect(otherRanges('month', now)).toEqual([
+      { from: '2026-01-01T00:00', to: '2026-12-31T23:59' },
+      { from: '0000-01-01T00:00', to: '9999-12-31T23:59' },
+    ]);
+    expect(otherRanges('all', now).map((r) => r.from)).toEqual(['2026-03-01T00:00', '2026-01-01T00:00']);
   });
 
   it('has no navigator for all time', () => {

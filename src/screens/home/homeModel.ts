@@ -130,6 +130,12 @@ export function homeRange(state: HomeState): DateRange {
   return state.period === 'all' ? allTime : periodRange(state.period, state.anchor);
 }
 
+/** The current periods of the other two kinds, whose figures a tap on the switch would ask for next. */
+export function otherRanges(period: DashboardPeriod, now: Date): DateRange[] {
+  const kinds: DashboardPeriod[] = ['month', 'year', 'all'];
+  return kinds.filter((k) => k !== period).map((k) => homeRange({ period: k, anchor: now }));
+}
+
 export function homeLabel(state: HomeState, now: Date): string {
   return state.period === 'all' ? 'За всё время' : periodLabel(state.period, state.anchor, now);
 }
