@@ -21,7 +21,7 @@ import { Button, Card, PlusIcon, SectionCaption, useErrorToast } from '../../she
 import { updateSettings, useCategories, useExpenses, useMileage, useSettings, useVehicles } from '../../store';
 import { EmptyGarage } from './EmptyGarage';
 import { homeIndex } from './homeIndex';
-import { type HomeState, homeModel, otherRanges } from './homeModel';
+import { type HomeState, homeModel, rangesToWarm } from './homeModel';
 import { idleQueue } from './idleQueue';
 import { PeriodControls } from './PeriodControls';
 import { StatCards } from './StatCards';
@@ -54,14 +54,13 @@ export function HomeScreen() {
   );
   useContextVehicle(model?.vehicle?.id ?? null);
 
-  // The other period kinds' figures are made while the phone is idle, so the first tap on the switch finds
-  // them ready instead of walking every record during the tap.
+  // The figures a next tap asks for are made while the phone is idle, so the tap finds them ready instead of
+  // walking every record.
   const selection = model?.selection;
-  const period = state.period;
   useEffect(() => {
     if (!index || selection === undefined) return undefined;
-    return idleQueue(otherRanges(period, new Date()).map((range) => () => index.stats(selection, range)));
-  }, [index, selection, period]);
+    return idleQueue(rangesToWarm(state, new Date()).map((range) => () => index.stats(selection, range)));
+  }, [index, selection, state]);
 
   const choose = useCallback(
     (id: string) => {

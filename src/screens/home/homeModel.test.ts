@@ -3,7 +3,7 @@ import { kopecks, makeCharge, makeExpense, makeFill, makePlan, makeVehicle } fro
 import { journalRoute } from '../../shell';
 import { defaultCategories, defaultSettings, type Expense, type SettingsRecord, type Vehicle } from '../../store';
 import { homeIndex } from './homeIndex';
-import { type HomeState, homeModel, homeSelection, otherRanges } from './homeModel';
+import { type HomeState, homeModel, homeSelection, rangesToWarm } from './homeModel';
 
 // The 5th of March 2026, midday local time.
 const now = new Date(2026, 2, 5, 12, 0);
@@ -271,12 +271,15 @@ describe('homeModel period navigation and journal links', () => {
     expect(m.navigator).toEqual({ current, canGoForward: forward });
   });
 
-  it('names the current periods of the other kinds for warming up', () => {
-    expect(otherRanges('month', now)).toEqual([
-      { from: '2026-01-01T00:00', to: '2026-12-31T23:59' },
-      { from: '0000-01-01T00:00', to: '9999-12-31T23:59' },
-    ]);
-    expect(otherRanges('all', now).map((r) => r.from)).toEqual(['2026-03-01T00:00', '2026-01-01T00:00']);
+  it.each([
+    { state: month, froms: ['2026-01-01T00:00', '0000-01-01T00:00', '2026-02-01T00:00'] },
+    {
+      state: { period: 'year', anchor: new Date(2024, 6, 1) } as HomeState,
+      froms: ['2026-03-01T00:00', '0000-01-01T00:00', '2023-01-01T00:00'],
+    },
+    { state: all, froms: ['2026-03-01T00:00', '2026-01-01T00:00'] },
+  ])('warms the other kinds now and the period before $state.period', ({ state, froms }) => {
+    expect(rangesToWarm(state, now).map((r) => r.from)).toEqual(froms);
   });
 
   it('has no navigator for all time', () => {

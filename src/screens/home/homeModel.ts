@@ -24,6 +24,7 @@ import {
   pluralRu,
   pricePoints,
   priceSummary,
+  shiftPeriod,
   yearAgoStart,
 } from '../../calc';
 import type { JournalFilters } from '../../shell';
@@ -130,10 +131,15 @@ export function homeRange(state: HomeState): DateRange {
   return state.period === 'all' ? allTime : periodRange(state.period, state.anchor);
 }
 
-/** The current periods of the other two kinds, whose figures a tap on the switch would ask for next. */
-export function otherRanges(period: DashboardPeriod, now: Date): DateRange[] {
+/**
+ * The periods a next tap would ask for: the current ones of the other two kinds, then the one before the
+ * shown period.
+ */
+export function rangesToWarm(state: HomeState, now: Date): DateRange[] {
   const kinds: DashboardPeriod[] = ['month', 'year', 'all'];
-  return kinds.filter((k) => k !== period).map((k) => homeRange({ period: k, anchor: now }));
+  const ranges = kinds.filter((k) => k !== state.period).map((k) => homeRange({ period: k, anchor: now }));
+  if (state.period !== 'all') ranges.push(periodRange(state.period, shiftPeriod(state.period, state.anchor, -1)));
+  return ranges;
 }
 
 export function homeLabel(state: HomeState, now: Date): string {
