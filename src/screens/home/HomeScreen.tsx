@@ -3,13 +3,14 @@
 // sections below only lay the model out.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { type DashboardPeriod, shiftPeriod } from '../../calc';
-import { loadVehicleEditor } from '../../editors';
+import { type DashboardPeriod, dayKey, shiftPeriod } from '../../calc';
+import { loadReminderEditor, loadVehicleEditor } from '../../editors';
 import {
   journalRoute,
   LazySheet,
   LoadingView,
   lazyChunk,
+  pricesRoute,
   ScreenHeader,
   ScreenLayout,
   useContextVehicle,
@@ -17,31 +18,48 @@ import {
   useNavigation,
 } from '../../shell';
 import { CategoryBreakdown, MonthBars } from '../../shell/charts';
-import { Button, Card, PlusIcon, SectionCaption, useErrorToast } from '../../shell/controls';
-import { updateSettings, useCategories, useExpenses, useMileage, useSettings, useVehicles } from '../../store';
+import { Card, SectionCaption, useErrorToast } from '../../shell/controls';
+import {
+  updateSettings,
+  useCategories,
+  useExpenses,
+  useMileage,
+  useReminders,
+  useSettings,
+  useVehicles,
+} from '../../store';
+import { useCompleteReminder, VehicleSwitcher } from '../rows';
 import { EmptyGarage } from './EmptyGarage';
 import { homeIndex } from './homeIndex';
-import { type HomeState, homeModel, rangesToWarm } from './homeModel';
+import { type HomeState, homeModel, rangesToWarm, type SoonRow } from './homeModel';
 import { idleQueue } from './idleQueue';
 import { PeriodControls } from './PeriodControls';
+import { PlansSection } from './PlansSection';
+import { PriceTrendRow } from './PriceTrendRow';
+import { RecordsSection } from './RecordsSection';
+import { SoonSection } from './SoonSection';
 import { StatCards } from './StatCards';
 import { SummaryCard } from './SummaryCard';
 import { VehicleShares } from './VehicleShares';
 import './Home.css';
 
 const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
+const { Component: ReminderEditor } = lazyChunk(loadReminderEditor);
 
 export function HomeScreen() {
   const vehicles = useVehicles();
   const categories = useCategories();
   const expenses = useExpenses();
   const mileage = useMileage();
+  const reminders = useReminders();
   const settings = useSettings();
   const editor = useExpenseEditor();
   const navigation = useNavigation();
   const showError = useErrorToast();
   const [state, setState] = useState<HomeState>(() => ({ period: 'month', anchor: new Date() }));
   const [addingVehicle, setAddingVehicle] = useState(false);
+  const [reminderTarget, setReminderTarget] = useState<SoonRow | undefined>();
+  const completeReminder = useCompleteReminder();
 
   const index = useMemo(
     () =>
@@ -49,8 +67,15 @@ export function HomeScreen() {
     [vehicles, categories, expenses, mileage],
   );
   const model = useMemo(
-    () => (index && settings ? homeModel(index, settings, state, new Date()) : null),
-    [index, settings, state],
+    () => (index && settings ? homeModel(index, reminders ?? [], settings, state, new Date()) : null),
+    [index, reminders, settings, state],
+  );
+  const lookups = useMemo(
+    () => ({
+      categories: new Map((categories ?? []).map((c) => [c.id, c])),
+      vehicles: new Map((vehicles ?? []).map((v) => [v.id, v])),
+    }),
+    [categories, vehicles],
   );
   useContextVehicle(model?.vehicle?.id ?? null);
 
@@ -75,10 +100,21 @@ export function HomeScreen() {
   const toJournal = (category: string | null) => {
     if (model) navigation.push(journalRoute({ ...model.journal, category }));
   };
+  const selectedVehicle = model?.vehicle?.id ?? null;
 
   const vehicleEditor = (
     <LazySheet open={addingVehicle}>
       <VehicleEditor vehicle="new" onClose={() => setAddingVehicle(false)} onSaved={() => setAddingVehicle(false)} />
+    </LazySheet>
+  );
+  const reminderEditor = (
+    <LazySheet open={reminderTarget !== undefined}>
+      <ReminderEditor
+        reminder={reminderTarget?.reminder}
+        vehicle={reminderTarget?.vehicle}
+        odometer={reminderTarget?.odometer ?? 0}
+        onClose={() => setReminderTarget(undefined)}
+      />
     </LazySheet>
   );
 
@@ -102,11 +138,16 @@ export function HomeScreen() {
   }
 
   const { stats } = model;
+  const named = model.showVehicles ? lookups.vehicles : null;
+  const today = dayKey(new Date());
   return (
     <ScreenLayout>
       <ScreenHeader title="Верстолог" />
       <div className="home">
         <div className="home__column">
+          {model.activeVehicles.length > 1 && (
+            <VehicleSwitcher vehicles={model.activeVehicles} value={model.selection} onChange={choose} />
+          )}
           <PeriodControls
             period={state.period}
             label={model.label}
@@ -118,6 +159,29 @@ export function HomeScreen() {
           <SummaryCard summary={model.summary} />
           <StatCards cards={model.cards} />
           {model.vehicleShares.length > 0 && <VehicleShares rows={model.vehicleShares} onPick={choose} />}
+          {model.plans.count > 0 && (
+            <PlansSection
+              caption={model.plans.caption}
+              shown={model.plans.shown}
+              count={model.plans.count}
+              categories={lookups.categories}
+              vehicles={named}
+              today={today}
+              onAdd={() => editor.create({ vehicleId: selectedVehicle, planned: true })}
+              onOpen={editor.edit}
+              onDone={editor.complete}
+              onAll={() => toJournal(null)}
+            />
+          )}
+          {model.soon.length > 0 && (
+            <SoonSection
+              rows={model.soon}
+              showVehicles={model.showVehicles}
+              today={today}
+              onOpen={setReminderTarget}
+              onDone={completeReminder}
+            />
+          )}
         </div>
         <div className="home__column">
           {model.breakdown && (
@@ -141,28 +205,33 @@ export function HomeScreen() {
               </Card>
             </section>
           )}
-          <section>
-            <SectionCaption>Записи</SectionCaption>
-            {stats.count === 0 && (
-              <Card className="home-none">
-                <span className="home-none__emoji" aria-hidden="true">
-                  ⛽
-                </span>
-                <p>За этот период записей нет</p>
-                <Button
-                  variant="soft"
-                  size="md"
-                  icon={<PlusIcon size={18} />}
-                  onClick={() => editor.create({ vehicleId: model.vehicle?.id ?? null })}
-                >
-                  Записать расход
-                </Button>
+          {model.prices.length > 0 && (
+            <section>
+              <SectionCaption>Цены</SectionCaption>
+              <Card flush>
+                {model.prices.map((row) => (
+                  <PriceTrendRow
+                    key={`${row.kind}:${row.key}`}
+                    row={row}
+                    onOpen={() => navigation.push(pricesRoute(row.kind, row.key))}
+                  />
+                ))}
               </Card>
-            )}
-          </section>
+            </section>
+          )}
+          <RecordsSection
+            recent={model.recent}
+            count={stats.count}
+            categories={lookups.categories}
+            vehicles={named}
+            onOpen={editor.edit}
+            onAll={() => toJournal(null)}
+            onAdd={() => editor.create({ vehicleId: selectedVehicle })}
+          />
         </div>
       </div>
       {vehicleEditor}
+      {reminderEditor}
     </ScreenLayout>
   );
 }

@@ -1,9 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { kopecks, makeCharge, makeExpense, makeFill, makePlan, makeVehicle } from '../../../testdata/records';
+import {
+  kopecks,
+  makeCharge,
+  makeExpense,
+  makeFill,
+  makePlan,
+  makeReminder,
+  makeVehicle,
+} from '../../../testdata/records';
 import { journalRoute } from '../../shell';
-import { defaultCategories, defaultSettings, type Expense, type SettingsRecord, type Vehicle } from '../../store';
+import {
+  defaultCategories,
+  defaultSettings,
+  type Expense,
+  type Reminder,
+  type SettingsRecord,
+  type Vehicle,
+} from '../../store';
 import { homeIndex } from './homeIndex';
-import { type HomeState, homeModel, homeSelection, rangesToWarm } from './homeModel';
+import { type HomeState, homeModel, homeSelection, priceTrend, rangesToWarm } from './homeModel';
 
 // The 5th of March 2026, midday local time.
 const now = new Date(2026, 2, 5, 12, 0);
@@ -48,9 +63,15 @@ const garageExpenses = newestFirst([
 const vehicles = [octavia, leaf, old];
 const settings = (patch: Partial<SettingsRecord> = {}): SettingsRecord => ({ ...defaultSettings, ...patch });
 
-function model(state: HomeState, patch: Partial<SettingsRecord> = {}, list = vehicles, expenses = garageExpenses) {
+function model(
+  state: HomeState,
+  patch: Partial<SettingsRecord> = {},
+  list = vehicles,
+  expenses = garageExpenses,
+  reminders: Reminder[] = [],
+) {
   const index = homeIndex({ vehicles: list, categories, expenses, mileage: [] });
-  return homeModel(index, settings(patch), state, now);
+  return homeModel(index, reminders, settings(patch), state, now);
 }
 
 const month: HomeState = { period: 'month', anchor: now };
@@ -162,7 +183,7 @@ describe('homeModel cards', () => {
   it('an electric car with one charge this month: charging only, consumption needs two charges', () => {
     const one = garageExpenses.filter((e) => e.date !== '2026-02-20T20:00');
     const index = homeIndex({ vehicles, categories, expenses: one, mileage: [] });
-    const [drive, use] = homeModel(index, settings({ dashboardVehicle: 'v2' }), month, now).cards;
+    const [drive, use] = homeModel(index, [], settings({ dashboardVehicle: 'v2' }), month, now).cards;
     expect(drive).toMatchObject({ caption: 'Зарядка', emoji: '⚡', lines: ['⚡ 30 кВт·ч · 20 ₽'] });
     expect(use).toMatchObject({ values: [{ value: '—', unit: 'кВт·ч/100' }], lines: ['нужно 2 зарядки с пробегом'] });
   });
@@ -321,5 +342,51 @@ describe('priceRows', () => {
   it('has no rows without fills or charges', () => {
     const plain = [makeExpense({ vehicleId: 'v1', date: '2026-03-01T10:00' })];
     expect(model(month, {}, [octavia], plain).prices).toEqual([]);
+  });
+});
+
+describe('priceTrend', () => {
+  const summary = (change: number, changePct: number) =>
+    ({ change, changePct, avg: kopecks(5599) }) as Parameters<typeof priceTrend>[0];
+  it.each([
+    { change: 150, pct: 0.0254, months: 6, text: '+2,5% за 6 мес.', tone: 'danger' },
+    { change: -100, pct: -0.01, months: 3, text: '\u22121% за 3 мес.', tone: 'success' },
+    { change: 0, pct: 0, months: 4, text: 'без изменений за 4 мес.', tone: 'muted' },
+    { change: 0, pct: 0, months: 1, text: 'средняя 55,99 ₽', tone: 'muted' },
+  ])('$text', ({ change, pct, months, text, tone }) => {
+    expect(priceTrend(summary(change, pct), months)).toEqual({ text, tone });
+  });
+
+  it('shows the last price with its unit', () => {
+    expect(model(month).prices.map((p) => [p.price, p.trend.text])).toEqual([
+      ['50,00 ₽/л', 'без изменений за 2 мес.'],
+      ['20,00 ₽/кВт·ч', 'без изменений за 2 мес.'],
+    ]);
+  });
+});
+
+describe('homeModel soon', () => {
+  const reminders = [
+    makeReminder({ id: 'far', vehicleId: 'v1', dueOdometer: 20_000, dueDate: null }),
+    makeReminder({ id: 'overdue', vehicleId: 'v2', dueOdometer: null, dueDate: '2026-03-01', repeatMonths: 12 }),
+    makeReminder({ id: 'soon', vehicleId: 'v1', dueOdometer: 10_800, dueDate: null }),
+    makeReminder({ id: 'done', vehicleId: 'v1', dueOdometer: 10_600, dueDate: null, doneAt: 1 }),
+    makeReminder({ id: 'archived', vehicleId: 'v3', dueOdometer: 1, dueDate: null }),
+    makeReminder({ id: 'later', vehicleId: 'v2', dueOdometer: null, dueDate: '2026-06-01' }),
+  ];
+
+  it('keeps the three most urgent open reminders of active vehicles, at their current odometers', () => {
+    const { soon } = model(month, {}, vehicles, garageExpenses, reminders);
+    expect(soon.map((r) => [r.reminder.id, r.odometer, r.status.tone, r.status.label])).toEqual([
+      ['overdue', 5200, 'danger', 'просрочено на 4 дня'],
+      ['soon', 10_500, 'warning', 'через 300 км'],
+      // 88 days come before 9 500 km: fifty kilometres count as a day.
+      ['later', 5200, 'success', 'через 88 дней'],
+    ]);
+  });
+
+  it("keeps only the selected vehicle's", () => {
+    const { soon } = model(month, { dashboardVehicle: 'v2' }, vehicles, garageExpenses, reminders);
+    expect(soon.map((r) => r.reminder.id)).toEqual(['overdue', 'later']);
   });
 });

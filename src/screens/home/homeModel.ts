@@ -7,6 +7,7 @@ import {
   canGoForward,
   type DashboardPeriod,
   type DateRange,
+  dayKey,
   formatKm,
   formatNumber,
   formatPerKm,
@@ -24,11 +25,13 @@ import {
   pluralRu,
   pricePoints,
   priceSummary,
+  priceText,
   shiftPeriod,
   yearAgoStart,
 } from '../../calc';
 import type { JournalFilters } from '../../shell';
-import { burnsFuel, type Expense, hasBattery, type SettingsRecord, type Vehicle } from '../../store';
+import { burnsFuel, type Expense, hasBattery, type Reminder, type SettingsRecord, type Vehicle } from '../../store';
+import { type ReminderStatus, reminderStatus } from '../rows';
 import type { HomeIndex } from './homeIndex';
 
 export interface HomeState {
@@ -85,6 +88,16 @@ export interface PriceRowModel {
   label: string;
   summary: PriceSummary;
   months: MonthPrice[];
+  /** The last price: "61,23 ₽/л". */
+  price: string;
+  trend: { text: string; tone: 'muted' | 'danger' | 'success' };
+}
+
+export interface SoonRow {
+  reminder: Reminder;
+  status: ReminderStatus;
+  vehicle: Vehicle;
+  odometer: number;
 }
 
 export interface HomeModel {
@@ -106,6 +119,8 @@ export interface HomeModel {
   /** Empty unless the whole garage is shown and more than one vehicle spent in the period. */
   vehicleShares: VehicleShareRow[];
   plans: { caption: string; shown: Expense[]; count: number };
+  /** The three most urgent open reminders of active vehicles in the selection. */
+  soon: SoonRow[];
   breakdown: { slices: BreakdownRow[]; total: number; caption: string } | null;
   /** The twelve months ending with the current one; null when all are empty. */
   months: MonthTotal[] | null;
@@ -117,6 +132,7 @@ export interface HomeModel {
 
 const absent = '—';
 const shownPlans = 4;
+const shownReminders = 3;
 
 /** The dashboard's vehicle: the stored one while it is active, else the only active one, else the whole garage. */
 export function homeSelection(stored: string, active: readonly Vehicle[]): string {
@@ -291,6 +307,35 @@ function openPlans(index: HomeIndex, selection: string, active: readonly Vehicle
   };
 }
 
+/** "+2,5% за 6 мес." in the danger colour, "−1% за 3 мес." in the success colour, or the plain average. */
+export function priceTrend(summary: PriceSummary, months: number): PriceRowModel['trend'] {
+  if (months <= 1) return { text: `средняя ${priceText(summary.avg)} ₽`, tone: 'muted' };
+  if (summary.change === 0) return { text: `без изменений за ${months} мес.`, tone: 'muted' };
+  const p = formatNumber(100 * Math.abs(summary.changePct), 1);
+  return summary.change > 0
+    ? { text: `+${p}% за ${months} мес.`, tone: 'danger' }
+    : { text: `\u2212${p}% за ${months} мес.`, tone: 'success' };
+}
+
+function soonRows(
+  reminders: readonly Reminder[],
+  selection: string,
+  active: readonly Vehicle[],
+  odometers: ReadonlyMap<string, number>,
+  now: Date,
+): SoonRow[] {
+  const byId = new Map(active.map((v) => [v.id, v]));
+  const today = dayKey(now);
+  const rows: SoonRow[] = [];
+  for (const reminder of reminders) {
+    const vehicle = byId.get(reminder.vehicleId);
+    if (reminder.doneAt || !vehicle || (selection !== 'all' && vehicle.id !== selection)) continue;
+    const odometer = odometers.get(vehicle.id) ?? 0;
+    rows.push({ reminder, vehicle, odometer, status: reminderStatus(reminder, odometer, today) });
+  }
+  return rows.sort((a, b) => a.status.urgency - b.status.urgency).slice(0, shownReminders);
+}
+
 /**
  * At most one fuel and one charge series, the selection's most used; their prices are the whole garage's
  * over the last year, or all ever when the year has none.
@@ -306,12 +351,28 @@ export function priceRows(index: HomeIndex, selection: string, now: Date): Price
     let points = pricePoints(everything, s.kind, s.key, since);
     if (points.length === 0) points = pricePoints(everything, s.kind, s.key);
     const found = priceSummary(points);
-    if (found) rows.push({ kind: s.kind, key: s.key, label: s.label, summary: found, months: monthlyPrices(points) });
+    if (!found) continue;
+    const months = monthlyPrices(points);
+    rows.push({
+      kind: s.kind,
+      key: s.key,
+      label: s.label,
+      summary: found,
+      months,
+      price: `${priceText(found.last.price)} ${s.kind === 'fuel' ? '₽/л' : '₽/кВт·ч'}`,
+      trend: priceTrend(found, months.length),
+    });
   }
   return rows;
 }
 
-export function homeModel(index: HomeIndex, settings: SettingsRecord, state: HomeState, now: Date): HomeModel {
+export function homeModel(
+  index: HomeIndex,
+  reminders: readonly Reminder[],
+  settings: SettingsRecord,
+  state: HomeState,
+  now: Date,
+): HomeModel {
   const { vehicles } = index.records;
   const activeVehicles = vehicles.filter((v) => v.isArchived === 0);
   const selection = homeSelection(settings.dashboardVehicle, activeVehicles);
@@ -343,6 +404,7 @@ export function homeModel(index: HomeIndex, settings: SettingsRecord, state: Hom
     cards: [driveCard(stats, shown), consumptionCard(stats, vehicle, shown), serviceCard(stats), checkCard(stats)],
     vehicleShares: vehicleShares(stats, selection, vehicles, index.odometers),
     plans: openPlans(index, selection, activeVehicles),
+    soon: soonRows(reminders, selection, activeVehicles, index.odometers, now),
     breakdown: stats.count > 0 ? { slices: stats.categories, total: stats.total, caption: label.toLowerCase() } : null,
     months: twelve.some((m) => m.total > 0) ? twelve : null,
     prices: priceRows(index, selection, now),
