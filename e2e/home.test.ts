@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { allTimeRange, formatRoubles, periodLabel, periodRange, periodStats, shiftPeriod } from '../src/calc';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
-import { seedGarage, waitForSetting } from './seed';
+import { readTables, seedGarage, waitForSetting } from './seed';
 
 // The app reads the clock itself, so the garage is made around the same now.
 const now = new Date();
@@ -101,5 +101,32 @@ describe('the home dashboard of the demo garage', () => {
     await page.reload();
     await expect.poll(() => summary(page).locator('.home-summary__title').textContent()).toContain(vehicle.name);
     expect(await page.locator('.home-share').count()).toBe(0);
+  });
+
+  it('opens the prices screen from a price row', async () => {
+    const { page } = app;
+    const row = page.locator('.home-price').first();
+    const label = (await row.locator('.home-price__label').textContent()) ?? '';
+    await row.click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/prices/');
+    const query = new URL(page.url()).searchParams;
+    expect(['fuel', 'charge']).toContain(query.get('kind'));
+    expect(query.get('key')).toBeTruthy();
+    await page.getByRole('heading', { name: 'Цены', level: 1 }).waitFor();
+    expect(await page.getByText(label).count()).toBeGreaterThan(0);
+    await page.goBack();
+  });
+
+  it('completes a reminder from "Скоро" and tells so', async () => {
+    const { page } = app;
+    const soon = page.locator('section', { has: page.getByRole('heading', { name: 'Скоро' }) });
+    const done = async () => {
+      const { reminders = [] } = await readTables(page, ['reminders']);
+      return (reminders as { doneAt: number | null }[]).filter((r) => r.doneAt).length;
+    };
+    const before = await done();
+    await soon.locator('.rem-row').first().getByRole('button', { name: 'Выполнено' }).click();
+    await page.getByText(/^Выполнено( — следующее уже запланировано)?$/).waitFor();
+    await expect.poll(done).toBe(before + 1);
   });
 });
