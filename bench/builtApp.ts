@@ -6,7 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { chromiumFlags } from '../e2e/browser';
+import { chromiumFlags, phoneViewport } from '../e2e/browser';
+import { seedGarage } from '../e2e/seed';
+import type { Category, Vehicle } from '../src/store';
+import { type Garage, heavyGarage } from '../testdata/garage';
 
 const root = join(import.meta.dirname, '..');
 
@@ -73,4 +76,32 @@ export async function withBuiltApp(
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * A phone-sized page of the served app, with `watch` run before each document's own scripts, the heavy garage
+ * seeded (and the settings given), and the garage's first active vehicle and first category.
+ */
+export async function heavyGaragePage(
+  browser: Browser,
+  baseURL: string,
+  watch: () => void,
+  settings: Record<string, unknown> = {},
+): Promise<{ page: Page; garage: Garage; vehicle: Vehicle; category: Category }> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    locale: 'ru-RU',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(watch);
+  const page = await context.newPage();
+  await page.goto('/');
+  const garage = heavyGarage(new Date());
+  await seedGarage(page, garage, settings);
+  const vehicle = garage.vehicles.find((v) => v.isArchived !== 1);
+  const category = garage.categories[0];
+  if (!vehicle || !category) throw new Error('the heavy garage has no active vehicle or category');
+  return { page, garage, vehicle, category };
 }

@@ -10,11 +10,8 @@
 // Prints medians and the worst case.
 
 import type { Page } from 'playwright-core';
-import { phoneViewport } from '../e2e/browser';
-import { seedGarage } from '../e2e/seed';
 import { dateTimeKey } from '../src/calc';
-import { heavyGarage } from '../testdata/garage';
-import { median, rawRead, withBuiltApp } from './builtApp';
+import { heavyGaragePage, median, rawRead, withBuiltApp } from './builtApp';
 
 const coldRuns = 7;
 const saveRuns = 7;
@@ -47,22 +44,28 @@ async function coldStart(page: Page): Promise<{ figures: number; raw: number }> 
   return { figures, raw: await rawRead(page) };
 }
 
-/** One save on the bench page: ms from the call to the expenses delivery, and from the delivery to the screen. */
-function afterSave(page: Page, fields: object): Promise<{ store: number; home: number }> {
-  return page.evaluate(async (fields) => {
+type Write = { table: 'expenses'; fields: object } | { table: 'settings'; patch: object };
+
+/**
+ * One write on the bench page (`saveExpense` or `updateSettings`): ms from the call to the delivery of the
+ * written table to a subscriber, and from that delivery until the home screen's re-render is in the page.
+ */
+function writeToScreen(page: Page, write: Write): Promise<{ store: number; home: number }> {
+  return page.evaluate(async (write) => {
     const bench = (window as BenchWindow).__bench;
     const home = document.querySelector('.home');
     if (!home) throw new Error('no home screen');
     let deliveredAt = 0;
-    let skipFirst = true;
+    let subscribing = true;
     // The app's own subscriber came first, so this one hears the delivery after the screen was told of it.
-    const subscription = bench.observeExpenses().subscribe({
+    const table: { subscribe(o: { next(): void }): { unsubscribe(): void } } =
+      write.table === 'expenses' ? bench.observeExpenses() : bench.observeSettings();
+    const subscription = table.subscribe({
       next() {
-        if (skipFirst) skipFirst = false;
-        else if (deliveredAt === 0) deliveredAt = performance.now();
+        if (!subscribing && deliveredAt === 0) deliveredAt = performance.now();
       },
     });
-    skipFirst = false;
+    subscribing = false;
     const shown = new Promise<number>((resolve) => {
       const observer = new MutationObserver(() => {
         observer.disconnect();
@@ -71,11 +74,12 @@ function afterSave(page: Page, fields: object): Promise<{ store: number; home: n
       observer.observe(home, { childList: true, subtree: true, characterData: true });
     });
     const calledAt = performance.now();
-    await bench.saveExpense(fields);
+    if (write.table === 'expenses') await bench.saveExpense(write.fields);
+    else await bench.updateSettings(write.patch);
     const shownAt = await shown;
     subscription.unsubscribe();
     return { store: deliveredAt - calledAt, home: shownAt - deliveredAt };
-  }, fields);
+  }, write);
 }
 
 /** From a tap on a period tab, or a button by its name, until its re-render is in the page. */
@@ -99,54 +103,13 @@ function periodTap(page: Page, name: string): Promise<number> {
   }, name);
 }
 
-/** Stores the dashboard's vehicle; resolves with the ms from the settings delivery until the screen re-rendered. */
-function vehicleSwitch(page: Page, id: string): Promise<number> {
-  return page.evaluate(async (id) => {
-    const bench = (window as BenchWindow).__bench;
-    const home = document.querySelector('.home');
-    if (!home) throw new Error('no home screen');
-    let deliveredAt = 0;
-    let first = true;
-    const subscription = bench.observeSettings().subscribe({
-      next() {
-        if (first) first = false;
-        else if (deliveredAt === 0) deliveredAt = performance.now();
-      },
-    });
-    first = false;
-    const shown = new Promise<number>((resolve) => {
-      const observer = new MutationObserver(() => {
-        observer.disconnect();
-        resolve(performance.now());
-      });
-      observer.observe(home, { childList: true, subtree: true, characterData: true });
-    });
-    await bench.updateSettings({ dashboardVehicle: id });
-    const shownAt = await shown;
-    subscription.unsubscribe();
-    return shownAt - deliveredAt;
-  }, id);
-}
-
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 await withBuiltApp(
   async (browser, baseURL) => {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: phoneViewport,
-      deviceScaleFactor: 2,
-      locale: 'ru-RU',
-      serviceWorkers: 'block',
+    const { page, garage, vehicle, category } = await heavyGaragePage(browser, baseURL, watchFigures, {
+      dashboardVehicle: 'all',
     });
-    await context.addInitScript(watchFigures);
-    const page = await context.newPage();
-    await page.goto('/');
-    const garage = heavyGarage(new Date());
-    await seedGarage(page, garage, { dashboardVehicle: 'all' });
-    const vehicle = garage.vehicles.find((v) => v.isArchived !== 1);
-    const category = garage.categories[0];
-    if (!vehicle || !category) throw new Error('the heavy garage has no active vehicle or category');
     console.log(`Home screen in Chromium, heavy garage (${garage.expenses.length} expenses), medians`);
 
     await coldStart(page);
@@ -171,7 +134,7 @@ await withBuiltApp(
         place: '',
         comment: '',
       };
-      saves.push(await afterSave(page, fields));
+      saves.push(await writeToScreen(page, { table: 'expenses', fields }));
     }
     const store = median(saves.map((r) => r.store));
     const home = median(saves.map((r) => r.home));
@@ -199,9 +162,9 @@ await withBuiltApp(
     const switches = [];
     for (let i = 0; i < switchRuns; i++) {
       for (const target of garage.vehicles.filter((v) => v.isArchived !== 1)) {
-        switches.push(await vehicleSwitch(page, target.id));
+        switches.push((await writeToScreen(page, { table: 'settings', patch: { dashboardVehicle: target.id } })).home);
       }
-      switches.push(await vehicleSwitch(page, 'all'));
+      switches.push((await writeToScreen(page, { table: 'settings', patch: { dashboardVehicle: 'all' } })).home);
     }
     console.log(
       `vehicle switch, from the settings delivery to the screen: ${ms(median(switches))} ` +

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ExpenseEditorActions, ExpenseEditorActionsContext } from '../../shell';
+import { fakeEditorActions, WithEditorActions } from '../../../testdata/editorActions';
 import { ToastHost } from '../../shell/controls';
 import * as store from '../../store';
 import { HomeScreen as Screen } from './HomeScreen';
@@ -13,21 +13,14 @@ vi.mock('../../store', async (actual) => {
 
 const { saveExpense, saveVehicle, setVehicleArchived, wipeAll, seedIfNeeded } = store;
 
-const editorActions: ExpenseEditorActions = {
-  create: vi.fn(),
-  edit: vi.fn(),
-  complete: vi.fn(),
-  setContextVehicle: vi.fn(),
-  releaseContextVehicle: vi.fn(),
-  close: vi.fn(),
-};
+const editorActions = fakeEditorActions();
 
 function HomeScreen() {
   return (
     <ToastHost>
-      <ExpenseEditorActionsContext.Provider value={editorActions}>
+      <WithEditorActions actions={editorActions}>
         <Screen />
-      </ExpenseEditorActionsContext.Provider>
+      </WithEditorActions>
     </ToastHost>
   );
 }
