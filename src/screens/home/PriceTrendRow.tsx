@@ -15,7 +15,9 @@ export function PriceTrendRow({ row, onOpen }: { row: PriceRowModel; onOpen(row:
       </span>
       <span className="home-price__text">
         <span className="home-price__label">{row.label}</span>
-        <span className="home-price__value">{row.price}</span>
+        <span className="home-price__value">
+          {row.price} <span className="home-price__unit">{row.unit}</span>
+        </span>
         <span className={`home-price__trend home-price__trend--${row.trend.tone}`}>{row.trend.text}</span>
       </span>
       <PriceSparkline months={row.months} color={accent(colorKey)} />

@@ -358,7 +358,7 @@ describe('priceTrend', () => {
   });
 
   it('shows the last price with its unit', () => {
-    expect(model(month).prices.map((p) => [p.price, p.trend.text])).toEqual([
+    expect(model(month).prices.map((p) => [`${p.price} ${p.unit}`, p.trend.text])).toEqual([
       ['50,00 ₽/л', 'без изменений за 2 мес.'],
       ['20,00 ₽/кВт·ч', 'без изменений за 2 мес.'],
     ]);

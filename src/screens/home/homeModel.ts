@@ -88,8 +88,9 @@ export interface PriceRowModel {
   label: string;
   summary: PriceSummary;
   months: MonthPrice[];
-  /** The last price: "61,23 ₽/л". */
+  /** The last price, "61,23", and its unit, "₽/л". */
   price: string;
+  unit: string;
   trend: { text: string; tone: 'muted' | 'danger' | 'success' };
 }
 
@@ -359,7 +360,8 @@ export function priceRows(index: HomeIndex, selection: string, now: Date): Price
       label: s.label,
       summary: found,
       months,
-      price: `${priceText(found.last.price)} ${s.kind === 'fuel' ? '₽/л' : '₽/кВт·ч'}`,
+      price: priceText(found.last.price),
+      unit: s.kind === 'fuel' ? '₽/л' : '₽/кВт·ч',
       trend: priceTrend(found, months.length),
     });
   }
