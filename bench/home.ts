@@ -19,6 +19,8 @@ const switchRuns = 5;
 
 type BenchWindow = Window & {
   __figuresAt?: number;
+  /** Milliseconds spent in idle callbacks since the count was last reset. */
+  __idleMs?: number;
   __bench: {
     saveExpense(fields: object): Promise<unknown>;
     updateSettings(patch: object): Promise<unknown>;
@@ -27,8 +29,20 @@ type BenchWindow = Window & {
   };
 };
 
-/** Notes in `window.__figuresAt` when the summary total first appears (ms since navigation start). */
+/**
+ * Notes in `window.__figuresAt` when the summary total first appears (ms since navigation start), and counts
+ * in `window.__idleMs` the time the page spends in idle callbacks (the screen's warm-up of figures).
+ */
 const watchFigures = () => {
+  const w = window as BenchWindow;
+  w.__idleMs = 0;
+  const request = w.requestIdleCallback.bind(w);
+  w.requestIdleCallback = (run, options) =>
+    request((deadline) => {
+      const start = performance.now();
+      run(deadline);
+      w.__idleMs = (w.__idleMs ?? 0) + performance.now() - start;
+    }, options);
   new MutationObserver((_, observer) => {
     if (document.querySelector('.home-summary__total')) {
       (window as BenchWindow).__figuresAt = performance.now();
@@ -134,13 +148,24 @@ await withBuiltApp(
         place: '',
         comment: '',
       };
-      saves.push(await writeToScreen(page, { table: 'expenses', fields }));
+      await page.evaluate(() => {
+        (window as BenchWindow).__idleMs = 0;
+      });
+      const times = await writeToScreen(page, { table: 'expenses', fields });
+      // The idle warm-up the delivery started has run well within this.
+      await page.waitForTimeout(1500);
+      saves.push({ ...times, idle: await page.evaluate(() => (window as BenchWindow).__idleMs ?? 0) });
     }
     const store = median(saves.map((r) => r.store));
     const home = median(saves.map((r) => r.home));
     console.log(
       `after a saveExpense: store to delivery ${ms(store)}, home screen's own work ${ms(home)} ` +
         `(worst ${ms(Math.max(...saves.map((r) => r.home)))}): ${(home / store).toFixed(2)}× (target ≤ 0.25×)`,
+    );
+    const idle = median(saves.map((r) => r.idle));
+    console.log(
+      `  then in idle callbacks, the next periods' figures: ${ms(idle)}; with them ` +
+        `${((home + idle) / store).toFixed(2)}× the store's delivery`,
     );
 
     // A person taps a while after the last delivery; the screen's idle work since then has run.
