@@ -14,8 +14,8 @@ import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { chromiumFlags, phoneViewport } from '../e2e/browser';
 import { seedGarage } from '../e2e/seed';
 import { dateTimeKey } from '../src/calc';
-import { type Garage, heavyGarage } from '../testdata/garage';
-import { median, rawRead, withBuiltApp } from './builtApp';
+import type { Garage } from '../testdata/garage';
+import { heavyGaragePage, median, rawRead, withBuiltApp } from './builtApp';
 
 const coldRuns = 7;
 const saveRuns = 7;
@@ -129,21 +129,7 @@ function commitToScreen(
 
 await withBuiltApp(
   async (browser, baseURL) => {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: phoneViewport,
-      deviceScaleFactor: 2,
-      locale: 'ru-RU',
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript(watchCards);
-    const page = await context.newPage();
-    await page.goto('/');
-    const garage = heavyGarage(new Date());
-    await seedGarage(page, garage);
-    const vehicle = garage.vehicles.find((v) => v.isArchived !== 1);
-    const category = garage.categories[0];
-    if (!vehicle || !category) throw new Error('the heavy garage has no active vehicle or category');
+    const { page, garage, vehicle, category } = await heavyGaragePage(browser, baseURL, watchCards);
 
     console.log(`Live tables in Chromium, heavy garage (${garage.expenses.length} expenses), medians`);
     await coldStart(page);
