@@ -29,6 +29,8 @@ export interface HomeIndex {
   records: HomeRecords;
   /** Spent expenses per vehicle id, newest first; "all" holds every spent expense. */
   spent: ReadonlyMap<string, readonly Expense[]>;
+  /** The spent fills and charges among them, the only records with prices, per vehicle id and "all". */
+  priced: ReadonlyMap<string, readonly Expense[]>;
   /** Plans of every vehicle, in delivery order. */
   plans: readonly Expense[];
   odometers: ReadonlyMap<string, number>;
@@ -57,18 +59,29 @@ export function homeIndex(records: HomeRecords): HomeIndex {
   const all: Expense[] = [];
   const plans: Expense[] = [];
   const byVehicle = new Map<string, Expense[]>();
+  const pricedAll: Expense[] = [];
+  const pricedByVehicle = new Map<string, Expense[]>();
+  const add = (buckets: Map<string, Expense[]>, e: Expense) => {
+    const own = buckets.get(e.vehicleId);
+    if (own) own.push(e);
+    else buckets.set(e.vehicleId, [e]);
+  };
   for (const e of expenses) {
     if (isPlanned(e)) {
       plans.push(e);
       continue;
     }
     all.push(e);
-    const own = byVehicle.get(e.vehicleId);
-    if (own) own.push(e);
-    else byVehicle.set(e.vehicleId, [e]);
+    add(byVehicle, e);
+    if (e.fuel || e.charge) {
+      pricedAll.push(e);
+      add(pricedByVehicle, e);
+    }
   }
   const spent = new Map<string, readonly Expense[]>(byVehicle);
   spent.set('all', all);
+  const priced = new Map<string, readonly Expense[]>(pricedByVehicle);
+  priced.set('all', pricedAll);
   const spentOf = (selection: string) => spent.get(selection) ?? none;
 
   const stats = cached((key) => {
@@ -79,11 +92,12 @@ export function homeIndex(records: HomeRecords): HomeIndex {
     const [selection = 'all', ...keys] = key.split('|');
     return byMonth(spentOf(selection), keys);
   });
-  const series = cached((selection) => priceSeries(spentOf(selection)));
+  const series = cached((selection) => priceSeries(priced.get(selection) ?? none));
 
   return {
     records,
     spent,
+    priced,
     plans,
     odometers: currentOdometers(vehicles, expenses, mileage),
     stats: (selection, range) => stats(`${selection}|${range.from}|${range.to}`),

@@ -344,7 +344,7 @@ function soonRows(
 export function priceRows(index: HomeIndex, selection: string, now: Date): PriceRowModel[] {
   const series = index.series(selection);
   const kept = [series.find((s) => s.kind === 'fuel'), series.find((s) => s.kind === 'charge')];
-  const everything = index.spent.get('all') ?? [];
+  const everything = index.priced.get('all') ?? [];
   const since = yearAgoStart(now);
   const rows: PriceRowModel[] = [];
   for (const s of kept) {
