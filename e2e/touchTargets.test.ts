@@ -23,6 +23,14 @@ const cases: RouteCase[] = [
     route: '/garage/?new=1',
     ready: (page) => page.getByRole('dialog', { name: 'Новая машина' }).waitFor(),
   },
+  {
+    route: '/settings/',
+    ready: async (page) => {
+      await page.getByRole('button', { name: /категорий/ }).click();
+      await page.getByRole('button', { name: /Топливо/ }).first().click();
+      await page.getByRole('dialog', { name: 'Категория' }).waitFor();
+    },
+  },
   { route: '/', ready: openExpenseEditor },
   {
     route: '/',
