@@ -17,18 +17,42 @@ const openExpenseEditor = async (page: Page) => {
   await page.getByRole('dialog', { name: 'Новый расход' }).waitFor();
 };
 
+const openFuelCategory = async (page: Page) => {
+  await page.getByRole('button', { name: /категорий/ }).click();
+  await page
+    .getByRole('button', { name: /Топливо/ })
+    .first()
+    .click();
+  await page.getByRole('dialog', { name: 'Категория' }).waitFor();
+};
+
+const openJournalPeriod = async (page: Page) => {
+  await page.getByRole('button', { name: 'Всё время', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Период' }).waitFor();
+};
+
+// The routes, and the common sheets and dialogs open over them.
 const cases: RouteCase[] = [
   ...appRoutes(garage),
   {
     route: '/garage/?new=1',
     ready: (page) => page.getByRole('dialog', { name: 'Новая машина' }).waitFor(),
   },
+  { route: '/settings/', ready: openFuelCategory },
   {
     route: '/settings/',
     ready: async (page) => {
-      await page.getByRole('button', { name: /категорий/ }).click();
-      await page.getByRole('button', { name: /Топливо/ }).first().click();
-      await page.getByRole('dialog', { name: 'Категория' }).waitFor();
+      await openFuelCategory(page);
+      // The category has records, so deleting it first asks what becomes of them.
+      await page.getByRole('button', { name: 'Удалить категорию' }).click();
+      await page.getByRole('menu').waitFor();
+    },
+  },
+  {
+    route: '/settings/',
+    ready: async (page) => {
+      await page.getByRole('button', { name: /Удалить все данные/ }).click();
+      await page.getByRole('alertdialog', { name: 'Удалить все данные?' }).waitFor();
     },
   },
   { route: '/', ready: openExpenseEditor },
@@ -43,21 +67,23 @@ const cases: RouteCase[] = [
       await page.getByRole('dialog', { name: 'Дата' }).waitFor();
     },
   },
+  { route: '/journal/', ready: openJournalPeriod },
   {
     route: '/journal/',
     ready: async (page) => {
-      await page.getByRole('button', { name: 'Всё время', exact: true }).click();
+      await openJournalPeriod(page);
       await page.getByRole('dialog', { name: 'Период' }).getByRole('button', { name: 'Свой период…' }).click();
       await page.getByRole('dialog', { name: 'Свой период' }).waitFor();
     },
   },
+  {
+    route: '/journal/',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'Все категории', exact: true }).click();
+      await page.getByRole('dialog', { name: 'Категория' }).waitFor();
+    },
+  },
 ];
-
-/**
- * Controls allowed a smaller target, each with its reason. `match` is tested against the offender's
- * description ("button.class «name»").
- */
-const exceptions: { match: RegExp; reason: string }[] = [];
 
 interface Offender {
   what: string;
@@ -147,9 +173,6 @@ describe('touch targets', () => {
       ),
     );
     const offenders = await page.evaluate(measureTargets, minTarget);
-    const unexcused = offenders
-      .filter((o) => !exceptions.some((e) => e.match.test(o.what)))
-      .map((o) => `${o.what}: ${o.width.toFixed(1)} × ${o.height.toFixed(1)}`);
-    expect([...new Set(unexcused)]).toEqual([]);
+    expect(offenders.map((o) => `${o.what}: ${o.width.toFixed(1)} × ${o.height.toFixed(1)}`)).toEqual([]);
   });
 });
