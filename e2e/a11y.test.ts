@@ -3,7 +3,7 @@ import type { Result } from 'axe-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
-import { appRoutes, pricesShown, type RouteCase } from './routes';
+import { appRoutes, openFuelCategory, pricesShown, type RouteCase, vehicleEditorCase } from './routes';
 import { seedGarage } from './seed';
 
 const garage = demoGarage(new Date(2026, 2, 15, 12, 0));
@@ -18,10 +18,7 @@ const vehicleCase = (id: string, ready: RouteCase['ready']): RouteCase => ({ rou
 const cases: RouteCase[] = [
   ...appRoutes(garage),
   { route: '/prices/?kind=charge&key=home', ready: pricesShown },
-  {
-    route: '/garage/?new=1',
-    ready: (page) => page.getByRole('dialog', { name: 'Новая машина' }).waitFor(),
-  },
+  vehicleEditorCase,
   {
     route: '/settings/',
     ready: async (page) => {
@@ -29,17 +26,7 @@ const cases: RouteCase[] = [
       await page.getByRole('button', { name: 'Добавить категорию' }).waitFor();
     },
   },
-  {
-    route: '/settings/',
-    ready: async (page) => {
-      await page.getByRole('button', { name: /категорий/ }).click();
-      await page
-        .getByRole('button', { name: /Топливо/ })
-        .first()
-        .click();
-      await page.getByRole('dialog', { name: 'Категория' }).waitFor();
-    },
-  },
+  { route: '/settings/', ready: openFuelCategory },
   {
     route: '/settings/',
     ready: async (page) => {

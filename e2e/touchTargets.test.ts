@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
-import { appRoutes, type RouteCase } from './routes';
+import { appRoutes, openFuelCategory, type RouteCase, vehicleEditorCase } from './routes';
 import { seedGarage } from './seed';
 
 const garage = demoGarage(new Date(2026, 2, 15, 12, 0));
@@ -17,15 +17,6 @@ const openExpenseEditor = async (page: Page) => {
   await page.getByRole('dialog', { name: 'Новый расход' }).waitFor();
 };
 
-const openFuelCategory = async (page: Page) => {
-  await page.getByRole('button', { name: /категорий/ }).click();
-  await page
-    .getByRole('button', { name: /Топливо/ })
-    .first()
-    .click();
-  await page.getByRole('dialog', { name: 'Категория' }).waitFor();
-};
-
 const openJournalPeriod = async (page: Page) => {
   await page.getByRole('button', { name: 'Всё время', exact: true }).click();
   await page.getByRole('dialog', { name: 'Период' }).waitFor();
@@ -34,10 +25,7 @@ const openJournalPeriod = async (page: Page) => {
 // The routes, and the common sheets and dialogs open over them.
 const cases: RouteCase[] = [
   ...appRoutes(garage),
-  {
-    route: '/garage/?new=1',
-    ready: (page) => page.getByRole('dialog', { name: 'Новая машина' }).waitFor(),
-  },
+  vehicleEditorCase,
   { route: '/settings/', ready: openFuelCategory },
   {
     route: '/settings/',
