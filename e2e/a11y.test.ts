@@ -3,7 +3,7 @@ import type { Result } from 'axe-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
-import { appRoutes, pricesShown, type RouteCase } from './routes';
+import { appRoutes, openFuelCategory, pricesShown, type RouteCase, vehicleEditorCase } from './routes';
 import { seedGarage } from './seed';
 
 const garage = demoGarage(new Date(2026, 2, 15, 12, 0));
@@ -31,10 +31,7 @@ const cases: RouteCase[] = [
         .click();
     },
   },
-  {
-    route: '/garage/?new=1',
-    ready: (page) => page.getByRole('dialog', { name: 'Новая машина' }).waitFor(),
-  },
+  vehicleEditorCase,
   {
     route: '/settings/',
     ready: async (page) => {
@@ -42,17 +39,7 @@ const cases: RouteCase[] = [
       await page.getByRole('button', { name: 'Добавить категорию' }).waitFor();
     },
   },
-  {
-    route: '/settings/',
-    ready: async (page) => {
-      await page.getByRole('button', { name: /категорий/ }).click();
-      await page
-        .getByRole('button', { name: /Топливо/ })
-        .first()
-        .click();
-      await page.getByRole('dialog', { name: 'Категория' }).waitFor();
-    },
-  },
+  { route: '/settings/', ready: openFuelCategory },
   {
     route: '/settings/',
     ready: async (page) => {

@@ -31,3 +31,19 @@ export function appRoutes(garage: Garage): RouteCase[] {
     { route: '/settings/', ready: heading('Настройки') },
   ];
 }
+
+/** The new-vehicle editor, opened by its route. */
+export const vehicleEditorCase: RouteCase = {
+  route: '/garage/?new=1',
+  ready: (page) => page.getByRole('dialog', { name: 'Новая машина' }).waitFor(),
+};
+
+/** From the settings screen: the category editor of "Топливо", a category the demo garage has records in. */
+export async function openFuelCategory(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /категорий/ }).click();
+  await page
+    .getByRole('button', { name: /Топливо/ })
+    .first()
+    .click();
+  await page.getByRole('dialog', { name: 'Категория' }).waitFor();
+}
