@@ -38,6 +38,12 @@ function lineAt(starts: number[], offset: number): number {
 /** The trimmed text of a row's cell; a missing cell is empty. */
 export const cell = (row: CsvRow | undefined, index: number): string => (row?.cells[index] ?? '').trim();
 
+/** The first section marked with any of `names`, in any letter case. */
+export function findSection(sections: CsvSection[], ...names: string[]): CsvSection | undefined {
+  const wanted = names.map((name) => name.toLowerCase());
+  return sections.find((s) => wanted.includes(s.name.toLowerCase()));
+}
+
 export function readSections(input: string): CsvSection[] {
   const text = input.replace(/^\uFEFF/, '');
   const starts = lineStarts(text);

@@ -2,7 +2,7 @@
 // other sections such as income and routes are skipped. Header cells break the quoting rules and repeat
 // their names, so columns are read by position. The file names no vehicle.
 
-import { type CsvRow, type CsvSection, cell } from './csvSections';
+import { type CsvRow, type CsvSection, cell, findSection } from './csvSections';
 import {
   type BadLine,
   categoryMeaning,
@@ -25,20 +25,16 @@ const sectionNames = {
   service: ['service', 'services', 'serviço', 'serviços', 'servicio', 'servicios', 'обслуживание', 'сервис'],
 };
 
-function find(sections: CsvSection[], names: string[]): CsvSection | undefined {
-  return sections.find((s) => names.includes(s.name.toLowerCase()));
-}
-
 export function isDrivvo(sections: CsvSection[]): boolean {
-  return find(sections, sectionNames.refuelling) !== undefined || find(sections, sectionNames.expense) !== undefined;
+  return findSection(sections, ...sectionNames.refuelling, ...sectionNames.expense) !== undefined;
 }
 
 const yes = /^(yes|y|si|sí|sim|tak|ja|да|oui|1|true)$/i;
 
 export function readDrivvo(sections: CsvSection[]): ForeignFile {
-  const refuelling = find(sections, sectionNames.refuelling);
-  const expense = find(sections, sectionNames.expense);
-  const service = find(sections, sectionNames.service);
+  const refuelling = findSection(sections, ...sectionNames.refuelling);
+  const expense = findSection(sections, ...sectionNames.expense);
+  const service = findSection(sections, ...sectionNames.service);
   const headers = [refuelling, expense, service].map((s) => cell(s?.header ?? undefined, 0));
   const miles = headers.some((h) => /\(mi\)|mile/i.test(h));
   const gallons = /gal/i.test(cell(refuelling?.header ?? undefined, 3));

@@ -2,7 +2,7 @@
 // "## Costs". Columns are read by position, since the header labels carry the user's units.
 
 import type { Powertrain } from '../store';
-import { type CsvRow, type CsvSection, cell } from './csvSections';
+import { type CsvRow, type CsvSection, cell, findSection } from './csvSections';
 import {
   type BadLine,
   categoryMeaning,
@@ -67,23 +67,19 @@ function readVehicle(row: CsvRow | undefined): ForeignVehicle {
   };
 }
 
-function section(sections: CsvSection[], name: string): CsvSection | undefined {
-  return sections.find((s) => s.name.toLowerCase() === name.toLowerCase());
-}
-
 export function isFuelio(sections: CsvSection[]): boolean {
-  return section(sections, 'Vehicle') !== undefined && section(sections, 'Log') !== undefined;
+  return findSection(sections, 'Vehicle') !== undefined && findSection(sections, 'Log') !== undefined;
 }
 
 export function readFuelio(sections: CsvSection[]): ForeignFile {
-  const vehicleRow = section(sections, 'Vehicle')?.rows[0];
+  const vehicleRow = findSection(sections, 'Vehicle')?.rows[0];
   const distanceUnit = cell(vehicleRow, 2);
   const kmPerUnit = distanceUnit === '1' ? kmPerMile : 1;
   // A second tank (gas beside petrol) keeps its own unit; older files name only the first.
   const fuelUnits = [cell(vehicleRow, 3), cell(vehicleRow, 12) === '2' ? cell(vehicleRow, 18) : ''];
   const tankUnit = (row: CsvRow): string => (cell(row, 11) === '2' && fuelUnits[1] ? fuelUnits[1] : fuelUnits[0]) ?? '';
   // Methane is kept in kilograms; the store has litres only, so the figures are taken as they are.
-  const kilograms = /\bkg\b/i.test(cell(section(sections, 'Log')?.header ?? undefined, 2));
+  const kilograms = /\bkg\b/i.test(cell(findSection(sections, 'Log')?.header ?? undefined, 2));
   const conversions = [
     ...(kmPerUnit !== 1 ? ['мили → км'] : []),
     ...new Set(fuelUnits.flatMap((code) => fuelUnitConversions[code] ?? [])),
@@ -92,7 +88,7 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
   const badLines: BadLine[] = [];
   const attempt = lineReader(badLines);
 
-  const fills = (section(sections, 'Log')?.rows ?? []).flatMap((row) =>
+  const fills = (findSection(sections, 'Log')?.rows ?? []).flatMap((row) =>
     attempt(row, (): ForeignFill[] => {
       const date = cellDate(cell(row, 0));
       const fuelType = cell(row, 12);
@@ -121,9 +117,9 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
   );
 
   const typeNames = new Map(
-    (section(sections, 'CostCategories')?.rows ?? []).map((row) => [cell(row, 0), cell(row, 1)] as const),
+    (findSection(sections, 'CostCategories')?.rows ?? []).map((row) => [cell(row, 0), cell(row, 1)] as const),
   );
-  const costs = (section(sections, 'Costs')?.rows ?? []).flatMap((row) =>
+  const costs = (findSection(sections, 'Costs')?.rows ?? []).flatMap((row) =>
     attempt(row, (): ForeignCost[] => {
       // Templates and income are no spending.
       if (cell(row, 11) === '1' || cell(row, 14) === '1') return [];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { drivvoFile, fuelioFile } from '../../testdata/foreignFiles';
 import { mulberry32, pick, type Random, randInt } from '../../testdata/random';
 import { makeVehicle } from '../../testdata/records';
-import { readSections } from './csvSections';
+import { findSection, readSections } from './csvSections';
 import type { ForeignFile } from './foreign';
 import { planForeignImport } from './foreignImport';
 import { readForeign, unknownForeignMessage } from './readForeign';
@@ -15,6 +15,18 @@ describe('readSections', () => {
       [4, 'two\nlines'],
       [6, 'three'],
     ]);
+  });
+});
+
+describe('findSection', () => {
+  const sections = readSections(['## Log', 'h', '##ЗАПРАВКИ', 'h', '#Costs', 'h'].join('\n'));
+  it.each([
+    { names: ['log'], expected: 'Log' },
+    { names: ['заправка', 'заправки'], expected: 'ЗАПРАВКИ' },
+    { names: ['COSTS', 'log'], expected: 'Log' },
+    { names: ['vehicle'], expected: undefined },
+  ])('$names → $expected', ({ names, expected }) => {
+    expect(findSection(sections, ...names)?.name).toBe(expected);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   Sheet,
   TextField,
   TrashIcon,
+  useBusyAction,
   useErrorToast,
   useToast,
 } from '../shell/controls';
@@ -50,12 +51,12 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
   const colors = useThemeColors();
   const [draft, setDraft] = useState<CategoryDraft>(() => categoryDraft(target));
   const [iconGroups] = useState(() => iconGroupsFor(draft.icon));
-  const [saving, setSaving] = useState(false);
+  const [saving, runSave] = useBusyAction('Не удалось сохранить категорию');
   // Unknown until counted: until then the delete button cannot yet tell hiding from deleting.
   const [count, setCount] = useState<number | null>(stored ? null : 0);
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const [deleting, runDelete] = useBusyAction('Не удалось удалить');
   const update = (change: Partial<CategoryDraft>) => setDraft((current) => ({ ...current, ...change }));
 
   useEffect(() => {
@@ -71,21 +72,17 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
     };
   }, [stored]);
 
-  async function save() {
+  function save() {
     const checked = categorySaveFields(draft, stored?.id);
     if ('error' in checked) {
       show(checked.error, 'error');
       return;
     }
-    setSaving(true);
-    try {
+    void runSave(async () => {
       await saveCategory(checked.fields);
       show(stored ? 'Категория обновлена' : 'Категория создана', 'success');
       onClose();
-    } catch (error) {
-      showError(error, 'Не удалось сохранить категорию');
-      setSaving(false);
-    }
+    });
   }
 
   async function hide() {
@@ -99,18 +96,14 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
     }
   }
 
-  async function remove() {
+  function remove() {
     if (!stored) return;
-    setDeleting(true);
-    try {
+    void runDelete(async () => {
       await deleteCategory(stored.id);
       show('Категория удалена', 'success');
       setConfirmOpen(false);
       onClose();
-    } catch (error) {
-      showError(error, 'Не удалось удалить');
-      setDeleting(false);
-    }
+    });
   }
 
   const footer = (
@@ -124,7 +117,7 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
           onClick={() => ((count ?? 0) > 0 ? setMenuOpen(true) : setConfirmOpen(true))}
         />
       )}
-      <Button full loading={saving} onClick={() => void save()}>
+      <Button full loading={saving} onClick={save}>
         {stored ? 'Сохранить' : 'Создать категорию'}
       </Button>
     </div>
@@ -209,7 +202,7 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
         confirmText="Удалить"
         confirmVariant="danger"
         isLoading={deleting}
-        onConfirm={() => void remove()}
+        onConfirm={remove}
         onCancel={() => setConfirmOpen(false)}
       />
     </Sheet>

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { dateTimeKey, formatDateTime, isPlanned, placeSuggestions } from '../calc';
 import { askNotificationPermissionOnce } from '../notify';
 import { newVehicleRoute, useNavigation } from '../shell';
-import { CalendarIcon, CheckIcon, Sheet, TextField, useErrorToast, useToast } from '../shell/controls';
+import { CalendarIcon, CheckIcon, Sheet, TextField, useBusyAction, useToast } from '../shell/controls';
 import {
   type Category,
   saveCategory,
@@ -62,7 +62,6 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   const mileage = useMileage();
   const settings = useSettings();
   const { show } = useToast();
-  const showError = useErrorToast();
   const navigation = useNavigation();
 
   const row = editedRow(target);
@@ -73,7 +72,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     (change) => setDraft((current) => (typeof change === 'function' ? change(current) : { ...current, ...change })),
     [],
   );
-  const [saving, setSaving] = useState(false);
+  const [saving, runSave] = useBusyAction('Не удалось сохранить');
 
   // A new record picks its vehicle once, as soon as what the choice reads has arrived. While no vehicle can be
   // picked (none in use yet, or a delivery from just before one was added) it tries again with each delivery:
@@ -138,23 +137,18 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     [update, show],
   );
 
-  async function save() {
+  function save() {
     const problem = saveProblem(draft, kind);
     if (problem) {
       show(problem, 'error');
       return;
     }
-    setSaving(true);
-    try {
+    void runSave(async () => {
       await saveExpense(saveFields(draft, kind, row?.id ?? null));
       show(savedMessage(draft.mode, isNew, completing), 'success');
       onClose();
       if (draft.mode === 'plan') void askNotificationPermissionOnce();
-    } catch (error) {
-      showError(error, 'Не удалось сохранить');
-    } finally {
-      setSaving(false);
-    }
+    });
   }
 
   const title = editorTitle(draft, isNew, completing);
@@ -179,7 +173,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
       saveText={saveButtonText(draft, kind, isNew, completing)}
       saveIcon={completing ? <CheckIcon size={18} /> : draft.mode === 'plan' ? <CalendarIcon size={18} /> : undefined}
       saving={saving}
-      onSave={() => void save()}
+      onSave={save}
       onDeleted={onClose}
     />
   );

@@ -4,7 +4,7 @@
 import { useCallback, useState } from 'react';
 import { dayKey } from '../calc';
 import { askNotificationPermissionOnce } from '../notify';
-import { Button, ConfirmDialog, Sheet, TextField, useErrorToast, useToast } from '../shell/controls';
+import { Button, ConfirmDialog, Sheet, TextField, useBusyAction, useToast } from '../shell/controls';
 import { deleteReminder, type Reminder, saveReminder, type Vehicle } from '../store';
 import { ReminderDueSection } from './ReminderDueSection';
 import { ReminderRepeatSection } from './ReminderRepeatSection';
@@ -36,44 +36,33 @@ interface FormProps extends Omit<ReminderEditorProps, 'reminder'> {
 function ReminderForm({ reminder, vehicle, odometer, onClose }: FormProps) {
   const stored = reminder === 'new' ? undefined : reminder;
   const { show } = useToast();
-  const showError = useErrorToast();
   const [draft, setDraft] = useState<ReminderDraft>(() => reminderDraft(reminder));
-  const [saving, setSaving] = useState(false);
+  const [saving, runSave] = useBusyAction('Не удалось сохранить');
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const [deleting, runDelete] = useBusyAction('Не удалось удалить');
   const update = useCallback(
     (change: Partial<ReminderDraft>) => setDraft((current) => ({ ...current, ...change })),
     [],
   );
 
-  async function save() {
-    if (!vehicle || saving) return;
-    setSaving(true);
-    try {
+  function save() {
+    if (!vehicle) return;
+    void runSave(async () => {
       await saveReminder(draftToFields(draft, vehicle.id, stored?.id));
       show(savedMessage(Boolean(stored)), 'success');
       onClose();
       void askNotificationPermissionOnce();
-    } catch (error) {
-      showError(error, 'Не удалось сохранить');
-    } finally {
-      setSaving(false);
-    }
+    });
   }
 
-  async function remove() {
+  function remove() {
     if (!stored) return;
-    setDeleting(true);
-    try {
+    void runDelete(async () => {
       await deleteReminder(stored.id);
       setConfirmOpen(false);
       show('Напоминание удалено', 'success');
       onClose();
-    } catch (error) {
-      showError(error, 'Не удалось удалить');
-    } finally {
-      setDeleting(false);
-    }
+    });
   }
 
   const footer = (
@@ -83,7 +72,7 @@ function ReminderForm({ reminder, vehicle, odometer, onClose }: FormProps) {
           Удалить напоминание
         </Button>
       )}
-      <Button full loading={saving} onClick={() => void save()}>
+      <Button full loading={saving} onClick={save}>
         Сохранить
       </Button>
     </div>
@@ -127,7 +116,7 @@ function ReminderForm({ reminder, vehicle, odometer, onClose }: FormProps) {
         confirmText="Удалить"
         confirmVariant="danger"
         isLoading={deleting}
-        onConfirm={() => void remove()}
+        onConfirm={remove}
         onCancel={() => setConfirmOpen(false)}
       />
     </Sheet>

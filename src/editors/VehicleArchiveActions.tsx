@@ -2,7 +2,7 @@
 // confirmation. Each success closes the editor; a failure leaves it open and usable.
 
 import { useState } from 'react';
-import { ActionMenu, ConfirmDialog, useErrorToast, useToast } from '../shell/controls';
+import { ActionMenu, ConfirmDialog, useBusyAction, useErrorToast, useToast } from '../shell/controls';
 import { deleteVehicle, setVehicleArchived, type Vehicle } from '../store';
 
 export interface VehicleArchiveActionsProps {
@@ -24,7 +24,7 @@ export function VehicleArchiveActions({
   const { show } = useToast();
   const showError = useErrorToast();
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const [deleting, runDelete] = useBusyAction('Не удалось удалить');
   const archived = vehicle.isArchived === 1;
 
   async function toggleArchive() {
@@ -37,19 +37,14 @@ export function VehicleArchiveActions({
     }
   }
 
-  async function remove() {
-    setDeleting(true);
-    try {
+  function remove() {
+    void runDelete(async () => {
       await deleteVehicle(vehicle.id);
       show('Машина удалена', 'success');
       setConfirmOpen(false);
       onClose();
       onDeleted?.();
-    } catch (error) {
-      showError(error, 'Не удалось удалить');
-    } finally {
-      setDeleting(false);
-    }
+    });
   }
 
   return (
@@ -70,7 +65,7 @@ export function VehicleArchiveActions({
         confirmText="Удалить"
         confirmVariant="danger"
         isLoading={deleting}
-        onConfirm={() => void remove()}
+        onConfirm={remove}
         onCancel={() => setConfirmOpen(false)}
       />
     </>

@@ -3,7 +3,7 @@
 // and store them.
 
 import { useCallback, useState } from 'react';
-import { Button, Sheet, useErrorToast, useToast } from '../shell/controls';
+import { Button, Sheet, useBusyAction, useToast } from '../shell/controls';
 import { saveVehicle, type Vehicle } from '../store';
 import { VehicleArchiveActions } from './VehicleArchiveActions';
 import { VehicleIdentitySection } from './VehicleIdentitySection';
@@ -46,9 +46,8 @@ interface FormProps {
 function VehicleForm({ vehicle, onClose, onSaved, onDeleted }: FormProps) {
   const stored = vehicle === 'new' ? undefined : vehicle;
   const { show } = useToast();
-  const showError = useErrorToast();
   const [draft, setDraft] = useState<VehicleDraft>(() => vehicleDraft(vehicle));
-  const [saving, setSaving] = useState(false);
+  const [saving, runSave] = useBusyAction('Не удалось сохранить');
   const [menuOpen, setMenuOpen] = useState(false);
 
   const update = useCallback<UpdateVehicleDraft>(
@@ -57,22 +56,17 @@ function VehicleForm({ vehicle, onClose, onSaved, onDeleted }: FormProps) {
   );
   const hex = pictureHex(draft, stored);
 
-  async function save() {
+  function save() {
     if (isNameless(draft)) {
       show('Укажите марку, модель или название', 'error');
       return;
     }
-    setSaving(true);
-    try {
+    void runSave(async () => {
       const saved = await saveVehicle(draftToFields(draft, stored?.id));
       show(stored ? 'Сохранено' : `«${saved.name}» в гараже`, 'success');
       onSaved?.(saved);
       onClose();
-    } catch (error) {
-      showError(error, 'Не удалось сохранить');
-    } finally {
-      setSaving(false);
-    }
+    });
   }
 
   const footer = (
@@ -82,7 +76,7 @@ function VehicleForm({ vehicle, onClose, onSaved, onDeleted }: FormProps) {
           Архив или удаление
         </Button>
       )}
-      <Button full loading={saving} onClick={() => void save()}>
+      <Button full loading={saving} onClick={save}>
         {stored ? 'Сохранить' : 'Добавить в гараж'}
       </Button>
     </div>

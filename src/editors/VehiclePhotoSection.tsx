@@ -1,8 +1,8 @@
 // The top of the vehicle editor: the hero card and the user's own photo, imported or removed.
 
-import { type ChangeEvent, useRef, useState } from 'react';
+import { type ChangeEvent, useRef } from 'react';
 import { importPhoto } from '../pictures';
-import { Button, useErrorToast } from '../shell/controls';
+import { Button, useBusyAction } from '../shell/controls';
 import { VehicleHero } from './VehicleHero';
 import type { UpdateVehicleDraft, VehicleDraft } from './vehicleDraft';
 
@@ -14,37 +14,22 @@ export interface VehiclePhotoSectionProps {
 }
 
 export function VehiclePhotoSection({ draft, update, hex }: VehiclePhotoSectionProps) {
-  const showError = useErrorToast();
-  const [importing, setImporting] = useState(false);
+  const [importing, runImport] = useBusyAction('Не удалось открыть фото');
   const fileInput = useRef<HTMLInputElement>(null);
 
-  async function pickPhoto(event: ChangeEvent<HTMLInputElement>) {
+  function pickPhoto(event: ChangeEvent<HTMLInputElement>) {
     const file = event.target.files?.[0];
     // Reset so that picking the same file again fires a change.
     event.target.value = '';
     if (!file) return;
-    setImporting(true);
-    try {
-      update({ photo: await importPhoto(file) });
-    } catch (error) {
-      showError(error, 'Не удалось открыть фото');
-    } finally {
-      setImporting(false);
-    }
+    void runImport(async () => update({ photo: await importPhoto(file) }));
   }
 
   return (
     <>
       <VehicleHero draft={draft} hex={hex} />
       <div className="vehicle-editor__photo">
-        <input
-          ref={fileInput}
-          type="file"
-          accept="image/*"
-          hidden
-          onChange={(event) => void pickPhoto(event)}
-          data-testid="photo-input"
-        />
+        <input ref={fileInput} type="file" accept="image/*" hidden onChange={pickPhoto} data-testid="photo-input" />
         <div className="vehicle-editor__row">
           <Button variant="soft" size="md" loading={importing} onClick={() => fileInput.current?.click()}>
             {draft.photo ? 'Сменить фото' : 'Своё фото'}

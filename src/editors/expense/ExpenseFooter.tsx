@@ -1,7 +1,7 @@
 // The sheet's footer: the delete button of a stored record with its confirmation, and the save button.
 
 import { type ReactNode, useState } from 'react';
-import { Button, ConfirmDialog, TrashIcon, useErrorToast, useToast } from '../../shell/controls';
+import { Button, ConfirmDialog, TrashIcon, useBusyAction, useToast } from '../../shell/controls';
 import { deleteExpense, type Expense } from '../../store';
 
 interface ExpenseFooterProps {
@@ -18,23 +18,17 @@ interface ExpenseFooterProps {
 
 export function ExpenseFooter({ row, planRow, saveText, saveIcon, saving, onSave, onDeleted }: ExpenseFooterProps) {
   const { show } = useToast();
-  const showError = useErrorToast();
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const [deleting, runDelete] = useBusyAction('Не удалось удалить');
 
-  async function remove(id: string) {
-    setDeleting(true);
-    try {
+  // On failure the confirmation stays open, ready for another try.
+  function remove(id: string) {
+    void runDelete(async () => {
       await deleteExpense(id);
       show(planRow ? 'План удалён' : 'Запись удалена', 'success');
       setConfirmOpen(false);
       onDeleted();
-    } catch (error) {
-      // The confirmation stays open, ready for another try.
-      showError(error, 'Не удалось удалить');
-    } finally {
-      setDeleting(false);
-    }
+    });
   }
 
   return (
@@ -56,7 +50,7 @@ export function ExpenseFooter({ row, planRow, saveText, saveIcon, saving, onSave
             confirmText="Удалить"
             confirmVariant="danger"
             isLoading={deleting}
-            onConfirm={() => void remove(row.id)}
+            onConfirm={() => remove(row.id)}
             onCancel={() => setConfirmOpen(false)}
           />
         </>

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { errorMessage, useErrorToast } from './errorToast';
+import { describe, expect, it, vi } from 'vitest';
+import { errorMessage, useBusyAction, useErrorToast } from './errorToast';
 import { ToastHost } from './ToastHost';
 
 const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -40,5 +40,55 @@ describe('useErrorToast', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'fail' }));
     expect((await screen.findByText('Ошибка экспорта')).closest('.v-toast--error')).not.toBeNull();
+  });
+});
+
+function Busy({ operation }: { operation: () => Promise<void> }) {
+  const [busy, run] = useBusyAction('Не удалось сохранить');
+  return (
+    <button type="button" onClick={() => void run(operation)}>
+      {busy ? 'busy' : 'idle'}
+    </button>
+  );
+}
+
+function deferred() {
+  let settle = { resolve: () => {}, reject: (_: unknown) => {} };
+  const promise = new Promise<void>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  return { promise, ...settle };
+}
+
+describe('useBusyAction', () => {
+  it('is busy while the operation runs and ignores a second tap meanwhile', async () => {
+    const pending = deferred();
+    const operation = vi.fn(() => pending.promise);
+    render(
+      <ToastHost>
+        <Busy operation={operation} />
+      </ToastHost>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'idle' }));
+    await userEvent.click(screen.getByRole('button', { name: 'busy' }));
+    expect(operation).toHaveBeenCalledTimes(1);
+    pending.resolve();
+    expect(await screen.findByRole('button', { name: 'idle' })).toBeDefined();
+  });
+
+  it.each([
+    { error: quota, shown: 'Не удалось сохранить' },
+    { error: new Error('Сумма должна быть больше нуля'), shown: 'Сумма должна быть больше нуля' },
+  ])('a failure ($shown) is shown as an error toast and frees the action', async ({ error, shown }) => {
+    const operation = vi.fn(() => Promise.reject(error));
+    render(
+      <ToastHost>
+        <Busy operation={operation} />
+      </ToastHost>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'idle' }));
+    expect((await screen.findByText(shown)).closest('.v-toast--error')).not.toBeNull();
+    await userEvent.click(await screen.findByRole('button', { name: 'idle' }));
+    expect(operation).toHaveBeenCalledTimes(2);
   });
 });

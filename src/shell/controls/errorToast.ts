@@ -1,7 +1,7 @@
 // Error toasts for failed operations: the operation's own Russian message when it has one, else the
 // caller's generic text, so storage failures never show their English internals.
 
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useToast } from './ToastHost';
 
 // The data operations and the photo import fail with Russian texts written for the user; IndexedDB,
@@ -22,4 +22,35 @@ export function errorMessage(error: unknown, fallback: string): string {
 export function useErrorToast(): (error: unknown, fallback: string) => void {
   const { show } = useToast();
   return useCallback((error: unknown, fallback: string) => show(errorMessage(error, fallback), 'error'), [show]);
+}
+
+/**
+ * Runs one operation at a time with a busy flag and an error toast: `busy` is true while it runs, a
+ * failure shows through `errorMessage` with `fallback`, and a second run while one is going is ignored,
+ * so a double tap never writes twice.
+ */
+export function useBusyAction(
+  fallback: string,
+): [busy: boolean, run: (operation: () => Promise<void>) => Promise<void>] {
+  const showError = useErrorToast();
+  const [busy, setBusy] = useState(false);
+  // The flag in state lags a render behind; the ref stops a second run started before it lands.
+  const running = useRef(false);
+  const run = useCallback(
+    async (operation: () => Promise<void>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await operation();
+      } catch (error) {
+        showError(error, fallback);
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [showError, fallback],
+  );
+  return [busy, run];
 }

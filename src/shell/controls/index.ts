@@ -8,7 +8,7 @@ export { ColorSwatches, type ColorSwatchesProps } from './ColorSwatches';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export type { DayRange } from './calendar';
 export { DatePicker, type DatePickerProps } from './DatePicker';
-export { errorMessage, useErrorToast } from './errorToast';
+export { errorMessage, useBusyAction, useErrorToast } from './errorToast';
 export {
   AlertIcon,
   ArchiveBoxIcon,
