@@ -5,7 +5,7 @@
 
 import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { appEvents, lazyChunk } from '../shell';
+import { appEvents, lazyChunk, registerBackHandler } from '../shell';
 import { OverlayRootContext } from '../shell/controls';
 import { getSettings, observeSettings } from '../store';
 import { lockedAfterCheck, pinIsSet } from './lockCheck';
@@ -139,6 +139,13 @@ function LockLayer({ locked, fingerprint, onUnlock }: { locked: boolean; fingerp
       layer.remove();
     };
   }, [layer]);
+
+  // The back button never leaves the lock, from the first frame and whether or not the lock screen's code has
+  // arrived: only the lock's own dialog (in its layer) closes first; sheets left open beneath stay as they were.
+  useLayoutEffect(
+    () => (locked ? registerBackHandler(() => undefined, { layer, barrier: true }) : undefined),
+    [layer, locked],
+  );
 
   // The keypad takes the focus, so a hardware keyboard types at once.
   useLayoutEffect(() => {

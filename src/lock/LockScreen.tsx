@@ -1,9 +1,9 @@
 // The full-window entry shown while locked: PIN keypad with the wrong-PIN and lockout lines, fingerprint
 // (also offered by itself shortly after the screen appears) and the way out for a forgotten PIN.
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { registerBackHandler, restartApp } from '../shell';
-import { ConfirmDialog, useOverlayRoot } from '../shell/controls';
+import { useEffect, useRef, useState } from 'react';
+import { restartApp } from '../shell';
+import { ConfirmDialog } from '../shell/controls';
 import { wipeAll } from '../store';
 import { authenticateBiometric, type BiometricResult } from './biometricUnlock';
 import { PinKeypad } from './PinKeypad';
@@ -49,11 +49,6 @@ export function LockScreen({ fingerprint, onUnlock }: LockScreenProps) {
       mounted.current = false;
     };
   }, []);
-
-  // The back button never leaves the lock screen, from the first frame it is shown in: only its own dialog
-  // (in its layer) closes first; sheets left open under it stay as they were.
-  const layer = useOverlayRoot();
-  useLayoutEffect(() => registerBackHandler(() => undefined, { layer, barrier: true }), [layer]);
 
   const counting = lockoutSeconds > 0;
   useEffect(() => {
