@@ -63,10 +63,12 @@ describe('BackupSection', () => {
 
   it('disables every row while an export runs and shows the failure of the share sheet', async () => {
     let fail: (error: Error) => void = () => undefined;
-    shareTextFile.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    // The promise is made when the share sheet is asked for, so its rejection always has a handler.
+    shareTextFile.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
     const user = renderSection();
     await user.click(screen.getByRole('button', { name: /Экспорт в CSV/ }));
-    await waitFor(() => expect(screen.getByRole('button', { name: /Загрузить дамп из файла/ })).toBeDisabled());
+    await waitFor(() => expect(shareTextFile).toHaveBeenCalled());
+    expect(screen.getByRole('button', { name: /Загрузить дамп из файла/ })).toBeDisabled();
     expect(screen.getByRole('button', { name: /Выгрузить дамп/ })).toBeDisabled();
     fail(new Error('Не удалось открыть меню «Поделиться»'));
     expect(await screen.findByText('Не удалось открыть меню «Поделиться»')).toBeInTheDocument();
