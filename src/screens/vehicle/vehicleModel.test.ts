@@ -161,6 +161,13 @@ describe('records, plans and marks', () => {
     expect(model.odometer).toBe(1000);
   });
 
+  it('of two readings in the same minute the one entered later comes first', () => {
+    const first = { ...makeMark('2026-03-14T09:30', 45_100), createdAt: 1_000 };
+    const correction = { ...makeMark('2026-03-14T09:30', 45_010), createdAt: 2_000 };
+    const model = details(records([car()], [], [first, correction]));
+    expect(model.marks.map((m) => m.odometer)).toEqual([45_010, 45_100]);
+  });
+
   it('has odometer 0 without any reading', () => {
     expect(details(records([car()])).odometer).toBe(0);
   });

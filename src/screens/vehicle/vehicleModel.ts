@@ -281,7 +281,8 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
   plans.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
   const marks = mileage
     .filter((m) => m.vehicleId === id)
-    .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+    // Within one minute the reading entered later is the newer one.
+    .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : b.createdAt - a.createdAt));
   const allTime = periodStats([vehicle], categories, own, marks, id, allTimeRange.from, allTimeRange.to);
   const months = ownershipMonths(vehicle, own, now);
   const twelve = byMonth(own, lastMonths(12, now));
