@@ -127,6 +127,21 @@ describe('quick tiles', () => {
   });
 });
 
+describe('the hint without records', () => {
+  it.each([
+    { name: 'a petrol car', vehicle: car(), hint: 'Нажмите «+» внизу или «Заправка» выше' },
+    {
+      name: 'an electric car',
+      vehicle: car({ powertrain: 'electric' }),
+      hint: 'Нажмите «+» внизу или «Зарядка» выше',
+    },
+    { name: 'a car without a fuel category', vehicle: car(), cats: [service, other], hint: 'Нажмите «+» внизу' },
+    { name: 'an archived car', vehicle: car({ isArchived: 1 }), hint: null },
+  ])('$name: $hint', ({ vehicle, cats, hint }) => {
+    expect(details(records([vehicle], [], [], cats)).emptyHint).toBe(hint);
+  });
+});
+
 describe('records, plans and marks', () => {
   const own = [
     makeExpense({ date: '2026-03-10T12:00', amount: kopecks(300_00) }),
