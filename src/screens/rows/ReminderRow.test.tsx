@@ -64,7 +64,7 @@ describe('ReminderRow', () => {
     expect(status).toHaveClass('rem-row__status--success');
     expect([...(status?.children ?? [])].map((part) => part.textContent)).toEqual([
       'через 9 818 км',
-      ' · через 36 дней',
+      'через 36 дней',
     ]);
   });
 

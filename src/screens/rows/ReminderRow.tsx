@@ -1,7 +1,7 @@
 // One reminder in a list: its pictogram on the tone of its status, how soon it is due, when and at what
 // reading, the share of its repeat still ahead, and the done button.
 
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { dayKey, formatDay, formatKm, parseDay } from '../../calc';
 import { CheckIcon } from '../../shell/controls';
 import type { DayDate, Reminder, Vehicle } from '../../store';
@@ -60,10 +60,10 @@ export const ReminderRow = memo(function ReminderRow({
           <span className={`rem-row__status rem-row__status--${status.tone}`}>
             {statusParts.length > 1
               ? statusParts.map((part, i) => (
-                  <span key={part} className="rem-row__status-part">
+                  <Fragment key={part}>
                     {i > 0 && labelSeparator}
-                    {part}
-                  </span>
+                    <span className="rem-row__status-part">{part}</span>
+                  </Fragment>
                 ))
               : status.label}
           </span>
