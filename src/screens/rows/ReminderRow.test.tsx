@@ -62,10 +62,7 @@ describe('ReminderRow', () => {
     const status = container.querySelector('.rem-row__status');
     expect(status).toHaveTextContent(label);
     expect(status).toHaveClass('rem-row__status--success');
-    expect([...(status?.children ?? [])].map((part) => part.textContent)).toEqual([
-      'через 9 818 км',
-      'через 36 дней',
-    ]);
+    expect([...(status?.children ?? [])].map((part) => part.textContent)).toEqual(['через 9 818 км', 'через 36 дней']);
   });
 
   it('leaves the vehicle out when none is given', () => {
