@@ -56,6 +56,15 @@ describe('ReminderRow', () => {
     expect(onClick).toHaveBeenCalledOnce();
   });
 
+  it('keeps each measure of a two-part status whole, in the tone of the status', () => {
+    const label = 'через 9 818 км · через 36 дней';
+    const { container } = renderRow(makeReminder(), { tone: 'success', label, left: null });
+    const status = container.querySelector('.rem-row__status');
+    expect(status).toHaveTextContent(label);
+    expect(status).toHaveClass('rem-row__status--success');
+    expect([...(status?.children ?? [])].map((part) => part.textContent)).toEqual(['через 9 818 км', 'через 36 дней']);
+  });
+
   it('leaves the vehicle out when none is given', () => {
     render(<ReminderRow reminder={makeReminder({ title: 'ТО' })} status={soon} onClick={vi.fn()} onDone={vi.fn()} />);
     expect(screen.getByRole('button', { name: /ТО/ })).not.toHaveTextContent('·');

@@ -1,7 +1,7 @@
 // One reminder in a list: its pictogram on the tone of its status, how soon it is due, when and at what
 // reading, the share of its repeat still ahead, and the done button.
 
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { dayKey, formatDay, formatKm, parseDay } from '../../calc';
 import { CheckIcon } from '../../shell/controls';
 import type { DayDate, Reminder, Vehicle } from '../../store';
@@ -30,6 +30,9 @@ export function reminderDueLine(reminder: Pick<Reminder, 'dueDate' | 'dueOdomete
   return parts.join(' или ');
 }
 
+/** The status labels of the two measures; a long status breaks only between them. */
+const labelSeparator = ' · ';
+
 /** A sliver stays visible however little is left. */
 const minBarPercent = 4;
 
@@ -42,6 +45,7 @@ export const ReminderRow = memo(function ReminderRow({
   today = dayKey(new Date()),
 }: ReminderRowProps) {
   const due = reminderDueLine(reminder, today);
+  const statusParts = status.label.split(labelSeparator);
   return (
     <div className="rem-row">
       <button type="button" className="rem-row__body" onClick={() => onClick(reminder)}>
@@ -53,7 +57,16 @@ export const ReminderRow = memo(function ReminderRow({
             {reminder.title}
             {vehicle && <span className="rem-row__vehicle">{` · ${vehicle.name}`}</span>}
           </span>
-          <span className={`rem-row__status rem-row__status--${status.tone}`}>{status.label}</span>
+          <span className={`rem-row__status rem-row__status--${status.tone}`}>
+            {statusParts.length > 1
+              ? statusParts.map((part, i) => (
+                  <Fragment key={part}>
+                    {i > 0 && labelSeparator}
+                    <span className="rem-row__status-part">{part}</span>
+                  </Fragment>
+                ))
+              : status.label}
+          </span>
           {due && <span className="rem-row__due">{due}</span>}
           {status.left !== null && (
             <span className="rem-row__bar" aria-hidden="true">

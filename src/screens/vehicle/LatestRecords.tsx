@@ -8,11 +8,13 @@ import { latestRecordsShown } from './vehicleModel';
 export interface LatestRecordsProps {
   records: readonly Expense[];
   categories: ReadonlyMap<string, Category>;
+  /** Where to record the first expense, when the vehicle takes new ones. */
+  emptyHint: string | null;
   onEdit(record: Expense): void;
   onAll(): void;
 }
 
-export function LatestRecords({ records, categories, onEdit, onAll }: LatestRecordsProps) {
+export function LatestRecords({ records, categories, emptyHint, onEdit, onAll }: LatestRecordsProps) {
   const more =
     records.length > latestRecordsShown ? (
       <button type="button" className="vehicle-caption-link" onClick={onAll}>
@@ -41,7 +43,7 @@ export function LatestRecords({ records, categories, onEdit, onAll }: LatestReco
             📒
           </span>
           <span className="vehicle-empty__title">Пока ни одной записи</span>
-          <span className="vehicle-empty__text">Нажмите «+» внизу или «Заправка» выше</span>
+          {emptyHint && <span className="vehicle-empty__text">{emptyHint}</span>}
         </Card>
       )}
     </section>

@@ -153,6 +153,7 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
           <LatestRecords
             records={model.records}
             categories={model.categoryById}
+            emptyHint={model.emptyHint}
             onEdit={editor.edit}
             onAll={() => navigation.push(journalRoute({ vehicle: vehicle.id }))}
           />

@@ -127,6 +127,21 @@ describe('quick tiles', () => {
   });
 });
 
+describe('the hint without records', () => {
+  it.each([
+    { name: 'a petrol car', vehicle: car(), hint: 'Нажмите «+» внизу или «Заправка» выше' },
+    {
+      name: 'an electric car',
+      vehicle: car({ powertrain: 'electric' }),
+      hint: 'Нажмите «+» внизу или «Зарядка» выше',
+    },
+    { name: 'a car without a fuel category', vehicle: car(), cats: [service, other], hint: 'Нажмите «+» внизу' },
+    { name: 'an archived car', vehicle: car({ isArchived: 1 }), hint: null },
+  ])('$name: $hint', ({ vehicle, cats, hint }) => {
+    expect(details(records([vehicle], [], [], cats)).emptyHint).toBe(hint);
+  });
+});
+
 describe('records, plans and marks', () => {
   const own = [
     makeExpense({ date: '2026-03-10T12:00', amount: kopecks(300_00) }),
@@ -159,6 +174,13 @@ describe('records, plans and marks', () => {
   it('lists the own marks newest first; the odometer is the greatest reading, not the latest', () => {
     expect(model.marks.map((m) => m.odometer)).toEqual([900, 1000]);
     expect(model.odometer).toBe(1000);
+  });
+
+  it('of two readings in the same minute the one entered later comes first', () => {
+    const first = { ...makeMark('2026-03-14T09:30', 45_100), createdAt: 1_000 };
+    const correction = { ...makeMark('2026-03-14T09:30', 45_010), createdAt: 2_000 };
+    const model = details(records([car()], [], [first, correction]));
+    expect(model.marks.map((m) => m.odometer)).toEqual([45_010, 45_100]);
   });
 
   it('has odometer 0 without any reading', () => {

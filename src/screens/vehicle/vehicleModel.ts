@@ -115,6 +115,8 @@ export interface VehicleDetails {
   monthsShown: boolean;
   /** The vehicle's mileage marks, newest first. */
   marks: MileageMark[];
+  /** Where to record the first expense; none for an archived vehicle, which takes no new records. */
+  emptyHint: string | null;
   /** The moment the figures were counted at, and its local day. */
   now: Date;
   today: string;
@@ -265,6 +267,13 @@ export function passportRows(vehicle: Vehicle, months: number, now: Date): Passp
   return rows;
 }
 
+/** Names the energy tile only when there is one: an electric car's reads "Зарядка", an archived one has none. */
+function emptyHint(archived: boolean, tiles: readonly QuickTile[]): string | null {
+  if (archived) return null;
+  const energy = tiles.find((t) => t.key === 'energy');
+  return energy ? `Нажмите «+» внизу или «${energy.caption}» выше` : 'Нажмите «+» внизу';
+}
+
 export function vehicleModel(records: VehicleRecords, id: string | null, now: Date): VehicleModel {
   const { vehicles, categories, expenses, mileage } = records;
   if (!vehicles || id === null) return { state: 'loading' };
@@ -281,13 +290,15 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
   plans.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
   const marks = mileage
     .filter((m) => m.vehicleId === id)
-    .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+    // Within one minute the reading entered later is the newer one.
+    .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : b.createdAt - a.createdAt));
   const allTime = periodStats([vehicle], categories, own, marks, id, allTimeRange.from, allTimeRange.to);
   const months = ownershipMonths(vehicle, own, now);
   const twelve = byMonth(own, lastMonths(12, now));
   const odometer = currentOdometers([vehicle], own, marks).get(id) ?? 0;
   const look = vehicleLook(vehicle);
   const archived = vehicle.isArchived === 1;
+  const tiles = archived ? [] : quickTiles(vehicle, categories);
 
   return {
     state: 'found',
@@ -300,7 +311,7 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     odometer,
     categories,
     categoryById: new Map(categories.map((c) => [c.id, c])),
-    tiles: archived ? [] : quickTiles(vehicle, categories),
+    tiles,
     plans,
     plansSum: plans.reduce((sum, p) => sum + p.amount, 0),
     figures: figureTiles(vehicle, allTime, months),
@@ -311,6 +322,7 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     months: twelve,
     monthsShown: twelve.some((m) => m.total > 0),
     marks,
+    emptyHint: emptyHint(archived, tiles),
     now,
     today: dayKey(now),
   };
