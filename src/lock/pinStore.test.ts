@@ -30,7 +30,8 @@ describe('setting and removing a PIN', () => {
     expect(first.pinHash).toMatch(/^[0-9a-f]{64}$/);
     expect(second.pinSalt).not.toBe(first.pinSalt);
     expect(second.pinHash).not.toBe(first.pinHash);
-    expect(JSON.stringify(second)).not.toContain('1234');
+    // Hex may hold the digits 1234 by chance; what matters is that no field is the PIN itself.
+    expect(Object.values(second)).not.toContain('1234');
     expect(await hasPin()).toBe(true);
   });
 
