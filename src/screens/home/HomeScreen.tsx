@@ -3,7 +3,7 @@
 // sections below only lay the model out.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { type DashboardPeriod, dayKey, shiftPeriod } from '../../calc';
+import { type DashboardPeriod, dayKey, isCurrentPeriod, shiftPeriod } from '../../calc';
 import { loadReminderEditor, loadVehicleEditor } from '../../editors';
 import {
   journalRoute,
@@ -16,6 +16,7 @@ import {
   useContextVehicle,
   useExpenseEditor,
   useNavigation,
+  useNow,
 } from '../../shell';
 import { CategoryBreakdown, MonthBars } from '../../shell/charts';
 import { Card, SectionCaption, useErrorToast } from '../../shell/controls';
@@ -56,7 +57,13 @@ export function HomeScreen() {
   const editor = useExpenseEditor();
   const navigation = useNavigation();
   const showError = useErrorToast();
-  const [state, setState] = useState<HomeState>(() => ({ period: 'month', anchor: new Date() }));
+  const now = useNow();
+  // No anchor means the current period, so a screen left open past midnight moves on with the day.
+  const [shown, setShown] = useState<{ period: DashboardPeriod; anchor: Date | null }>({
+    period: 'month',
+    anchor: null,
+  });
+  const state = useMemo<HomeState>(() => ({ period: shown.period, anchor: shown.anchor ?? now }), [shown, now]);
   const [addingVehicle, setAddingVehicle] = useState(false);
   const [reminderTarget, setReminderTarget] = useState<SoonRow | undefined>();
   const completeReminder = useCompleteReminder();
@@ -67,8 +74,8 @@ export function HomeScreen() {
     [vehicles, categories, expenses, mileage],
   );
   const model = useMemo(
-    () => (index && settings ? homeModel(index, reminders ?? [], settings, state, new Date()) : null),
-    [index, reminders, settings, state],
+    () => (index && settings ? homeModel(index, reminders ?? [], settings, state, now) : null),
+    [index, reminders, settings, state, now],
   );
   const lookups = useMemo(
     () => ({
@@ -84,8 +91,8 @@ export function HomeScreen() {
   const selection = model?.selection;
   useEffect(() => {
     if (!index || selection === undefined) return undefined;
-    return idleQueue(rangesToWarm(state, new Date()).map((range) => () => index.stats(selection, range)));
-  }, [index, selection, state]);
+    return idleQueue(rangesToWarm(state, now).map((range) => () => index.stats(selection, range)));
+  }, [index, selection, state, now]);
 
   const choose = useCallback(
     (id: string) => {
@@ -93,10 +100,13 @@ export function HomeScreen() {
     },
     [showError],
   );
-  const setKind = (period: DashboardPeriod) => setState({ period, anchor: new Date() });
-  const shift = (n: -1 | 1) =>
-    setState((s) => (s.period === 'all' ? s : { ...s, anchor: shiftPeriod(s.period, s.anchor, n) }));
-  const toNow = () => setState((s) => ({ ...s, anchor: new Date() }));
+  const setKind = (period: DashboardPeriod) => setShown({ period, anchor: null });
+  const shift = (n: -1 | 1) => {
+    if (state.period === 'all') return;
+    const anchor = shiftPeriod(state.period, state.anchor, n);
+    setShown({ period: state.period, anchor: isCurrentPeriod(state.period, anchor, now) ? null : anchor });
+  };
+  const toNow = () => setShown((s) => ({ ...s, anchor: null }));
   const toJournal = (category: string | null) => {
     if (model) navigation.push(journalRoute({ ...model.journal, category }));
   };
@@ -139,7 +149,7 @@ export function HomeScreen() {
 
   const { stats } = model;
   const named = model.showVehicles ? lookups.vehicles : null;
-  const today = dayKey(new Date());
+  const today = dayKey(now);
   return (
     <ScreenLayout>
       <ScreenHeader title="Верстолог" />
