@@ -32,7 +32,7 @@ import {
 import { useCompleteReminder, VehicleSwitcher } from '../rows';
 import { EmptyGarage } from './EmptyGarage';
 import { homeIndex } from './homeIndex';
-import { type HomeState, homeModel, rangesToWarm, type SoonRow } from './homeModel';
+import { type HomeLater, type HomeState, homeFirst, homeLater, rangesToWarm, type SoonRow } from './homeModel';
 import { idleQueue } from './idleQueue';
 import { PeriodControls } from './PeriodControls';
 import { PlansSection } from './PlansSection';
@@ -46,6 +46,9 @@ import './Home.css';
 
 const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
 const { Component: ReminderEditor } = lazyChunk(loadReminderEditor);
+
+/** The later sections while the screen opens: none drawn yet. */
+const opening: HomeLater = { vehicleShares: [], soon: [], months: null, prices: [] };
 
 export function HomeScreen() {
   const vehicles = useVehicles();
@@ -73,10 +76,23 @@ export function HomeScreen() {
       vehicles && categories && expenses && mileage ? homeIndex({ vehicles, categories, expenses, mileage }) : null,
     [vehicles, categories, expenses, mileage],
   );
-  const model = useMemo(
-    () => (index && settings ? homeModel(index, reminders ?? [], settings, state, now) : null),
-    [index, reminders, settings, state, now],
+  const first = useMemo(
+    () => (index && settings ? homeFirst(index, settings, state, now) : null),
+    [index, settings, state, now],
   );
+  // On opening, the period's figures are drawn first and the sections that walk more records a moment
+  // later; from then on every section is built with the figures, so none of them blinks on a change.
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    if (!first || opened) return undefined;
+    const timer = setTimeout(() => setOpened(true));
+    return () => clearTimeout(timer);
+  }, [first, opened]);
+  const later = useMemo(
+    () => (index && first && opened ? homeLater(index, reminders ?? [], first, now) : null),
+    [index, first, opened, reminders, now],
+  );
+  const model = useMemo(() => first && { ...first, ...(later ?? opening) }, [first, later]);
   const lookups = useMemo(
     () => ({
       categories: new Map((categories ?? []).map((c) => [c.id, c])),
