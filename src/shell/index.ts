@@ -66,4 +66,4 @@ export { applyTheme, type ThemeColors, ThemeProvider, type ThemeState, useTheme,
 /** Loads the fake phone shell (kept out of the main bundle) for tests that drive the app in a browser. */
 export const loadFakePhoneShell = () => import('./native/fake');
 export type { FakePhoneShell, FakePhoneShellOptions } from './native/fake';
-export { useToday } from './today';
+export { useNow, useToday } from './today';

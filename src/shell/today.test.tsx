@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useToday } from './today';
+import { useNow, useToday } from './today';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -20,5 +20,20 @@ describe('useToday', () => {
     expect(result.current).toBe(after);
     act(() => vi.advanceTimersByTime(24 * 3_600_000));
     expect(result.current).not.toBe(after);
+  });
+});
+
+describe('useNow', () => {
+  it('keeps one moment through the day, so figures memoised on it stay, and takes a new one the next day', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 2, 14, 23, 59, 30));
+    const { result, rerender } = renderHook(() => useNow());
+    const first = result.current;
+    expect(first.getTime()).toBe(new Date(2026, 2, 14, 23, 59, 30).getTime());
+    rerender();
+    expect(result.current).toBe(first);
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(result.current.getDate()).toBe(15);
+    expect(result.current.getMonth()).toBe(2);
   });
 });

@@ -3,8 +3,8 @@
 // to the foreground and at each local midnight, so a screen left open does not keep yesterday's labels
 // until the next write.
 
-import { useEffect, useState } from 'react';
-import { dayKey } from '../calc';
+import { useEffect, useMemo, useState } from 'react';
+import { dayKey, parseDay } from '../calc';
 import type { DayDate } from '../store';
 import { appEvents } from './native/appEvents';
 
@@ -32,4 +32,17 @@ export function useToday(): DayDate {
     };
   }, []);
   return today;
+}
+
+/**
+ * The moment the current day was read, renewed when the day changes: for figures that count the time of
+ * day as well as the day (averages over a current period). Between day changes it stays the same object,
+ * so memoised figures are not rebuilt on every render.
+ */
+export function useNow(): Date {
+  const today = useToday();
+  return useMemo(() => {
+    const now = new Date();
+    return dayKey(now) === today ? now : parseDay(today);
+  }, [today]);
 }

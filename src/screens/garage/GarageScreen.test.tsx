@@ -1,6 +1,7 @@
-import { render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WithEditorActions } from '../../../testdata/editorActions';
+import { loadFakePhoneShell } from '../../shell';
 import { saveExpense, saveVehicle, setVehicleArchived, wipeAll } from '../../store';
 import { GarageScreen as Screen } from './GarageScreen';
 
@@ -69,5 +70,26 @@ describe('GarageScreen', () => {
     render(<GarageScreen />);
     expect(await screen.findByRole('button', { name: 'Добавить в гараж' })).toBeInTheDocument();
     expect(window.location.pathname + window.location.search).toBe('/garage/');
+  });
+
+  it('starts a new month on each card when the app comes back on a later day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 31, 23, 0));
+    const fake = (await loadFakePhoneShell()).installFakePhoneShell();
+    try {
+      const own = await car('Рабочая');
+      await saveExpense({ vehicleId: own.id, categoryId: 'cat-5', amount: 300_00 as never, date: '2026-03-31T10:00' });
+      render(<GarageScreen />);
+      const card = await screen.findByRole('button', { name: /Рабочая/ });
+      const month = () => within(card).getByText('В этом месяце').nextSibling?.textContent;
+      expect(month()).toBe('300 ₽');
+
+      vi.setSystemTime(new Date(2026, 3, 1, 8, 0));
+      act(() => fake.setAppActive(true));
+      await waitFor(() => expect(month()).toBe('0 ₽'));
+    } finally {
+      fake.uninstall();
+      vi.useRealTimers();
+    }
   });
 });

@@ -12,6 +12,7 @@ import {
   ScreenHeader,
   ScreenLayout,
   useNavigation,
+  useNow,
   useOpeningSearch,
   vehicleRoute,
 } from '../../shell';
@@ -38,6 +39,7 @@ export function GarageScreen() {
   const categories = useCategories();
   const navigation = useNavigation();
   const opening = useOpeningSearch();
+  const now = useNow();
   const [editing, setEditing] = useState<'new' | undefined>(() =>
     readGarageQuery(opening).newVehicle ? 'new' : undefined,
   );
@@ -49,7 +51,6 @@ export function GarageScreen() {
 
   const data = useMemo(() => {
     if (!vehicles || !expenses || !mileage) return undefined;
-    const now = new Date();
     const summaries = vehicleSummaries(vehicles, expenses, mileage, now);
     return {
       active: vehicles.filter((v) => v.isArchived !== 1),
@@ -57,7 +58,7 @@ export function GarageScreen() {
       summaries,
       today: dayKey(now),
     };
-  }, [vehicles, expenses, mileage]);
+  }, [vehicles, expenses, mileage, now]);
   const categoryById = useMemo(() => new Map((categories ?? []).map((c) => [c.id, c])), [categories]);
 
   const open = (vehicle: Vehicle) => navigation.push(vehicleRoute(vehicle.id));

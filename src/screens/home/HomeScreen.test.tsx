@@ -1,7 +1,8 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeEditorActions, WithEditorActions } from '../../../testdata/editorActions';
+import { loadFakePhoneShell } from '../../shell';
 import { ToastHost } from '../../shell/controls';
 import * as store from '../../store';
 import { HomeScreen as Screen } from './HomeScreen';
@@ -94,5 +95,25 @@ describe('HomeScreen', () => {
     await user.click(screen.getByText('вернуться к текущему'));
     expect(next).toBeDisabled();
     expect(screen.getByText('1 запись')).toBeInTheDocument();
+  });
+
+  it('moves on to the new month when the app comes back on a later day', async () => {
+    vi.setSystemTime(new Date(2026, 2, 31, 23, 0));
+    const fake = (await loadFakePhoneShell()).installFakePhoneShell();
+    try {
+      const own = await car('Рабочая');
+      await spend(own.id, 300_00);
+      render(<HomeScreen />);
+      expect(await screen.findByRole('button', { name: 'Март 2026' })).toBeDisabled();
+      expect(screen.getByText('1 запись')).toBeInTheDocument();
+
+      vi.setSystemTime(new Date(2026, 3, 1, 8, 0));
+      act(() => fake.setAppActive(true));
+      expect(await screen.findByRole('button', { name: 'Апрель 2026' })).toBeDisabled();
+      expect(screen.getByText('За этот период записей нет')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Следующий период' })).toBeDisabled();
+    } finally {
+      fake.uninstall();
+    }
   });
 });

@@ -3,7 +3,7 @@
 // sections below only lay the model out.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { type DashboardPeriod, dayKey, shiftPeriod } from '../../calc';
+import { type DashboardPeriod, dayKey, isCurrentPeriod, shiftPeriod } from '../../calc';
 import { loadReminderEditor, loadVehicleEditor } from '../../editors';
 import {
   journalRoute,
@@ -16,6 +16,7 @@ import {
   useContextVehicle,
   useExpenseEditor,
   useNavigation,
+  useNow,
 } from '../../shell';
 import { CategoryBreakdown, MonthBars } from '../../shell/charts';
 import { Card, SectionCaption, useErrorToast } from '../../shell/controls';
@@ -31,7 +32,7 @@ import {
 import { useCompleteReminder, VehicleSwitcher } from '../rows';
 import { EmptyGarage } from './EmptyGarage';
 import { homeIndex } from './homeIndex';
-import { type HomeState, homeModel, rangesToWarm, type SoonRow } from './homeModel';
+import { type HomeLater, type HomeState, homeFirst, homeLater, rangesToWarm, type SoonRow } from './homeModel';
 import { idleQueue } from './idleQueue';
 import { PeriodControls } from './PeriodControls';
 import { PlansSection } from './PlansSection';
@@ -46,6 +47,9 @@ import './Home.css';
 const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
 const { Component: ReminderEditor } = lazyChunk(loadReminderEditor);
 
+/** The later sections while the screen opens: none drawn yet. */
+const opening: HomeLater = { vehicleShares: [], soon: [], months: null, prices: [] };
+
 export function HomeScreen() {
   const vehicles = useVehicles();
   const categories = useCategories();
@@ -56,7 +60,13 @@ export function HomeScreen() {
   const editor = useExpenseEditor();
   const navigation = useNavigation();
   const showError = useErrorToast();
-  const [state, setState] = useState<HomeState>(() => ({ period: 'month', anchor: new Date() }));
+  const now = useNow();
+  // No anchor means the current period, so a screen left open past midnight moves on with the day.
+  const [shown, setShown] = useState<{ period: DashboardPeriod; anchor: Date | null }>({
+    period: 'month',
+    anchor: null,
+  });
+  const state = useMemo<HomeState>(() => ({ period: shown.period, anchor: shown.anchor ?? now }), [shown, now]);
   const [addingVehicle, setAddingVehicle] = useState(false);
   const [reminderTarget, setReminderTarget] = useState<SoonRow | undefined>();
   const completeReminder = useCompleteReminder();
@@ -66,10 +76,23 @@ export function HomeScreen() {
       vehicles && categories && expenses && mileage ? homeIndex({ vehicles, categories, expenses, mileage }) : null,
     [vehicles, categories, expenses, mileage],
   );
-  const model = useMemo(
-    () => (index && settings ? homeModel(index, reminders ?? [], settings, state, new Date()) : null),
-    [index, reminders, settings, state],
+  const first = useMemo(
+    () => (index && settings ? homeFirst(index, settings, state, now) : null),
+    [index, settings, state, now],
   );
+  // On opening, the period's figures are drawn first and the sections that walk more records a moment
+  // later; from then on every section is built with the figures, so none of them blinks on a change.
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    if (!first || opened) return undefined;
+    const timer = setTimeout(() => setOpened(true));
+    return () => clearTimeout(timer);
+  }, [first, opened]);
+  const later = useMemo(
+    () => (index && first && opened ? homeLater(index, reminders ?? [], first, now) : null),
+    [index, first, opened, reminders, now],
+  );
+  const model = useMemo(() => first && { ...first, ...(later ?? opening) }, [first, later]);
   const lookups = useMemo(
     () => ({
       categories: new Map((categories ?? []).map((c) => [c.id, c])),
@@ -84,8 +107,8 @@ export function HomeScreen() {
   const selection = model?.selection;
   useEffect(() => {
     if (!index || selection === undefined) return undefined;
-    return idleQueue(rangesToWarm(state, new Date()).map((range) => () => index.stats(selection, range)));
-  }, [index, selection, state]);
+    return idleQueue(rangesToWarm(state, now).map((range) => () => index.stats(selection, range)));
+  }, [index, selection, state, now]);
 
   const choose = useCallback(
     (id: string) => {
@@ -93,10 +116,13 @@ export function HomeScreen() {
     },
     [showError],
   );
-  const setKind = (period: DashboardPeriod) => setState({ period, anchor: new Date() });
-  const shift = (n: -1 | 1) =>
-    setState((s) => (s.period === 'all' ? s : { ...s, anchor: shiftPeriod(s.period, s.anchor, n) }));
-  const toNow = () => setState((s) => ({ ...s, anchor: new Date() }));
+  const setKind = (period: DashboardPeriod) => setShown({ period, anchor: null });
+  const shift = (n: -1 | 1) => {
+    if (state.period === 'all') return;
+    const anchor = shiftPeriod(state.period, state.anchor, n);
+    setShown({ period: state.period, anchor: isCurrentPeriod(state.period, anchor, now) ? null : anchor });
+  };
+  const toNow = () => setShown((s) => ({ ...s, anchor: null }));
   const toJournal = (category: string | null) => {
     if (model) navigation.push(journalRoute({ ...model.journal, category }));
   };
@@ -139,7 +165,7 @@ export function HomeScreen() {
 
   const { stats } = model;
   const named = model.showVehicles ? lookups.vehicles : null;
-  const today = dayKey(new Date());
+  const today = dayKey(now);
   return (
     <ScreenLayout>
       <ScreenHeader title="Верстолог" />

@@ -94,12 +94,17 @@ export function homeIndex(records: HomeRecords): HomeIndex {
   });
   const series = cached((selection) => priceSeries(priced.get(selection) ?? none));
 
+  let odometers: ReadonlyMap<string, number> | undefined;
   return {
     records,
     spent,
     priced,
     plans,
-    odometers: currentOdometers(vehicles, expenses, mileage),
+    // Walked on first use: the first paint does not need them.
+    get odometers() {
+      odometers ??= currentOdometers(vehicles, expenses, mileage);
+      return odometers;
+    },
     stats: (selection, range) => stats(`${selection}|${range.from}|${range.to}`),
     months: (selection, keys) => months([selection, ...keys].join('|')),
     span: (selection, period, range, now) => dashboardSpan(period, range, spentOf(selection), now),

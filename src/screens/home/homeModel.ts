@@ -101,7 +101,8 @@ export interface SoonRow {
   odometer: number;
 }
 
-export interface HomeModel {
+/** What the first paint of the screen shows: the selection, the period and its figures, plans and records. */
+export interface HomeFirst {
   /** No active vehicle: the empty-garage state. */
   empty: boolean;
   activeVehicles: Vehicle[];
@@ -117,19 +118,25 @@ export interface HomeModel {
   stats: PeriodStats;
   summary: SummaryModel;
   cards: CardModel[];
-  /** Empty unless the whole garage is shown and more than one vehicle spent in the period. */
-  vehicleShares: VehicleShareRow[];
   plans: { caption: string; shown: Expense[]; count: number };
-  /** The three most urgent open reminders of active vehicles in the selection. */
-  soon: SoonRow[];
   breakdown: { slices: BreakdownRow[]; total: number; caption: string } | null;
-  /** The twelve months ending with the current one; null when all are empty. */
-  months: MonthTotal[] | null;
-  prices: PriceRowModel[];
   recent: Expense[];
   /** Journal filters of the selection and period, without category. */
   journal: JournalFilters;
 }
+
+/** The sections that walk more of the records (odometers, twelve months, prices), drawn right after. */
+export interface HomeLater {
+  /** Empty unless the whole garage is shown and more than one vehicle spent in the period. */
+  vehicleShares: VehicleShareRow[];
+  /** The three most urgent open reminders of active vehicles in the selection. */
+  soon: SoonRow[];
+  /** The twelve months ending with the current one; null when all are empty. */
+  months: MonthTotal[] | null;
+  prices: PriceRowModel[];
+}
+
+export interface HomeModel extends HomeFirst, HomeLater {}
 
 const absent = '—';
 const shownPlans = 4;
@@ -368,13 +375,7 @@ export function priceRows(index: HomeIndex, selection: string, now: Date): Price
   return rows;
 }
 
-export function homeModel(
-  index: HomeIndex,
-  reminders: readonly Reminder[],
-  settings: SettingsRecord,
-  state: HomeState,
-  now: Date,
-): HomeModel {
+export function homeFirst(index: HomeIndex, settings: SettingsRecord, state: HomeState, now: Date): HomeFirst {
   const { vehicles } = index.records;
   const activeVehicles = vehicles.filter((v) => v.isArchived === 0);
   const selection = homeSelection(settings.dashboardVehicle, activeVehicles);
@@ -384,7 +385,6 @@ export function homeModel(
   const stats = index.stats(selection, range);
   const span = index.span(selection, state.period, range, now);
   const shown = driveShown(stats, vehicle);
-  const twelve = index.months(selection, lastMonths(12, now));
   const recentCount = Math.max(0, settings.recentCount);
   return {
     empty: activeVehicles.length === 0,
@@ -404,12 +404,8 @@ export function homeModel(
     stats,
     summary: summary(stats, state, label, vehicle, activeVehicles, span),
     cards: [driveCard(stats, shown), consumptionCard(stats, vehicle, shown), serviceCard(stats), checkCard(stats)],
-    vehicleShares: vehicleShares(stats, selection, vehicles, index.odometers),
     plans: openPlans(index, selection, activeVehicles),
-    soon: soonRows(reminders, selection, activeVehicles, index.odometers, now),
     breakdown: stats.count > 0 ? { slices: stats.categories, total: stats.total, caption: label.toLowerCase() } : null,
-    months: twelve.some((m) => m.total > 0) ? twelve : null,
-    prices: priceRows(index, selection, now),
     recent: stats.expenses.slice(0, recentCount),
     journal: {
       vehicle: selection === 'all' ? null : selection,
@@ -417,4 +413,26 @@ export function homeModel(
       to: state.period === 'all' ? null : range.to.slice(0, 10),
     },
   };
+}
+
+export function homeLater(index: HomeIndex, reminders: readonly Reminder[], first: HomeFirst, now: Date): HomeLater {
+  const { selection, activeVehicles, stats } = first;
+  const twelve = index.months(selection, lastMonths(12, now));
+  return {
+    vehicleShares: vehicleShares(stats, selection, index.records.vehicles, index.odometers),
+    soon: soonRows(reminders, selection, activeVehicles, index.odometers, now),
+    months: twelve.some((m) => m.total > 0) ? twelve : null,
+    prices: priceRows(index, selection, now),
+  };
+}
+
+export function homeModel(
+  index: HomeIndex,
+  reminders: readonly Reminder[],
+  settings: SettingsRecord,
+  state: HomeState,
+  now: Date,
+): HomeModel {
+  const first = homeFirst(index, settings, state, now);
+  return { ...first, ...homeLater(index, reminders, first, now) };
 }
