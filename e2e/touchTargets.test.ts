@@ -82,10 +82,6 @@ const exceptions: { match: RegExp; reason: string }[] = [
     match: /^rect\[role=button\]/,
     reason: 'a chart bar: twelve months across a phone leave each column about 27 px; it takes the full height',
   },
-  {
-    match: /^button\.(vehicle-edit|vehicle-caption-link) /,
-    reason: 'the vehicle screen is being reworked; its edit button and caption link are to grow with that change',
-  },
 ];
 
 interface Offender {
