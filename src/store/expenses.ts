@@ -4,12 +4,13 @@ import { chargeTypes } from './catalogs';
 import { db } from './db';
 import { newId } from './ids';
 import {
+  type Bounded,
   checkedAmount,
   checkedChoice,
   checkedId,
   checkedKopecks,
+  figureBounds,
   isRecordDate,
-  limits,
   type Refusals,
   trimmedText,
 } from './limits';
@@ -24,9 +25,6 @@ export interface ExpenseFields extends Partial<Omit<Expense, 'status' | 'fuel' |
   service?: Partial<ServiceDetails> | null;
 }
 
-const liters: Refusals = { invalid: 'Неверное количество литров' };
-const kwh: Refusals = { invalid: 'Неверное количество кВт·ч' };
-
 /** Details given as null, as no object or as an empty one are no details. */
 function detailFields<T>(value: T | null | undefined): Partial<T> | undefined {
   if (value == null || typeof value !== 'object' || Object.keys(value).length === 0) return undefined;
@@ -34,9 +32,9 @@ function detailFields<T>(value: T | null | undefined): Partial<T> | undefined {
 }
 
 /** A quantity of litres or kWh: above 0 and within the bound. */
-function quantity(value: unknown, refusals: Refusals): number {
-  const checked = checkedAmount(value, limits.volume, refusals);
-  if (!(checked > 0)) throw new Error(refusals.invalid);
+function quantity(value: unknown, bound: Bounded): number {
+  const checked = checkedAmount(value, bound.max, bound);
+  if (!(checked > 0)) throw new Error(bound.invalid);
   return checked;
 }
 
@@ -46,28 +44,28 @@ function unitPrice(value: unknown, amount: number, per: number, refusals: Refusa
 }
 
 function fuelRecord(fields: Partial<FuelDetails>, amount: number): FuelDetails {
-  const amountOfFuel = quantity(fields.liters, liters);
+  const amountOfFuel = quantity(fields.liters, figureBounds.liters);
   return {
     liters: amountOfFuel,
-    pricePerLiter: unitPrice(fields.pricePerLiter, amount, amountOfFuel, { invalid: 'Неверная цена за литр' }),
+    pricePerLiter: unitPrice(fields.pricePerLiter, amount, amountOfFuel, figureBounds.pricePerLiter),
     grade: trimmedText(fields.grade),
     full: Boolean(fields.full),
   };
 }
 
 function chargeRecord(fields: Partial<ChargeDetails>, amount: number): ChargeDetails {
-  const energy = quantity(fields.kwh, kwh);
+  const energy = quantity(fields.kwh, figureBounds.kwh);
   return {
     kwh: energy,
-    pricePerKwh: unitPrice(fields.pricePerKwh, amount, energy, { invalid: 'Неверная цена за кВт·ч' }),
+    pricePerKwh: unitPrice(fields.pricePerKwh, amount, energy, figureBounds.pricePerKwh),
     type: checkedChoice(fields.type, chargeTypes, 'dc', 'Неверный тип зарядки'),
   };
 }
 
 function serviceRecord(fields: Partial<ServiceDetails>): ServiceDetails {
   return {
-    parts: checkedKopecks(fields.parts ?? 0, { invalid: 'Неверная сумма запчастей' }) as Kopecks,
-    labor: checkedKopecks(fields.labor ?? 0, { invalid: 'Неверная сумма работ' }) as Kopecks,
+    parts: checkedKopecks(fields.parts ?? 0, figureBounds.parts) as Kopecks,
+    labor: checkedKopecks(fields.labor ?? 0, figureBounds.labor) as Kopecks,
   };
 }
 
@@ -78,11 +76,11 @@ export async function saveExpense(fields: ExpenseFields): Promise<Expense> {
   if (planned ? !(amount >= 0) : !(amount > 0)) throw new Error('Сумма должна быть больше нуля');
   const vehicleId = checkedId(fields.vehicleId, 'Не выбрана машина');
   const categoryId = checkedId(fields.categoryId, 'Не выбрана категория');
-  if (amount > limits.kopecks) throw new Error('Сумма слишком большая');
+  if (amount > figureBounds.amount.max) throw new Error(figureBounds.amount.tooLarge);
   if (!isRecordDate(fields.date)) throw new Error('Неверная дата');
   // Rounded first, so that a reading below half a kilometre is no reading rather than a stored 0.
   const odometer = planned ? 0 : Math.round(Number(fields.odometer));
-  if (odometer > limits.km) throw new Error('Пробег слишком большой');
+  if (odometer > figureBounds.km.max) throw new Error(figureBounds.km.tooLarge);
   const fuel = detailFields(fields.fuel);
   const charge = detailFields(fields.charge);
   const service = detailFields(fields.service);

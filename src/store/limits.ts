@@ -56,10 +56,43 @@ export interface Refusals {
   tooLarge?: string;
 }
 
+/** A bounded figure: its largest value and its refusals, the one past the bound included. */
+export interface Bounded extends Refusals {
+  max: number;
+  tooLarge: string;
+}
+
 /** The refusals of an odometer reading or distance. */
-export const kmRefusals: Readonly<Refusals> = Object.freeze({
+export const kmRefusals: Readonly<Bounded> = Object.freeze({
+  max: limits.km,
   invalid: 'Неверный пробег',
   tooLarge: 'Пробег слишком большой',
+});
+
+const bounded = (max: number, invalid: string, tooLarge: string): Readonly<Bounded> =>
+  Object.freeze({ max, invalid, tooLarge });
+
+/**
+ * Every figure a user types, with the bound the data operations keep and the words they refuse it with.
+ * The editors check typed text against the same, so a figure past its bound is refused before saving
+ * with the message the store would give.
+ */
+export const figureBounds = Object.freeze({
+  amount: bounded(limits.kopecks, 'Неверная сумма', 'Сумма слишком большая'),
+  pricePerLiter: bounded(limits.kopecks, 'Неверная цена за литр', 'Цена литра слишком большая'),
+  pricePerKwh: bounded(limits.kopecks, 'Неверная цена за кВт·ч', 'Цена кВт·ч слишком большая'),
+  parts: bounded(limits.kopecks, 'Неверная сумма запчастей', 'Сумма запчастей слишком большая'),
+  labor: bounded(limits.kopecks, 'Неверная сумма работ', 'Сумма работ слишком большая'),
+  purchasePrice: bounded(limits.kopecks, 'Неверная цена покупки', 'Цена покупки слишком большая'),
+  liters: bounded(limits.volume, 'Неверное количество литров', 'Количество литров слишком большое'),
+  kwh: bounded(limits.volume, 'Неверное количество кВт·ч', 'Количество кВт·ч слишком большое'),
+  tankLiters: bounded(limits.volume, 'Неверный объём бака', 'Объём бака слишком большой'),
+  batteryKwh: bounded(limits.volume, 'Неверная ёмкость батареи', 'Ёмкость батареи слишком большая'),
+  engineVolume: bounded(limits.engineVolume, 'Неверный объём двигателя', 'Объём двигателя слишком большой'),
+  power: bounded(limits.power, 'Неверная мощность', 'Мощность слишком большая'),
+  km: kmRefusals,
+  repeatKm: bounded(limits.km, 'Неверный интервал пробега', 'Интервал пробега слишком большой'),
+  repeatMonths: bounded(limits.repeatMonths, 'Неверный интервал в месяцах', 'Интервал в месяцах слишком большой'),
 });
 
 /** A reference to another record: a non-empty id text, else the refusal. */

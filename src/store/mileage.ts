@@ -2,7 +2,7 @@
 
 import { db } from './db';
 import { newId } from './ids';
-import { checkedId, isRecordDate, limits } from './limits';
+import { checkedId, figureBounds, isRecordDate } from './limits';
 import type { MileageMark, RecordDate } from './records';
 
 /** Stores the reading as given; a reading below an earlier one is the caller's to warn about. */
@@ -11,7 +11,7 @@ export async function addMileageMark(vehicleId: string, km: number, date: Record
   const odometer = Math.round(km);
   if (!(odometer > 0)) throw new Error('Укажите пробег');
   checkedId(vehicleId, 'Не выбрана машина');
-  if (odometer > limits.km) throw new Error('Пробег слишком большой');
+  if (odometer > figureBounds.km.max) throw new Error(figureBounds.km.tooLarge);
   if (!isRecordDate(date)) throw new Error('Неверная дата');
   const mark: MileageMark = { id: newId(), vehicleId, odometer, date, createdAt: Date.now() };
   await db.mileage.put(mark);

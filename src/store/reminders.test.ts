@@ -24,9 +24,9 @@ describe('saveReminder', () => {
     [{ dueOdometer: 10_000_001 }, 'Пробег слишком большой'],
     [{ dueOdometer: -5 }, 'Неверный пробег'],
     [{ dueOdometer: Number.NaN }, 'Неверный пробег'],
-    [{ repeatKm: Number.POSITIVE_INFINITY }, 'Неверный интервал пробега'],
+    [{ repeatKm: Number.POSITIVE_INFINITY }, 'Интервал пробега слишком большой'],
     [{ repeatKm: -1000 }, 'Неверный интервал пробега'],
-    [{ repeatMonths: 1201 }, 'Неверный интервал в месяцах'],
+    [{ repeatMonths: 1201 }, 'Интервал в месяцах слишком большой'],
     [{ repeatMonths: Number.NaN }, 'Неверный интервал в месяцах'],
     [{ vehicleId: '' }, 'Не выбрана машина'],
   ])('refuses %j and writes nothing', async (overrides, message) => {

@@ -6,6 +6,7 @@ import { newId } from './ids';
 import {
   checkedAmount,
   checkedId,
+  figureBounds,
   isDayDate,
   kmRefusals,
   limits,
@@ -23,6 +24,7 @@ const isSet = (value: unknown) => value != null && value !== '' && value !== 0;
 
 /** The record built from the reminder's own fields only; a value no reminder can have is refused. */
 function reminderRecord(fields: ReminderFields, title: string): Omit<Reminder, 'doneAt' | 'createdAt'> {
+  const { repeatKm, repeatMonths } = figureBounds;
   return {
     id: fields.id || newId(),
     vehicleId: checkedId(fields.vehicleId, 'Не выбрана машина'),
@@ -30,10 +32,8 @@ function reminderRecord(fields: ReminderFields, title: string): Omit<Reminder, '
     icon: typeof fields.icon === 'string' && fields.icon ? fields.icon : '🔔',
     dueDate: optionalDay(fields.dueDate, 'Неверная дата'),
     dueOdometer: optionalPositive(fields.dueOdometer, limits.km, Math.round, kmRefusals),
-    repeatKm: optionalPositive(fields.repeatKm, limits.km, Math.round, { invalid: 'Неверный интервал пробега' }),
-    repeatMonths: optionalPositive(fields.repeatMonths, limits.repeatMonths, Math.round, {
-      invalid: 'Неверный интервал в месяцах',
-    }),
+    repeatKm: optionalPositive(fields.repeatKm, repeatKm.max, Math.round, repeatKm),
+    repeatMonths: optionalPositive(fields.repeatMonths, repeatMonths.max, Math.round, repeatMonths),
     comment: trimmedText(fields.comment),
   };
 }

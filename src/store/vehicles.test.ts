@@ -91,14 +91,14 @@ describe('saveVehicle', () => {
   });
 
   it.each([
-    ['an infinite engine volume', { engineVolume: Number.POSITIVE_INFINITY }, 'Неверный объём двигателя'],
-    ['an engine volume above the bound', { engineVolume: 101 }, 'Неверный объём двигателя'],
-    ['an infinite power', { power: Number.POSITIVE_INFINITY }, 'Неверная мощность'],
+    ['an infinite engine volume', { engineVolume: Number.POSITIVE_INFINITY }, 'Объём двигателя слишком большой'],
+    ['an engine volume above the bound', { engineVolume: 101 }, 'Объём двигателя слишком большой'],
+    ['an infinite power', { power: Number.POSITIVE_INFINITY }, 'Мощность слишком большая'],
     ['a tank of NaN litres', { tankLiters: Number.NaN }, 'Неверный объём бака'],
     ['a tank of −5 litres', { tankLiters: -5 }, 'Неверный объём бака'],
-    ['a tank above the bound', { tankLiters: 10_001 }, 'Неверный объём бака'],
+    ['a tank above the bound', { tankLiters: 10_001 }, 'Объём бака слишком большой'],
     ['a battery of −5 kWh', { batteryKwh: -5 }, 'Неверная ёмкость батареи'],
-    ['an infinite battery', { batteryKwh: Number.POSITIVE_INFINITY }, 'Неверная ёмкость батареи'],
+    ['an infinite battery', { batteryKwh: Number.POSITIVE_INFINITY }, 'Ёмкость батареи слишком большая'],
     ['an infinite purchase price', { purchasePrice: Number.POSITIVE_INFINITY }, 'Цена покупки слишком большая'],
     ['a purchase price above the bound', { purchasePrice: 1e12 + 1 }, 'Цена покупки слишком большая'],
     ['a negative purchase price', { purchasePrice: -100 }, 'Неверная цена покупки'],

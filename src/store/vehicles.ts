@@ -3,7 +3,16 @@
 import { powertrains, transmissions } from './catalogs';
 import { db } from './db';
 import { newId } from './ids';
-import { checkedAmount, checkedChoice, kmRefusals, limits, optionalDay, optionalPositive, trimmedText } from './limits';
+import {
+  type Bounded,
+  checkedAmount,
+  checkedChoice,
+  figureBounds,
+  limits,
+  optionalDay,
+  optionalPositive,
+  trimmedText,
+} from './limits';
 import { isPhotoDataUrl } from './photo';
 import { normalizePlate } from './plate';
 import type { DriveType, Kopecks, Vehicle, VehicleKind } from './records';
@@ -22,9 +31,9 @@ function roundTenths(value: number): number {
 const asIs = (value: number) => value;
 
 /** A size or power rounded by `round` when that is still above 0, else null; too large or infinite is refused. */
-function positiveRounded(value: unknown, max: number, round: (value: number) => number, message: string) {
+function positiveRounded(value: unknown, round: (value: number) => number, bound: Bounded) {
   if (typeof value !== 'number' || !(value > 0)) return null;
-  if (value > max) throw new Error(message);
+  if (value > bound.max) throw new Error(bound.tooLarge);
   const rounded = round(value);
   return rounded > 0 ? rounded : null;
 }
@@ -49,10 +58,8 @@ type PlacedFields = 'order' | 'isArchived' | 'createdAt';
 function vehicleRecord(fields: VehicleFields): Omit<Vehicle, PlacedFields> {
   const kind = checkedChoice(fields.kind, kinds, 'car', 'Неверный вид транспорта');
   const text = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
-  const purchasePrice = optionalPositive(fields.purchasePrice, limits.kopecks, Math.round, {
-    invalid: 'Неверная цена покупки',
-    tooLarge: 'Цена покупки слишком большая',
-  });
+  const { purchasePrice: price, tankLiters, batteryKwh, km } = figureBounds;
+  const purchasePrice = optionalPositive(fields.purchasePrice, price.max, Math.round, price);
   return {
     id: fields.id || newId(),
     kind,
@@ -68,14 +75,14 @@ function vehicleRecord(fields: VehicleFields): Omit<Vehicle, PlacedFields> {
     vin: trimmedText(fields.vin).toUpperCase(),
     powertrain: checkedChoice(fields.powertrain, powertrains, 'petrol', 'Неверный тип двигателя'),
     engine: trimmedText(fields.engine),
-    engineVolume: positiveRounded(fields.engineVolume, limits.engineVolume, roundTenths, 'Неверный объём двигателя'),
-    power: positiveRounded(fields.power, limits.power, Math.round, 'Неверная мощность'),
+    engineVolume: positiveRounded(fields.engineVolume, roundTenths, figureBounds.engineVolume),
+    power: positiveRounded(fields.power, Math.round, figureBounds.power),
     transmission: checkedChoice(fields.transmission, transmissions, null, 'Неверная коробка передач'),
     drive: checkedChoice(fields.drive, drives, null, 'Неверный привод'),
     photo: isPhotoDataUrl(fields.photo) ? fields.photo : null,
-    tankLiters: optionalPositive(fields.tankLiters, limits.volume, asIs, { invalid: 'Неверный объём бака' }),
-    batteryKwh: optionalPositive(fields.batteryKwh, limits.volume, asIs, { invalid: 'Неверная ёмкость батареи' }),
-    initialOdometer: Math.round(checkedAmount(fields.initialOdometer ?? 0, limits.km, kmRefusals)),
+    tankLiters: optionalPositive(fields.tankLiters, tankLiters.max, asIs, tankLiters),
+    batteryKwh: optionalPositive(fields.batteryKwh, batteryKwh.max, asIs, batteryKwh),
+    initialOdometer: Math.round(checkedAmount(fields.initialOdometer ?? 0, km.max, km)),
     purchaseDate: optionalDay(fields.purchaseDate, 'Неверная дата покупки'),
     purchasePrice: purchasePrice as Kopecks | null,
     notes: trimmedText(fields.notes),
