@@ -30,9 +30,27 @@ export {
   weekdayShortNames,
   yearAgoStart,
 } from './dates';
-export { formatMoney, formatPerKm, formatRoubles, kopecksToInput, kopecksToRoubles, parseMoney } from './money';
-export { formatKm, formatNumber, parseNumber, pluralRu } from './numbers';
-export { distanceInPeriod, isPlanned, maxOdometer, type OdometerPoint, odometerAt, odometerTimeline } from './odometer';
+export {
+  formatMoney,
+  formatPerKm,
+  formatRoubles,
+  kopecksToInput,
+  kopecksToRoubles,
+  parseMoney,
+  readMoney,
+} from './money';
+export { formatKm, formatNumber, hasFraction, parseNumber, parseWhole, pluralRu, readNumber } from './numbers';
+export {
+  distanceInPeriod,
+  isPlanned,
+  maxOdometer,
+  type OdometerConflict,
+  type OdometerPoint,
+  odometerAt,
+  odometerConflict,
+  odometerConflictText,
+  odometerTimeline,
+} from './odometer';
 export {
   currentOdometers,
   type DashboardPeriod,

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { mulberry32, randInt } from '../../testdata/random';
-import { formatMoney, formatPerKm, formatRoubles, kopecksToInput, kopecksToRoubles, parseMoney } from './money';
+import {
+  formatMoney,
+  formatPerKm,
+  formatRoubles,
+  kopecksToInput,
+  kopecksToRoubles,
+  parseMoney,
+  readMoney,
+} from './money';
 
 describe('parseMoney', () => {
   it.each([
@@ -24,8 +32,13 @@ describe('parseMoney', () => {
     ['four hundred nines', '9'.repeat(400)],
     ['307 nines, finite as roubles but not as kopecks', '9'.repeat(307)],
     ['four hundred nines with kopecks', `${'9'.repeat(400)},50`],
-  ])('reads %s as no amount', (_case, text) => {
+  ])('reads %s as no amount, and readMoney as no finite one', (_case, text) => {
     expect(parseMoney(text)).toBe(0);
+    expect(readMoney(text)).toBe(Number.POSITIVE_INFINITY);
+  });
+
+  it('reads what parseMoney reads wherever that is finite', () => {
+    for (const text of ['1,5', '2.999', '', '₽', '9'.repeat(20)]) expect(readMoney(text)).toBe(parseMoney(text));
   });
 
   it('keeps a long but finite amount for the store to judge', () => {

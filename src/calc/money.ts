@@ -7,6 +7,16 @@ const MINUS = '\u2212';
 
 /** Kopecks of typed text: roubles, and at most two fraction digits (further ones dropped). Never negative. */
 export function parseMoney(text: string): Kopecks {
+  const kopecks = readMoney(text);
+  // Hundreds of typed digits overflow to Infinity: that is no amount, like text without digits.
+  return (Number.isFinite(kopecks) ? kopecks : 0) as Kopecks;
+}
+
+/**
+ * Kopecks of typed text read as `parseMoney` reads them, except that hundreds of digits give Infinity
+ * rather than 0: an editor refuses such a figure as too large instead of dropping it.
+ */
+export function readMoney(text: string): number {
   const cleaned = text
     .replace(/\s+/g, '')
     .replace(',', '.')
@@ -17,9 +27,7 @@ export function parseMoney(text: string): Kopecks {
   const fraction = dot < 0 ? '' : cleaned.slice(dot + 1).replace(/\./g, '');
   const roubles = intPart ? Number(intPart) : 0;
   const kopecks = Number(fraction.slice(0, 2).padEnd(2, '0'));
-  const total = roubles * 100 + (Number.isNaN(kopecks) ? 0 : kopecks);
-  // Hundreds of typed digits overflow to Infinity: that is no amount, like text without digits.
-  return (Number.isFinite(total) ? total : 0) as Kopecks;
+  return roubles * 100 + (Number.isNaN(kopecks) ? 0 : kopecks);
 }
 
 /** "1 234,50 ₽", "−5,05 ₽", "10 000 ₽": kopecks shown only when there are any. */

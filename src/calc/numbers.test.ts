@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatKm, formatNumber, parseNumber, pluralRu } from './numbers';
+import { formatKm, formatNumber, hasFraction, parseNumber, parseWhole, pluralRu, readNumber } from './numbers';
 
 describe('formatNumber', () => {
   it.each([
@@ -90,5 +90,36 @@ describe('pluralRu', () => {
     [-1, '-1 день'],
   ])('%d → %s', (count, expected) => {
     expect(pluralRu(count, 'день', 'дня', 'дней')).toBe(expected);
+  });
+});
+
+describe('readNumber and parseWhole', () => {
+  it.each([
+    ['12,5 л', 12.5, 12],
+    ['45 123,5', 45123.5, 45123],
+    ['45123.9', 45123.9, 45123],
+    ['45 123', 45123, 45123],
+    ['1,2,3', 1.2, 1],
+    [',5', 0.5, 0],
+    ['', 0, 0],
+    ['км', 0, 0],
+    ['9'.repeat(400), Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
+    [`${'9'.repeat(400)},5`, Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
+  ])('%s reads as %d, its whole part as %d', (text, number, whole) => {
+    expect(readNumber(text)).toBe(number);
+    expect(parseWhole(text)).toBe(whole);
+  });
+
+  it('leaves parseNumber at 0 for a number past what a float holds', () => {
+    expect(parseNumber('9'.repeat(400))).toBe(0);
+  });
+
+  it.each([
+    ['45 123,5', true],
+    ['45123.', false],
+    ['45123', false],
+    ['.5', true],
+  ])('%s holds a fraction: %s', (text, expected) => {
+    expect(hasFraction(text)).toBe(expected);
   });
 });

@@ -94,11 +94,33 @@ export function formatKm(km: number): string {
 
 /** Reads the leading decimal number of typed text ("12,5 л" → 12.5); 0 when there is none. */
 export function parseNumber(text: string): number {
+  const value = readNumber(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The leading decimal number as `parseNumber` reads it, except that hundreds of digits give Infinity
+ * rather than 0: an editor refuses such a figure as too large instead of dropping it.
+ */
+export function readNumber(text: string): number {
   const compact = text.replace(/\s+/g, '').replace(',', '.');
   const match = /^[-+]?(?:\d+\.?\d*|\.\d+)/.exec(compact);
-  if (!match) return 0;
-  const value = Number(match[0]);
-  return Number.isFinite(value) ? value : 0;
+  return match ? Number(match[0]) : 0;
+}
+
+/**
+ * The whole number typed into a whole-number field: the digits before the first decimal comma or point,
+ * so a fraction is dropped rather than joined on ("45 123,5" is 45123, never 451235). 0 when there are
+ * no digits; Infinity for hundreds of them.
+ */
+export function parseWhole(text: string): number {
+  const digits = (text.split(/[.,]/)[0] ?? '').replace(/\D/g, '');
+  return digits ? Number(digits) : 0;
+}
+
+/** Whether typed text holds a fraction that a whole-number field drops. */
+export function hasFraction(text: string): boolean {
+  return /[.,]\s*\d/.test(text);
 }
 
 /** The count in Russian number format and the noun form that agrees with it: "5 дней". */

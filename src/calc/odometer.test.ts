@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { makeExpense, makeFill, makeMark, makePlan, makeVehicle } from '../../testdata/records';
-import { distanceInPeriod, maxOdometer, type OdometerPoint, odometerAt, odometerTimeline } from './odometer';
+import {
+  distanceInPeriod,
+  maxOdometer,
+  type OdometerPoint,
+  odometerAt,
+  odometerConflict,
+  odometerConflictText,
+  odometerTimeline,
+} from './odometer';
 import { allTimeRange } from './periods';
 
 const v1 = makeVehicle({ id: 'v1' });
@@ -80,5 +88,55 @@ describe('distanceInPeriod', () => {
       [],
     );
     expect(distanceInPeriod(points, allTimeRange.from, allTimeRange.to)).toBe(3000);
+  });
+});
+
+describe('odometerConflict', () => {
+  // 50 010 km on 12 November, 50 560 km on 29 November, 51 090 km on 25 December.
+  const autumn = pts(['2026-11-12T18:00', 50_010], ['2026-11-29T09:30', 50_560], ['2026-12-25T08:00', 51_090]);
+  const start = pts(['0000-01-01T00:00', 40_000], ...autumn.map((p): [string, number] => [p.date, p.km]));
+
+  it.each([
+    ['an older receipt between its neighbours', autumn, '2026-11-20T07:40', 50_300, null],
+    ['below the reading before its day', autumn, '2026-11-20T07:40', 49_900, ['below', 50_010, false]],
+    ['above the reading after its day', autumn, '2026-11-20T07:40', 50_700, ['above', 50_560, false]],
+    ['before every reading and above the first', autumn, '2026-11-01T10:00', 50_100, ['above', 50_010, false]],
+    ['after every reading and below the last', autumn, '2026-12-25T09:00', 51_000, ['below', 51_090, true]],
+    ['after every reading and above it', autumn, '2026-12-25T09:00', 51_200, null],
+    ['the same day, before its reading', autumn, '2026-11-29T08:00', 50_600, ['above', 50_560, false]],
+    ['the same day, after its reading', autumn, '2026-11-29T10:00', 50_500, ['below', 50_560, false]],
+    ['the same minute as a reading', autumn, '2026-11-29T09:30', 50_500, null],
+    ['below the starting reading', start, '2026-11-01T10:00', 39_000, ['below', 40_000, false]],
+    ['no reading typed', autumn, '2026-11-20T07:40', 0, null],
+    ['no readings at all', [], '2026-11-20T07:40', 50_300, null],
+  ] as const)('%s', (_case, points, date, km, expected) => {
+    const conflict = odometerConflict(points, date, km);
+    expect(conflict && [conflict.side, conflict.point.km, conflict.latest]).toEqual(expected);
+  });
+
+  it('names the nearest of equal readings: the later one before, the earlier one after', () => {
+    const equal = pts(
+      ['2026-11-01T10:00', 500],
+      ['2026-11-05T10:00', 500],
+      ['2026-11-20T10:00', 900],
+      ['2026-11-25T10:00', 900],
+    );
+    expect(odometerConflict(equal, '2026-11-10T10:00', 400)?.point.date).toBe('2026-11-05T10:00');
+    expect(odometerConflict(equal, '2026-11-10T10:00', 950)?.point.date).toBe('2026-11-20T10:00');
+  });
+
+  it('takes the greatest reading before, not the last one, as the odometer did', () => {
+    const slip = pts(['2026-11-01T10:00', 900], ['2026-11-05T10:00', 300]);
+    expect(odometerConflict(slip, '2026-11-10T10:00', 600)?.point.km).toBe(900);
+  });
+});
+
+describe('odometerConflictText', () => {
+  it.each([
+    ['below', '2026-11-12T18:00', 50_010, 'Меньше показания на 12 нояб. (50 010 км) — проверьте'],
+    ['above', '2026-11-29T09:30', 50_560, 'Больше показания на 29 нояб. (50 560 км) — проверьте'],
+    ['below', '0000-01-01T00:00', 40_000, 'Меньше пробега на начало учёта (40 000 км) — проверьте'],
+  ] as const)('%s %s', (side, date, km, expected) => {
+    expect(odometerConflictText({ side, point: { date, km } })).toBe(expected);
   });
 });

@@ -3,6 +3,8 @@
 // a date and the distance driven in a range.
 
 import type { Expense, MileageMark, RecordDate, Vehicle } from '../store/records';
+import { formatShortDay } from './dates';
+import { formatKm } from './numbers';
 
 export interface OdometerPoint {
   date: RecordDate;
@@ -76,4 +78,47 @@ export function distanceInPeriod(points: readonly OdometerPoint[], from: RecordD
     if (start === null) return 0;
   }
   return Math.max(0, end - start);
+}
+
+/** A reading that does not fit the timeline around its date, and the neighbouring reading it contradicts. */
+export interface OdometerConflict {
+  /** "below": less than the greatest reading dated before it; "above": more than the smallest dated after it. */
+  side: 'below' | 'above';
+  point: OdometerPoint;
+  /** Nothing is dated after it, so the reading it is below is the current odometer. */
+  latest: boolean;
+}
+
+/**
+ * How a reading of `km` at `date` disagrees with the other readings: below the greatest one dated before
+ * it, or else above the smallest one dated after it; null when it fits. Readings of the same minute are
+ * neither before nor after. An older receipt is judged against its own days, not against today's odometer.
+ */
+export function odometerConflict(
+  points: readonly OdometerPoint[],
+  date: RecordDate,
+  km: number,
+): OdometerConflict | null {
+  if (!(km > 0)) return null;
+  let before: OdometerPoint | null = null;
+  let after: OdometerPoint | null = null;
+  for (const p of points) {
+    // Of equal readings the one nearest the date is named: the later before it, the earlier after it.
+    if (p.date < date) {
+      if (before === null || p.km > before.km || (p.km === before.km && p.date > before.date)) before = p;
+    } else if (p.date > date) {
+      if (after === null || p.km < after.km || (p.km === after.km && p.date < after.date)) after = p;
+    }
+  }
+  if (before !== null && km < before.km) return { side: 'below', point: before, latest: after === null };
+  if (after !== null && km > after.km) return { side: 'above', point: after, latest: false };
+  return null;
+}
+
+/** The warning naming the reading contradicted and its day; the starting reading has no day of its own. */
+export function odometerConflictText(conflict: Pick<OdometerConflict, 'side' | 'point'>): string {
+  const km = formatKm(conflict.point.km);
+  if (conflict.point.date === startDate) return `Меньше пробега на начало учёта (${km}) — проверьте`;
+  const day = formatShortDay(conflict.point.date);
+  return `${conflict.side === 'below' ? 'Меньше' : 'Больше'} показания на ${day} (${km}) — проверьте`;
 }
