@@ -24,7 +24,9 @@ describe('TextField numeric formats', () => {
     { format: 'amount', typed: '1234567,891', held: '1234567.891', shown: '1 234 567.891' },
     { format: 'decimal', typed: '1 000', held: '1000', shown: '1000' },
     { format: 'decimal', typed: '-4a,5', held: '4.5', shown: '4.5' },
-    { format: 'integer', typed: '12,5', held: '125', shown: '125' },
+    { format: 'integer', typed: '12,5', held: '12.5', shown: '12.5' },
+    { format: 'integer', typed: '45 123,5', held: '45123.5', shown: '45123.5' },
+    { format: 'integer', typed: '-1,2,3', held: '1.23', shown: '1.23' },
     { format: 'text', typed: ' 1,2 ', held: ' 1,2 ', shown: ' 1,2 ' },
   ] as const)('$format: typing "$typed" holds "$held" and shows "$shown"', async ({ format, typed, held, shown }) => {
     render(<Held format={format} />);
@@ -34,10 +36,40 @@ describe('TextField numeric formats', () => {
   });
 
   it('cleans a pasted text in one change the same way', () => {
-    expect(cleanNumeric(' 1 2,3,4.5 ', 'amount')).toBe('12.345');
+    expect(cleanNumeric(' 1 2,3,4.5 ')).toBe('12.345');
     expect(displayAmount('10000')).toBe('10 000');
     expect(displayAmount('10000.50')).toBe('10 000.50');
     expect(displayAmount('.5')).toBe('.5');
+  });
+
+  it('says under a whole-number field which number a typed fraction leaves', async () => {
+    render(
+      <TextField
+        label="Пробег"
+        format="integer"
+        suffix="км"
+        hint="Нужен для расхода"
+        value="45123.5"
+        onChange={() => undefined}
+      />,
+    );
+    expect(screen.getByLabelText('Пробег')).toHaveAccessibleDescription(
+      'Сохранится 45 123 км, без дробной части Нужен для расхода',
+    );
+  });
+
+  it.each(['45123', '45123.'])('adds nothing to the hint of "%s"', (value) => {
+    render(
+      <TextField
+        label="Пробег"
+        format="integer"
+        suffix="км"
+        hint="Нужен для расхода"
+        value={value}
+        onChange={() => undefined}
+      />,
+    );
+    expect(screen.getByLabelText('Пробег')).toHaveAccessibleDescription('Нужен для расхода');
   });
 
   it('offers numeric keyboards', () => {

@@ -1,6 +1,7 @@
 // A labelled input: plain text, cleaned numbers (amounts shown grouped), date, password or multi-line.
 
 import { type ChangeEvent, type ReactNode, type Ref, type RefObject, useId, useLayoutEffect, useRef } from 'react';
+import { formatNumber, hasFraction, parseWhole } from '../../calc';
 import { CloseIcon } from './icons';
 import { cleanNumeric, displayAmount } from './numericText';
 import './TextField.css';
@@ -90,12 +91,17 @@ export function TextField({
       return;
     }
     const caret = event.target.selectionStart ?? text.length;
-    pendingCaret.current = significant(cleanNumeric(text.slice(0, caret), format));
-    onChange(cleanNumeric(text, format));
+    pendingCaret.current = significant(cleanNumeric(text.slice(0, caret)));
+    onChange(cleanNumeric(text));
   };
 
+  // A whole-number field reads only what stands before the point, and says so.
+  const whole =
+    !multiline && format === 'integer' && hasFraction(value)
+      ? `Сохранится ${formatNumber(parseWhole(value), 0)}${typeof suffix === 'string' ? ` ${suffix}` : ''}, без дробной части`
+      : null;
   const state = error ? 'error' : tone;
-  const describedBy = error || hint ? `${id}-note` : undefined;
+  const describedBy = error || hint || whole ? `${id}-note` : undefined;
   const common = {
     id,
     ref: setRefs,
@@ -152,8 +158,9 @@ export function TextField({
           {error}
         </p>
       ) : (
-        hint && (
+        (hint || whole) && (
           <p id={describedBy} className="v-field__hint">
+            {whole && <span className="v-field__whole">{whole}</span>}
             {hint}
           </p>
         )

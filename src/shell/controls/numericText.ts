@@ -1,11 +1,12 @@
 // The cleaning of typed numbers and the grouped display of amounts.
 
-export type NumericFormat = 'amount' | 'decimal' | 'integer';
-
-/** Turns typed text into a plain number text with "." as the decimal separator and no group spaces. */
-export function cleanNumeric(text: string, format: NumericFormat): string {
+/**
+ * Turns typed text into a plain number text with "." as the decimal separator and no group spaces, the same
+ * for every numeric format. A whole-number field keeps a typed point too: dropping it would join the fraction typed after it onto the
+ * number ("45 123,5" becoming 451235); the fraction is dropped when the number is read.
+ */
+export function cleanNumeric(text: string): string {
   const pointed = text.replace(/\s+/g, '').replace(',', '.');
-  if (format === 'integer') return pointed.replace(/\D/g, '');
   const kept = pointed.replace(/[^\d.]/g, '');
   const point = kept.indexOf('.');
   return point < 0 ? kept : `${kept.slice(0, point + 1)}${kept.slice(point + 1).replace(/\./g, '')}`;
