@@ -1,9 +1,9 @@
 // The cleaning of typed numbers and the grouped display of amounts.
 
 /**
- * Turns typed text into a plain number text with "." as the decimal separator and no group spaces, the same
- * for every numeric format. A whole-number field keeps a typed point too: dropping it would join the fraction typed after it onto the
- * number ("45 123,5" becoming 451235); the fraction is dropped when the number is read.
+ * Turns typed text into a plain number text with "." as the decimal separator and no group spaces, the
+ * same for every numeric format. A whole-number field keeps a typed point too: dropping it would join the
+ * fraction typed after it onto the number ("45 123,5" becoming 451235); the reader drops the fraction.
  */
 export function cleanNumeric(text: string): string {
   const pointed = text.replace(/\s+/g, '').replace(',', '.');
