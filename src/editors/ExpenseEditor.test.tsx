@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeExpense, makePlan, makeVehicle } from '../../testdata/records';
+import { kopecks, makeExpense, makePlan, makeVehicle } from '../../testdata/records';
 import { ToastHost } from '../shell/controls';
 import {
   type Expense,
@@ -238,6 +238,77 @@ describe('saving', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Сумма')).toHaveValue('250');
     expect(screen.getByRole('button', { name: 'Сохранить · 250 ₽' })).toBeEnabled();
+  });
+
+  it.each([
+    { label: 'Сумма', amount: '9'.repeat(400), odometer: '', message: 'Сумма слишком большая' },
+    { label: 'Сумма', amount: '10000000000.01', odometer: '', message: 'Сумма слишком большая' },
+    { label: 'Пробег', amount: '250', odometer: '9'.repeat(400), message: 'Пробег слишком большой' },
+  ])(
+    'refuses $label past the bound with its message, keeping the sheet and the text',
+    async ({ label, amount, odometer, message }) => {
+      await addVehicle();
+      const { user, onClose } = renderEditor(newRecord);
+      await screen.findByText('Веста');
+      await user.click(screen.getByRole('button', { name: 'Парковка' }));
+      await user.click(screen.getByLabelText('Сумма'));
+      await user.paste(amount);
+      if (odometer) {
+        await user.click(screen.getByLabelText('Пробег'));
+        await user.paste(odometer);
+      }
+      expect(screen.getByLabelText(label)).toHaveAccessibleDescription(message);
+      // No sum the store would refuse stands on the button.
+      const button = screen.getByRole('button', { name: label === 'Сумма' ? 'Сохранить' : 'Сохранить · 250 ₽' });
+      await user.click(button);
+      expect(await screen.findByRole('status')).toHaveTextContent(message);
+      expect(onClose).not.toHaveBeenCalled();
+      expect((screen.getByLabelText(label) as HTMLInputElement).value.replace(/\s/g, '')).toBe(odometer || amount);
+      expect(await storedExpenses()).toEqual([]);
+    },
+  );
+
+  it('drops a fraction pasted into the odometer, says so, and saves the whole kilometres', async () => {
+    await addVehicle();
+    const { user, onClose } = renderEditor(newRecord);
+    await screen.findByText('Веста');
+    await user.click(screen.getByRole('button', { name: 'Парковка' }));
+    await user.type(screen.getByLabelText('Сумма'), '250');
+    await user.click(screen.getByLabelText('Пробег'));
+    await user.paste('45 123,5');
+    expect(screen.getByText('Сохранится 45 123 км, без дробной части')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Сохранить · 250 ₽' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    await waitFor(async () => expect(await storedExpenses()).toMatchObject([{ odometer: 45_123 }]));
+  });
+
+  it('judges an older receipt’s odometer by the readings around its date', async () => {
+    await addVehicle();
+    for (const [date, odometer] of [
+      ['2026-02-12T18:00', 50_010],
+      ['2026-02-28T09:30', 50_560],
+      ['2026-03-15T08:00', 51_090],
+    ] as const) {
+      await saveExpense({ vehicleId: 'v1', categoryId: 'cat-6', amount: kopecks(100), date, odometer });
+    }
+    const { user } = renderEditor(newRecord);
+    await screen.findByText('Веста');
+    await user.click(screen.getByRole('button', { name: 'Парковка' }));
+    await user.type(screen.getByLabelText('Пробег'), '50300');
+    expect(screen.getByLabelText('Пробег')).toHaveAccessibleDescription(
+      'Меньше последнего показания (51 090 км) — проверьте',
+    );
+    await user.click(screen.getByRole('button', { name: 'Дата 15 мар.' }));
+    await user.click(screen.getByRole('button', { name: 'Предыдущий месяц' }));
+    await user.click(screen.getByRole('button', { name: '20 февраля 2026' }));
+    expect(screen.getByLabelText('Пробег')).toHaveAccessibleDescription(
+      'Последнее показание: 51 090 км. Пробег нужен для цены километра и расхода',
+    );
+    await user.clear(screen.getByLabelText('Пробег'));
+    await user.type(screen.getByLabelText('Пробег'), '50600');
+    expect(screen.getByLabelText('Пробег')).toHaveAccessibleDescription(
+      'Больше показания на 28 февр. (50 560 км) — проверьте',
+    );
   });
 
   it('offers a future spent record to become a plan', async () => {

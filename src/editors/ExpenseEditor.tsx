@@ -2,7 +2,7 @@
 // working values of one opening; every rule over them is in expenseDraft, every write in the store.
 
 import { useCallback, useMemo, useState } from 'react';
-import { dateTimeKey, formatDateTime, isPlanned, placeSuggestions } from '../calc';
+import { dateTimeKey, formatDateTime, isPlanned, maxOdometer, placeSuggestions } from '../calc';
 import { askNotificationPermissionOnce } from '../notify';
 import { newVehicleRoute, useNavigation } from '../shell';
 import { CalendarIcon, CheckIcon, Sheet, TextField, useBusyAction, useToast } from '../shell/controls';
@@ -30,17 +30,18 @@ import {
   chooseCategory,
   chooseVehicle,
   commentPlaceholder,
-  currentOdometer,
   editedRow,
   editorTitle,
   expenseDraft,
+  figureProblems,
   isCompleting,
   kindOf,
   type OpenTarget,
+  odometerCheck,
   odometerHint,
-  odometerWarning,
   offeredCategories,
   offeredVehicles,
+  otherReadings,
   rankCategoryTiles,
   saveButtonText,
   savedMessage,
@@ -102,10 +103,11 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     () => rankCategoryTiles(allExpenses, offeredC, draft.vehicleId, category),
     [allExpenses, offeredC, draft.vehicleId, category],
   );
-  const odometer = useMemo(
-    () => currentOdometer(vehicle, allExpenses, mileage ?? [], row?.id ?? null),
+  const readings = useMemo(
+    () => otherReadings(vehicle, allExpenses, mileage ?? [], row?.id ?? null),
     [vehicle, allExpenses, mileage, row],
   );
+  const odometer = maxOdometer(readings);
   const suggestions = useMemo(
     () => placeSuggestions(allExpenses, draft.categoryId, 6),
     [allExpenses, draft.categoryId],
@@ -165,7 +167,8 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     );
   }
 
-  const warning = odometerWarning(draft, isNew, odometer);
+  const conflict = odometerCheck(draft, readings);
+  const problems = figureProblems(draft, kind);
   const footer = (
     <ExpenseFooter
       row={row}
@@ -197,17 +200,21 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
           <EnergyFields
             draft={draft}
             update={update}
+            problems={problems}
             kind={kind}
             vehicle={vehicle}
             colorKey={category?.color || (kind === 'fuel' ? 'amber' : 'green')}
           />
         )}
-        {kind === 'service' && <ServiceFields draft={draft} update={update} colorKey={category?.color || 'blue'} />}
+        {kind === 'service' && (
+          <ServiceFields draft={draft} update={update} problems={problems} colorKey={category?.color || 'blue'} />
+        )}
         {kind === 'plain' && (
           <AmountField
             label={draft.mode === 'plan' ? 'Сумма (примерно)' : 'Сумма'}
             value={draft.total}
             onChange={(total) => update({ total })}
+            error={problems.total}
           />
         )}
         <PlaceField draft={draft} update={update} kind={kind} suggestions={suggestions} />
@@ -219,8 +226,9 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
             onChange={(text) => update({ odometer: text })}
             suffix="км"
             placeholder={odometer > 0 ? String(odometer) : 'Необязательно'}
-            tone={warning ? 'danger' : 'default'}
-            hint={odometerHint(warning, odometer)}
+            tone={conflict ? 'danger' : 'default'}
+            hint={odometerHint(conflict, odometer)}
+            error={problems.odometer}
           />
         )}
         <WhenFields draft={draft} update={update} isNew={isNew} planRow={planRow} />

@@ -8,24 +8,27 @@ import {
   makePlan,
   makeVehicle,
 } from '../../testdata/records';
+import { maxOdometer } from '../calc';
 import type { Category, Expense, Powertrain } from '../store';
 import {
   chooseCategory,
   chooseVehicle,
-  currentOdometer,
   dateButtonText,
   defaultGrade,
   type ExpenseDraft,
   expenseDraft,
+  figureProblems,
   fillFromLastRecord,
   gradeChoices,
   isCompleting,
   isFutureDate,
   type LinkedField,
   markDone,
-  odometerWarning,
+  odometerCheck,
+  odometerHint,
   offeredCategories,
   offeredVehicles,
+  otherReadings,
   rankCategoryTiles,
   saveButtonText,
   saveFields,
@@ -566,29 +569,182 @@ describe('dates and the odometer', () => {
     expect(dateButtonText(day, now)).toBe(text);
   });
 
-  const marks = [{ id: 'm1', vehicleId: 'v1', odometer: 42_000, date: '2026-02-01T10:00', createdAt: 0 }];
-  const row = makeExpense({ id: 'e9', vehicleId: 'v1', odometer: 50_000 });
+  // 50 010 km on 12 November, 50 560 km on 29 November, 51 090 km this morning; today is 25 December.
+  const autumn = [
+    { id: 'm1', vehicleId: 'v1', odometer: 50_010, date: '2026-11-12T18:00', createdAt: 0 },
+    { id: 'm2', vehicleId: 'v1', odometer: 50_560, date: '2026-11-29T09:30', createdAt: 0 },
+  ];
+  const morning = makeExpense({ id: 'e1', vehicleId: 'v1', odometer: 51_090, date: '2026-12-25T08:00' });
+  const readings = otherReadings(petrol, [morning], autumn, null);
 
   it('reads the current odometer from the other records and the marks', () => {
-    expect(currentOdometer(petrol, [row], marks, null)).toBe(50_000);
-    expect(currentOdometer(petrol, [row], marks, 'e9')).toBe(42_000);
-    expect(currentOdometer(undefined, [row], marks, null)).toBe(0);
+    expect(maxOdometer(readings)).toBe(51_090);
+    expect(maxOdometer(otherReadings(petrol, [morning], autumn, 'e1'))).toBe(50_560);
+    expect(otherReadings(undefined, [morning], autumn, null)).toEqual([]);
+  });
+
+  const last = 'Последнее показание: 51 090 км. Пробег нужен для цены километра и расхода';
+  it.each([
+    { name: 'an older receipt between its days', day: '2026-11-20', time: '07:40', km: '50300', hint: last },
+    {
+      name: 'an older receipt below the reading before it',
+      day: '2026-11-20',
+      time: '07:40',
+      km: '49900',
+      hint: 'Меньше показания на 12 нояб. (50 010 км) — проверьте',
+    },
+    {
+      name: 'an older receipt above the reading after it',
+      day: '2026-11-20',
+      time: '07:40',
+      km: '50700',
+      hint: 'Больше показания на 29 нояб. (50 560 км) — проверьте',
+    },
+    {
+      name: 'the same day, before its reading',
+      day: '2026-11-29',
+      time: '08:00',
+      km: '50600',
+      hint: 'Больше показания на 29 нояб. (50 560 км) — проверьте',
+    },
+    { name: 'the same day, after its reading', day: '2026-11-29', time: '10:00', km: '50600', hint: last },
+    {
+      name: 'a record dated now, below the odometer',
+      day: '2026-12-25',
+      time: '14:30',
+      km: '51000',
+      hint: 'Меньше последнего показания (51 090 км) — проверьте',
+    },
+    { name: 'a record dated now, above the odometer', day: '2026-12-25', time: '14:30', km: '51200', hint: last },
+    { name: 'a fraction dropped, not joined on', day: '2026-12-25', time: '14:30', km: '51100.5', hint: last },
+    { name: 'no reading typed', day: '2026-11-20', time: '07:40', km: '', hint: last },
+  ])('judges the odometer by the record’s date: $name', ({ day, time, km, hint }) => {
+    const conflict = odometerCheck(newDraft({ day, time, odometer: km }), readings);
+    expect(odometerHint(conflict, 51_090)).toBe(hint);
+  });
+
+  it('never warns about a plan, which keeps no reading', () => {
+    expect(odometerCheck(newDraft({ mode: 'plan', day: '2026-11-20', odometer: '1' }), readings)).toBeNull();
+  });
+
+  it('leaves an edited record’s own reading out of the comparison', () => {
+    // A reading mistyped as 60 000 km on 10 December, corrected to 50 800 km and moved to 12 December.
+    const slip = makeExpense({ id: 'e9', vehicleId: 'v1', odometer: 60_000, date: '2026-12-10T10:00' });
+    const draft = newDraft({ day: '2026-12-12', time: '10:00', odometer: '50800' });
+    expect(odometerCheck(draft, otherReadings(petrol, [morning, slip], autumn, 'e9'))).toBeNull();
+    expect(odometerHint(odometerCheck(draft, otherReadings(petrol, [morning, slip], autumn, null)), 60_000)).toBe(
+      'Меньше показания на 10 дек. (60 000 км) — проверьте',
+    );
+  });
+
+  it('says so when nothing is known yet', () => {
+    expect(odometerHint(odometerCheck(newDraft({ odometer: '100' }), []), 0)).toBe(
+      'Нужен для цены километра и расхода',
+    );
+  });
+});
+
+describe('figures too large to store', () => {
+  const many = '9'.repeat(400);
+  const base = { vehicleId: 'v1', odometer: '' } as const;
+  it.each([
+    { kind: 'plain', draft: { categoryId: 'cat-9', total: many }, field: 'total', message: 'Сумма слишком большая' },
+    {
+      kind: 'plain',
+      draft: { categoryId: 'cat-9', total: '10000000000.01' },
+      field: 'total',
+      message: 'Сумма слишком большая',
+    },
+    {
+      kind: 'plain',
+      draft: { categoryId: 'cat-9', mode: 'plan', total: many },
+      field: 'total',
+      message: 'Сумма слишком большая',
+    },
+    {
+      kind: 'fuel',
+      draft: { categoryId: 'cat-0', quantity: '10000.5', total: '100' },
+      field: 'quantity',
+      message: 'Количество литров слишком большое',
+    },
+    {
+      kind: 'fuel',
+      draft: { categoryId: 'cat-0', price: many, total: '100' },
+      field: 'price',
+      message: 'Цена литра слишком большая',
+    },
+    {
+      kind: 'charge',
+      draft: { categoryId: 'cat-1', quantity: many, total: '100' },
+      field: 'quantity',
+      message: 'Количество кВт·ч слишком большое',
+    },
+    {
+      kind: 'charge',
+      draft: { categoryId: 'cat-1', price: many, total: '100' },
+      field: 'price',
+      message: 'Цена кВт·ч слишком большая',
+    },
+    {
+      kind: 'service',
+      draft: { categoryId: 'cat-2', parts: many, labor: '100' },
+      field: 'parts',
+      message: 'Сумма запчастей слишком большая',
+    },
+    {
+      kind: 'service',
+      draft: { categoryId: 'cat-2', labor: many },
+      field: 'labor',
+      message: 'Сумма работ слишком большая',
+    },
+    {
+      kind: 'service',
+      draft: { categoryId: 'cat-2', total: many },
+      field: 'total',
+      message: 'Сумма слишком большая',
+    },
+    {
+      kind: 'plain',
+      draft: { categoryId: 'cat-9', total: '100', odometer: many },
+      field: 'odometer',
+      message: 'Пробег слишком большой',
+    },
+    {
+      kind: 'plain',
+      draft: { categoryId: 'cat-9', total: '100', odometer: '10000001' },
+      field: 'odometer',
+      message: 'Пробег слишком большой',
+    },
+  ] as const)('$kind $field → $message', ({ kind, draft, field, message }) => {
+    const typed = newDraft({ ...base, ...draft });
+    expect(figureProblems(typed, kind)).toEqual({ [field]: message });
+    expect(saveProblem(typed, kind)).toBe(message);
   });
 
   it.each([
-    {
-      name: 'a lower reading on a new record',
-      draft: { odometer: '41000' },
-      isNew: true,
-      current: 42_000,
-      warned: true,
-    },
-    { name: 'an equal reading', draft: { odometer: '42000' }, isNew: true, current: 42_000, warned: false },
-    { name: 'an edited record', draft: { odometer: '41000' }, isNew: false, current: 42_000, warned: false },
-    { name: 'a plan', draft: { odometer: '41000', mode: 'plan' }, isNew: true, current: 42_000, warned: false },
-    { name: 'no reading typed', draft: { odometer: '' }, isNew: true, current: 42_000, warned: false },
-    { name: 'no reading known', draft: { odometer: '41000' }, isNew: true, current: 0, warned: false },
-  ] as const)('warns about the odometer: $name → $warned', ({ draft, isNew, current, warned }) => {
-    expect(odometerWarning(newDraft(draft), isNew, current)).toBe(warned);
+    { kind: 'plain', draft: { categoryId: 'cat-9', total: '10000000000', odometer: '10000000' } },
+    { kind: 'plain', draft: { categoryId: 'cat-9', mode: 'plan', odometer: many } },
+    { kind: 'service', draft: { categoryId: 'cat-2', parts: '10', total: many } },
+    { kind: 'plain', draft: { categoryId: 'cat-9', total: '100', quantity: many, price: many } },
+  ] as const)('judges only what would be saved: $kind %#', ({ kind, draft }) => {
+    const typed = newDraft({ ...base, ...draft });
+    expect(figureProblems(typed, kind)).toEqual({});
+    expect(saveProblem(typed, kind)).toBeNull();
+  });
+
+  it('refuses parts and labour that are each within the bound but add up past it', () => {
+    const typed = newDraft({ ...base, categoryId: 'cat-2', parts: '6000000000', labor: '6000000000' });
+    expect(figureProblems(typed, 'service')).toEqual({});
+    expect(saveProblem(typed, 'service')).toBe('Сумма слишком большая');
+    expect(saveButtonText(typed, 'service', true, false)).toBe('Сохранить');
+  });
+
+  it.each([many, '9'.repeat(20)])('shows no sum on the save button for a total of %s', (total) => {
+    expect(saveButtonText(newDraft({ total }), 'plain', true, false)).toBe('Сохранить');
+  });
+
+  it('saves the whole kilometres of an odometer typed with a fraction', () => {
+    const draft = newDraft({ ...base, categoryId: 'cat-9', total: '100', odometer: '45123.5' });
+    expect(saveFields(draft, 'plain', null).odometer).toBe(45_123);
   });
 });

@@ -11,13 +11,20 @@ import {
   formatShortDay,
   isPlanned,
   kopecksToInput,
-  maxOdometer,
+  type OdometerConflict,
+  type OdometerPoint,
+  odometerConflict,
+  odometerConflictText,
   odometerTimeline,
   parseMoney,
   parseNumber,
+  parseWhole,
+  readMoney,
+  readNumber,
 } from '../calc';
 import type { EditorTarget } from '../shell';
 import {
+  type Bounded,
   burnsFuel,
   type Category,
   type CategoryKind,
@@ -25,6 +32,7 @@ import {
   type DayDate,
   type Expense,
   type ExpenseFields,
+  figureBounds,
   fuelGradesFor,
   hasBattery,
   type MileageMark,
@@ -279,13 +287,52 @@ export function twoOfThree(draft: ExpenseDraft, field: LinkedField, text: string
   return next;
 }
 
-/** Parts plus labour in kopecks. */
-export const serviceSum = (draft: ExpenseDraft): number => parseMoney(draft.parts) + parseMoney(draft.labor);
+/** Parts plus labour in kopecks; Infinity when one of them has too many digits to read. */
+export const serviceSum = (draft: ExpenseDraft): number => readMoney(draft.parts) + readMoney(draft.labor);
 
 /** The amount to store: parts and labour for a service that has them, else the total. */
 export function draftAmount(draft: ExpenseDraft, kind: CategoryKind): number {
   const service = serviceSum(draft);
-  return kind === 'service' && service > 0 ? service : parseMoney(draft.total);
+  return kind === 'service' && service > 0 ? service : readMoney(draft.total);
+}
+
+/** The fields of the sheet that hold a typed figure. */
+export type FigureField = 'quantity' | 'price' | 'total' | 'parts' | 'labor' | 'odometer';
+
+export type FigureProblems = Readonly<Partial<Record<FigureField, string>>>;
+
+const pastBound = (value: number, bound: Bounded) => !(value <= bound.max);
+
+/**
+ * The refusal of each shown figure past the store's bound (or past any finite number), keyed by field, as
+ * the store would word it; a hidden field is not saved and so not judged.
+ */
+export function figureProblems(draft: ExpenseDraft, kind: CategoryKind): FigureProblems {
+  const problems: Partial<Record<FigureField, string>> = {};
+  const check = (field: FigureField, value: number, bound: Bounded) => {
+    if (pastBound(value, bound)) problems[field] = bound.tooLarge;
+  };
+  const serviceSplit = kind === 'service' && serviceSum(draft) > 0;
+  if (kind === 'fuel' || kind === 'charge') {
+    check('quantity', readNumber(draft.quantity), kind === 'fuel' ? figureBounds.liters : figureBounds.kwh);
+    check('price', readMoney(draft.price), kind === 'fuel' ? figureBounds.pricePerLiter : figureBounds.pricePerKwh);
+  }
+  if (kind === 'service') {
+    check('parts', readMoney(draft.parts), figureBounds.parts);
+    check('labor', readMoney(draft.labor), figureBounds.labor);
+  }
+  if (!serviceSplit) check('total', readMoney(draft.total), figureBounds.amount);
+  if (draft.mode === 'spent') check('odometer', odometerNumber(draft), figureBounds.km);
+  return problems;
+}
+
+/** The first refusal in the order of the sheet: the figures, then the amount they add up to. */
+function figureProblem(draft: ExpenseDraft, kind: CategoryKind): string | null {
+  const problems = figureProblems(draft, kind);
+  const order: readonly FigureField[] = ['quantity', 'price', 'total', 'parts', 'labor', 'odometer'];
+  const first = order.find((field) => problems[field] !== undefined);
+  if (first !== undefined) return problems[first] ?? null;
+  return pastBound(draftAmount(draft, kind), figureBounds.amount) ? figureBounds.amount.tooLarge : null;
 }
 
 /** A switch between "Потратил" and "Планирую". A new record also moves its time; a plan row keeps its date. */
@@ -308,28 +355,33 @@ export const turnIntoPlan = (draft: ExpenseDraft): ExpenseDraft => ({ ...draft, 
 export const isFutureDate = (draft: ExpenseDraft, now: Date): boolean =>
   draft.mode === 'spent' && draft.day > dayKey(now);
 
-/** The vehicle's greatest known reading, the edited record left out. */
-export function currentOdometer(
+/** The vehicle's readings, the edited record's own left out; their greatest is the current odometer. */
+export function otherReadings(
   vehicle: Vehicle | undefined,
   expenses: readonly Expense[],
   mileage: readonly MileageMark[],
   rowId: string | null,
-): number {
-  if (!vehicle) return 0;
+): OdometerPoint[] {
+  if (!vehicle) return [];
   const others = rowId === null ? expenses : expenses.filter((e) => e.id !== rowId);
-  return maxOdometer(odometerTimeline(vehicle, others, mileage));
+  return odometerTimeline(vehicle, others, mileage);
 }
 
-const odometerNumber = (draft: ExpenseDraft) => Math.round(parseNumber(draft.odometer));
+/** The whole kilometres typed; a fraction is dropped, never joined on. */
+const odometerNumber = (draft: ExpenseDraft) => parseWhole(draft.odometer);
 
-/** Only a new spent record is checked: an edited one may lie in the past. */
-export function odometerWarning(draft: ExpenseDraft, isNew: boolean, current: number): boolean {
-  const km = odometerNumber(draft);
-  return draft.mode === 'spent' && isNew && km > 0 && current > 0 && km < current;
+/**
+ * The reading of a spent record judged by the readings around its own date, so an older receipt is
+ * compared with its days, not with today's odometer. An edited record's own reading is not among them.
+ */
+export function odometerCheck(draft: ExpenseDraft, readings: readonly OdometerPoint[]): OdometerConflict | null {
+  if (draft.mode !== 'spent') return null;
+  return odometerConflict(readings, `${draft.day}T${draft.time}`, odometerNumber(draft));
 }
 
-export function odometerHint(warning: boolean, current: number): string {
-  if (warning) return `Меньше последнего показания (${formatKm(current)}) — проверьте`;
+export function odometerHint(conflict: OdometerConflict | null, current: number): string {
+  if (conflict?.latest) return `Меньше последнего показания (${formatKm(conflict.point.km)}) — проверьте`;
+  if (conflict) return odometerConflictText(conflict);
   if (current > 0) return `Последнее показание: ${formatKm(current)}. Пробег нужен для цены километра и расхода`;
   return 'Нужен для цены километра и расхода';
 }
@@ -338,6 +390,8 @@ export function odometerHint(warning: boolean, current: number): string {
 export function saveProblem(draft: ExpenseDraft, kind: CategoryKind): string | null {
   if (draft.vehicleId === null) return 'Выберите машину';
   if (draft.categoryId === null) return 'Выберите категорию';
+  const tooLarge = figureProblem(draft, kind);
+  if (tooLarge !== null) return tooLarge;
   if (draft.mode === 'spent' && !(draftAmount(draft, kind) > 0)) return 'Введите сумму';
   return null;
 }
@@ -385,10 +439,10 @@ export function editorTitle(draft: ExpenseDraft, isNew: boolean, completing: boo
   return isNew ? 'Новый расход' : 'Расход';
 }
 
-/** The save button's text, with the amount when there is one. */
+/** The save button's text, with the amount when there is one that can be saved. */
 export function saveButtonText(draft: ExpenseDraft, kind: CategoryKind, isNew: boolean, completing: boolean): string {
   const amount = draftAmount(draft, kind);
-  const sum = amount > 0 ? ` · ${formatMoney(amount)}` : '';
+  const sum = amount > 0 && !pastBound(amount, figureBounds.amount) ? ` · ${formatMoney(amount)}` : '';
   if (draft.mode === 'plan') return isNew ? `Запланировать${sum}` : 'Сохранить план';
   return completing ? `В расходы${sum}` : `Сохранить${sum}`;
 }

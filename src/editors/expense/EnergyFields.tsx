@@ -3,12 +3,13 @@
 
 import { Chip, TextField } from '../../shell/controls';
 import { type ChargeType, chargeTypeNames, type Vehicle } from '../../store';
-import { type ExpenseSectionProps, gradeChoices, twoOfThree } from '../expenseDraft';
+import { type ExpenseSectionProps, type FigureProblems, gradeChoices, twoOfThree } from '../expenseDraft';
 import { ToggleRow } from '../ToggleRow';
 import { AmountField } from './AmountField';
 import { whiteTextFill } from './whiteTextFill';
 
 interface EnergyFieldsProps extends ExpenseSectionProps {
+  problems: FigureProblems;
   kind: 'fuel' | 'charge';
   vehicle: Vehicle | undefined;
   /** The accent key of the active chip. */
@@ -17,7 +18,7 @@ interface EnergyFieldsProps extends ExpenseSectionProps {
 
 const chargeOrder: readonly ChargeType[] = ['dc', 'ac', 'home'];
 
-export function EnergyFields({ draft, update, kind, vehicle, colorKey }: EnergyFieldsProps) {
+export function EnergyFields({ draft, update, problems, kind, vehicle, colorKey }: EnergyFieldsProps) {
   const fuel = kind === 'fuel';
   const color = whiteTextFill(colorKey);
   return (
@@ -51,11 +52,13 @@ export function EnergyFields({ draft, update, kind, vehicle, colorKey }: EnergyF
           onChange={(text) => update((d) => twoOfThree(d, 'quantity', text))}
           suffix={fuel ? 'л' : 'кВт·ч'}
           placeholder="0"
+          error={problems.quantity}
         />
         <AmountField
           label={fuel ? 'Цена литра' : 'Цена кВт·ч'}
           value={draft.price}
           onChange={(text) => update((d) => twoOfThree(d, 'price', text))}
+          error={problems.price}
         />
       </div>
       <AmountField
@@ -63,6 +66,7 @@ export function EnergyFields({ draft, update, kind, vehicle, colorKey }: EnergyF
         value={draft.total}
         onChange={(text) => update((d) => twoOfThree(d, 'total', text))}
         hint="Любые два поля посчитают третье"
+        error={problems.total}
       />
       {fuel && draft.mode === 'spent' && (
         <ToggleRow

@@ -2,17 +2,32 @@
 
 import { formatMoney } from '../../calc';
 import { useThemeColors } from '../../shell';
-import { type ExpenseSectionProps, serviceSum } from '../expenseDraft';
+import { type ExpenseSectionProps, type FigureProblems, serviceSum } from '../expenseDraft';
 import { AmountField } from './AmountField';
 
-export function ServiceFields({ draft, update, colorKey }: ExpenseSectionProps & { colorKey: string }) {
+export function ServiceFields({
+  draft,
+  update,
+  problems,
+  colorKey,
+}: ExpenseSectionProps & { problems: FigureProblems; colorKey: string }) {
   const colors = useThemeColors();
   const sum = serviceSum(draft);
   return (
     <>
       <div className="expense-editor__pair">
-        <AmountField label="Запчасти" value={draft.parts} onChange={(parts) => update({ parts })} />
-        <AmountField label="Работа" value={draft.labor} onChange={(labor) => update({ labor })} />
+        <AmountField
+          label="Запчасти"
+          value={draft.parts}
+          onChange={(parts) => update({ parts })}
+          error={problems.parts}
+        />
+        <AmountField
+          label="Работа"
+          value={draft.labor}
+          onChange={(labor) => update({ labor })}
+          error={problems.labor}
+        />
       </div>
       {sum > 0 ? (
         <div className="expense-editor__sum" style={{ background: colors.tint(colorKey, 14) }}>
@@ -20,7 +35,12 @@ export function ServiceFields({ draft, update, colorKey }: ExpenseSectionProps &
           <span className="expense-editor__sum-value">{formatMoney(sum)}</span>
         </div>
       ) : (
-        <AmountField label="Или общая сумма" value={draft.total} onChange={(total) => update({ total })} />
+        <AmountField
+          label="Или общая сумма"
+          value={draft.total}
+          onChange={(total) => update({ total })}
+          error={problems.total}
+        />
       )}
     </>
   );
