@@ -48,6 +48,23 @@ function storedVehicles(): Promise<Vehicle[]> {
 }
 
 describe('VehicleEditor', () => {
+  it.each([
+    { label: 'Пробег на начало учёта', message: 'Пробег слишком большой' },
+    { label: 'Цена покупки', message: 'Цена покупки слишком большая' },
+    { label: 'Объём бака', message: 'Объём бака слишком большой' },
+  ])('refuses $label past the bound with its message, keeping the sheet and the text', async ({ label, message }) => {
+    const { user, onClose } = renderEditor('new');
+    await user.type(screen.getByLabelText('Модель'), 'Camry');
+    await user.click(screen.getByLabelText(label));
+    await user.paste('9'.repeat(400));
+    expect(screen.getByLabelText(label)).toHaveAccessibleDescription(message);
+    await user.click(screen.getByRole('button', { name: 'Добавить в гараж' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(message);
+    expect(onClose).not.toHaveBeenCalled();
+    expect((screen.getByLabelText(label) as HTMLInputElement).value.replace(/\s/g, '')).toBe('9'.repeat(400));
+    expect(await storedVehicles()).toEqual([]);
+  });
+
   it('adds a vehicle named by its model and announces it', async () => {
     const { user, onSaved, onClose } = renderEditor('new');
     await user.type(screen.getByLabelText('Модель'), 'Camry');

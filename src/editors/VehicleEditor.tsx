@@ -13,8 +13,8 @@ import { VehiclePowertrainSection } from './VehiclePowertrainSection';
 import { VehiclePurchaseSection } from './VehiclePurchaseSection';
 import {
   draftToFields,
-  isNameless,
   pictureHex,
+  saveProblem,
   type UpdateVehicleDraft,
   type VehicleDraft,
   vehicleDraft,
@@ -57,8 +57,9 @@ function VehicleForm({ vehicle, onClose, onSaved, onDeleted }: FormProps) {
   const hex = pictureHex(draft, stored);
 
   function save() {
-    if (isNameless(draft)) {
-      show('Укажите марку, модель или название', 'error');
+    const problem = saveProblem(draft);
+    if (problem) {
+      show(problem, 'error');
       return;
     }
     void runSave(async () => {

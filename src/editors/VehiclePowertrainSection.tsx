@@ -15,7 +15,7 @@ import {
 } from '../store';
 import { ChoiceChips } from './ChoiceChips';
 import { ToggleRow } from './ToggleRow';
-import type { UpdateVehicleDraft, VehicleDraft } from './vehicleDraft';
+import { figureProblems, type UpdateVehicleDraft, type VehicleDraft } from './vehicleDraft';
 
 const powertrainChips: readonly Powertrain[] = ['petrol', 'diesel', 'gas', 'electric', 'hybrid'];
 
@@ -28,6 +28,7 @@ export function VehiclePowertrainSection({ draft, update }: VehiclePowertrainSec
   const moto = draft.kind === 'moto';
   const electric = draft.powertrain === 'electric';
   const hybrid = draft.powertrain === 'hybrid' || draft.powertrain === 'phev';
+  const problems = figureProblems(draft);
   return (
     <>
       <section className="vehicle-editor__section">
@@ -64,6 +65,7 @@ export function VehiclePowertrainSection({ draft, update }: VehiclePowertrainSec
             onChange={(engineVolume) => update({ engineVolume })}
             suffix="л"
             placeholder={moto ? '0.65' : '2.0'}
+            error={problems.engineVolume}
           />
         )}
         <TextField
@@ -73,6 +75,7 @@ export function VehiclePowertrainSection({ draft, update }: VehiclePowertrainSec
           onChange={(text) => update({ power: text.slice(0, 4) })}
           suffix="л.с."
           placeholder={moto ? '95' : '150'}
+          error={problems.power}
         />
       </div>
 
@@ -115,6 +118,7 @@ export function VehiclePowertrainSection({ draft, update }: VehiclePowertrainSec
               onChange={(tankLiters) => update({ tankLiters })}
               suffix="л"
               placeholder={moto ? '15' : '60'}
+              error={problems.tankLiters}
             />
           )}
           {hasBattery(draft.powertrain) && (
@@ -125,6 +129,7 @@ export function VehiclePowertrainSection({ draft, update }: VehiclePowertrainSec
               onChange={(batteryKwh) => update({ batteryKwh })}
               suffix="кВт·ч"
               placeholder="75"
+              error={problems.batteryKwh}
             />
           )}
         </div>

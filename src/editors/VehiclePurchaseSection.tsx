@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { formatDay } from '../calc';
 import { DatePicker, TextField } from '../shell/controls';
-import type { UpdateVehicleDraft, VehicleDraft } from './vehicleDraft';
+import { figureProblems, type UpdateVehicleDraft, type VehicleDraft } from './vehicleDraft';
 
 export interface VehiclePurchaseSectionProps {
   draft: VehicleDraft;
@@ -12,6 +12,7 @@ export interface VehiclePurchaseSectionProps {
 
 export function VehiclePurchaseSection({ draft, update }: VehiclePurchaseSectionProps) {
   const [dateOpen, setDateOpen] = useState(false);
+  const problems = figureProblems(draft);
   return (
     <>
       <TextField
@@ -22,6 +23,7 @@ export function VehiclePurchaseSection({ draft, update }: VehiclePurchaseSection
         suffix="км"
         placeholder="0"
         hint="Текущий пробег дальше обновляется сам — из заправок, сервиса и отметок пробега"
+        error={problems.initialOdometer}
       />
 
       <div className="vehicle-editor__pair">
@@ -38,6 +40,7 @@ export function VehiclePurchaseSection({ draft, update }: VehiclePurchaseSection
           onChange={(purchasePrice) => update({ purchasePrice })}
           suffix="₽"
           placeholder="0"
+          error={problems.purchasePrice}
         />
       </div>
 

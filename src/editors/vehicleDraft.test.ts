@@ -5,10 +5,12 @@ import {
   displayName,
   draftSubtitle,
   draftToFields,
+  figureProblems,
   newVehicleDraft,
   pickBodyColor,
   pickLabelColor,
   pictureHex,
+  saveProblem,
   type VehicleDraft,
   vehicleDraft,
   vinHint,
@@ -122,6 +124,11 @@ describe('saved values', () => {
     ['empty numbers', {}, { power: null, engineVolume: null, tankLiters: null, batteryKwh: null, initialOdometer: 0 }],
     ['power and odometer', { power: '150', initialOdometer: '12 500' }, { power: 150, initialOdometer: 12500 }],
     ['volume with a comma', { engineVolume: '1,6' }, { engineVolume: 1.6 }],
+    [
+      'whole numbers typed with a fraction',
+      { power: '150.7', initialOdometer: '45123.5' },
+      { power: 150, initialOdometer: 45_123 },
+    ],
     ['price', { purchasePrice: '1 250 000,50' }, { purchasePrice: 125_000_050 as never }],
     ['zero price', { purchasePrice: '0' }, { purchasePrice: null }],
     [
@@ -162,5 +169,39 @@ describe('saved values', () => {
       engineVolume: 2,
       transmission: 'robot',
     });
+  });
+});
+
+describe('figures too large to store', () => {
+  const many = '9'.repeat(400);
+  const named = { brand: 'Lada' };
+  it.each<[Partial<VehicleDraft>, string, string]>([
+    [{ engineVolume: '100.5' }, 'engineVolume', 'Объём двигателя слишком большой'],
+    [{ power: many }, 'power', 'Мощность слишком большая'],
+    [{ tankLiters: many }, 'tankLiters', 'Объём бака слишком большой'],
+    [{ powertrain: 'electric', batteryKwh: '10000.1' }, 'batteryKwh', 'Ёмкость батареи слишком большая'],
+    [{ initialOdometer: many }, 'initialOdometer', 'Пробег слишком большой'],
+    [{ initialOdometer: '10000001' }, 'initialOdometer', 'Пробег слишком большой'],
+    [{ purchasePrice: many }, 'purchasePrice', 'Цена покупки слишком большая'],
+    [{ purchasePrice: '10000000000.01' }, 'purchasePrice', 'Цена покупки слишком большая'],
+  ])('%o: %s → %s', (overrides, field, message) => {
+    const typed = draft({ ...named, ...overrides });
+    expect(figureProblems(typed)).toEqual({ [field]: message });
+    expect(saveProblem(typed)).toBe(message);
+  });
+
+  it.each<[string, Partial<VehicleDraft>]>([
+    [
+      'values at their bounds',
+      { engineVolume: '100', tankLiters: '10000', initialOdometer: '10000000', purchasePrice: '10000000000' },
+    ],
+    ['an electric car’s hidden engine and tank', { powertrain: 'electric', engineVolume: many, tankLiters: many }],
+    ['a petrol car’s hidden battery', { batteryKwh: many }],
+  ])('lets %s through', (_case, overrides) => {
+    expect(saveProblem(draft({ ...named, ...overrides }))).toBeNull();
+  });
+
+  it('asks for a name before anything else', () => {
+    expect(saveProblem(draft({ power: many }))).toBe('Укажите марку, модель или название');
   });
 });

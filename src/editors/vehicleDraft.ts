@@ -1,10 +1,11 @@
 // The vehicle editor's working values: made afresh at each opening, turned into saved fields on save.
 // Texts are kept as typed; hidden fields keep their values while the editor is open but are not saved.
 
-import { kopecksToInput, parseMoney, parseNumber } from '../calc';
+import { kopecksToInput, parseMoney, parseNumber, parseWhole, readMoney, readNumber } from '../calc';
 import {
   type AccentColorKey,
   type BodyType,
+  type Bounded,
   bodyKind,
   bodyOf,
   bodyTypeNames,
@@ -13,6 +14,7 @@ import {
   type DriveType,
   drivesFor,
   fallbackBodyHex,
+  figureBounds,
   findVehicleColor,
   hasBattery,
   isPhotoDataUrl,
@@ -167,14 +169,43 @@ export function vinHint(vin: string): string | undefined {
   return vin.trim().length === 17 ? 'Выглядит правильно' : undefined;
 }
 
+/** A whole-number field: a typed fraction is dropped, never joined on. */
 const wholeNumber = (text: string) => {
-  const value = Math.round(parseNumber(text));
+  const value = parseWhole(text);
   return value > 0 ? value : null;
 };
 
+/** The figures of the editor that can be typed past the store's bounds. */
+export type VehicleFigure =
+  'engineVolume' | 'power' | 'tankLiters' | 'batteryKwh' | 'initialOdometer' | 'purchasePrice';
+
+/**
+ * The refusal of each figure that would be saved and is past the store's bound (or past any finite
+ * number), as the store words it; a field hidden for the powertrain is not saved and so not judged.
+ */
+export function figureProblems(draft: VehicleDraft): Partial<Record<VehicleFigure, string>> {
+  const problems: Partial<Record<VehicleFigure, string>> = {};
+  const check = (field: VehicleFigure, value: number, bound: Bounded) => {
+    if (!(value <= bound.max)) problems[field] = bound.tooLarge;
+  };
+  if (draft.powertrain !== 'electric') check('engineVolume', readNumber(draft.engineVolume), figureBounds.engineVolume);
+  check('power', parseWhole(draft.power), figureBounds.power);
+  if (burnsFuel(draft.powertrain)) check('tankLiters', readNumber(draft.tankLiters), figureBounds.tankLiters);
+  if (hasBattery(draft.powertrain)) check('batteryKwh', readNumber(draft.batteryKwh), figureBounds.batteryKwh);
+  check('initialOdometer', parseWhole(draft.initialOdometer), figureBounds.km);
+  check('purchasePrice', readMoney(draft.purchasePrice), figureBounds.purchasePrice);
+  return problems;
+}
+
+/** What stops a save before the store is asked, in the order of the sheet, or null. */
+export function saveProblem(draft: VehicleDraft): string | null {
+  if (isNameless(draft)) return 'Укажите марку, модель или название';
+  return Object.values(figureProblems(draft))[0] ?? null;
+}
+
 /** The fields handed to `saveVehicle`; only those that apply to the powertrain carry values. */
 export function draftToFields(draft: VehicleDraft, id?: string): VehicleFields {
-  const year = Math.round(parseNumber(draft.year));
+  const year = parseWhole(draft.year);
   const electric = draft.powertrain === 'electric';
   const volume = parseNumber(draft.engineVolume);
   const tank = parseNumber(draft.tankLiters);
@@ -202,7 +233,7 @@ export function draftToFields(draft: VehicleDraft, id?: string): VehicleFields {
     photo: draft.photo,
     tankLiters: burnsFuel(draft.powertrain) && tank > 0 ? tank : null,
     batteryKwh: hasBattery(draft.powertrain) && battery > 0 ? battery : null,
-    initialOdometer: Math.max(0, Math.round(parseNumber(draft.initialOdometer))),
+    initialOdometer: parseWhole(draft.initialOdometer),
     purchaseDate: draft.purchaseDate,
     purchasePrice: price ? price : null,
     notes: draft.notes,
