@@ -4,7 +4,7 @@
 import { useId, useState } from 'react';
 import { formatDay } from '../calc';
 import { CloseIcon, DatePicker, TextField } from '../shell/controls';
-import { odometerHint, type ReminderDraft } from './reminderDraft';
+import { figureProblems, odometerHint, type ReminderDraft } from './reminderDraft';
 
 export interface ReminderDueSectionProps {
   draft: ReminderDraft;
@@ -53,6 +53,7 @@ export function ReminderDueSection({ draft, update, odometer }: ReminderDueSecti
           onChange={(dueKm) => update({ dueKm })}
           suffix="км"
           placeholder="—"
+          error={figureProblems(draft).dueKm}
         />
       </div>
       {hint && (

@@ -110,6 +110,24 @@ describe('a new reminder', () => {
     expect(askNotificationPermissionOnce).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { label: 'На пробеге', message: 'Пробег слишком большой' },
+    { label: 'Повтор каждые', message: 'Интервал пробега слишком большой' },
+    { label: 'или каждые', message: 'Интервал в месяцах слишком большой' },
+  ])('refuses $label past the bound with its message, keeping the sheet and the text', async ({ label, message }) => {
+    const { user, sheet, onClose } = renderEditor('new');
+    await user.type(within(sheet).getByLabelText('Что сделать'), 'Антифриз');
+    if (label !== 'На пробеге') await user.type(within(sheet).getByLabelText('На пробеге'), '9000');
+    await user.click(within(sheet).getByLabelText(label));
+    await user.paste('9'.repeat(400));
+    expect(within(sheet).getByLabelText(label)).toHaveAccessibleDescription(message);
+    await user.click(within(sheet).getByRole('button', { name: 'Сохранить' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(message);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(within(sheet).getByLabelText(label)).toHaveValue('9'.repeat(400));
+    expect(await storedReminders()).toEqual([]);
+  });
+
   it('shows the generic text when the store fails without a message of its own', async () => {
     const { user, sheet, onClose } = renderEditor('new');
     await user.type(within(sheet).getByLabelText('Что сделать'), 'Антифриз');

@@ -9,7 +9,14 @@ import { deleteReminder, type Reminder, saveReminder, type Vehicle } from '../st
 import { ReminderDueSection } from './ReminderDueSection';
 import { ReminderRepeatSection } from './ReminderRepeatSection';
 import { ReminderTemplateChips } from './ReminderTemplateChips';
-import { applyTemplate, draftToFields, type ReminderDraft, reminderDraft, savedMessage } from './reminderDraft';
+import {
+  applyTemplate,
+  draftToFields,
+  type ReminderDraft,
+  reminderDraft,
+  savedMessage,
+  saveProblem,
+} from './reminderDraft';
 import './ReminderEditor.css';
 
 export interface ReminderEditorProps {
@@ -47,6 +54,11 @@ function ReminderForm({ reminder, vehicle, odometer, onClose }: FormProps) {
 
   function save() {
     if (!vehicle) return;
+    const problem = saveProblem(draft);
+    if (problem) {
+      show(problem, 'error');
+      return;
+    }
     void runSave(async () => {
       await saveReminder(draftToFields(draft, vehicle.id, stored?.id));
       show(savedMessage(Boolean(stored)), 'success');

@@ -1,7 +1,7 @@
 // How the reminder repeats: every so many kilometres or months, whichever comes first.
 
 import { TextField } from '../shell/controls';
-import type { ReminderDraft } from './reminderDraft';
+import { figureProblems, type ReminderDraft } from './reminderDraft';
 
 export interface ReminderRepeatSectionProps {
   draft: ReminderDraft;
@@ -9,6 +9,7 @@ export interface ReminderRepeatSectionProps {
 }
 
 export function ReminderRepeatSection({ draft, update }: ReminderRepeatSectionProps) {
+  const problems = figureProblems(draft);
   return (
     <div className="reminder-editor__group">
       <div className="reminder-editor__pair">
@@ -19,6 +20,7 @@ export function ReminderRepeatSection({ draft, update }: ReminderRepeatSectionPr
           onChange={(repeatKm) => update({ repeatKm })}
           suffix="км"
           placeholder="—"
+          error={problems.repeatKm}
         />
         <TextField
           label="или каждые"
@@ -27,6 +29,7 @@ export function ReminderRepeatSection({ draft, update }: ReminderRepeatSectionPr
           onChange={(repeatMonths) => update({ repeatMonths })}
           suffix="мес."
           placeholder="—"
+          error={problems.repeatMonths}
         />
       </div>
       <p className="reminder-editor__hint">

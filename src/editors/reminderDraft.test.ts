@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { makeReminder } from '../../testdata/records';
 import { type ReminderTemplate, reminderTemplates } from '../store';
-import { applyTemplate, draftToFields, odometerHint, type ReminderDraft, reminderDraft } from './reminderDraft';
+import {
+  applyTemplate,
+  draftToFields,
+  figureProblems,
+  odometerHint,
+  type ReminderDraft,
+  reminderDraft,
+  saveProblem,
+} from './reminderDraft';
 
 const template = (title: string) => reminderTemplates.find((t) => t.title === title) as ReminderTemplate;
 const blank = reminderDraft('new');
@@ -93,6 +101,31 @@ describe('draftToFields', () => {
       comment: 'Масло 5W-30',
     });
     expect(draftToFields(draft, 'v1')).not.toHaveProperty('id');
+  });
+
+  it('drops a fraction typed into a whole-number field instead of joining it on', () => {
+    const fields = draftToFields({ ...blank, dueKm: '45123.5', repeatKm: '10000,9', repeatMonths: '6.5' }, 'v1');
+    expect(fields).toMatchObject({ dueOdometer: 45_123, repeatKm: 10_000, repeatMonths: 6 });
+  });
+});
+
+describe('figures too large to store', () => {
+  const many = '9'.repeat(400);
+  it.each<[Partial<ReminderDraft>, Record<string, string>]>([
+    [{ dueKm: many }, { dueKm: 'Пробег слишком большой' }],
+    [{ dueKm: '10000001' }, { dueKm: 'Пробег слишком большой' }],
+    [{ repeatKm: many }, { repeatKm: 'Интервал пробега слишком большой' }],
+    [{ repeatMonths: many }, { repeatMonths: 'Интервал в месяцах слишком большой' }],
+    [{ repeatMonths: '1201' }, { repeatMonths: 'Интервал в месяцах слишком большой' }],
+    [{ dueKm: '10000000', repeatKm: '10000000', repeatMonths: '1200' }, {}],
+  ])('%o → %o', (overrides, problems) => {
+    const draft = { ...blank, title: 'Масло', ...overrides };
+    expect(figureProblems(draft)).toEqual(problems);
+    expect(saveProblem(draft)).toBe(Object.values(problems)[0] ?? null);
+  });
+
+  it('gives no distance to a due reading past the bound', () => {
+    expect(odometerHint(many, 5000)).toBeNull();
   });
 });
 

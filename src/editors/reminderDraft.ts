@@ -1,8 +1,15 @@
 // The reminder editor's working values: made afresh at each opening, changed by templates, turned into
 // the fields of `saveReminder` on save, and the hint about the odometer.
 
-import { addMonthsToDay, formatKm, parseNumber } from '../calc';
-import type { DayDate, Reminder, ReminderFields, ReminderTemplate } from '../store';
+import { addMonthsToDay, formatKm, parseWhole } from '../calc';
+import {
+  type Bounded,
+  type DayDate,
+  figureBounds,
+  type Reminder,
+  type ReminderFields,
+  type ReminderTemplate,
+} from '../store';
 
 export interface ReminderDraft {
   title: string;
@@ -53,11 +60,29 @@ export function applyTemplate(
   };
 }
 
-/** A typed whole number, or null when empty or 0. */
+/** A typed whole number, or null when empty or 0; a typed fraction is dropped, never joined on. */
 export function wholeNumber(text: string): number | null {
-  const value = Math.round(parseNumber(text));
+  const value = parseWhole(text);
   return value > 0 ? value : null;
 }
+
+/** The figures of the editor that can be typed past the store's bounds. */
+export type ReminderFigure = 'dueKm' | 'repeatKm' | 'repeatMonths';
+
+/** The refusal of each figure past the store's bound (or past any finite number), as the store words it. */
+export function figureProblems(draft: ReminderDraft): Partial<Record<ReminderFigure, string>> {
+  const problems: Partial<Record<ReminderFigure, string>> = {};
+  const check = (field: ReminderFigure, bound: Bounded) => {
+    if (!(parseWhole(draft[field]) <= bound.max)) problems[field] = bound.tooLarge;
+  };
+  check('dueKm', figureBounds.km);
+  check('repeatKm', figureBounds.repeatKm);
+  check('repeatMonths', figureBounds.repeatMonths);
+  return problems;
+}
+
+/** What stops a save before the store is asked, in the order of the sheet, or null. */
+export const saveProblem = (draft: ReminderDraft): string | null => Object.values(figureProblems(draft))[0] ?? null;
 
 /** The fields handed to `saveReminder`; the store trims and checks them. */
 export function draftToFields(draft: ReminderDraft, vehicleId: string, id?: string): ReminderFields {
@@ -77,7 +102,7 @@ export function draftToFields(draft: ReminderDraft, vehicleId: string, id?: stri
 /** How far the due reading is from the odometer, when both are known; `passed` when it is not ahead. */
 export function odometerHint(dueKm: string, odometer: number): { text: string; passed: boolean } | null {
   const due = wholeNumber(dueKm);
-  if (due === null || odometer <= 0) return null;
+  if (due === null || !(due <= figureBounds.km.max) || odometer <= 0) return null;
   const now = formatKm(odometer);
   return due > odometer
     ? { text: `Осталось ${formatKm(due - odometer)} (сейчас ${now})`, passed: false }
