@@ -1,11 +1,11 @@
 // The sheet where an odometer reading is entered, with the newest marks and their delete buttons.
 
 import { useState } from 'react';
-import { dateTimeKey, formatDateTime, formatKm, formatNumber } from '../../calc';
+import { dateTimeKey, formatDateTime, formatKm, formatNumber, type OdometerPoint } from '../../calc';
 import { Button, SectionCaption, Sheet, TextField, useErrorToast, useToast } from '../../shell/controls';
 import { addMileageMark, deleteMileageMark, type MileageMark } from '../../store';
 import { TrashIcon } from './icons';
-import { marksShown, readingHint, typedReading } from './mileageEntry';
+import { marksShown, readingHint, readingProblem, typedReading } from './mileageEntry';
 
 export interface MileageSheetProps {
   isOpen: boolean;
@@ -14,6 +14,8 @@ export interface MileageSheetProps {
   odometer: number;
   /** The vehicle's marks, newest first. */
   marks: readonly MileageMark[];
+  /** Every reading of the vehicle, which the typed one is judged against. */
+  readings: readonly OdometerPoint[];
   onClose(): void;
 }
 
@@ -23,17 +25,22 @@ export function MileageSheet(props: MileageSheetProps) {
   return <MileageForm {...props} />;
 }
 
-function MileageForm({ vehicleId, odometer, marks, onClose }: MileageSheetProps) {
+function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageSheetProps) {
   const { show } = useToast();
   const showError = useErrorToast();
   const [text, setText] = useState('');
   const [saving, setSaving] = useState(false);
   const value = typedReading(text);
-  const hint = readingHint(value, odometer);
+  const problem = readingProblem(value);
+  const hint = readingHint(value, odometer, readings, dateTimeKey(new Date()));
 
   async function save() {
     if (!(value > 0)) {
       show('Введите пробег', 'error');
+      return;
+    }
+    if (problem) {
+      show(problem, 'error');
       return;
     }
     setSaving(true);
@@ -80,6 +87,7 @@ function MileageForm({ vehicleId, odometer, marks, onClose }: MileageSheetProps)
           placeholder={formatNumber(odometer, 0)}
           tone={hint.danger ? 'danger' : 'default'}
           hint={hint.text ?? undefined}
+          error={problem ?? undefined}
         />
         {marks.length > 0 && (
           <div className="mileage-marks">

@@ -204,16 +204,31 @@ describe('MileageSheet', () => {
     );
   });
 
-  it('keeps the sheet open with the typed text when the store refuses', async () => {
+  // Beyond any odometer the store accepts, and beyond any finite number.
+  it.each(['99999999999', '9'.repeat(400)])(
+    'refuses %s with the store’s words, keeping the sheet and the text',
+    async (typed) => {
+      await openCar();
+      const sheet = await openSheet();
+      const field = within(sheet).getByLabelText('Показание одометра');
+      await userEvent.click(field);
+      await userEvent.paste(typed);
+      expect(field).toHaveAccessibleDescription('Пробег слишком большой');
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Записать' }));
+      expect(await screen.findByRole('status')).toHaveTextContent('Пробег слишком большой');
+      expect(field).toHaveValue(typed);
+      expect(within(sheet).getByRole('button', { name: 'Записать' })).toBeEnabled();
+    },
+  );
+
+  it('drops a pasted fraction and records the whole kilometres', async () => {
     await openCar();
     const sheet = await openSheet();
-    const field = within(sheet).getByLabelText('Показание одометра');
-    // Beyond any odometer the store accepts.
-    await userEvent.type(field, '99999999999');
+    await userEvent.click(within(sheet).getByLabelText('Показание одометра'));
+    await userEvent.paste('45 123,5');
+    expect(within(sheet).getByText('Сохранится 45 123 км, без дробной части')).toBeInTheDocument();
     await userEvent.click(within(sheet).getByRole('button', { name: 'Записать' }));
-    expect(await screen.findByText('Пробег слишком большой')).toBeInTheDocument();
-    expect(field).toHaveValue('99999999999');
-    expect(within(sheet).getByRole('button', { name: 'Записать' })).toBeEnabled();
+    expect(await screen.findByText('Пробег 45 123 км записан')).toBeInTheDocument();
   });
 });
 

@@ -164,6 +164,7 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
         vehicleId={vehicle.id}
         odometer={model.odometer}
         marks={model.marks}
+        readings={model.readings}
         onClose={() => setMileageOpen(false)}
       />
       <LazySheet open={reminderTarget !== undefined}>

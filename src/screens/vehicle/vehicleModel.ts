@@ -16,6 +16,8 @@ import {
   isPlanned,
   lastMonths,
   type MonthTotal,
+  type OdometerPoint,
+  odometerTimeline,
   ownershipDuration,
   ownershipMonths,
   type PeriodStats,
@@ -115,6 +117,8 @@ export interface VehicleDetails {
   monthsShown: boolean;
   /** The vehicle's mileage marks, newest first. */
   marks: MileageMark[];
+  /** Every reading of the vehicle, oldest first, against which a new reading is judged. */
+  readings: OdometerPoint[];
   /** Where to record the first expense; none for an archived vehicle, which takes no new records. */
   emptyHint: string | null;
   /** The moment the figures were counted at, and its local day. */
@@ -322,6 +326,7 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     months: twelve,
     monthsShown: twelve.some((m) => m.total > 0),
     marks,
+    readings: odometerTimeline(vehicle, own, marks),
     emptyHint: emptyHint(archived, tiles),
     now,
     today: dayKey(now),
