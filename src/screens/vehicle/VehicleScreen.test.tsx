@@ -205,21 +205,21 @@ describe('MileageSheet', () => {
   });
 
   // Beyond any odometer the store accepts, and beyond any finite number.
-  it.each(['99999999999', '9'.repeat(400)])(
-    'refuses %s with the store’s words, keeping the sheet and the text',
-    async (typed) => {
-      await openCar();
-      const sheet = await openSheet();
-      const field = within(sheet).getByLabelText('Показание одометра');
-      await userEvent.click(field);
-      await userEvent.paste(typed);
-      expect(field).toHaveAccessibleDescription('Пробег слишком большой');
-      await userEvent.click(within(sheet).getByRole('button', { name: 'Записать' }));
-      expect(await screen.findByRole('status')).toHaveTextContent('Пробег слишком большой');
-      expect(field).toHaveValue(typed);
-      expect(within(sheet).getByRole('button', { name: 'Записать' })).toBeEnabled();
-    },
-  );
+  it.each([
+    { name: 'eleven digits', typed: '99999999999' },
+    { name: 'four hundred digits', typed: '9'.repeat(400) },
+  ])('refuses $name with the store’s words, keeping the sheet and the text', async ({ typed }) => {
+    await openCar();
+    const sheet = await openSheet();
+    const field = within(sheet).getByLabelText('Показание одометра');
+    await userEvent.click(field);
+    await userEvent.paste(typed);
+    expect(field).toHaveAccessibleDescription('Пробег слишком большой');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Записать' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Пробег слишком большой');
+    expect(field).toHaveValue(typed);
+    expect(within(sheet).getByRole('button', { name: 'Записать' })).toBeEnabled();
+  });
 
   it('drops a pasted fraction and records the whole kilometres', async () => {
     await openCar();
