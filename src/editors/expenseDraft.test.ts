@@ -743,6 +743,12 @@ describe('figures too large to store', () => {
     expect(saveButtonText(newDraft({ total }), 'plain', true, false)).toBe('Сохранить');
   });
 
+  it('computes nothing from a total past the bound', () => {
+    const typed = typeAll(newDraft(), `price=61.42 total=${many}`);
+    expect(typed.quantity).toBe('');
+    expect(figureProblems(typed, 'fuel')).toEqual({ total: 'Сумма слишком большая' });
+  });
+
   it('saves the whole kilometres of an odometer typed with a fraction', () => {
     const draft = newDraft({ ...base, categoryId: 'cat-9', total: '100', odometer: '45123.5' });
     expect(saveFields(draft, 'plain', null).odometer).toBe(45_123);

@@ -273,14 +273,19 @@ export function chooseCategory(
   return editing ? chosen : fillFromLastRecord(chosen, category.kind, vehicle, expenses);
 }
 
+/** Past the store's bound, or past any finite number. */
+const pastBound = (value: number, bound: Bounded) => !(value <= bound.max);
+
 /** Stores the typed text and recomputes the field not among the two edited last. */
 export function twoOfThree(draft: ExpenseDraft, field: LinkedField, text: string): ExpenseDraft {
   const lastEdited = [field, ...draft.lastEdited.filter((f) => f !== field)].slice(0, 2);
   const next: ExpenseDraft = { ...draft, [field]: text, lastEdited };
   if (lastEdited.length < 2) return next;
-  const q = parseNumber(next.quantity);
-  const p = parseMoney(next.price);
-  const t = parseMoney(next.total);
+  // A figure past its bound is refused on saving; nothing is computed from it meanwhile.
+  const within = (value: number, bound: Bounded) => (pastBound(value, bound) ? 0 : value);
+  const q = within(parseNumber(next.quantity), figureBounds.liters);
+  const p = within(parseMoney(next.price), figureBounds.pricePerLiter);
+  const t = within(parseMoney(next.total), figureBounds.amount);
   if (!lastEdited.includes('total')) next.total = q > 0 && p > 0 ? kopecksToInput(nearestKopeck(q * p)) : '';
   else if (!lastEdited.includes('quantity')) next.quantity = t > 0 && p > 0 ? quantityText(t / p) : '';
   else next.price = t > 0 && q > 0 ? kopecksToInput(nearestKopeck(t / q)) : '';
@@ -300,8 +305,6 @@ export function draftAmount(draft: ExpenseDraft, kind: CategoryKind): number {
 export type FigureField = 'quantity' | 'price' | 'total' | 'parts' | 'labor' | 'odometer';
 
 export type FigureProblems = Readonly<Partial<Record<FigureField, string>>>;
-
-const pastBound = (value: number, bound: Bounded) => !(value <= bound.max);
 
 /**
  * The refusal of each shown figure past the store's bound (or past any finite number), keyed by field, as
