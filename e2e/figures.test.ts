@@ -1,9 +1,12 @@
 // Typed figures in the built app: a figure past what the store keeps is refused with its own words and
-// the sheet keeps it; a fraction typed into a whole-number field is dropped, never joined on.
+// the sheet keeps it; a fraction typed into a whole-number field is dropped, never joined on; an odometer
+// reading is judged by the readings around its record's date.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultCategories } from '../src/store';
+import { fixedTimestamp, makeMark, makeVehicle } from '../testdata/records';
 import { type AppSession, launchApp } from './browser';
-import { waitForStore } from './seed';
+import { seedGarage, waitForStore } from './seed';
 
 let app: AppSession;
 
@@ -90,5 +93,52 @@ describe('typed figures', () => {
     await page.getByRole('status').filter({ hasText: 'Интервал в месяцах слишком большой' }).waitFor();
     expect(await editor.getByLabel('или каждые', { exact: true }).inputValue()).toBe(many);
     expect(await storedRecords(page, 'reminders')).toEqual([]);
+  });
+});
+
+describe('the odometer warning', () => {
+  let dated: AppSession;
+
+  beforeAll(async () => {
+    dated = await launchApp();
+    // Today is 25 December 2026; the readings were taken on 12 and 29 November and this morning.
+    await dated.context.clock.setFixedTime(new Date(2026, 11, 25, 12, 0));
+    await dated.open('/');
+    await seedGarage(dated.page, {
+      vehicles: [makeVehicle({ id: 'v1', name: 'Веста' })],
+      categories: defaultCategories(fixedTimestamp),
+      expenses: [],
+      mileage: [
+        makeMark('2026-11-12T18:00', 50_010),
+        makeMark('2026-11-29T09:30', 50_560),
+        makeMark('2026-12-25T08:00', 51_090),
+      ],
+      reminders: [],
+    });
+  });
+
+  afterAll(async () => {
+    await dated?.close();
+  });
+
+  it('judges an older receipt by the readings around its date, not by today’s odometer', async () => {
+    const { page } = dated;
+    await dated.open('/vehicle/?id=v1');
+    await page.getByRole('button', { name: 'Добавить расход' }).click();
+    const editor = page.getByRole('dialog', { name: 'Новый расход' });
+    await editor.getByText('Веста', { exact: true }).waitFor();
+    await editor.getByRole('button', { name: 'Парковка' }).click();
+    const odometer = editor.getByLabel('Пробег', { exact: true });
+    await odometer.fill('50300');
+    await editor.getByText('Меньше последнего показания (51 090 км) — проверьте').waitFor();
+
+    await editor.getByRole('button', { name: 'Дата 25 дек.' }).click();
+    await page.getByRole('button', { name: 'Предыдущий месяц' }).click();
+    await page.getByRole('button', { name: '20 ноября 2026' }).click();
+    await editor.getByText('Последнее показание: 51 090 км. Пробег нужен для цены километра и расхода').waitFor();
+    await odometer.fill('50700');
+    await editor.getByText('Больше показания на 29 нояб. (50 560 км) — проверьте').waitFor();
+    await odometer.fill('49900');
+    await editor.getByText('Меньше показания на 12 нояб. (50 010 км) — проверьте').waitFor();
   });
 });
