@@ -265,6 +265,20 @@ export function chooseCategory(
   return editing ? chosen : fillFromLastRecord(chosen, category.kind, vehicle, expenses);
 }
 
+/**
+ * The start's vehicle, once the data has arrived. A category the opener gave (a quick tile on the vehicle
+ * screen) is then filled just as a tile tap inside the editor fills it.
+ */
+export function startOnVehicle(
+  draft: ExpenseDraft,
+  vehicle: Vehicle,
+  prefilled: Category | undefined,
+  expenses: readonly Expense[],
+): ExpenseDraft {
+  const picked = { ...draft, vehicleId: vehicle.id };
+  return prefilled ? chooseCategory(picked, prefilled, false, vehicle, expenses) : picked;
+}
+
 /** Stores the typed text and recomputes the field not among the two edited last. */
 export function twoOfThree(draft: ExpenseDraft, field: LinkedField, text: string): ExpenseDraft {
   const lastEdited = [field, ...draft.lastEdited.filter((f) => f !== field)].slice(0, 2);
@@ -288,8 +302,12 @@ export function draftAmount(draft: ExpenseDraft, kind: CategoryKind): number {
   return kind === 'service' && service > 0 ? service : parseMoney(draft.total);
 }
 
-/** A switch between "Потратил" and "Планирую". A new record also moves its time; a plan row keeps its date. */
+/**
+ * A switch between "Потратил" and "Планирую". A new record also moves its time; a plan row keeps its date.
+ * Tapping the mode already chosen is no switch and leaves a typed time alone.
+ */
 export function switchMode(draft: ExpenseDraft, mode: ExpenseMode, isNew: boolean, now: Date): ExpenseDraft {
+  if (draft.mode === mode) return draft;
   if (!isNew) return { ...draft, mode };
   return { ...draft, mode, time: mode === 'plan' ? planTime : timeOf(now) };
 }
