@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeExpense, makePlan, makeVehicle } from '../../testdata/records';
+import { makeCharge, makeExpense, makeFill, makePlan, makeVehicle } from '../../testdata/records';
 import { ToastHost } from '../shell/controls';
 import {
   type Expense,
@@ -297,5 +297,60 @@ describe('plans', () => {
     expect(within(dialog).getByRole('button', { name: 'Удалить' })).toBeEnabled();
     expect(onClose).not.toHaveBeenCalled();
     await waitFor(async () => expect(await storedExpenses()).toHaveLength(1));
+  });
+});
+
+describe('a quick tile opening on a category', () => {
+  const priceOf = () => screen.getByLabelText(/^Цена/) as HTMLInputElement;
+  const placeOf = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+
+  it.each([
+    {
+      name: 'a fill-up takes the last one’s grade, price and place',
+      powertrain: 'petrol',
+      categoryId: 'cat-0',
+      earlier: {
+        ...makeFill('2026-03-10T08:00', 41_000, 40, { pricePerLiter: 50_50, grade: 'АИ-98' }),
+        place: 'Лукойл',
+      },
+      chip: 'АИ-98',
+      price: '50.5',
+      place: { label: 'АЗС', value: 'Лукойл' },
+      stored: { fuel: { grade: 'АИ-98', pricePerLiter: 50_50 } },
+    },
+    {
+      name: 'a first fill-up starts on the powertrain’s grade',
+      powertrain: 'diesel',
+      categoryId: 'cat-0',
+      earlier: null,
+      chip: 'ДТ',
+      price: '',
+      place: { label: 'АЗС', value: '' },
+      stored: { fuel: { grade: 'ДТ' } },
+    },
+    {
+      name: 'a charge takes the last one’s type, price and place',
+      powertrain: 'electric',
+      categoryId: 'cat-1',
+      earlier: { ...makeCharge('2026-03-10T08:00', 41_000, 20, { type: 'home', pricePerKwh: 7_15 }), place: 'Дом' },
+      chip: 'Дома',
+      price: '7.15',
+      place: { label: 'Станция', value: 'Дом' },
+      stored: { charge: { type: 'home', pricePerKwh: 7_15 } },
+    },
+  ] as const)('$name', async ({ powertrain, categoryId, earlier, chip, price, place, stored }) => {
+    await addVehicle({ powertrain });
+    if (earlier) await saveExpense(earlier);
+    const { user } = renderEditor({ kind: 'new', prefill: { vehicleId: 'v1', categoryId } });
+    expect(await screen.findByRole('button', { name: chip, pressed: true })).toBeInTheDocument();
+    expect(priceOf().value).toBe(price);
+    expect(placeOf(place.label).value).toBe(place.value);
+
+    await user.type(screen.getByLabelText(/^(Литры|Киловатты)$/), '10');
+    if (price === '') await user.type(priceOf(), '60');
+    await user.click(screen.getByRole('button', { name: /^Сохранить · / }));
+    await waitFor(async () =>
+      expect((await storedExpenses()).find((e) => e.id !== earlier?.id)).toMatchObject({ categoryId, ...stored }),
+    );
   });
 });

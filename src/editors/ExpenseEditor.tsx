@@ -46,6 +46,7 @@ import {
   savedMessage,
   saveFields,
   saveProblem,
+  startOnVehicle,
   type UpdateExpenseDraft,
 } from './expenseDraft';
 import './expense/ExpenseEditor.css';
@@ -77,12 +78,15 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   // A new record picks its vehicle once, as soon as what the choice reads has arrived. While no vehicle can be
   // picked (none in use yet, or a delivery from just before one was added) it tries again with each delivery:
   // the user has had nothing to choose, so nothing chosen is overridden.
+  // A category given by the opener waits for the categories too, to be filled from the vehicle's last record.
   const [vehiclePicked, setVehiclePicked] = useState(!isNew);
-  if (!vehiclePicked && vehicles && expenses && settings && target.kind === 'new') {
-    const vehicleId = chooseVehicle(target.prefill.vehicleId, vehicles, settings, expenses);
-    if (vehicleId !== null) {
+  const prefilledId = target.kind === 'new' ? target.prefill.categoryId : null;
+  if (!vehiclePicked && vehicles && expenses && settings && (!prefilledId || categories) && target.kind === 'new') {
+    const picked = vehicles.find((v) => v.id === chooseVehicle(target.prefill.vehicleId, vehicles, settings, expenses));
+    if (picked) {
+      const prefilled = categories?.find((c) => c.id === prefilledId);
       setVehiclePicked(true);
-      setDraft((d) => ({ ...d, vehicleId }));
+      setDraft((d) => startOnVehicle(d, picked, prefilled, expenses));
     }
   }
 
