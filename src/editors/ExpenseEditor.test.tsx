@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCharge, makeExpense, makeFill, makePlan, makeVehicle } from '../../testdata/records';
+import { type ExpenseEditorActions, useExpenseEditor } from '../shell';
 import { ToastHost } from '../shell/controls';
 import {
   type Expense,
@@ -15,13 +16,16 @@ import {
   wipeAll,
 } from '../store';
 import { ExpenseEditor } from './ExpenseEditor';
+import { ExpenseEditorHost } from './ExpenseEditorHost';
 import type { OpenTarget } from './expenseDraft';
 
-const { failNextSave, askNotificationPermissionOnce, expensesGate } = vi.hoisted(() => {
+const { failNextSave, holdSaves, askNotificationPermissionOnce, expensesGate } = vi.hoisted(() => {
   const listeners = new Set<() => void>();
   return {
     /** The next save or delete fails with this error. */
     failNextSave: { error: null as Error | null },
+    /** While `held` is set, saves wait for it to resolve. */
+    holdSaves: { held: null as Promise<void> | null },
     askNotificationPermissionOnce: vi.fn(() => Promise.resolve()),
     /** While held, the sheet sees the expenses as not yet delivered, as with a large table still being read. */
     expensesGate: {
@@ -57,7 +61,8 @@ vi.mock('../store', async (original) => {
     saveExpense: (fields: ExpenseFields) => {
       const error = failNextSave.error;
       failNextSave.error = null;
-      return error ? Promise.reject(error) : store.saveExpense(fields);
+      if (error) return Promise.reject(error);
+      return holdSaves.held ? holdSaves.held.then(() => store.saveExpense(fields)) : store.saveExpense(fields);
     },
     deleteExpense: (id: string) => {
       const error = failNextSave.error;
@@ -69,6 +74,7 @@ vi.mock('../store', async (original) => {
 
 beforeEach(async () => {
   askNotificationPermissionOnce.mockClear();
+  holdSaves.held = null;
   expensesGate.set(false);
   // Only the clock is fake, so the store's own timers and promises run as usual.
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -352,5 +358,44 @@ describe('a quick tile opening on a category', () => {
     await waitFor(async () =>
       expect((await storedExpenses()).find((e) => e.id !== earlier?.id)).toMatchObject({ categoryId, ...stored }),
     );
+  });
+});
+
+let actions: ExpenseEditorActions;
+function Grab() {
+  actions = useExpenseEditor();
+  return null;
+}
+
+describe('a save finishing after its sheet was closed', () => {
+  it('records the expense and leaves the editor opened since then as it is', async () => {
+    await addVehicle();
+    render(
+      <ToastHost>
+        <ExpenseEditorHost>
+          <Grab />
+        </ExpenseEditorHost>
+      </ToastHost>,
+    );
+    const user = userEvent.setup();
+    act(() => actions.create());
+    const first = await screen.findByRole('dialog', { name: 'Новый расход' });
+    await user.click(await within(first).findByRole('button', { name: 'Парковка' }));
+    await user.type(within(first).getByLabelText('Сумма'), '250');
+    let release = () => {};
+    holdSaves.held = new Promise((resolve) => {
+      release = resolve;
+    });
+    await user.click(within(first).getByRole('button', { name: 'Сохранить · 250 ₽' }));
+    act(() => actions.close());
+    act(() => actions.create());
+    const second = await screen.findByRole('dialog', { name: 'Новый расход' });
+    await user.type(within(second).getByLabelText('Комментарий'), 'мойка');
+
+    release();
+    expect(await screen.findByText('Расход записан')).toBeInTheDocument();
+    await waitFor(async () => expect(await storedExpenses()).toMatchObject([{ amount: 25_000 }]));
+    expect(screen.getByRole('dialog', { name: 'Новый расход' })).toBe(second);
+    expect(within(second).getByLabelText('Комментарий')).toHaveValue('мойка');
   });
 });

@@ -147,10 +147,10 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
       show(problem, 'error');
       return;
     }
-    void runSave(async () => {
+    void runSave(async (stillOpen) => {
       await saveExpense(saveFields(draft, kind, row?.id ?? null));
       show(savedMessage(draft.mode, isNew, completing), 'success');
-      onClose();
+      if (stillOpen()) onClose();
       if (draft.mode === 'plan') void askNotificationPermissionOnce();
     });
   }
