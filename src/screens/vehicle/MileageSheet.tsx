@@ -2,7 +2,7 @@
 
 import { useState } from 'react';
 import { dateTimeKey, formatDateTime, formatKm, formatNumber } from '../../calc';
-import { Button, SectionCaption, Sheet, TextField, useErrorToast, useToast } from '../../shell/controls';
+import { Button, SectionCaption, Sheet, TextField, useBusyAction, useToast } from '../../shell/controls';
 import { addMileageMark, deleteMileageMark, type MileageMark } from '../../store';
 import { TrashIcon } from './icons';
 import { marksShown, readingHint, typedReading } from './mileageEntry';
@@ -25,36 +25,28 @@ export function MileageSheet(props: MileageSheetProps) {
 
 function MileageForm({ vehicleId, odometer, marks, onClose }: MileageSheetProps) {
   const { show } = useToast();
-  const showError = useErrorToast();
   const [text, setText] = useState('');
-  const [saving, setSaving] = useState(false);
+  const [saving, runSave] = useBusyAction('Не удалось сохранить');
+  const [, runRemove] = useBusyAction('Не удалось удалить');
   const value = typedReading(text);
   const hint = readingHint(value, odometer);
 
-  async function save() {
+  function save() {
     if (!(value > 0)) {
       show('Введите пробег', 'error');
       return;
     }
-    setSaving(true);
-    try {
+    void runSave(async (stillOpen) => {
       await addMileageMark(vehicleId, value, dateTimeKey(new Date()));
       show(`Пробег ${formatKm(value)} записан`, 'success');
+      if (!stillOpen()) return;
       setText('');
       onClose();
-    } catch (error) {
-      showError(error, 'Не удалось сохранить');
-    } finally {
-      setSaving(false);
-    }
+    });
   }
 
-  async function remove(mark: MileageMark) {
-    try {
-      await deleteMileageMark(mark.id);
-    } catch (error) {
-      showError(error, 'Не удалось удалить');
-    }
+  function remove(mark: MileageMark) {
+    void runRemove(() => deleteMileageMark(mark.id));
   }
 
   return (
@@ -64,7 +56,7 @@ function MileageForm({ vehicleId, odometer, marks, onClose }: MileageSheetProps)
       title="Пробег"
       icon="🧭"
       footer={
-        <Button full loading={saving} onClick={() => void save()}>
+        <Button full loading={saving} onClick={save}>
           Записать
         </Button>
       }
@@ -96,7 +88,7 @@ function MileageForm({ vehicleId, odometer, marks, onClose }: MileageSheetProps)
                     className="mileage-mark__delete"
                     aria-label="Удалить отметку"
                     title="Удалить отметку"
-                    onClick={() => void remove(mark)}
+                    onClick={() => remove(mark)}
                   >
                     <TrashIcon />
                   </button>
