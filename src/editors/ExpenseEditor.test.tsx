@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCharge, makeExpense, makeFill, makePlan, makeVehicle } from '../../testdata/records';
@@ -8,6 +8,7 @@ import {
   type Expense,
   type ExpenseFields,
   observeExpenses,
+  readDataTables,
   saveExpense,
   saveVehicle,
   seedIfNeeded,
@@ -190,6 +191,20 @@ describe('categories on offer', () => {
     await user.click(screen.getByRole('button', { name: 'Создать «Мойка днища»' }));
     expect(await screen.findByText('Категория «Мойка днища» создана')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Мойка днища', pressed: true })).toBeInTheDocument();
+  });
+
+  it('creates one category for a double tap on "Создать"', async () => {
+    await addVehicle();
+    const { user } = renderEditor(newRecord);
+    await user.click(await screen.findByRole('button', { name: 'Все' }));
+    await user.type(screen.getByRole('textbox', { name: 'Категория' }), 'Мойка днища');
+    const create = screen.getByRole('button', { name: 'Создать «Мойка днища»' });
+    act(() => {
+      fireEvent.click(create);
+      fireEvent.click(create);
+    });
+    expect(await screen.findByRole('button', { name: 'Мойка днища', pressed: true })).toBeInTheDocument();
+    expect((await readDataTables()).categories.filter((c) => c.name === 'Мойка днища')).toHaveLength(1);
   });
 });
 

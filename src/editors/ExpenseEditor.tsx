@@ -128,17 +128,15 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     },
     [update],
   );
+  const [, runCreate] = useBusyAction('Не удалось создать категорию');
   const createCategory = useCallback(
-    async (name: string) => {
-      try {
+    (name: string) =>
+      runCreate(async () => {
         const created = await saveCategory({ name, icon: '📝', color: 'slate', kind: 'plain' });
         update({ categoryId: created.id });
         show(`Категория «${created.name}» создана`, 'success');
-      } catch {
-        show('Не удалось создать категорию', 'error');
-      }
-    },
-    [update, show],
+      }),
+    [runCreate, update, show],
   );
 
   function save() {
