@@ -166,7 +166,10 @@ describe('BackupSection', () => {
     await user.upload(screen.getByLabelText('Файл другого приложения'), new File([drivvoFile], 'drivvo.csv'));
     const sheet = await screen.findByRole('dialog', { name: 'Импорт из Drivvo' });
     await within(sheet).findByText('Моя');
-    doubleTap(await within(sheet).findByRole('button', { name: 'Импортировать' }));
+    const start = await within(sheet).findByRole('button', { name: 'Импортировать' });
+    // It waits for the preview's plan before it takes a tap.
+    await waitFor(() => expect(start).toBeEnabled());
+    doubleTap(start);
     expect(await screen.findByText('Загружено: записей 5')).toBeInTheDocument();
     expect((await readDataTables()).expenses.filter((e) => e.vehicleId === 'mine')).toHaveLength(5);
   });
