@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drivvoFile } from '../../testdata/foreignFiles';
@@ -134,6 +134,43 @@ describe('BackupSection', () => {
     await user.click(await within(sheet).findByRole('button', { name: 'Импортировать' }));
     expect(await screen.findByText('Загружено: записей 5')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Импорт из Drivvo' })).not.toBeInTheDocument();
+    expect((await readDataTables()).expenses.filter((e) => e.vehicleId === 'mine')).toHaveLength(5);
+  });
+
+  /** Two taps landing before the app has drawn again, as a fast double tap does. */
+  const doubleTap = (button: HTMLElement) =>
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+
+  it.each([/Выгрузить дамп/, /Экспорт в CSV/])('shares once for a double tap on %s', async (name) => {
+    renderSection();
+    doubleTap(screen.getByRole('button', { name }));
+    expect(await screen.findByText('Файл готов')).toBeInTheDocument();
+    expect(shareTextFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds a dump once for a double tap on "Добавить к существующим"', async () => {
+    const user = renderSection();
+    const sheet = await choose(user, dumpFile());
+    doubleTap(within(sheet).getByRole('button', { name: /Добавить к существующим/ }));
+    expect(await screen.findByText('Загружено: машин 1, записей 1')).toBeInTheDocument();
+    const stored = await readDataTables();
+    expect([stored.vehicles.length, stored.expenses.length]).toEqual([1, 1]);
+  });
+
+  it('imports a Drivvo file once for a double tap on "Импортировать"', async () => {
+    await replaceDataTables({ ...(await readDataTables()), vehicles: [makeVehicle({ id: 'mine', name: 'Моя' })] });
+    const user = renderSection();
+    await user.upload(screen.getByLabelText('Файл другого приложения'), new File([drivvoFile], 'drivvo.csv'));
+    const sheet = await screen.findByRole('dialog', { name: 'Импорт из Drivvo' });
+    await within(sheet).findByText('Моя');
+    const start = await within(sheet).findByRole('button', { name: 'Импортировать' });
+    // It waits for the preview's plan before it takes a tap.
+    await waitFor(() => expect(start).toBeEnabled());
+    doubleTap(start);
+    expect(await screen.findByText('Загружено: записей 5')).toBeInTheDocument();
     expect((await readDataTables()).expenses.filter((e) => e.vehicleId === 'mine')).toHaveLength(5);
   });
 });

@@ -15,6 +15,7 @@ import {
   SwapIcon,
   TableIcon,
   UploadIcon,
+  useBusyAction,
   useErrorToast,
   useToast,
 } from '../shell/controls';
@@ -24,8 +25,6 @@ import { ForeignImportSheet } from './ForeignImportSheet';
 import type { ForeignFile } from './foreign';
 import { type ForeignTarget, importForeign } from './foreignImport';
 import './BackupSection.css';
-
-type Running = 'json' | 'csv' | 'import' | null;
 
 interface ChosenFile {
   name: string;
@@ -38,27 +37,26 @@ const foreignAccept = '.csv,text/csv,text/comma-separated-values,text/plain,*/*'
 export function BackupSection() {
   const { show } = useToast();
   const showError = useErrorToast();
-  const [running, setRunning] = useState<Running>(null);
+  // Exports and imports each run one at a time, so a double tap never shares or loads twice.
+  const [exporting, runExport] = useBusyAction('Ошибка экспорта');
+  const [importing, runImport] = useBusyAction('Ошибка импорта');
+  const [exported, setExported] = useState<'json' | 'csv'>('json');
   const [file, setFile] = useState<ChosenFile | null>(null);
   const [confirming, setConfirming] = useState(false);
   const [foreign, setForeign] = useState<ForeignFile | null>(null);
   const chooser = useRef<HTMLInputElement>(null);
   const foreignChooser = useRef<HTMLInputElement>(null);
-  const busy = running !== null;
+  const busy = exporting || importing;
 
-  const exportFile = async (kind: 'json' | 'csv') => {
+  const exportFile = (kind: 'json' | 'csv') => {
     if (busy) return;
-    setRunning(kind);
-    try {
+    void runExport(async () => {
+      setExported(kind);
       const now = new Date();
       const text = kind === 'json' ? dumpText(await buildDump(now)) : await buildCsv();
       await shareTextFile(text, dumpFileName(now, kind), kind === 'json' ? 'application/json' : 'text/csv');
       show('Файл готов', 'success');
-    } catch (error) {
-      showError(error, 'Ошибка экспорта');
-    } finally {
-      setRunning(null);
-    }
+    });
   };
 
   const choose = async (input: HTMLInputElement) => {
@@ -85,37 +83,29 @@ export function BackupSection() {
     }
   };
 
-  const loadForeign = async (target: ForeignTarget) => {
+  const loadForeign = (target: ForeignTarget) => {
     if (!foreign) return;
-    setRunning('import');
-    try {
+    void runImport(async () => {
       const added = await importForeign(foreign, target);
       show(`Загружено: записей ${added}`, 'success');
       setForeign(null);
-    } catch (error) {
-      showError(error, 'Ошибка импорта');
-    } finally {
-      setRunning(null);
-    }
+    });
   };
 
-  const load = async (mode: ImportMode) => {
+  const load = (mode: ImportMode) => {
     if (!file) return;
-    setRunning('import');
-    try {
+    void runImport(async () => {
       const counts = await importDump(file.text, mode);
       show(`Загружено: машин ${counts.vehicles}, записей ${counts.expenses}`, 'success');
       setFile(null);
       setConfirming(false);
-    } catch (error) {
-      showError(error, 'Ошибка импорта');
-    } finally {
-      setRunning(null);
-    }
+    });
   };
 
   const mark = (kind: 'json' | 'csv') => (
-    <span className="v-backup__mark">{running === kind ? <Spinner size={18} /> : <DownloadIcon size={20} />}</span>
+    <span className="v-backup__mark">
+      {exporting && exported === kind ? <Spinner size={18} /> : <DownloadIcon size={20} />}
+    </span>
   );
 
   return (
@@ -132,7 +122,7 @@ export function BackupSection() {
           right={mark('json')}
           chevron={false}
           disabled={busy}
-          onClick={() => void exportFile('json')}
+          onClick={() => exportFile('json')}
         />
         <SettingsRow
           icon={<TableIcon size={18} />}
@@ -142,7 +132,7 @@ export function BackupSection() {
           right={mark('csv')}
           chevron={false}
           disabled={busy}
-          onClick={() => void exportFile('csv')}
+          onClick={() => exportFile('csv')}
         />
         <SettingsRow
           icon={<UploadIcon size={18} />}
@@ -180,30 +170,20 @@ export function BackupSection() {
         onChange={(event) => void chooseForeign(event.currentTarget)}
       />
       {foreign && (
-        <ForeignImportSheet
-          file={foreign}
-          busy={running === 'import'}
-          onClose={() => setForeign(null)}
-          onImport={(target) => void loadForeign(target)}
-        />
+        <ForeignImportSheet file={foreign} busy={importing} onClose={() => setForeign(null)} onImport={loadForeign} />
       )}
       <Sheet
         isOpen={file !== null && !confirming}
         onClose={() => {
-          if (running !== 'import') setFile(null);
+          if (!importing) setFile(null);
         }}
         title="Импорт данных"
       >
         <p className="v-backup__file">Файл «{file?.name}». Как поступить с текущими данными?</p>
         <div className="v-backup__choices">
-          <button
-            type="button"
-            className="v-backup__choice"
-            disabled={running === 'import'}
-            onClick={() => void load('add')}
-          >
+          <button type="button" className="v-backup__choice" disabled={importing} onClick={() => load('add')}>
             <span className="v-backup__choice-icon">
-              {running === 'import' ? <Spinner size={18} /> : <UploadIcon size={18} />}
+              {importing ? <Spinner size={18} /> : <UploadIcon size={18} />}
             </span>
             <span className="v-backup__choice-text">
               <span className="v-backup__choice-title">Добавить к существующим</span>
@@ -215,7 +195,7 @@ export function BackupSection() {
           <button
             type="button"
             className="v-backup__choice v-backup__choice--danger"
-            disabled={running === 'import'}
+            disabled={importing}
             onClick={() => setConfirming(true)}
           >
             <span className="v-backup__choice-icon">
@@ -236,8 +216,8 @@ export function BackupSection() {
         description="Все текущие машины, категории, расходы и напоминания будут удалены и заменены данными из файла. Настройки и код-пароль сохранятся."
         confirmText="Заменить"
         confirmVariant="danger"
-        isLoading={running === 'import'}
-        onConfirm={() => void load('replace')}
+        isLoading={importing}
+        onConfirm={() => load('replace')}
         onCancel={() => setConfirming(false)}
       />
     </>

@@ -13,7 +13,6 @@ import {
   TextField,
   TrashIcon,
   useBusyAction,
-  useErrorToast,
   useToast,
 } from '../shell/controls';
 import { countCategoryExpenses, deleteCategory, saveCategory, setCategoryArchived } from '../store';
@@ -47,7 +46,6 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
   const stored = target === 'new' ? undefined : target;
   const ids = useId();
   const { show } = useToast();
-  const showError = useErrorToast();
   const colors = useThemeColors();
   const [draft, setDraft] = useState<CategoryDraft>(() => categoryDraft(target));
   const [iconGroups] = useState(() => iconGroupsFor(draft.icon));
@@ -57,6 +55,7 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [deleting, runDelete] = useBusyAction('Не удалось удалить');
+  const [, runHide] = useBusyAction('Не удалось сохранить');
   const update = (change: Partial<CategoryDraft>) => setDraft((current) => ({ ...current, ...change }));
 
   useEffect(() => {
@@ -78,29 +77,28 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
       show(checked.error, 'error');
       return;
     }
-    void runSave(async () => {
+    void runSave(async (stillOpen) => {
       await saveCategory(checked.fields);
       show(stored ? 'Категория обновлена' : 'Категория создана', 'success');
-      onClose();
+      if (stillOpen()) onClose();
     });
   }
 
-  async function hide() {
+  function hide() {
     if (!stored) return;
-    try {
+    void runHide(async (stillOpen) => {
       await setCategoryArchived(stored.id, true);
       show('Категория скрыта — история сохранена', 'success');
-      onClose();
-    } catch (error) {
-      showError(error, 'Не удалось сохранить');
-    }
+      if (stillOpen()) onClose();
+    });
   }
 
   function remove() {
     if (!stored) return;
-    void runDelete(async () => {
+    void runDelete(async (stillOpen) => {
       await deleteCategory(stored.id);
       show('Категория удалена', 'success');
+      if (!stillOpen()) return;
       setConfirmOpen(false);
       onClose();
     });
@@ -191,7 +189,7 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
         onClose={() => setMenuOpen(false)}
         title={recordsMenuTitle(count ?? 0)}
         items={[
-          { label: 'Скрыть (история сохранится)', onClick: () => void hide() },
+          { label: 'Скрыть (история сохранится)', onClick: hide },
           { label: deleteWithRecordsLabel(count ?? 0), tone: 'danger', onClick: () => setConfirmOpen(true) },
         ]}
       />

@@ -1,12 +1,14 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kopecks, makeExpense, makePlan, makeVehicle } from '../../testdata/records';
+import { kopecks, makeCharge, makeExpense, makeFill, makePlan, makeVehicle } from '../../testdata/records';
+import { type ExpenseEditorActions, useExpenseEditor } from '../shell';
 import { ToastHost } from '../shell/controls';
 import {
   type Expense,
   type ExpenseFields,
   observeExpenses,
+  readDataTables,
   saveExpense,
   saveVehicle,
   seedIfNeeded,
@@ -15,13 +17,16 @@ import {
   wipeAll,
 } from '../store';
 import { ExpenseEditor } from './ExpenseEditor';
+import { ExpenseEditorHost } from './ExpenseEditorHost';
 import type { OpenTarget } from './expenseDraft';
 
-const { failNextSave, askNotificationPermissionOnce, expensesGate } = vi.hoisted(() => {
+const { failNextSave, holdSaves, askNotificationPermissionOnce, expensesGate } = vi.hoisted(() => {
   const listeners = new Set<() => void>();
   return {
     /** The next save or delete fails with this error. */
     failNextSave: { error: null as Error | null },
+    /** While `held` is set, saves wait for it to resolve. */
+    holdSaves: { held: null as Promise<void> | null },
     askNotificationPermissionOnce: vi.fn(() => Promise.resolve()),
     /** While held, the sheet sees the expenses as not yet delivered, as with a large table still being read. */
     expensesGate: {
@@ -57,7 +62,8 @@ vi.mock('../store', async (original) => {
     saveExpense: (fields: ExpenseFields) => {
       const error = failNextSave.error;
       failNextSave.error = null;
-      return error ? Promise.reject(error) : store.saveExpense(fields);
+      if (error) return Promise.reject(error);
+      return holdSaves.held ? holdSaves.held.then(() => store.saveExpense(fields)) : store.saveExpense(fields);
     },
     deleteExpense: (id: string) => {
       const error = failNextSave.error;
@@ -69,6 +75,7 @@ vi.mock('../store', async (original) => {
 
 beforeEach(async () => {
   askNotificationPermissionOnce.mockClear();
+  holdSaves.held = null;
   expensesGate.set(false);
   // Only the clock is fake, so the store's own timers and promises run as usual.
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -184,6 +191,20 @@ describe('categories on offer', () => {
     await user.click(screen.getByRole('button', { name: 'Создать «Мойка днища»' }));
     expect(await screen.findByText('Категория «Мойка днища» создана')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Мойка днища', pressed: true })).toBeInTheDocument();
+  });
+
+  it('creates one category for a double tap on "Создать"', async () => {
+    await addVehicle();
+    const { user } = renderEditor(newRecord);
+    await user.click(await screen.findByRole('button', { name: 'Все' }));
+    await user.type(screen.getByRole('textbox', { name: 'Категория' }), 'Мойка днища');
+    const create = screen.getByRole('button', { name: 'Создать «Мойка днища»' });
+    act(() => {
+      fireEvent.click(create);
+      fireEvent.click(create);
+    });
+    expect(await screen.findByRole('button', { name: 'Мойка днища', pressed: true })).toBeInTheDocument();
+    expect((await readDataTables()).categories.filter((c) => c.name === 'Мойка днища')).toHaveLength(1);
   });
 });
 
@@ -368,5 +389,99 @@ describe('plans', () => {
     expect(within(dialog).getByRole('button', { name: 'Удалить' })).toBeEnabled();
     expect(onClose).not.toHaveBeenCalled();
     await waitFor(async () => expect(await storedExpenses()).toHaveLength(1));
+  });
+});
+
+describe('a quick tile opening on a category', () => {
+  const priceOf = () => screen.getByLabelText(/^Цена/) as HTMLInputElement;
+  const placeOf = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+
+  it.each([
+    {
+      name: 'a fill-up takes the last one’s grade, price and place',
+      powertrain: 'petrol',
+      categoryId: 'cat-0',
+      earlier: {
+        ...makeFill('2026-03-10T08:00', 41_000, 40, { pricePerLiter: 50_50, grade: 'АИ-98' }),
+        place: 'Лукойл',
+      },
+      chip: 'АИ-98',
+      price: '50.5',
+      place: { label: 'АЗС', value: 'Лукойл' },
+      stored: { fuel: { grade: 'АИ-98', pricePerLiter: 50_50 } },
+    },
+    {
+      name: 'a first fill-up starts on the powertrain’s grade',
+      powertrain: 'diesel',
+      categoryId: 'cat-0',
+      earlier: null,
+      chip: 'ДТ',
+      price: '',
+      place: { label: 'АЗС', value: '' },
+      stored: { fuel: { grade: 'ДТ' } },
+    },
+    {
+      name: 'a charge takes the last one’s type, price and place',
+      powertrain: 'electric',
+      categoryId: 'cat-1',
+      earlier: { ...makeCharge('2026-03-10T08:00', 41_000, 20, { type: 'home', pricePerKwh: 7_15 }), place: 'Дом' },
+      chip: 'Дома',
+      price: '7.15',
+      place: { label: 'Станция', value: 'Дом' },
+      stored: { charge: { type: 'home', pricePerKwh: 7_15 } },
+    },
+  ] as const)('$name', async ({ powertrain, categoryId, earlier, chip, price, place, stored }) => {
+    await addVehicle({ powertrain });
+    if (earlier) await saveExpense(earlier);
+    const { user } = renderEditor({ kind: 'new', prefill: { vehicleId: 'v1', categoryId } });
+    expect(await screen.findByRole('button', { name: chip, pressed: true })).toBeInTheDocument();
+    expect(priceOf().value).toBe(price);
+    expect(placeOf(place.label).value).toBe(place.value);
+
+    await user.type(screen.getByLabelText(/^(Литры|Киловатты)$/), '10');
+    if (price === '') await user.type(priceOf(), '60');
+    await user.click(screen.getByRole('button', { name: /^Сохранить · / }));
+    await waitFor(async () =>
+      expect((await storedExpenses()).find((e) => e.id !== earlier?.id)).toMatchObject({ categoryId, ...stored }),
+    );
+  });
+});
+
+let actions: ExpenseEditorActions;
+function Grab() {
+  actions = useExpenseEditor();
+  return null;
+}
+
+describe('a save finishing after its sheet was closed', () => {
+  it('records the expense and leaves the editor opened since then as it is', async () => {
+    await addVehicle();
+    render(
+      <ToastHost>
+        <ExpenseEditorHost>
+          <Grab />
+        </ExpenseEditorHost>
+      </ToastHost>,
+    );
+    const user = userEvent.setup();
+    act(() => actions.create());
+    const first = await screen.findByRole('dialog', { name: 'Новый расход' });
+    await user.click(await within(first).findByRole('button', { name: 'Парковка' }));
+    await user.type(within(first).getByLabelText('Сумма'), '250');
+    let release = () => {};
+    holdSaves.held = new Promise((resolve) => {
+      release = resolve;
+    });
+    await user.click(within(first).getByRole('button', { name: 'Сохранить · 250 ₽' }));
+    act(() => actions.close());
+    act(() => actions.create());
+    const second = await screen.findByRole('dialog', { name: 'Новый расход' });
+    await user.type(within(second).getByLabelText('Комментарий'), 'мойка');
+
+    release();
+    expect(await screen.findByText('Расход записан')).toBeInTheDocument();
+    await waitFor(async () => expect(await storedExpenses()).toMatchObject([{ amount: 25_000 }]));
+    expect(screen.getByRole('dialog', { name: 'Новый расход' })).toBe(second);
+    expect(within(second).getByLabelText('Комментарий')).toHaveValue('мойка');
   });
 });

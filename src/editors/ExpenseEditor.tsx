@@ -47,6 +47,7 @@ import {
   savedMessage,
   saveFields,
   saveProblem,
+  startOnVehicle,
   type UpdateExpenseDraft,
 } from './expenseDraft';
 import './expense/ExpenseEditor.css';
@@ -78,12 +79,15 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   // A new record picks its vehicle once, as soon as what the choice reads has arrived. While no vehicle can be
   // picked (none in use yet, or a delivery from just before one was added) it tries again with each delivery:
   // the user has had nothing to choose, so nothing chosen is overridden.
+  // A category given by the opener waits for the categories too, to be filled from the vehicle's last record.
   const [vehiclePicked, setVehiclePicked] = useState(!isNew);
-  if (!vehiclePicked && vehicles && expenses && settings && target.kind === 'new') {
-    const vehicleId = chooseVehicle(target.prefill.vehicleId, vehicles, settings, expenses);
-    if (vehicleId !== null) {
+  const prefilledId = target.kind === 'new' ? target.prefill.categoryId : null;
+  if (!vehiclePicked && vehicles && expenses && settings && (!prefilledId || categories) && target.kind === 'new') {
+    const picked = vehicles.find((v) => v.id === chooseVehicle(target.prefill.vehicleId, vehicles, settings, expenses));
+    if (picked) {
+      const prefilled = categories?.find((c) => c.id === prefilledId);
       setVehiclePicked(true);
-      setDraft((d) => ({ ...d, vehicleId }));
+      setDraft((d) => startOnVehicle(d, picked, prefilled, expenses));
     }
   }
 
@@ -126,17 +130,15 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     },
     [update],
   );
+  const [, runCreate] = useBusyAction('Не удалось создать категорию');
   const createCategory = useCallback(
-    async (name: string) => {
-      try {
+    (name: string) =>
+      runCreate(async () => {
         const created = await saveCategory({ name, icon: '📝', color: 'slate', kind: 'plain' });
         update({ categoryId: created.id });
         show(`Категория «${created.name}» создана`, 'success');
-      } catch {
-        show('Не удалось создать категорию', 'error');
-      }
-    },
-    [update, show],
+      }),
+    [runCreate, update, show],
   );
 
   function save() {
@@ -145,10 +147,10 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
       show(problem, 'error');
       return;
     }
-    void runSave(async () => {
+    void runSave(async (stillOpen) => {
       await saveExpense(saveFields(draft, kind, row?.id ?? null));
       show(savedMessage(draft.mode, isNew, completing), 'success');
-      onClose();
+      if (stillOpen()) onClose();
       if (draft.mode === 'plan') void askNotificationPermissionOnce();
     });
   }

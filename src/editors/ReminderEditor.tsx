@@ -59,20 +59,21 @@ function ReminderForm({ reminder, vehicle, odometer, onClose }: FormProps) {
       show(problem, 'error');
       return;
     }
-    void runSave(async () => {
+    void runSave(async (stillOpen) => {
       await saveReminder(draftToFields(draft, vehicle.id, stored?.id));
       show(savedMessage(Boolean(stored)), 'success');
-      onClose();
+      if (stillOpen()) onClose();
       void askNotificationPermissionOnce();
     });
   }
 
   function remove() {
     if (!stored) return;
-    void runDelete(async () => {
+    void runDelete(async (stillOpen) => {
       await deleteReminder(stored.id);
-      setConfirmOpen(false);
       show('Напоминание удалено', 'success');
+      if (!stillOpen()) return;
+      setConfirmOpen(false);
       onClose();
     });
   }

@@ -2,7 +2,7 @@
 // confirmation. Each success closes the editor; a failure leaves it open and usable.
 
 import { useState } from 'react';
-import { ActionMenu, ConfirmDialog, useBusyAction, useErrorToast, useToast } from '../shell/controls';
+import { ActionMenu, ConfirmDialog, useBusyAction, useToast } from '../shell/controls';
 import { deleteVehicle, setVehicleArchived, type Vehicle } from '../store';
 
 export interface VehicleArchiveActionsProps {
@@ -22,27 +22,28 @@ export function VehicleArchiveActions({
   onDeleted,
 }: VehicleArchiveActionsProps) {
   const { show } = useToast();
-  const showError = useErrorToast();
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [deleting, runDelete] = useBusyAction('Не удалось удалить');
+  const [, runArchive] = useBusyAction('Не удалось сохранить');
   const archived = vehicle.isArchived === 1;
 
-  async function toggleArchive() {
-    try {
+  function toggleArchive() {
+    void runArchive(async (stillOpen) => {
       await setVehicleArchived(vehicle.id, !archived);
       show(archived ? 'Машина снова в гараже' : 'Перенесена в архив — история сохранена', 'success');
-      onClose();
-    } catch (error) {
-      showError(error, 'Не удалось сохранить');
-    }
+      if (stillOpen()) onClose();
+    });
   }
 
   function remove() {
-    void runDelete(async () => {
+    void runDelete(async (stillOpen) => {
       await deleteVehicle(vehicle.id);
       show('Машина удалена', 'success');
-      setConfirmOpen(false);
-      onClose();
+      if (stillOpen()) {
+        setConfirmOpen(false);
+        onClose();
+      }
+      // The vehicle is gone whether or not its editor is still open, so its screen is left either way.
       onDeleted?.();
     });
   }
@@ -54,7 +55,7 @@ export function VehicleArchiveActions({
         onClose={onMenuClose}
         title={vehicle.name}
         items={[
-          { label: archived ? 'Вернуть в гараж' : 'Продана — в архив', onClick: () => void toggleArchive() },
+          { label: archived ? 'Вернуть в гараж' : 'Продана — в архив', onClick: toggleArchive },
           { label: 'Удалить со всей историей', tone: 'danger', onClick: () => setConfirmOpen(true) },
         ]}
       />

@@ -62,9 +62,10 @@ function VehicleForm({ vehicle, onClose, onSaved, onDeleted }: FormProps) {
       show(problem, 'error');
       return;
     }
-    void runSave(async () => {
+    void runSave(async (stillOpen) => {
       const saved = await saveVehicle(draftToFields(draft, stored?.id));
       show(stored ? 'Сохранено' : `«${saved.name}» в гараже`, 'success');
+      if (!stillOpen()) return;
       onSaved?.(saved);
       onClose();
     });

@@ -125,6 +125,17 @@ describe('opening', () => {
   });
 });
 
+describe('switchMode', () => {
+  it.each([
+    { name: 'a new record', mode: 'spent', isNew: true, time: '08:15' },
+    { name: 'a new plan', mode: 'plan', isNew: true, time: '19:00' },
+    { name: 'a plan row', mode: 'plan', isNew: false, time: '19:00' },
+  ] as const)('leaves $name as it is when its own mode is tapped again', ({ mode, isNew, time }) => {
+    const draft = newDraft({ mode, time, day: '2026-03-20' });
+    expect(switchMode(draft, mode, isNew, now)).toBe(draft);
+  });
+});
+
 describe('twoOfThree', () => {
   it.each([
     { name: '40 l at 50.50 ₽ give the total', steps: 'quantity=40 price=50.50', field: 'total', expected: '2020' },
@@ -555,11 +566,11 @@ describe('dates and the odometer', () => {
   });
 
   it.each([
-    { mode: 'plan', time: '10:00' },
-    { mode: 'spent', time: '14:30' },
-  ] as const)('moves the time of a new record switched to $mode, not of a plan row', ({ mode, time }) => {
-    expect(switchMode(newDraft({ time: '07:45' }), mode, true, now).time).toBe(time);
-    expect(switchMode(newDraft({ time: '07:45' }), mode, false, now).time).toBe('07:45');
+    { from: 'spent', mode: 'plan', time: '10:00' },
+    { from: 'plan', mode: 'spent', time: '14:30' },
+  ] as const)('moves the time of a new record switched to $mode, not of a plan row', ({ from, mode, time }) => {
+    expect(switchMode(newDraft({ mode: from, time: '07:45' }), mode, true, now).time).toBe(time);
+    expect(switchMode(newDraft({ mode: from, time: '07:45' }), mode, false, now).time).toBe('07:45');
   });
 
   it.each([

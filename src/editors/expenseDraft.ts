@@ -276,6 +276,20 @@ export function chooseCategory(
 /** Past the store's bound, or past any finite number. */
 const pastBound = (value: number, bound: Bounded) => !(value <= bound.max);
 
+/**
+ * The start's vehicle, once the data has arrived. A category the opener gave (a quick tile on the vehicle
+ * screen) is then filled just as a tile tap inside the editor fills it.
+ */
+export function startOnVehicle(
+  draft: ExpenseDraft,
+  vehicle: Vehicle,
+  prefilled: Category | undefined,
+  expenses: readonly Expense[],
+): ExpenseDraft {
+  const picked = { ...draft, vehicleId: vehicle.id };
+  return prefilled ? chooseCategory(picked, prefilled, false, vehicle, expenses) : picked;
+}
+
 /** Stores the typed text and recomputes the field not among the two edited last. */
 export function twoOfThree(draft: ExpenseDraft, field: LinkedField, text: string): ExpenseDraft {
   const lastEdited = [field, ...draft.lastEdited.filter((f) => f !== field)].slice(0, 2);
@@ -338,8 +352,12 @@ function figureProblem(draft: ExpenseDraft, kind: CategoryKind): string | null {
   return pastBound(draftAmount(draft, kind), figureBounds.amount) ? figureBounds.amount.tooLarge : null;
 }
 
-/** A switch between "Потратил" and "Планирую". A new record also moves its time; a plan row keeps its date. */
+/**
+ * A switch between "Потратил" and "Планирую". A new record also moves its time; a plan row keeps its date.
+ * Tapping the mode already chosen is no switch and leaves a typed time alone.
+ */
 export function switchMode(draft: ExpenseDraft, mode: ExpenseMode, isNew: boolean, now: Date): ExpenseDraft {
+  if (draft.mode === mode) return draft;
   if (!isNew) return { ...draft, mode };
   return { ...draft, mode, time: mode === 'plan' ? planTime : timeOf(now) };
 }

@@ -23,9 +23,10 @@ export function ExpenseFooter({ row, planRow, saveText, saveIcon, saving, onSave
 
   // On failure the confirmation stays open, ready for another try.
   function remove(id: string) {
-    void runDelete(async () => {
+    void runDelete(async (stillOpen) => {
       await deleteExpense(id);
       show(planRow ? 'План удалён' : 'Запись удалена', 'success');
+      if (!stillOpen()) return;
       setConfirmOpen(false);
       onDeleted();
     });

@@ -3,40 +3,39 @@
 import { useState } from 'react';
 import { disablePin, setPrivacyScreen } from '../../lock';
 import { restartApp } from '../../shell';
-import { ConfirmDialog, SettingsGroup, SettingsRow, useErrorToast } from '../../shell/controls';
+import { ConfirmDialog, SettingsGroup, SettingsRow, useBusyAction } from '../../shell/controls';
 import { getSettings, updateSettings, wipeAll } from '../../store';
 
 const appVersion = 'v1.5.0';
 
 export function AppGroup() {
-  const showError = useErrorToast();
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [erasing, setErasing] = useState(false);
+  // One erase at a time: a second one would read the settings after the first took the PIN away.
+  const [erasing, runErase] = useBusyAction('Не удалось удалить данные');
 
-  const erase = async () => {
-    setErasing(true);
-    try {
-      // Read before anything changes: without it a failed erase could not put the PIN back.
-      const before = await getSettings();
-      await disablePin();
+  const erase = () =>
+    runErase(async () => {
       try {
-        await wipeAll();
-      } catch (error) {
-        // The data is still there, so its PIN must be too.
-        if (before.pinHash && before.pinSalt) {
-          const { pinHash, pinSalt, biometricEnabled } = before;
-          await updateSettings({ pinHash, pinSalt, biometricEnabled });
-          await setPrivacyScreen(true);
+        // Read before anything changes: without it a failed erase could not put the PIN back.
+        const before = await getSettings();
+        await disablePin();
+        try {
+          await wipeAll();
+        } catch (error) {
+          // The data is still there, so its PIN must be too.
+          if (before.pinHash && before.pinSalt) {
+            const { pinHash, pinSalt, biometricEnabled } = before;
+            await updateSettings({ pinHash, pinSalt, biometricEnabled });
+            await setPrivacyScreen(true);
+          }
+          throw error;
         }
+        restartApp('/');
+      } catch (error) {
+        setConfirmOpen(false);
         throw error;
       }
-      restartApp('/');
-    } catch (error) {
-      showError(error, 'Не удалось удалить данные');
-      setErasing(false);
-      setConfirmOpen(false);
-    }
-  };
+    });
 
   return (
     <>

@@ -11,6 +11,7 @@ import {
   SectionCaption,
   SettingsGroup,
   SettingsRow,
+  useBusyAction,
   useErrorToast,
   useToast,
 } from '../../shell/controls';
@@ -34,6 +35,7 @@ export function CategoriesSection({ lists, onOpen }: CategoriesSectionProps) {
   const listId = useId();
   const { show } = useToast();
   const showError = useErrorToast();
+  const [, runAddDefaults] = useBusyAction('Не удалось сохранить');
   const colors = useThemeColors();
   const summary = categorySummary(lists);
 
@@ -52,14 +54,12 @@ export function CategoriesSection({ lists, onOpen }: CategoriesSectionProps) {
     setCategoryArchived(category.id, false).catch((error) => showError(error, 'Не удалось сохранить'));
   };
 
-  const addDefaults = async () => {
-    try {
+  // Two runs at once would both find the defaults missing and add them twice.
+  const addDefaults = () =>
+    runAddDefaults(async () => {
       const added = await addMissingDefaultCategories();
       show(added > 0 ? `Добавлено категорий: ${added}` : 'Все стандартные уже есть', 'info');
-    } catch (error) {
-      showError(error, 'Не удалось сохранить');
-    }
-  };
+    });
 
   return (
     <div className="settings-categories">

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCategory } from '../../../testdata/records';
@@ -111,6 +111,17 @@ describe('categories card', () => {
     const user = renderScreen();
     await user.click(await row(/Добавить стандартные категории/));
     expect(await screen.findByText(toast)).toBeInTheDocument();
+  });
+
+  it('adds the defaults once for a double tap', async () => {
+    renderScreen();
+    const add = await row(/Добавить стандартные категории/);
+    act(() => {
+      fireEvent.click(add);
+      fireEvent.click(add);
+    });
+    expect(await screen.findByText('Добавлено категорий: 18')).toBeInTheDocument();
+    expect((await store.readDataTables()).categories).toHaveLength(18);
   });
 });
 
@@ -242,6 +253,23 @@ describe('"Приложение"', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Удалить всё' }));
     await waitFor(() => expect(shell.restartApp).toHaveBeenCalledWith('/'));
     expect(await store.getSettings()).toMatchObject({ pinHash: null, seededAt: 0 });
+  });
+
+  it('erases once for a double tap on "Удалить всё"', async () => {
+    await setPin('1234');
+    const user = renderScreen();
+    await user.click(await row(/Удалить все данные/));
+    const confirm = within(screen.getByRole('alertdialog', { name: 'Удалить все данные?' })).getByRole('button', {
+      name: 'Удалить всё',
+    });
+    vi.mocked(store.wipeAll).mockClear();
+    vi.mocked(shell.restartApp).mockClear();
+    act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    await waitFor(() => expect(shell.restartApp).toHaveBeenCalledTimes(1));
+    expect(store.wipeAll).toHaveBeenCalledTimes(1);
   });
 
   // The data stays when erasing fails, so its PIN must stay too, also when the settings could not be read first.

@@ -2,7 +2,7 @@
 
 import { useState } from 'react';
 import { dateTimeKey, formatDateTime, formatKm, formatNumber, type OdometerPoint } from '../../calc';
-import { Button, SectionCaption, Sheet, TextField, useErrorToast, useToast } from '../../shell/controls';
+import { Button, SectionCaption, Sheet, TextField, useBusyAction, useToast } from '../../shell/controls';
 import { addMileageMark, deleteMileageMark, type MileageMark } from '../../store';
 import { TrashIcon } from './icons';
 import { marksShown, readingHint, readingProblem, typedReading } from './mileageEntry';
@@ -27,14 +27,14 @@ export function MileageSheet(props: MileageSheetProps) {
 
 function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageSheetProps) {
   const { show } = useToast();
-  const showError = useErrorToast();
   const [text, setText] = useState('');
-  const [saving, setSaving] = useState(false);
+  const [saving, runSave] = useBusyAction('Не удалось сохранить');
+  const [, runRemove] = useBusyAction('Не удалось удалить');
   const value = typedReading(text);
   const problem = readingProblem(value);
   const hint = readingHint(value, odometer, readings, dateTimeKey(new Date()));
 
-  async function save() {
+  function save() {
     if (!(value > 0)) {
       show('Введите пробег', 'error');
       return;
@@ -43,25 +43,17 @@ function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageS
       show(problem, 'error');
       return;
     }
-    setSaving(true);
-    try {
+    void runSave(async (stillOpen) => {
       await addMileageMark(vehicleId, value, dateTimeKey(new Date()));
       show(`Пробег ${formatKm(value)} записан`, 'success');
+      if (!stillOpen()) return;
       setText('');
       onClose();
-    } catch (error) {
-      showError(error, 'Не удалось сохранить');
-    } finally {
-      setSaving(false);
-    }
+    });
   }
 
-  async function remove(mark: MileageMark) {
-    try {
-      await deleteMileageMark(mark.id);
-    } catch (error) {
-      showError(error, 'Не удалось удалить');
-    }
+  function remove(mark: MileageMark) {
+    void runRemove(() => deleteMileageMark(mark.id));
   }
 
   return (
@@ -71,7 +63,7 @@ function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageS
       title="Пробег"
       icon="🧭"
       footer={
-        <Button full loading={saving} onClick={() => void save()}>
+        <Button full loading={saving} onClick={save}>
           Записать
         </Button>
       }
@@ -104,7 +96,7 @@ function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageS
                     className="mileage-mark__delete"
                     aria-label="Удалить отметку"
                     title="Удалить отметку"
-                    onClick={() => void remove(mark)}
+                    onClick={() => remove(mark)}
                   >
                     <TrashIcon />
                   </button>

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeEditorActions, WithEditorActions } from '../../../testdata/editorActions';
@@ -6,6 +6,7 @@ import { type FakePhoneShell, loadFakePhoneShell } from '../../shell';
 import { ToastHost } from '../../shell/controls';
 import {
   addMileageMark,
+  readDataTables,
   saveExpense,
   saveVehicle,
   seedIfNeeded,
@@ -183,6 +184,21 @@ describe('MileageSheet', () => {
     await userEvent.click(within(again).getByRole('button', { name: 'Записать' }));
     expect(await screen.findByRole('img', { name: '12 450 км' })).toBeInTheDocument();
     expect(vehicle.id).toBeTruthy();
+  });
+
+  it('stores one mark for a double tap on "Записать"', async () => {
+    const vehicle = await openCar();
+    const sheet = await openSheet();
+    await userEvent.type(within(sheet).getByLabelText('Показание одометра'), '12450');
+    const save = within(sheet).getByRole('button', { name: 'Записать' });
+    // Both taps land before the sheet draws again.
+    act(() => {
+      fireEvent.click(save);
+      fireEvent.click(save);
+    });
+    expect(await screen.findByText('Пробег 12 450 км записан')).toBeInTheDocument();
+    const marks = (await readDataTables()).mileage.filter((m) => m.vehicleId === vehicle.id);
+    expect(marks.map((m) => m.odometer)).toEqual([12_450]);
   });
 
   it('lists the six newest of seven marks; deleting one shows the seventh', async () => {

@@ -43,7 +43,7 @@ describe('useErrorToast', () => {
   });
 });
 
-function Busy({ operation }: { operation: () => Promise<void> }) {
+function Busy({ operation }: { operation: (stillOpen: () => boolean) => Promise<void> }) {
   const [busy, run] = useBusyAction('Не удалось сохранить');
   return (
     <button type="button" onClick={() => void run(operation)}>
@@ -91,4 +91,29 @@ describe('useBusyAction', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'idle' }));
     expect(operation).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    { closed: false, expected: true },
+    { closed: true, expected: false },
+  ])(
+    'tells an operation finishing with its component closed=$closed that it is still open: $expected',
+    async ({ closed, expected }) => {
+      const pending = deferred();
+      let seen: boolean | undefined;
+      const { unmount } = render(
+        <ToastHost>
+          <Busy
+            operation={async (stillOpen) => {
+              await pending.promise;
+              seen = stillOpen();
+            }}
+          />
+        </ToastHost>,
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'idle' }));
+      if (closed) unmount();
+      pending.resolve();
+      await vi.waitFor(() => expect(seen).toBe(expected));
+    },
+  );
 });

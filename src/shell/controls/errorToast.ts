@@ -1,7 +1,7 @@
 // Error toasts for failed operations: the operation's own Russian message when it has one, else the
 // caller's generic text, so storage failures never show their English internals.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useToast } from './ToastHost';
 
 // The data operations and the photo import fail with Russian texts written for the user; IndexedDB,
@@ -25,24 +25,39 @@ export function useErrorToast(): (error: unknown, fallback: string) => void {
 }
 
 /**
+ * Tells a run's operation whether the component that started it is still on show. A sheet closed while its
+ * save runs is gone when the save completes, and whatever is open by then belongs to another opening, so the
+ * completion closes nothing.
+ */
+export type StillOpen = () => boolean;
+
+/**
  * Runs one operation at a time with a busy flag and an error toast: `busy` is true while it runs, a
  * failure shows through `errorMessage` with `fallback`, and a second run while one is going is ignored,
  * so a double tap never writes twice.
  */
 export function useBusyAction(
   fallback: string,
-): [busy: boolean, run: (operation: () => Promise<void>) => Promise<void>] {
+): [busy: boolean, run: (operation: (stillOpen: StillOpen) => Promise<void>) => Promise<void>] {
   const showError = useErrorToast();
   const [busy, setBusy] = useState(false);
   // The flag in state lags a render behind; the ref stops a second run started before it lands.
   const running = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const stillOpen = useCallback(() => mounted.current, []);
   const run = useCallback(
-    async (operation: () => Promise<void>) => {
+    async (operation: (stillOpen: StillOpen) => Promise<void>) => {
       if (running.current) return;
       running.current = true;
       setBusy(true);
       try {
-        await operation();
+        await operation(stillOpen);
       } catch (error) {
         showError(error, fallback);
       } finally {
@@ -50,7 +65,7 @@ export function useBusyAction(
         setBusy(false);
       }
     },
-    [showError, fallback],
+    [showError, fallback, stillOpen],
   );
   return [busy, run];
 }
