@@ -52,6 +52,8 @@ function fuelRecord(fields: Partial<FuelDetails>, amount: number): FuelDetails {
     pricePerLiter: unitPrice(fields.pricePerLiter, amount, amountOfFuel, { invalid: 'Неверная цена за литр' }),
     grade: trimmedText(fields.grade),
     full: Boolean(fields.full),
+    // Stored only when set, so records without the flag read as before.
+    ...(fields.missed === true ? { missed: true } : {}),
   };
 }
 
@@ -61,6 +63,7 @@ function chargeRecord(fields: Partial<ChargeDetails>, amount: number): ChargeDet
     kwh: energy,
     pricePerKwh: unitPrice(fields.pricePerKwh, amount, energy, { invalid: 'Неверная цена за кВт·ч' }),
     type: checkedChoice(fields.type, chargeTypes, 'dc', 'Неверный тип зарядки'),
+    ...(fields.missed === true ? { missed: true } : {}),
   };
 }
 
