@@ -1,5 +1,5 @@
 // A fill-up or a charge: the grade or charge type, quantity, unit price and total computing each other,
-// and the full-tank switch.
+// the full-tank switch and the switch for an unrecorded fill or charge before this one.
 
 import { Chip, TextField } from '../../shell/controls';
 import { type ChargeType, chargeTypeNames, type Vehicle } from '../../store';
@@ -70,6 +70,14 @@ export function EnergyFields({ draft, update, kind, vehicle, colorKey }: EnergyF
           sub="Для точного расхода л/100 км"
           checked={draft.full}
           onChange={(full) => update({ full })}
+        />
+      )}
+      {draft.mode === 'spent' && (
+        <ToggleRow
+          title={fuel ? 'Пропущена предыдущая заправка' : 'Пропущена предыдущая зарядка'}
+          sub="Расход не будет считаться через пропуск"
+          checked={draft.missed}
+          onChange={(missed) => update({ missed })}
         />
       )}
     </>
