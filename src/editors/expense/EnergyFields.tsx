@@ -75,7 +75,7 @@ export function EnergyFields({ draft, update, kind, vehicle, colorKey }: EnergyF
       {draft.mode === 'spent' && (
         <ToggleRow
           title={fuel ? 'Пропущена предыдущая заправка' : 'Пропущена предыдущая зарядка'}
-          sub="Расход не будет считаться через пропуск"
+          sub="Расход не считается через пропуск"
           checked={draft.missed}
           onChange={(missed) => update({ missed })}
         />

@@ -200,7 +200,7 @@ describe('homeModel cards', () => {
       { id: 'gas', value: '5', unit: 'л/100 км' },
       { id: 'liquid', value: '—', unit: 'л/100 км' },
     ]);
-    expect(use?.lines).toEqual(['Расход газа, по полным бакам', 'Расход бензина, нужно 2 заправки с пробегом']);
+    expect(use?.lines).toEqual(['Расход газа', 'Расход бензина']);
   });
 
   it('a plug-in hybrid shows both consumption rows stacked', () => {

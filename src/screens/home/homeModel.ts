@@ -204,7 +204,7 @@ function driveCard(stats: PeriodStats, shown: { fuel: boolean; charge: boolean }
 function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: { fuel: boolean; charge: boolean }) {
   const card: CardModel = { emoji: '📈', tint: 'green', caption: 'Расход', values: [], lines: [] };
   if (vehicle && stats.familyUse.length > 0) {
-    // Gas and liquid fuel are separate tanks: one figure each, its line naming which is which.
+    // Gas and liquid fuel are separate tanks: one figure each, a line under each naming which.
     return {
       ...card,
       values: stats.familyUse.map(({ family, use }) => ({
@@ -212,12 +212,8 @@ function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: { f
         value: use ? oneDigit(use.per100) : absent,
         unit: 'л/100 км',
       })),
-      lines: stats.familyUse.map(
-        ({ family, use }) =>
-          `${family === 'gas' ? 'Расход газа' : 'Расход бензина'}, ${
-            use ? (use.exact ? 'по полным бакам' : 'приближённо') : 'нужно 2 заправки с пробегом'
-          }`,
-      ),
+      // The narrow card has room for the names alone; a missing figure already reads "—".
+      lines: stats.familyUse.map(({ family }) => (family === 'gas' ? 'Расход газа' : 'Расход бензина')),
     };
   }
   const rows: { value: string; unit: string; note: string }[] = [];
