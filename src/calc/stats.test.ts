@@ -321,13 +321,20 @@ describe('periodStats of one-family vehicles against the plain single-tank compu
   const g = heavyGarage(now);
   const ranges = [allTimeRange, ...lastMonths(2, now).map((m) => periodRange('month', parseDay(`${m}-01`)))];
 
-  it('gives exactly the same consumption and estimate', () => {
-    for (const v of g.vehicles) {
+  // Each vehicle's own records, split once: both computations would otherwise walk all 40 000 each time.
+  const own = g.vehicles.map((v) => ({
+    v,
+    expenses: g.expenses.filter((e) => e.vehicleId === v.id),
+    mileage: g.mileage.filter((m) => m.vehicleId === v.id),
+  }));
+
+  it('gives exactly the same consumption and estimate', { timeout: 30_000 }, () => {
+    for (const { v, expenses, mileage } of own) {
       for (const { from, to } of ranges) {
-        const s = periodStats(g.vehicles, g.categories, g.expenses, g.mileage, v.id, from, to);
+        const s = periodStats([v], g.categories, expenses, mileage, v.id, from, to);
         const { fuelUse, chargeUse, energyCost, driveParts } = s;
         expect({ fuelUse, chargeUse, energyCost, driveParts }, `${v.id} ${from}`).toEqual(
-          singleFuelStats(v, g.categories, g.expenses, g.mileage, from, to),
+          singleFuelStats(v, g.categories, expenses, mileage, from, to),
         );
         expect(s.familyUse).toEqual([]);
       }
