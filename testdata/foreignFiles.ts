@@ -184,3 +184,81 @@ export const drivvoFile = [
   '"Odometer (km)","Date","Total"',
   q('7000', '2019-04-01 10:00:00', '500'),
 ].join('\r');
+
+const fuelioVehicleLabels = [
+  'Name',
+  'Description',
+  'DistUnit',
+  'FuelUnit',
+  'ConsumptionUnit',
+  'ImportCSVDateFormat',
+  'VIN',
+  'Insurance',
+  'Plate',
+  'Make',
+  'Model',
+  'Year',
+  'TankCount',
+  'Tank1Type',
+  'Tank2Type',
+  'Active',
+  'Tank1Capacity',
+  'Tank2Capacity',
+];
+
+/** Log cells by position: date, odometer, volume, full, total; then city, notes, missed, tank, fuel type. */
+export const fuelioLog = (date: string, odo: string, volume: string, total: string, missed = '0', type = '100') =>
+  q(date, odo, volume, '1', total, '', '', '', '', '', missed, '1', type, '');
+
+/** Cost cells by position: title, date, odometer, type, notes, cost; not a template nor income. */
+export const fuelioCost = (title: string, date: string, odo: string, type: string, cost: string) =>
+  q(title, date, odo, type, '', cost, '0', '0', '0', '0', '2011-01-01', '0', '0', '0', '0', '1');
+
+/**
+ * A small Fuelio backup in km and litres: the vehicle's cells after the name (tank count, types and
+ * capacities at the end), its log rows from line 6 on, then its cost types and costs.
+ */
+export function fuelioBackup(parts: {
+  tanks?: [count: string, type1: string, type2: string, size1: string, size2: string];
+  extraLabels?: string[];
+  extraCells?: string[];
+  log?: string[];
+  types?: [id: string, name: string][];
+  costs?: string[];
+}): string {
+  const [count, type1, type2, size1, size2] = parts.tanks ?? ['1', '100', '0', '50.0', '0.0'];
+  return [
+    q('## Vehicle'),
+    q(...fuelioVehicleLabels, ...(parts.extraLabels ?? [])),
+    q(
+      'Тест',
+      '',
+      '0',
+      '0',
+      '0',
+      'yyyy-MM-dd',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '2015',
+      count,
+      type1,
+      type2,
+      '1',
+      size1,
+      size2,
+      ...(parts.extraCells ?? []),
+    ),
+    q('## Log'),
+    q('Data', 'Odo (km)', 'Fuel (litres)', 'Full', 'Price (optional)'),
+    ...(parts.log ?? []),
+    q('## CostCategories'),
+    q('CostTypeID', 'Name', 'priority', 'color'),
+    ...(parts.types ?? []).map(([id, name]) => q(id, name, '0', '')),
+    q('## Costs'),
+    q('CostTitle', 'Date', 'Odo', 'CostTypeID', 'Notes', 'Cost'),
+    ...(parts.costs ?? []),
+  ].join('\n');
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { drivvoFile } from '../../testdata/foreignFiles';
+import { drivvoFile, fuelioBackup, fuelioCost, fuelioLog } from '../../testdata/foreignFiles';
 import { makeCategory, makeExpense, makeVehicle } from '../../testdata/records';
 import { ToastHost } from '../shell/controls';
 import { readDataTables, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
@@ -172,5 +172,29 @@ describe('BackupSection', () => {
     doubleTap(start);
     expect(await screen.findByText('Загружено: записей 5')).toBeInTheDocument();
     expect((await readDataTables()).expenses.filter((e) => e.vehicleId === 'mine')).toHaveLength(5);
+  });
+
+  it('previews what a Fuelio file assumes before writing: marks, backward readings, another currency', async () => {
+    const user = renderSection();
+    const text = fuelioBackup({
+      extraLabels: ['Currency'],
+      extraCells: ['EUR'],
+      log: [fuelioLog('2024-04-04 09:00', '1500', '40', '2000'), fuelioLog('2024-04-10 09:00', '1400', '30', '1500')],
+      types: [['2', 'Maintenance']],
+      costs: [fuelioCost('Долил масло', '2024-04-12 10:00', '1600', '2', '0')],
+    });
+    await user.upload(
+      screen.getByLabelText('Файл другого приложения'),
+      new File([text], 'f.csv', { type: 'text/csv' }),
+    );
+    const sheet = await screen.findByRole('dialog', { name: 'Импорт из Fuelio' });
+    expect(within(sheet).getByText('Отметок пробега: 1')).toBeInTheDocument();
+    // The year is written only when it is not the current one.
+    expect(within(sheet).getByText(/^строка 7: пробег меньше, чем 4 апреля( 2024)?$/)).toBeInTheDocument();
+    expect(within(sheet).getByText('Суммы в EUR будут записаны как есть')).toBeInTheDocument();
+    expect(await readDataTables()).toMatchObject({ expenses: [], mileage: [] });
+    await user.click(await within(sheet).findByRole('button', { name: 'Импортировать' }));
+    expect(await screen.findByText('Загружено: записей 3')).toBeInTheDocument();
+    expect((await readDataTables()).mileage.map((m) => m.odometer)).toEqual([1600]);
   });
 });

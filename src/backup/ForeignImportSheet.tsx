@@ -1,10 +1,12 @@
 // The preview of an import from another app: what was recognised, the vehicle the records go to, the
-// counts, the units converted and the lines that could not be read — before anything is written.
+// counts, the units converted and the currency taken as it is, the odometer readings that go backwards
+// and the lines that could not be read — before anything is written.
 
 import { useMemo, useState } from 'react';
+import { formatDay } from '../calc';
 import { Button, Card, OptionSheet, SettingsGroup, SettingsRow, Sheet, TextField } from '../shell/controls';
-import { normalizePlate, useCategories, useExpenses, useVehicles, type Vehicle } from '../store';
-import type { ForeignFile } from './foreign';
+import { normalizePlate, useCategories, useExpenses, useMileage, useVehicles, type Vehicle } from '../store';
+import { type ForeignFile, isRoubles, odometerDrops } from './foreign';
 import { defaultForeignTarget, type ForeignTarget, planForeignImport } from './foreignImport';
 import './ForeignImportSheet.css';
 
@@ -23,6 +25,7 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
   const vehicles = useVehicles();
   const categories = useCategories();
   const expenses = useExpenses();
+  const mileage = useMileage();
   const [picked, setPicked] = useState<string | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [name, setName] = useState(file.vehicle?.name ?? `Машина из ${file.app}`);
@@ -47,13 +50,19 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
   }, [existing, chosenId, name, file]);
 
   const preview = useMemo(() => {
-    if (!target || !vehicles || !categories || !expenses) return null;
+    if (!target || !vehicles || !categories || !expenses || !mileage) return null;
     try {
-      return planForeignImport(file, target, { categories, vehicleCount: vehicles.length, expenses }, 0);
+      return planForeignImport(file, target, { categories, vehicleCount: vehicles.length, expenses, mileage }, 0);
     } catch (error) {
       return error instanceof Error ? error : new Error('Ошибка импорта');
     }
-  }, [file, target, vehicles, categories, expenses]);
+  }, [file, target, vehicles, categories, expenses, mileage]);
+  const drops = useMemo(() => {
+    const today = new Date();
+    return odometerDrops(file).map(
+      (d) => `строка ${d.line}: пробег меньше, чем ${formatDay(d.earlier.slice(0, 10), today)}`,
+    );
+  }, [file]);
 
   const plan = preview instanceof Error ? null : preview;
   const fromFile = file.vehicle;
@@ -66,7 +75,8 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
   const units = file.conversions.join(', ');
   const fuels = file.fills.filter((f) => f.energy === 'fuel').length;
   const charges = file.fills.length - fuels;
-  const adding = plan ? plan.tables.expenses.length : 0;
+  const adding = plan ? plan.tables.expenses.length + plan.tables.mileage.length : 0;
+  const foreignCurrency = file.currency && !isRoubles(file.currency) ? file.currency : null;
   const options = [
     { value: newTarget, label: 'Новая машина', sub: file.vehicle ? `Из файла: ${file.vehicle.name}` : 'Создать' },
     ...(vehicles ?? []).map((v: Vehicle) => ({
@@ -114,12 +124,28 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
           <SettingsRow label={`Заправок: ${fuels}`} />
           {charges > 0 && <SettingsRow label={`Зарядок: ${charges}`} />}
           <SettingsRow label={`Других расходов: ${file.costs.length}`} />
+          {file.marks.length > 0 && <SettingsRow label={`Отметок пробега: ${file.marks.length}`} />}
           {plan && <SettingsRow label={`Уже есть, пропущу: ${plan.skipped}`} />}
           <SettingsRow
             label="Единицы"
             sub={units ? units.charAt(0).toUpperCase() + units.slice(1) : 'Километры и литры, без пересчёта'}
           />
+          {foreignCurrency && <SettingsRow label="Валюта" sub={`Суммы в ${foreignCurrency} будут записаны как есть`} />}
         </SettingsGroup>
+        {drops.length > 0 && (
+          <SettingsGroup
+            title="Пробег идёт назад"
+            footer={
+              drops.length > listedBadLines
+                ? `И ещё строк: ${drops.length - listedBadLines}`
+                : 'Эти записи будут загружены как есть'
+            }
+          >
+            {drops.slice(0, listedBadLines).map((text) => (
+              <SettingsRow key={text} label={text} />
+            ))}
+          </SettingsGroup>
+        )}
         {preview instanceof Error && (
           <Card tone="danger">
             <p className="v-foreign__error">{preview.message}</p>

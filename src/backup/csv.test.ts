@@ -66,17 +66,19 @@ describe('csvField and csvText', () => {
 describe('formatCsv', () => {
   it('is the byte-order mark and the header alone for no records, without a line break', () => {
     expect(formatCsv({ vehicles: [], categories: [], expenses: [] })).toBe(`\uFEFF${csvHeader}`);
-    expect(csvHeader.split(';')).toHaveLength(17);
+    expect(csvHeader.split(';')).toHaveLength(18);
   });
 
   it('writes each kind of record with its details, newest first, plans among them', () => {
+    const afterGap = makeCharge('2026-03-02T21:30', null, 30, { amount: 600_00, pricePerKwh: 20_00 });
+    if (afterGap.charge) afterGap.charge.missed = true;
     const text = formatCsv({
       vehicles,
       categories,
       expenses: [
         makeFill('2026-03-01T08:05', 12_000, 42.5, { amount: 2550_00, pricePerLiter: 60_00, full: true }),
         makePlan('2026-04-01T09:00', 950, { categoryId: 'cat-17', comment: 'Масло; фильтр "Mann"' }),
-        makeCharge('2026-03-02T21:30', null, 30, { amount: 600_00, pricePerKwh: 20_00 }),
+        afterGap,
         makeExpense({
           categoryId: 'cat-2',
           date: '2026-02-10T12:00',
@@ -90,10 +92,10 @@ describe('formatCsv', () => {
     expect(text.endsWith('\r\n')).toBe(false);
     expect(rows(text)).toEqual([
       csvHeader,
-      'План;2026-04-01;09:00;Октавия;А123ВС77;Прочее;9,5;;;;;;;;;;"Масло; фильтр ""Mann"""',
-      'Расход;2026-03-02;21:30;Октавия;А123ВС77;Зарядка;600;;;;;;30;20;;;',
-      'Расход;2026-03-01;08:05;Октавия;А123ВС77;Топливо;2550;12000;;АИ-95;42,5;60;;;;;',
-      'Расход;2026-02-10;12:00;Октавия;А123ВС77;Плановое ТО;7;;СТО, Мира;;;;;;0,05;6,95;',
+      'План;2026-04-01;09:00;Октавия;А123ВС77;Прочее;9,5;;;;;;;;;;"Масло; фильтр ""Mann""";',
+      'Расход;2026-03-02;21:30;Октавия;А123ВС77;Зарядка;600;;;;;;30;20;;;;да',
+      'Расход;2026-03-01;08:05;Октавия;А123ВС77;Топливо;2550;12000;;АИ-95;42,5;60;;;;;;',
+      'Расход;2026-02-10;12:00;Октавия;А123ВС77;Плановое ТО;7;;СТО, Мира;;;;;;0,05;6,95;;',
     ]);
   });
 
@@ -103,6 +105,6 @@ describe('formatCsv', () => {
       categories: [],
       expenses: [makeExpense({ vehicleId: 'gone', categoryId: 'gone', place: '=1+1', comment: 'a\rb' })],
     });
-    expect(rows(text)[1]).toBe(`Расход;2025-03-10;12:00;;;;100;;'=1+1;;;;;;;;"a\rb"`);
+    expect(rows(text)[1]).toBe(`Расход;2025-03-10;12:00;;;;100;;'=1+1;;;;;;;;"a\rb";`);
   });
 });

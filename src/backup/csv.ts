@@ -5,7 +5,7 @@ import { kopecksToRoubles } from '../calc';
 import { type DataTables, readDataTables } from '../store';
 
 export const csvHeader =
-  'Статус;Дата;Время;Машина;Госномер;Категория;Сумма;Пробег;Место;Топливо;Литры;Цена литра;кВт·ч;Цена кВт·ч;Запчасти;Работа;Комментарий';
+  'Статус;Дата;Время;Машина;Госномер;Категория;Сумма;Пробег;Место;Топливо;Литры;Цена литра;кВт·ч;Цена кВт·ч;Запчасти;Работа;Комментарий;Пропуск';
 
 /** Shortest plain decimal text with a comma; no value (or a broken one) is an empty field. */
 export function csvNumber(value: number | null | undefined): string {
@@ -59,6 +59,8 @@ export function formatCsv({ vehicles, categories, expenses }: CsvTables): string
       roubles(e.service?.parts),
       roubles(e.service?.labor),
       csvText(e.comment),
+      // Last, so a sheet built on the earlier columns keeps its references.
+      e.fuel?.missed || e.charge?.missed ? 'да' : '',
     ];
     return fields.map(csvField).join(';');
   });

@@ -68,6 +68,7 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
             fuel: cell(row, at),
             energy: 'fuel' as const,
             chargeType: 'dc' as const,
+            missed: false,
             place: cell(row, 18),
             comment: cell(row, 20),
           },
@@ -99,7 +100,9 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
     conversions,
     fills,
     costs: [...expenses, ...joinServiceVisits(service?.rows ?? [], kmPerUnit, badLines)],
+    marks: [],
     badLines: badLines.sort((a, b) => a.line - b.line),
+    currency: null,
   };
 }
 

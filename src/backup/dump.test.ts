@@ -8,6 +8,8 @@ import {
   readDataTables,
   replaceDataTables,
   saveCategory,
+  saveExpense,
+  saveVehicle,
   seedIfNeeded,
   updateSettings,
   wipeAll,
@@ -88,6 +90,34 @@ describe('importDump', () => {
     expect(counts).toEqual({ vehicles: exported.vehicles.length, expenses: exported.expenses.length });
     expect(await readDataTables()).toEqual(exported);
     expect(await getSettings()).toEqual(settings);
+  });
+
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])('gives back fills and charges saved %s the missed flag', async (_label, missed) => {
+    await seedIfNeeded();
+    const vehicle = await saveVehicle({ name: 'Газель', powertrain: 'gas' });
+    await saveExpense({
+      vehicleId: vehicle.id,
+      categoryId: 'cat-0',
+      amount: 2000_00 as never,
+      date: '2026-03-01T10:00',
+      odometer: 1000,
+      fuel: { liters: 40, grade: 'Пропан', full: true, missed },
+    });
+    await saveExpense({
+      vehicleId: vehicle.id,
+      categoryId: 'cat-1',
+      amount: 600_00 as never,
+      date: '2026-03-02T10:00',
+      odometer: 1100,
+      charge: { kwh: 30, type: 'ac', missed },
+    });
+    const stored = await readDataTables();
+    for (const e of stored.expenses) expect(Object.hasOwn(e.fuel ?? e.charge ?? {}, 'missed')).toBe(missed);
+    await importDump(dumpText(await buildDump(now)), 'replace');
+    expect(await readDataTables()).toEqual(stored);
   });
 
   it('loads back a category the data operations stored without a name', async () => {

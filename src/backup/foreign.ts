@@ -32,6 +32,8 @@ export interface ForeignFill {
   fuel: string;
   energy: 'fuel' | 'charge';
   chargeType: ChargeType;
+  /** The file says a fill before this one was not recorded. */
+  missed: boolean;
   place: string;
   comment: string;
 }
@@ -48,6 +50,14 @@ export interface ForeignCost {
   service?: { parts: number; labor: number };
 }
 
+/** A line that carries only an odometer reading, kept as a mileage mark. */
+export interface ForeignMark {
+  line: number;
+  date: string;
+  /** Km. */
+  odometer: number;
+}
+
 export interface BadLine {
   line: number;
   reason: string;
@@ -61,8 +71,44 @@ export interface ForeignFile {
   conversions: string[];
   fills: ForeignFill[];
   costs: ForeignCost[];
+  marks: ForeignMark[];
   badLines: BadLine[];
+  /** The currency the file states its money in, when it states one. */
+  currency: string | null;
 }
+
+/** A reading lower than one dated earlier in the same file, with the date of that earlier reading. */
+export interface OdometerDrop {
+  line: number;
+  /** The record date of the greatest earlier reading. */
+  earlier: string;
+}
+
+/**
+ * The lines whose odometer is below a reading of an earlier date: such a file makes a distance look
+ * odd, so the preview names them, though they are imported as they are.
+ */
+export function odometerDrops(file: Pick<ForeignFile, 'fills' | 'costs' | 'marks'>): OdometerDrop[] {
+  const readings = [...file.fills, ...file.costs, ...file.marks]
+    .flatMap((r) => (r.odometer === null ? [] : [{ line: r.line, date: r.date, km: r.odometer }]))
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.line - b.line));
+  const drops: OdometerDrop[] = [];
+  // The greatest reading of the dates before the current one; readings of one minute do not judge each other.
+  let best: { date: string; km: number } | null = null;
+  let pending: { date: string; km: number } | null = null;
+  for (const r of readings) {
+    if (pending && pending.date < r.date) {
+      if (!best || pending.km > best.km) best = pending;
+      pending = null;
+    }
+    if (best && r.km < best.km) drops.push({ line: r.line, earlier: best.date });
+    if (!pending || r.km > pending.km) pending = { date: r.date, km: r.km };
+  }
+  return drops.sort((a, b) => a.line - b.line);
+}
+
+/** Whether a currency the file names is the rouble, whose amounts need no word of warning. */
+export const isRoubles = (currency: string): boolean => /^(rub|rur|₽|руб)/i.test(currency.trim());
 
 export const kmPerMile = 1.609344;
 export const litresPerUsGallon = 3.785411784;
@@ -150,7 +196,7 @@ const categoryMeanings: readonly (readonly [RegExp, string])[] = [
   [/tow|roadside|reboque|grua|abschlepp|эвакуат/i, 'Эвакуатор и помощь'],
   [/^(other|altr|otro|outro|sonstig|inne|проч|друг)/i, 'Прочее'],
   [/repair|ripara|repara|reparatur|napraw|ремонт/i, 'Ремонт'],
-  [/servi[cç]|mainten|manuten|mantenim|tagliand|inspektion|wartung|serwis|обслуж|\bто\b/i, 'Плановое ТО'],
+  [/servi[cçz]|mainten|manuten|mantenim|tagliand|inspektion|wartung|serwis|обслуж|\bто\b/i, 'Плановое ТО'],
 ];
 
 /** The default category a cost type of another app means, or null when its meaning is unknown. */

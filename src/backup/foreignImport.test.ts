@@ -20,6 +20,7 @@ const fill = (overrides: Partial<ForeignFill> = {}): ForeignFill => ({
   fuel: 'Super 98',
   energy: 'fuel',
   chargeType: 'dc',
+  missed: false,
   place: 'Лукойл',
   comment: '',
   ...overrides,
@@ -57,7 +58,9 @@ const file = (overrides: Partial<ForeignFile> = {}): ForeignFile => ({
     cost({ category: 'Purchase', comment: 'Коврики', amount: 150000 }),
     cost({ category: 'purchase ', comment: 'Чехлы', amount: 500 }),
   ],
+  marks: [],
   badLines: [],
+  currency: null,
   ...overrides,
 });
 
@@ -95,7 +98,7 @@ describe('importForeign', () => {
     const existing = planForeignImport(
       file(),
       { kind: 'existing', vehicle },
-      { categories: [], vehicleCount: 1, expenses: [] },
+      { categories: [], vehicleCount: 1, expenses: [], mileage: [] },
       0,
     ).tables.expenses;
     const again = file({
@@ -105,7 +108,7 @@ describe('importForeign', () => {
     const plan = planForeignImport(
       again,
       { kind: 'existing', vehicle },
-      { categories: [], vehicleCount: 1, expenses: existing },
+      { categories: [], vehicleCount: 1, expenses: existing, mileage: [] },
       0,
     );
     // The repeated fill and both copies of the cost already there.
@@ -116,12 +119,36 @@ describe('importForeign', () => {
     ]);
   });
 
+  it('keeps the missed flag of fills and charges, and writes free readings as mileage marks once', async () => {
+    const marks = [{ line: 12, date: '2024-03-12T10:00', odometer: 1700 }];
+    const withGaps = file({
+      fills: [
+        fill({ missed: true }),
+        fill({ energy: 'charge', quantity: 30, amount: 60000, date: '2024-03-11T00:00', missed: true }),
+        fill({ date: '2024-03-13T10:00', odometer: 1800 }),
+      ],
+      costs: [],
+      marks,
+    });
+    expect(await importForeign(withGaps, { kind: 'new', vehicle: golf }, 1000)).toBe(4);
+    const first = await readDataTables();
+    const [vehicle] = first.vehicles;
+    const byDate = first.expenses.slice().sort((a, b) => (a.date < b.date ? -1 : 1));
+    expect(byDate.map((e) => e.fuel?.missed ?? e.charge?.missed)).toEqual([true, true, undefined]);
+    expect(first.expenses.some((e) => e.fuel && Object.hasOwn(e.fuel, 'missed') && !e.fuel.missed)).toBe(false);
+    expect(first.mileage).toEqual([
+      { id: expect.any(String), vehicleId: vehicle?.id, odometer: 1700, date: '2024-03-12T10:00', createdAt: 1000 },
+    ]);
+    expect(await importForeign(withGaps, { kind: 'existing', vehicle: vehicle! }, 2000)).toBe(0);
+    expect(await readDataTables()).toEqual(first);
+  });
+
   it('gives fuel on a diesel vehicle of the garage the nearest diesel grade', () => {
     const vehicle = makeVehicle({ id: 'v1', powertrain: 'diesel' });
     const plan = planForeignImport(
       file({ fills: [fill({ fuel: 'Gasoline' }), fill({ fuel: 'Diesel', date: '2024-03-12T10:00' })], costs: [] }),
       { kind: 'existing', vehicle },
-      { categories: [], vehicleCount: 1, expenses: [] },
+      { categories: [], vehicleCount: 1, expenses: [], mileage: [] },
       0,
     );
     expect(plan.tables.expenses.map((e) => e.fuel?.grade)).toEqual(['ДТ', 'ДТ']);

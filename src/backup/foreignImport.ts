@@ -7,6 +7,7 @@ import {
   type DataTables,
   defaultCategories,
   type Expense,
+  type MileageMark,
   newId,
   normalizePlate,
   readDataTables,
@@ -21,14 +22,16 @@ export type ForeignTarget = { kind: 'new'; vehicle: ForeignVehicle } | { kind: '
 export interface ForeignCurrent {
   categories: Category[];
   vehicleCount: number;
-  /** Only the target vehicle's expenses are looked at, for duplicates. */
+  /** Only the target vehicle's expenses and marks are looked at, for duplicates. */
   expenses: Expense[];
+  mileage: MileageMark[];
 }
 
 export interface ForeignPlan {
   tables: DataTables;
   fills: number;
   costs: number;
+  marks: number;
   skipped: number;
 }
 
@@ -136,7 +139,12 @@ export function planForeignImport(
         ? {
             ...record,
             categoryId: categoryFor('Зарядка', 'charge'),
-            charge: { kwh: fill.quantity, pricePerKwh: unitPrice, type: fill.chargeType },
+            charge: {
+              kwh: fill.quantity,
+              pricePerKwh: unitPrice,
+              type: fill.chargeType,
+              ...(fill.missed ? { missed: true } : {}),
+            },
           }
         : {
             ...record,
@@ -146,6 +154,7 @@ export function planForeignImport(
               pricePerLiter: unitPrice,
               grade: nearestGrade(fill.fuel, vehicle.powertrain),
               full: fill.full,
+              ...(fill.missed ? { missed: true } : {}),
             },
           },
     );
@@ -171,24 +180,40 @@ export function planForeignImport(
         : {}),
     });
   }
+  const marked = new Set(
+    current.mileage.filter((m) => m.vehicleId === vehicle.id).map((m) => `${m.date}|${m.odometer}`),
+  );
+  const mileage: MileageMark[] = [];
+  for (const mark of file.marks) {
+    const key = `${mark.date}|${mark.odometer}`;
+    if (marked.has(key)) {
+      skipped++;
+      continue;
+    }
+    marked.add(key);
+    mileage.push({ id: makeId(), vehicleId: vehicle.id, odometer: mark.odometer, date: mark.date, createdAt: now });
+  }
   // The same record rules as a dump: a record the importer got wrong is refused, not stored.
   const tables = restoreRecords({
     vehicles: target.kind === 'new' ? [vehicle] : [],
     categories,
     expenses,
-    mileage: [],
+    mileage,
     reminders: [],
   });
-  return { tables, fills: file.fills.length, costs: file.costs.length, skipped };
+  return { tables, fills: file.fills.length, costs: file.costs.length, marks: file.marks.length, skipped };
 }
 
-/** Writes the plan against the data as it is at the moment of writing; gives the number of records added. */
+/**
+ * Writes the plan against the data as it is at the moment of writing; gives the number of records
+ * added, mileage marks among them.
+ */
 export async function importForeign(file: ForeignFile, target: ForeignTarget, now = Date.now()): Promise<number> {
-  const { expenses } = await readDataTables();
+  const { expenses, mileage } = await readDataTables();
   const added = await addToDataTables(
-    (current) => planForeignImport(file, target, { ...current, expenses }, now).tables,
+    (current) => planForeignImport(file, target, { ...current, expenses, mileage }, now).tables,
   );
-  return added.expenses.length;
+  return added.expenses.length + added.mileage.length;
 }
 
 /**

@@ -14,6 +14,7 @@ import {
   type ForeignCost,
   type ForeignFile,
   type ForeignFill,
+  type ForeignMark,
   type ForeignVehicle,
   kmPerMile,
   lineReader,
@@ -52,9 +53,25 @@ const fuelUnitConversions: Readonly<Record<string, string>> = {
   '2': 'британские галлоны → литры',
 };
 
+/** Fuel type codes by their hundreds: 4 is LPG, 5 CNG, 6 electricity; 0 or none is no tank. */
+const isLiquidTank = (type: string): boolean => /^[1-3]/.test(type);
+
+/**
+ * The tank size for `tankLiters`: of a two-tank car the liquid fuel's tank, the gas tank being a
+ * separate cylinder; of one tank, that tank.
+ */
+function tankSize(row: CsvRow | undefined): number | null {
+  const tanks = [
+    { type: cell(row, 13), size: cellNumber(cell(row, 16)) },
+    { type: cell(row, 14), size: cellNumber(cell(row, 17)) },
+  ];
+  const liquid = cell(row, 12) === '2' ? tanks.find((t) => isLiquidTank(t.type)) : undefined;
+  const size = (liquid ?? tanks[0])?.size ?? null;
+  return size !== null && size > 0 && size <= 10_000 ? size : null;
+}
+
 function readVehicle(row: CsvRow | undefined): ForeignVehicle {
   const year = cellNumber(cell(row, 11));
-  const tank = cellNumber(cell(row, 16));
   return {
     name: cell(row, 0) || [cell(row, 9), cell(row, 10)].filter(Boolean).join(' ') || 'Машина из Fuelio',
     brand: cell(row, 9),
@@ -63,8 +80,15 @@ function readVehicle(row: CsvRow | undefined): ForeignVehicle {
     plate: cell(row, 8),
     vin: cell(row, 6).toUpperCase(),
     powertrain: powertrainOf(cell(row, 13), cell(row, 14)),
-    tankLiters: tank !== null && tank > 0 && tank <= 10_000 ? tank : null,
+    tankLiters: tankSize(row),
   };
+}
+
+/** The vehicle section's currency column, where the file has one. */
+function fileCurrency(header: CsvRow | undefined, row: CsvRow | undefined): string | null {
+  const at = header?.cells.findIndex((label) => /^\s*currency\s*$/i.test(label)) ?? -1;
+  const currency = at >= 0 ? cell(row, at) : '';
+  return currency === '' ? null : currency;
 }
 
 export function isFuelio(sections: CsvSection[]): boolean {
@@ -109,6 +133,7 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
         fuel: fuelType,
         energy: charge ? 'charge' : 'fuel',
         chargeType: fuelType === '601' ? 'ac' : 'dc',
+        missed: cell(row, 10) === '1',
         place: cell(row, 8),
         comment: cell(row, 9),
       };
@@ -119,6 +144,7 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
   const typeNames = new Map(
     (findSection(sections, 'CostCategories')?.rows ?? []).map((row) => [cell(row, 0), cell(row, 1)] as const),
   );
+  const marks: ForeignMark[] = [];
   const costs = (findSection(sections, 'Costs')?.rows ?? []).flatMap((row) =>
     attempt(row, (): ForeignCost[] => {
       // Templates and income are no spending.
@@ -127,12 +153,20 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
       const ownName = typeNames.get(typeId) ?? '';
       const title = cell(row, 0);
       const notes = cell(row, 4);
+      const date = cellDate(cell(row, 1));
+      const odometer = cellOdometer(cellNumber(cell(row, 2)), kmPerUnit);
+      // A free entry (an oil top-up, a check) still tells where the odometer stood that day.
+      if (cellNumber(cell(row, 5)) === 0 && odometer !== null) {
+        marks.push({ line: row.line, date, odometer });
+        return [];
+      }
       const cost: ForeignCost = {
         line: row.line,
-        date: cellDate(cell(row, 1)),
-        odometer: cellOdometer(cellNumber(cell(row, 2)), kmPerUnit),
+        date,
+        odometer,
         amount: cellAmount(cellNumber(cell(row, 5))),
-        category: fuelioCostTypes[typeId] ?? categoryMeaning(ownName) ?? (ownName || 'Прочее'),
+        // The type's own name says what it is; the number only where the name is unknown.
+        category: categoryMeaning(ownName) ?? fuelioCostTypes[typeId] ?? (ownName || 'Прочее'),
         place: '',
         comment: [title, notes].filter(Boolean).join(' — '),
       };
@@ -146,6 +180,8 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
     conversions,
     fills,
     costs,
+    marks,
     badLines: badLines.sort((a, b) => a.line - b.line),
+    currency: fileCurrency(findSection(sections, 'Vehicle')?.header ?? undefined, vehicleRow),
   };
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { drivvoFile, fuelioFile } from '../../testdata/foreignFiles';
+import { drivvoFile, fuelioBackup, fuelioCost, fuelioFile, fuelioLog } from '../../testdata/foreignFiles';
 import { mulberry32, pick, type Random, randInt } from '../../testdata/random';
 import { makeVehicle } from '../../testdata/records';
 import { findSection, readSections } from './csvSections';
-import type { ForeignFile } from './foreign';
+import { type ForeignFile, isRoubles, odometerDrops } from './foreign';
 import { planForeignImport } from './foreignImport';
 import { readForeign, unknownForeignMessage } from './readForeign';
 
@@ -119,6 +119,110 @@ describe('readForeign: Fuelio', () => {
   });
 });
 
+describe('readForeign: Fuelio histories as drivers keep them', () => {
+  it('reads the Missed column into the flag', () => {
+    const file = readForeign(
+      fuelioBackup({
+        log: [fuelioLog('2024-04-01', '1000', '40', '2000'), fuelioLog('2024-04-20', '1900', '35', '1750', '1')],
+      }),
+    );
+    expect(file.fills.map((f) => f.missed)).toEqual([false, true]);
+  });
+
+  it('keeps a free cost line with an odometer as a mileage mark, and one without as unread', () => {
+    const file = readForeign(
+      fuelioBackup({
+        types: [['2', 'Maintenance']],
+        costs: [
+          fuelioCost('Долил масло', '2024-04-05 10:00', '1200', '2', '0.0'),
+          fuelioCost('Проверка', '2024-04-06 10:00', '0', '2', '0'),
+          fuelioCost('Фильтр', '2024-04-07 10:00', '1300', '2', '800'),
+        ],
+      }),
+    );
+    // Lines: vehicle 1–3, log 4–5, cost types 6–8, costs header 9–10.
+    expect(file.marks).toEqual([{ line: 11, date: '2024-04-05T10:00', odometer: 1200 }]);
+    expect(file.costs.map((c) => [c.line, c.amount])).toEqual([[13, 80000]]);
+    expect(file.badLines).toEqual([{ line: 12, reason: 'нет суммы' }]);
+  });
+
+  it.each([
+    { id: '1', name: 'Service', category: 'Плановое ТО' },
+    { id: '1', name: 'Servizio', category: 'Плановое ТО' },
+    { id: '2', name: 'Manutenzione', category: 'Плановое ТО' },
+    { id: '1', name: 'Qwerty', category: 'Ремонт' },
+    { id: '40', name: 'Qwerty', category: 'Qwerty' },
+  ])('takes cost type $id named "$name" as $category', ({ id, name, category }) => {
+    const file = readForeign(
+      fuelioBackup({ types: [[id, name]], costs: [fuelioCost('x', '2024-04-05 10:00', '0', id, '100')] }),
+    );
+    expect(file.costs[0]?.category).toBe(category);
+  });
+
+  it.each([
+    { tanks: ['2', '500', '100', '16.0', '45.0'], size: 45, case: 'CNG first, petrol second' },
+    { tanks: ['2', '100', '400', '11.0', '40.0'], size: 11, case: 'petrol first, LPG second' },
+    { tanks: ['1', '400', '0', '60.0', '0.0'], size: 60, case: 'LPG alone' },
+    { tanks: ['1', '100', '0', '0.0', '0.0'], size: null, case: 'no capacity' },
+  ] as const)('takes the tank size of $case as $size', ({ tanks, size }) => {
+    expect(readForeign(fuelioBackup({ tanks: [...tanks] })).vehicle?.tankLiters).toBe(size);
+  });
+
+  it.each([
+    { cells: ['EUR'], currency: 'EUR' },
+    { cells: [''], currency: null },
+    { cells: [], currency: null },
+  ])('reads the currency $currency', ({ cells, currency }) => {
+    const labels = cells.length > 0 ? ['Currency'] : [];
+    expect(readForeign(fuelioBackup({ extraLabels: labels, extraCells: cells })).currency).toBe(currency);
+  });
+
+  it.each([
+    ['RUB', true],
+    ['₽', true],
+    ['руб.', true],
+    ['EUR', false],
+    ['€', false],
+  ])('%s is roubles: %s', (currency, roubles) => {
+    expect(isRoubles(currency)).toBe(roubles);
+  });
+});
+
+describe('odometerDrops', () => {
+  it('names every reading below one of an earlier date, with the date of the highest earlier one', () => {
+    const file = readForeign(
+      fuelioBackup({
+        log: [
+          fuelioLog('2024-04-04 09:00', '1500', '40', '2000'),
+          fuelioLog('2024-04-10 09:00', '1400', '30', '1500'),
+          fuelioLog('2024-04-15 09:00', '1600', '30', '1500'),
+        ],
+        types: [['2', 'Maintenance']],
+        costs: [fuelioCost('Фильтр', '2024-04-12 10:00', '1450', '2', '800')],
+      }),
+    );
+    expect(odometerDrops(file)).toEqual([
+      { line: 7, earlier: '2024-04-04T09:00' },
+      { line: 14, earlier: '2024-04-04T09:00' },
+    ]);
+    // Still imported as they are.
+    expect(file.fills).toHaveLength(3);
+  });
+
+  it('leaves readings of one minute and readings without an odometer alone', () => {
+    const file = readForeign(
+      fuelioBackup({
+        log: [
+          fuelioLog('2024-04-04 09:00', '1500', '40', '2000'),
+          fuelioLog('2024-04-04 09:00', '1400', '30', '1500'),
+          fuelioLog('2024-04-05 09:00', '0', '30', '1500'),
+        ],
+      }),
+    );
+    expect(odometerDrops(file)).toEqual([]);
+  });
+});
+
 describe('readForeign: Drivvo', () => {
   const file = readForeign(drivvoFile);
 
@@ -223,10 +327,12 @@ describe('readForeign on damaged files (seeded)', () => {
         const plan = planForeignImport(
           file,
           { kind: 'existing', vehicle },
-          { categories: [], vehicleCount: 1, expenses: [] },
+          { categories: [], vehicleCount: 1, expenses: [], mileage: [] },
           0,
         );
-        expect(plan.tables.expenses.length + plan.skipped, label).toBe(file.fills.length + file.costs.length);
+        expect(plan.tables.expenses.length + plan.tables.mileage.length + plan.skipped, label).toBe(
+          file.fills.length + file.costs.length + file.marks.length,
+        );
       } catch (error) {
         expect((error as Error).message, label).toMatch(/^Файл повреждён: /);
       }

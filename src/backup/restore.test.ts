@@ -81,6 +81,41 @@ describe('restoreDump', () => {
     expect(() => restoreDump(text)).toThrow(message);
   });
 
+  describe('the missed-fill flag', () => {
+    const withFlag = (flag: unknown): DataTables => {
+      const fill = makeFill('2026-03-01T10:00', 1200, 40);
+      const charge = makeCharge('2026-03-02T10:00', 1300, 20);
+      return {
+        ...sound(),
+        expenses: [
+          { ...fill, fuel: { ...(fill.fuel as NonNullable<typeof fill.fuel>), missed: flag as boolean } },
+          { ...charge, charge: { ...(charge.charge as NonNullable<typeof charge.charge>), missed: flag as boolean } },
+        ],
+      };
+    };
+
+    it.each([
+      [true, true],
+      [false, undefined],
+    ])('reads %s as a stored %s', (flag, stored) => {
+      const [fill, charge] = restoreDump(fileOf(withFlag(flag))).expenses;
+      expect(fill?.fuel?.missed).toBe(stored);
+      expect(charge?.charge?.missed).toBe(stored);
+      expect(fill?.fuel && Object.hasOwn(fill.fuel, 'missed')).toBe(stored === true);
+    });
+
+    it('leaves a detail without the flag as it was', () => {
+      const tables = sound();
+      expect(restoreDump(fileOf(tables)).expenses).toEqual(tables.expenses);
+    });
+
+    it.each([['да'], [1], [null]])('refuses %j', (flag) => {
+      expect(() => restoreDump(fileOf(withFlag(flag)))).toThrow(
+        'Файл повреждён: расходы, запись 1: неверное поле «missed»',
+      );
+    });
+  });
+
   it('reads missing mileage and reminders as empty', () => {
     expect(restoreDump(fileOf({}))).toEqual({ vehicles: [], categories: [], expenses: [], mileage: [], reminders: [] });
   });

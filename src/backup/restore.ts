@@ -176,6 +176,13 @@ function restoreCategory(raw: Raw): Category {
   };
 }
 
+/** The missed-fill flag: kept only when true, so a restored record reads like a saved one. */
+function missed(raw: Raw): { missed?: true } {
+  const flag = own(raw, 'missed');
+  if (flag === true) return { missed: true };
+  return flag === undefined || flag === false ? {} : bad('missed');
+}
+
 function restoreFuel(raw: Raw): FuelDetails {
   const full = own(raw, 'full');
   return {
@@ -183,6 +190,7 @@ function restoreFuel(raw: Raw): FuelDetails {
     pricePerLiter: numberIn(raw, 'pricePerLiter', kopecks) as FuelDetails['pricePerLiter'],
     grade: text(raw, 'grade'),
     full: typeof full === 'boolean' ? full : bad('full'),
+    ...missed(raw),
   };
 }
 
@@ -191,6 +199,7 @@ function restoreCharge(raw: Raw): ChargeDetails {
     kwh: numberIn(raw, 'kwh', quantity),
     pricePerKwh: numberIn(raw, 'pricePerKwh', kopecks) as ChargeDetails['pricePerKwh'],
     type: oneOf(raw, 'type', chargeTypes),
+    ...missed(raw),
   };
 }
 

@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { makeCharge, makeExpense, makeFill } from '../../testdata/records';
-import { chargeConsumption, consumptionPer100, type FillPoint, fuelConsumption } from './consumption';
+import { chargeConsumption, consumptionPer100, type FillPoint, fuelConsumption, fuelFamily } from './consumption';
 
 const fill = (odo: number, volume: number, full: boolean, date = '2025-03-01T10:00'): FillPoint => ({
   odo,
   date,
   volume,
   full,
+});
+/** A fill after one that went unrecorded. */
+const afterGap = (odo: number, volume: number, full: boolean): FillPoint => ({
+  ...fill(odo, volume, full),
+  missed: true,
 });
 
 describe('consumptionPer100', () => {
@@ -78,5 +83,101 @@ describe('fuel and charge consumption from expenses', () => {
       makeCharge('2025-03-09T10:00', 1500, 45),
     ];
     expect(chargeConsumption(sessions)).toEqual({ per100: 15, distance: 500, volume: 75, exact: false });
+  });
+});
+
+describe('missed fills', () => {
+  it.each([
+    [
+      'in the middle: two windows, the gap and the missed fill left out',
+      [fill(100, 40, true), fill(400, 30, true), afterGap(700, 25, true), fill(1000, 24, true)],
+      { per100: 9, distance: 600, volume: 54, exact: true },
+    ],
+    [
+      'at the start: nothing changes',
+      [afterGap(100, 40, true), fill(400, 30, true)],
+      { per100: 10, distance: 300, volume: 30, exact: true },
+    ],
+    [
+      'at the end: the last window stops before it',
+      [fill(100, 40, true), fill(400, 30, true), afterGap(700, 50, true)],
+      { per100: 10, distance: 300, volume: 30, exact: true },
+    ],
+    [
+      'partial and missed: the new window starts at the next full tank',
+      [
+        fill(100, 40, true),
+        fill(300, 10, false),
+        fill(500, 20, true),
+        afterGap(600, 15, false),
+        fill(800, 99, false),
+        fill(900, 20, true),
+        fill(1200, 24, true),
+      ],
+      { per100: (54 / 700) * 100, distance: 700, volume: 54, exact: true },
+    ],
+    [
+      'a window with one full tank after the gap makes the whole measure approximate',
+      [fill(100, 40, true), fill(400, 30, true), afterGap(500, 10, false), fill(800, 24, true)],
+      { per100: 9, distance: 600, volume: 54, exact: false },
+    ],
+    [
+      'given out of order: windows follow the odometer',
+      [fill(1000, 24, true), afterGap(700, 25, true), fill(100, 40, true), fill(400, 30, true)],
+      { per100: 9, distance: 600, volume: 54, exact: true },
+    ],
+  ])('%s', (_, fills, expected) => {
+    expect(consumptionPer100(fills)).toEqual(expected);
+  });
+
+  it('gives none when every window is a single fill', () => {
+    expect(consumptionPer100([fill(100, 40, true), afterGap(400, 30, true)])).toBeNull();
+  });
+
+  it('reads the flag of fuel and charge details', () => {
+    const missedFill = makeFill('2025-03-05T10:00', 700, 25);
+    const missedCharge = makeCharge('2025-03-05T10:00', 700, 25);
+    if (missedFill.fuel) missedFill.fuel.missed = true;
+    if (missedCharge.charge) missedCharge.charge.missed = true;
+    expect(
+      fuelConsumption([makeFill('2025-03-01T10:00', 100, 40), makeFill('2025-03-03T10:00', 400, 30), missedFill]),
+    ).toMatchObject({ distance: 300, volume: 30 });
+    expect(
+      chargeConsumption([
+        makeCharge('2025-03-01T10:00', 100, 40),
+        makeCharge('2025-03-03T10:00', 400, 30),
+        missedCharge,
+      ]),
+    ).toMatchObject({ distance: 300, volume: 30 });
+  });
+});
+
+describe('fuel families', () => {
+  it.each([
+    ['Пропан', 'gas'],
+    ['Метан', 'gas'],
+    ['пропан-бутан', 'gas'],
+    ['Газ', 'gas'],
+    ['Автогаз', 'gas'],
+    ['LPG', 'gas'],
+    ['cng', 'gas'],
+    ['АИ-95', 'liquid'],
+    ['ДТ', 'liquid'],
+    ['E85', 'liquid'],
+    ['', 'liquid'],
+  ])('%s is %s', (grade, family) => {
+    expect(fuelFamily(grade)).toBe(family);
+  });
+
+  it('measures one family over its own fills, full tanks of the other family saying nothing', () => {
+    const expenses = [
+      makeFill('2025-03-01T10:00', 1000, 40, { grade: 'Пропан' }),
+      makeFill('2025-03-02T10:00', 1100, 30, { grade: 'АИ-95' }),
+      makeFill('2025-03-03T10:00', 1300, 20, { grade: 'Пропан', full: false }),
+      makeFill('2025-03-04T10:00', 1500, 6, { grade: 'АИ-95' }),
+      makeFill('2025-03-05T10:00', 1600, 25, { grade: 'Пропан' }),
+    ];
+    expect(fuelConsumption(expenses, 'gas')).toEqual({ per100: 7.5, distance: 600, volume: 45, exact: true });
+    expect(fuelConsumption(expenses, 'liquid')).toEqual({ per100: 1.5, distance: 400, volume: 6, exact: true });
   });
 });

@@ -7,7 +7,9 @@ export {
   chargeConsumption,
   consumptionPer100,
   type FillPoint,
+  type FuelFamily,
   fuelConsumption,
+  fuelFamily,
 } from './consumption';
 export {
   addMonthsToDay,
@@ -91,7 +93,7 @@ export {
   priceText,
   weightedPrice,
 } from './prices';
-export { type DriveKind, type DrivePart, driveKind, type PeriodStats, periodStats } from './stats';
+export { type DriveKind, type DrivePart, driveKind, type FamilyUse, type PeriodStats, periodStats } from './stats';
 export {
   type ChargeTotals,
   chargeTotals,

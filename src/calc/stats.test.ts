@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { demoGarage } from '../../testdata/garage';
+import { demoGarage, heavyGarage } from '../../testdata/garage';
 import { kopecks, makeCharge, makeExpense, makeFill, makeMark, makePlan, makeVehicle } from '../../testdata/records';
+import { singleFuelStats } from '../../testdata/singleFuelStats';
 import { defaultCategories } from '../store/catalogs';
 import type { Expense, Vehicle } from '../store/records';
 import { lastMonths, parseDay } from './dates';
@@ -233,6 +234,110 @@ describe('periodStats over a generated garage', () => {
       expect(Math.abs(all.energyCost - sum((s) => s.energyCost)), from).toBeLessThanOrEqual(g.vehicles.length);
       const distances = g.vehicles.map((v) => distanceInPeriod(odometerTimeline(v, g.expenses, g.mileage), from, to));
       expect(all.distance, from).toBe(distances.reduce((a, b) => a + b, 0));
+    }
+  });
+});
+
+describe('periodStats of a vehicle filling gas and petrol', () => {
+  const gasCar = makeVehicle({ id: 'v1', powertrain: 'gas' });
+  const gas = (date: string, odo: number, liters: number, full = true) =>
+    makeFill(date, odo, liters, { grade: 'Пропан', pricePerLiter: 25_00, amount: liters * 25_00, full });
+  const petrol = (date: string, odo: number, liters: number, full = true) =>
+    makeFill(date, odo, liters, { grade: 'АИ-95', pricePerLiter: 56_00, amount: liters * 56_00, full });
+
+  // Mixed into one tank, the first table's fills would read 81 l over 600 km, 13.5 l/100 km.
+  it.each([
+    {
+      name: 'full and partial gas fills between petrol fills',
+      fills: [
+        gas('2025-03-01T10:00', 1000, 40),
+        petrol('2025-03-02T10:00', 1100, 30),
+        gas('2025-03-05T10:00', 1300, 20, false),
+        petrol('2025-03-09T10:00', 1500, 6),
+        gas('2025-03-12T10:00', 1600, 25),
+      ],
+      gasUse: { per100: 7.5, distance: 600, volume: 45, exact: true },
+      petrolUse: { per100: 1.5, distance: 400, volume: 6, exact: true },
+      energy: (600 * 7.5 * 25_00 + 600 * 1.5 * 56_00) / 100,
+    },
+    {
+      name: 'partial gas fills only, one petrol tank among partials',
+      fills: [
+        gas('2025-03-01T10:00', 1000, 10, false),
+        petrol('2025-03-02T10:00', 1000, 20, false),
+        gas('2025-03-05T10:00', 1400, 30, false),
+        petrol('2025-03-09T10:00', 1200, 3),
+        petrol('2025-03-12T10:00', 1800, 9, false),
+      ],
+      gasUse: { per100: 7.5, distance: 400, volume: 30, exact: false },
+      petrolUse: { per100: 1.5, distance: 800, volume: 12, exact: false },
+      energy: (800 * 7.5 * 25_00 + 800 * 1.5 * 56_00) / 100,
+    },
+  ])('$name', ({ fills, gasUse, petrolUse, energy }) => {
+    const s = stats([gasCar], fills, [], 'v1', allTimeRange);
+    expect(s.fuelUse).toBeNull();
+    expect(s.familyUse).toEqual([
+      { family: 'gas', use: gasUse },
+      { family: 'liquid', use: petrolUse },
+    ]);
+    expect(s.driveParts).toEqual([
+      { kind: 'fuel', family: 'gas', per100: expect.closeTo(gasUse.per100, 10), price: 25_00 },
+      { kind: 'fuel', family: 'liquid', per100: expect.closeTo(petrolUse.per100, 10), price: 56_00 },
+    ]);
+    expect(s.energyCost).toBe(Math.round(energy));
+  });
+
+  it('falls back to what was spent on a family without a consumption', () => {
+    const fills = [
+      gas('2025-03-01T10:00', 1000, 40),
+      petrol('2025-03-02T10:00', 1100, 30),
+      gas('2025-03-12T10:00', 1500, 30),
+    ];
+    const s = stats([gasCar], fills, [], 'v1', allTimeRange);
+    expect(s.familyUse).toEqual([
+      { family: 'gas', use: { per100: 6, distance: 500, volume: 30, exact: true } },
+      { family: 'liquid', use: null },
+    ]);
+    expect(s.driveParts).toEqual([{ kind: 'fuel', family: 'gas', per100: 6, price: 25_00 }]);
+    expect(s.energyCost).toBe((500 * 6 * 25_00) / 100 + 30 * 56_00);
+  });
+
+  it('measures a month from the last fill of the same family before it', () => {
+    const fills = [
+      gas('2025-02-20T10:00', 1000, 40),
+      petrol('2025-02-25T10:00', 1100, 30),
+      gas('2025-03-12T10:00', 1400, 24),
+      petrol('2025-03-20T10:00', 1500, 4),
+    ];
+    expect(stats([gasCar], fills).familyUse).toEqual([
+      { family: 'gas', use: { per100: 6, distance: 400, volume: 24, exact: true } },
+      { family: 'liquid', use: { per100: 1, distance: 400, volume: 4, exact: true } },
+    ]);
+  });
+});
+
+describe('periodStats of one-family vehicles against the plain single-tank computation', () => {
+  const now = new Date(2025, 5, 15, 12, 0);
+  const g = heavyGarage(now);
+  const ranges = [allTimeRange, ...lastMonths(2, now).map((m) => periodRange('month', parseDay(`${m}-01`)))];
+
+  // Each vehicle's own records, split once: both computations would otherwise walk all 40 000 each time.
+  const own = g.vehicles.map((v) => ({
+    v,
+    expenses: g.expenses.filter((e) => e.vehicleId === v.id),
+    mileage: g.mileage.filter((m) => m.vehicleId === v.id),
+  }));
+
+  it('gives exactly the same consumption and estimate', { timeout: 30_000 }, () => {
+    for (const { v, expenses, mileage } of own) {
+      for (const { from, to } of ranges) {
+        const s = periodStats([v], g.categories, expenses, mileage, v.id, from, to);
+        const { fuelUse, chargeUse, energyCost, driveParts } = s;
+        expect({ fuelUse, chargeUse, energyCost, driveParts }, `${v.id} ${from}`).toEqual(
+          singleFuelStats(v, g.categories, expenses, mileage, from, to),
+        );
+        expect(s.familyUse).toEqual([]);
+      }
     }
   });
 });

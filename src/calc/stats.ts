@@ -3,7 +3,7 @@
 
 import type { Category, CategoryKind, Expense, Kopecks, MileageMark, RecordDate, Vehicle } from '../store/records';
 import { type BreakdownRow, byCategory, byVehicle } from './breakdowns';
-import { type Consumption, chargeConsumption, fuelConsumption } from './consumption';
+import { type Consumption, chargeConsumption, type FuelFamily, fuelConsumption, fuelFamily } from './consumption';
 import { distanceInPeriod, hasOdometer, isPlanned, odometerTimeline } from './odometer';
 import { oldestFirst } from './order';
 import {
@@ -20,6 +20,8 @@ export type DriveKind = 'fuel' | 'charge';
 
 export interface DrivePart {
   kind: DriveKind;
+  /** The fuel family, set only for a vehicle that fills both gas and liquid fuel. */
+  family?: FuelFamily;
   /** Litres or kWh per 100 km used in the estimate. */
   per100: number;
   /** Kopecks per litre or kWh used in the estimate. */
@@ -41,11 +43,19 @@ export interface PeriodStats {
   driveParts: DrivePart[];
   fuel: FuelTotals;
   charge: ChargeTotals;
+  /** Null for a vehicle of two fuel families, whose consumption is only per family. */
   fuelUse: Consumption | null;
+  /** One per family, gas first, when the one selected vehicle fills both gas and liquid fuel; else empty. */
+  familyUse: FamilyUse[];
   chargeUse: Consumption | null;
   service: ServiceTotals;
   categories: BreakdownRow[];
   vehicles: BreakdownRow[];
+}
+
+export interface FamilyUse {
+  family: FuelFamily;
+  use: Consumption | null;
 }
 
 /** Whether an expense is spending on driving energy: by its details, else by its category's kind. */
@@ -56,12 +66,46 @@ export function driveKind(expense: Expense, categoryKinds: ReadonlyMap<string, C
   return kind === 'fuel' || kind === 'charge' ? kind : null;
 }
 
-const driveKinds: readonly DriveKind[] = ['fuel', 'charge'];
+/**
+ * One tank to estimate: a kind, and for a vehicle filling both gas and liquid fuel, one family of
+ * the fuel. Fuel spending without a detail has no grade and so belongs to the liquid family.
+ */
+interface DriveGroup {
+  kind: DriveKind;
+  family: FuelFamily | null;
+}
 
-const hasDetail = (e: Expense, kind: DriveKind): boolean => (kind === 'fuel' ? !!e.fuel : !!e.charge);
+const familyOf = (e: Expense): FuelFamily => (e.fuel ? fuelFamily(e.fuel.grade) : 'liquid');
+
+/** Whether the expense has a detail of the group's kind and, when the group has one, of its family. */
+const isFill = (e: Expense, group: DriveGroup): boolean =>
+  group.kind === 'fuel' ? !!e.fuel && (group.family === null || familyOf(e) === group.family) : !!e.charge;
 
 function unitPrice(e: Expense, kind: DriveKind): number {
   return kind === 'fuel' ? (e.fuel?.pricePerLiter ?? 0) : (e.charge?.pricePerKwh ?? 0);
+}
+
+const oneTank: readonly DriveGroup[] = [
+  { kind: 'fuel', family: null },
+  { kind: 'charge', family: null },
+];
+const twoTanks: readonly DriveGroup[] = [
+  { kind: 'fuel', family: 'gas' },
+  { kind: 'fuel', family: 'liquid' },
+  { kind: 'charge', family: null },
+];
+
+/** Gas first and liquid second when the vehicle ever filled both, else fuel as one tank. */
+function driveGroups(spent: readonly Expense[]): readonly DriveGroup[] {
+  let gas = false;
+  let liquid = false;
+  for (const e of spent) {
+    if (!e.fuel) continue;
+    if (fuelFamily(e.fuel.grade) === 'gas') gas = true;
+    else liquid = true;
+    if (gas && liquid) return twoTanks;
+  }
+  return oneTank;
 }
 
 /** A vehicle's records, split once so the per-vehicle steps never walk the whole lists again. */
@@ -75,11 +119,11 @@ interface VehicleRecords {
 /** The vehicle's consumption of one kind in the period, and the one for the estimate. */
 function periodConsumption(
   history: readonly Expense[],
-  kind: DriveKind,
+  group: DriveGroup,
   from: RecordDate,
 ): { period: Consumption | null; estimate: Consumption | null } {
-  const measure = kind === 'fuel' ? fuelConsumption : chargeConsumption;
-  const fills = history.filter((e) => hasDetail(e, kind) && hasOdometer(e));
+  const measure = group.kind === 'fuel' ? fuelConsumption : chargeConsumption;
+  const fills = history.filter((e) => isFill(e, group) && hasOdometer(e));
   let firstInPeriod = fills.length;
   for (let i = 0; i < fills.length; i++) {
     if ((fills[i] as Expense).date >= from) {
@@ -136,23 +180,27 @@ export function periodStats(
   const driveParts: DrivePart[] = [];
   let fuelUse: Consumption | null = null;
   let chargeUse: Consumption | null = null;
+  const familyUse: FamilyUse[] = [];
 
   for (const { vehicle, spent, mileage: marks } of records.values()) {
     const km = distanceInPeriod(odometerTimeline(vehicle, spent, marks), from, to);
     distance += km;
     const history = oldestFirst(spent.filter((e) => e.date <= to));
     const ownPeriod = spent.filter((e) => e.date >= from && e.date <= to);
-    for (const kind of driveKinds) {
-      const { period, estimate } = periodConsumption(history, kind, from);
+    for (const group of driveGroups(spent)) {
+      const { kind, family } = group;
+      const { period, estimate } = periodConsumption(history, group, from);
       if (single) {
-        if (kind === 'fuel') fuelUse = period;
-        else chargeUse = period;
+        if (kind === 'charge') chargeUse = period;
+        else if (family) familyUse.push({ family, use: period });
+        else fuelUse = period;
       }
-      let price: number = kind === 'fuel' ? fuelTotals(ownPeriod).avgPrice : chargeTotals(ownPeriod).avgPrice;
+      const own = ownPeriod.filter((e) => isFill(e, group));
+      let price: number = kind === 'fuel' ? fuelTotals(own).avgPrice : chargeTotals(own).avgPrice;
       if (price === 0) {
         for (let i = history.length - 1; i >= 0; i--) {
           const e = history[i] as Expense;
-          if (hasDetail(e, kind)) {
+          if (isFill(e, group)) {
             price = unitPrice(e, kind);
             break;
           }
@@ -160,9 +208,14 @@ export function periodStats(
       }
       if (estimate && price > 0 && km > 0) {
         energy += (km * estimate.per100 * price) / 100;
-        if (single) driveParts.push({ kind, per100: estimate.per100, price });
+        if (single)
+          driveParts.push(
+            family ? { kind, family, per100: estimate.per100, price } : { kind, per100: estimate.per100, price },
+          );
       } else {
-        for (const e of ownPeriod) if (driveKind(e, categoryKinds) === kind) energy += e.amount;
+        for (const e of ownPeriod) {
+          if (driveKind(e, categoryKinds) === kind && (family === null || familyOf(e) === family)) energy += e.amount;
+        }
       }
     }
   }
@@ -181,6 +234,7 @@ export function periodStats(
     fuel: fuelTotals(inPeriod),
     charge: chargeTotals(inPeriod),
     fuelUse,
+    familyUse,
     chargeUse,
     service: serviceTotals(inPeriod),
     categories: byCategory(inPeriod, categories),

@@ -353,6 +353,15 @@ describe('fillFromLastRecord', () => {
     },
   );
 
+  it.each(['fuel', 'charge'] as const)('never carries the missed switch over from the last %s', (kind) => {
+    const last = kind === 'fuel' ? makeFill('2026-03-01T10:00', 1000, 40) : makeCharge('2026-03-01T10:00', 1000, 40);
+    const detail = last.fuel ?? last.charge;
+    if (detail) detail.missed = true;
+    const vehicle = makeVehicle({ id: 'v1' });
+    expect(fillFromLastRecord(newDraft({ vehicleId: 'v1' }), kind, vehicle, [last]).missed).toBe(false);
+    expect(expenseDraft({ kind: 'edit', row: last, convert: false }, now).missed).toBe(true);
+  });
+
   it('starts with "АИ-95" without a vehicle', () => {
     expect(fillFromLastRecord(newDraft(), 'fuel', undefined, []).grade).toBe('АИ-95');
   });
@@ -513,6 +522,20 @@ describe('saving', () => {
     if (!('status' in expected)) expect('status' in fields).toBe(false);
     const details = ['fuel', 'charge', 'service'] as const;
     expect(details.filter((d) => fields[d] !== undefined)).toEqual(details.filter((d) => d in expected));
+  });
+
+  it.each([
+    { mode: 'spent', kind: 'fuel', categoryId: 'cat-0', missed: true },
+    { mode: 'spent', kind: 'charge', categoryId: 'cat-1', missed: true },
+    { mode: 'plan', kind: 'fuel', categoryId: 'cat-0', missed: false },
+    { mode: 'plan', kind: 'charge', categoryId: 'cat-1', missed: false },
+  ] as const)('saves the missed switch of a $mode $kind as $missed', ({ mode, kind, categoryId, missed }) => {
+    const fields = saveFields(
+      newDraft({ ...base, mode, categoryId, quantity: '20', total: '1000', missed: true }),
+      kind,
+      null,
+    );
+    expect(fields[kind]?.missed).toBe(missed);
   });
 
   it('keeps the id of an edited or completed record, and a completed plan loses its status', () => {

@@ -55,6 +55,8 @@ export interface ExpenseDraft {
   lastEdited: readonly LinkedField[];
   grade: string;
   full: boolean;
+  /** A fill or charge before this one went unrecorded; never carried over from another record. */
+  missed: boolean;
   chargeType: ChargeType;
   parts: string;
   labor: string;
@@ -108,6 +110,7 @@ export function expenseDraft(target: OpenTarget, now: Date): ExpenseDraft {
       lastEdited: [],
       grade: '',
       full: true,
+      missed: false,
       chargeType: 'dc',
       parts: '',
       labor: '',
@@ -133,6 +136,7 @@ export function expenseDraft(target: OpenTarget, now: Date): ExpenseDraft {
     lastEdited: ['quantity', 'price'],
     grade: row.fuel?.grade ?? '',
     full: row.fuel?.full ?? true,
+    missed: row.fuel?.missed ?? row.charge?.missed ?? false,
     chargeType: row.charge?.type ?? 'dc',
     parts: moneyText(row.service?.parts),
     labor: moneyText(row.service?.labor),
@@ -435,12 +439,14 @@ export function saveFields(draft: ExpenseDraft, kind: CategoryKind, rowId: strin
     comment: draft.comment,
     ...(plan ? { status: 'planned' } : {}),
   };
+  // A plan has no fill before it to miss.
+  const missed = !plan && draft.missed;
   // Without a typed price the unit price is what the total paid per unit.
   const unitPrice = () => (p > 0 ? p : nearestKopeck(amount / q)) as Expense['amount'];
   if (kind === 'fuel' && q > 0) {
-    fields.fuel = { liters: q, pricePerLiter: unitPrice(), grade: draft.grade, full: draft.full };
+    fields.fuel = { liters: q, pricePerLiter: unitPrice(), grade: draft.grade, full: draft.full, missed };
   } else if (kind === 'charge' && q > 0) {
-    fields.charge = { kwh: q, pricePerKwh: unitPrice(), type: draft.chargeType };
+    fields.charge = { kwh: q, pricePerKwh: unitPrice(), type: draft.chargeType, missed };
   } else if (kind === 'service' && serviceSum(draft) > 0) {
     fields.service = { parts: parseMoney(draft.parts), labor: parseMoney(draft.labor) };
   }

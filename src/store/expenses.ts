@@ -50,6 +50,8 @@ function fuelRecord(fields: Partial<FuelDetails>, amount: number): FuelDetails {
     pricePerLiter: unitPrice(fields.pricePerLiter, amount, amountOfFuel, figureBounds.pricePerLiter),
     grade: trimmedText(fields.grade),
     full: Boolean(fields.full),
+    // Stored only when set, so records without the flag read as before.
+    ...(fields.missed === true ? { missed: true } : {}),
   };
 }
 
@@ -59,6 +61,7 @@ function chargeRecord(fields: Partial<ChargeDetails>, amount: number): ChargeDet
     kwh: energy,
     pricePerKwh: unitPrice(fields.pricePerKwh, amount, energy, figureBounds.pricePerKwh),
     type: checkedChoice(fields.type, chargeTypes, 'dc', 'Неверный тип зарядки'),
+    ...(fields.missed === true ? { missed: true } : {}),
   };
 }
 

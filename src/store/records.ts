@@ -99,12 +99,16 @@ export interface FuelDetails {
   pricePerLiter: Kopecks;
   grade: string;
   full: boolean;
+  /** A fill before this one was not recorded; stored only when true. */
+  missed?: boolean;
 }
 
 export interface ChargeDetails {
   kwh: number;
   pricePerKwh: Kopecks;
   type: ChargeType;
+  /** A charge before this one was not recorded; stored only when true. */
+  missed?: boolean;
 }
 
 export interface ServiceDetails {

@@ -1,5 +1,5 @@
 // A fill-up or a charge: the grade or charge type, quantity, unit price and total computing each other,
-// and the full-tank switch.
+// the full-tank switch and the switch for an unrecorded fill or charge before this one.
 
 import { Chip, TextField } from '../../shell/controls';
 import { type ChargeType, chargeTypeNames, type Vehicle } from '../../store';
@@ -74,6 +74,14 @@ export function EnergyFields({ draft, update, problems, kind, vehicle, colorKey 
           sub="Для точного расхода л/100 км"
           checked={draft.full}
           onChange={(full) => update({ full })}
+        />
+      )}
+      {draft.mode === 'spent' && (
+        <ToggleRow
+          title={fuel ? 'Пропущена предыдущая заправка' : 'Пропущена предыдущая зарядка'}
+          sub="Расход не считается через пропуск"
+          checked={draft.missed}
+          onChange={(missed) => update({ missed })}
         />
       )}
     </>

@@ -17,7 +17,7 @@ export function StatCards({ cards }: { cards: readonly CardModel[] }) {
           </div>
           <div className={card.values.length > 1 ? 'home-stat__values home-stat__values--two' : 'home-stat__values'}>
             {card.values.map((v) => (
-              <div key={`${v.value}${v.unit ?? ''}`} className="home-stat__value">
+              <div key={v.id ?? `${v.value}${v.unit ?? ''}`} className="home-stat__value">
                 {v.value}
                 {v.unit && <span className="home-stat__unit"> {v.unit}</span>}
               </div>

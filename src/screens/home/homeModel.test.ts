@@ -188,6 +188,21 @@ describe('homeModel cards', () => {
     expect(use).toMatchObject({ values: [{ value: '—', unit: 'кВт·ч/100' }], lines: ['нужно 2 зарядки с пробегом'] });
   });
 
+  it('a car filling gas and petrol shows each tank with its own line, gas first', () => {
+    const lpg = makeVehicle({ id: 'v1', name: 'Газель', powertrain: 'gas' });
+    const fills = newestFirst([
+      makeFill('2026-02-01T09:00', 1000, 40, { grade: 'Пропан' }),
+      makeFill('2026-02-02T09:00', 1100, 30, { grade: 'АИ-92' }),
+      makeFill('2026-02-20T09:00', 1600, 30, { grade: 'Пропан' }),
+    ]);
+    const [, use] = model(year, {}, [lpg], fills).cards;
+    expect(use?.values).toEqual([
+      { id: 'gas', value: '5', unit: 'л/100 км' },
+      { id: 'liquid', value: '—', unit: 'л/100 км' },
+    ]);
+    expect(use?.lines).toEqual(['Расход газа', 'Расход бензина']);
+  });
+
   it('a plug-in hybrid shows both consumption rows stacked', () => {
     const phev = makeVehicle({ id: 'v1', name: 'Гибрид', powertrain: 'phev' });
     const [, use] = model(year, {}, [phev]).cards;

@@ -65,7 +65,8 @@ export interface CardModel {
   tint: CardTint;
   caption: string;
   /** One value, or two stacked in smaller figures. */
-  values: { value: string; unit?: string }[];
+  /** `id` tells apart two values that may read alike ("—" for each fuel tank). */
+  values: { value: string; unit?: string; id?: string }[];
   lines: string[];
 }
 
@@ -201,6 +202,20 @@ function driveCard(stats: PeriodStats, shown: { fuel: boolean; charge: boolean }
 }
 
 function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: { fuel: boolean; charge: boolean }) {
+  const card: CardModel = { emoji: '📈', tint: 'green', caption: 'Расход', values: [], lines: [] };
+  if (vehicle && stats.familyUse.length > 0) {
+    // Gas and liquid fuel are separate tanks: one figure each, a line under each naming which.
+    return {
+      ...card,
+      values: stats.familyUse.map(({ family, use }) => ({
+        id: family,
+        value: use ? oneDigit(use.per100) : absent,
+        unit: 'л/100 км',
+      })),
+      // The narrow card has room for the names alone; a missing figure already reads "—".
+      lines: stats.familyUse.map(({ family }) => (family === 'gas' ? 'Расход газа' : 'Расход бензина')),
+    };
+  }
   const rows: { value: string; unit: string; note: string }[] = [];
   if (vehicle && shown.fuel) {
     const use = stats.fuelUse;
@@ -218,7 +233,6 @@ function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: { f
         : { value: absent, unit: 'кВт·ч/100', note: 'нужно 2 зарядки с пробегом' },
     );
   }
-  const card: CardModel = { emoji: '📈', tint: 'green', caption: 'Расход', values: [], lines: [] };
   if (rows.length === 0) return { ...card, values: [{ value: absent }], lines: ['выберите машину'] };
   if (rows.length === 1) {
     const row = rows[0] as (typeof rows)[number];

@@ -279,6 +279,37 @@ describe('figures', () => {
     expect(line(model, 'Км движения')?.line).toMatch(/^7,5 л × .* ₽ \+ 15 кВт·ч × 20 ₽ на 100 км$/);
   });
 
+  describe('a car with a gas installation', () => {
+    const gas = (date: string, odo: number, liters: number, full = true) =>
+      makeFill(date, odo, liters, { grade: 'Пропан', pricePerLiter: 2500, amount: liters * 2500, full });
+    const petrol = (date: string, odo: number, liters: number) =>
+      makeFill(date, odo, liters, { grade: 'АИ-95', pricePerLiter: 5600, amount: liters * 5600 });
+
+    it('shows gas and petrol apart, gas first, and one drive part for each', () => {
+      const history = [
+        gas('2026-03-12T10:00', 1600, 25),
+        petrol('2026-03-09T10:00', 1500, 6),
+        gas('2026-03-05T10:00', 1300, 20, false),
+        petrol('2026-03-02T10:00', 1100, 30),
+        gas('2026-03-01T10:00', 1000, 40),
+      ];
+      const model = details(records([car({ powertrain: 'gas' })], history));
+      expect(model.figures.slice(4)).toEqual([
+        { caption: 'Расход газа', value: '7,5 л', line: 'на 100 км пробега, по полным бакам', wide: false },
+        { caption: 'Расход бензина', value: '1,5 л', line: 'на 100 км пробега, по полным бакам', wide: false },
+      ]);
+      expect(line(model, 'Км движения')?.line).toBe('7,5 л × 25 ₽ + 1,5 л × 56 ₽ на 100 км');
+    });
+
+    it('fills of one family only keep the single fuel tile', () => {
+      const history = [gas('2026-03-12T10:00', 1600, 30), gas('2026-03-01T10:00', 1000, 40)];
+      const model = details(records([car({ powertrain: 'gas' })], history));
+      expect(model.figures.slice(4)).toEqual([
+        { caption: 'Расход топлива', value: '5 л', line: 'на 100 км, по полным бакам', wide: true },
+      ]);
+    });
+  });
+
   it('a petrol car with charges shows the electricity tile as well', () => {
     const model = details(records([car()], [makeCharge('2026-03-01T10:00', null, 20)]));
     expect(model.figures.map((f) => f.caption).slice(4)).toEqual(['Расход топлива', 'Расход электричества']);

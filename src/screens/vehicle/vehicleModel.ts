@@ -5,9 +5,11 @@
 import {
   allTimeRange,
   byMonth,
+  type Consumption,
   currentOdometers,
   type DrivePart,
   dayKey,
+  type FuelFamily,
   formatDay,
   formatKm,
   formatNumber,
@@ -158,6 +160,9 @@ export function quickTiles(vehicle: Vehicle, categories: readonly Category[]): Q
   ];
 }
 
+/** The tile captions of a vehicle that fills both gas and liquid fuel. */
+const familyCaptions: Record<FuelFamily, string> = { gas: 'Расход газа', liquid: 'Расход бензина' };
+
 const driveUnit = (part: DrivePart) => (part.kind === 'fuel' ? 'л' : 'кВт·ч');
 
 function driveLine(stats: PeriodStats): string {
@@ -199,15 +204,20 @@ export function figureTiles(vehicle: Vehicle, stats: PeriodStats, months: number
   ];
   const showFuel = burnsFuel(vehicle.powertrain) || stats.fuel.fills > 0;
   const showCharge = hasBattery(vehicle.powertrain) || stats.charge.sessions > 0;
-  const both = showFuel && showCharge;
-  const per100Line = `на 100 км${both ? ' пробега' : ''}`;
-  if (showFuel) {
-    const use = stats.fuelUse;
+  const fuelTiles: { caption: string; use: Consumption | null }[] = [];
+  if (stats.familyUse.length > 0) {
+    for (const { family, use } of stats.familyUse) fuelTiles.push({ caption: familyCaptions[family], use });
+  } else if (showFuel) {
+    fuelTiles.push({ caption: 'Расход топлива', use: stats.fuelUse });
+  }
+  const alone = fuelTiles.length + (showCharge ? 1 : 0) === 1;
+  const per100Line = `на 100 км${alone ? '' : ' пробега'}`;
+  for (const { caption, use } of fuelTiles) {
     tiles.push({
-      caption: 'Расход топлива',
+      caption,
       value: use ? `${formatNumber(use.per100, 1)} л` : '—',
       line: use ? `${per100Line}, ${use.exact ? 'по полным бакам' : 'приближённо'}` : 'нужно 2 заправки с пробегом',
-      wide: !both,
+      wide: alone,
     });
   }
   if (showCharge) {
@@ -216,7 +226,7 @@ export function figureTiles(vehicle: Vehicle, stats: PeriodStats, months: number
       caption: 'Расход электричества',
       value: use ? `${formatNumber(use.per100, 1)} кВт·ч` : '—',
       line: use ? per100Line : 'нужно 2 зарядки с пробегом',
-      wide: !both,
+      wide: alone,
     });
   }
   return tiles;
