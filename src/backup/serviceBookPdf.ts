@@ -183,7 +183,7 @@ function drawSummary(layout: Layout, model: ServiceBookModel): void {
 const plainRowHeight = bodyLine + 2 * cellPad;
 
 /** How much of a following table to keep with its title: all of a short one, else its header and first rows. */
-const keepHeight = (rows: number) => 18 + Math.min(rows, rows * plainRowHeight < 240 ? rows : 2) * plainRowHeight;
+const keepHeight = (rows: number) => 18 + Math.min(rows, rows * plainRowHeight < 420 ? rows : 2) * plainRowHeight;
 
 function sectionTitle(layout: Layout, title: string, keepWith: number): void {
   layout.ensure(22 + keepWith);
