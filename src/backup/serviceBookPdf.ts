@@ -106,8 +106,23 @@ class Layout {
     this.page.drawText(text, { x, y, size, font, color: options.color ?? ink });
   }
 
+  // Advances per character at size 1000: the library shapes the whole text for every measurement, and wrapping
+  // measures each line many times over. Drawn text carries no kerning, so the sum of advances is its width.
+  private readonly advances = [new Map<string, number>(), new Map<string, number>()] as const;
+
   width(text: string, size: number, bold = false): number {
-    return (bold ? this.fonts.bold : this.fonts.regular).widthOfTextAtSize(text, size);
+    const font = bold ? this.fonts.bold : this.fonts.regular;
+    const advances = this.advances[bold ? 1 : 0];
+    let width = 0;
+    for (const ch of text) {
+      let advance = advances.get(ch);
+      if (advance === undefined) {
+        advance = font.widthOfTextAtSize(ch, 1000);
+        advances.set(ch, advance);
+      }
+      width += advance;
+    }
+    return (width * size) / 1000;
   }
 
   wrap(text: string, width: number, size: number, bold = false): string[] {
@@ -310,6 +325,12 @@ function drawFooters(layout: Layout, model: ServiceBookModel): void {
   });
 }
 
+// Russian and Latin text needs no shaping; the font's substitution and positioning tables, applied to every
+// string drawn, took most of the time of a long book. Text is composed (NFC) first, so no mark needs placing.
+const plainText = Object.fromEntries(
+  ['ccmp', 'locl', 'rlig', 'mark', 'mkmk', 'calt', 'clig', 'liga', 'rclt', 'curs', 'kern'].map((f) => [f, false]),
+);
+
 /** The PDF's bytes; `now` stamps its creation date, so equal inputs give an equal document. */
 export async function buildServiceBookPdf(
   model: ServiceBookModel,
@@ -320,12 +341,12 @@ export async function buildServiceBookPdf(
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
   const [regular, bold] = await Promise.all([
-    doc.embedFont(fontBytes.regular, { subset: true }),
-    doc.embedFont(fontBytes.bold, { subset: true }),
+    doc.embedFont(fontBytes.regular, { subset: true, features: plainText }),
+    doc.embedFont(fontBytes.bold, { subset: true, features: plainText }),
   ]);
   const known = new Set(regular.getCharacterSet());
   const clean = (text: string) =>
-    Array.from(text)
+    Array.from(text.normalize('NFC'))
       .filter((ch) => ch === '\n' || known.has(ch.codePointAt(0) ?? 0))
       .join('');
   doc.setTitle(`Сервисная книжка ${clean(model.vehicleName)}`);
