@@ -58,9 +58,14 @@ describe('the service book in a browser', () => {
   it('opens from the vehicle screen with its two switches and downloads the PDF with the vehicle and its picture', async () => {
     const app = await session();
     const { page } = app;
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    const bookFiles = () => fetched.filter((path) => /\/assets\/(serviceBook-.*\.js|DejaVuSans.*\.ttf)$/.test(path));
     await app.open('/');
     await seedGarage(page, demoGarage(new Date()));
     const sheet = await openSheet(app);
+    // The PDF library and the fonts wait for the button.
+    expect(bookFiles()).toEqual([]);
     const amounts = sheet.getByRole('switch', { name: 'Показывать суммы' });
     const everything = sheet.getByRole('switch', { name: 'Все расходы, не только сервис' });
     expect(await amounts.getAttribute('aria-checked')).toBe('true');
@@ -72,6 +77,7 @@ describe('the service book in a browser', () => {
     await everything.click();
     const file = await download(page, () => sheet.getByRole('button', { name: 'Создать PDF' }).click());
     expect(file.name).toMatch(fileName);
+    expect(bookFiles()).toHaveLength(3);
     await page.getByText('Файл готов').waitFor();
     await sheet.waitFor({ state: 'detached' });
 
