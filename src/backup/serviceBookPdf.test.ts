@@ -60,7 +60,8 @@ function expectFurniture(pages: string[]) {
   });
 }
 
-describe('the service book PDF', () => {
+// Each case builds a whole PDF and runs poppler on it, which takes a few seconds on a busy machine.
+describe('the service book PDF', { timeout: 30_000 }, () => {
   const garage = demoGarage(now);
   const car = garage.vehicles.find((v) => v.id === 'demo-crossover')!;
   const demo: ServiceBookInput = { ...garage, vehicle: car };

@@ -5,12 +5,7 @@
 
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFFont, type PDFImage, type PDFPage, rgb } from 'pdf-lib';
-import {
-  type ServiceBookColumn,
-  type ServiceBookModel,
-  type ServiceBookRow,
-  serviceBookFooter,
-} from './serviceBookModel';
+import { type ServiceBookModel, serviceBookFooter } from './serviceBookModel';
 
 export interface ServiceBookFonts {
   regular: Uint8Array;
@@ -290,16 +285,16 @@ function drawTable(layout: Layout, columns: readonly Column[], rows: readonly Ta
   layout.y -= 20;
 }
 
-function recordRows(layout: Layout, model: ServiceBookModel, columns: readonly Column[]): TableRow[] {
-  const detailsColumn = columns.findIndex((_, i) => model.columns[i]?.key === 'category');
-  const detailsX = columns[detailsColumn]?.x ?? margin;
+/** The records table; each row's details line runs from the category column to the right edge. */
+function drawRecords(layout: Layout, model: ServiceBookModel): void {
+  const columns = placeColumns(model.columns);
+  const detailsX = columns[model.columns.findIndex((c) => c.key === 'category')]?.x ?? margin;
   const detailsWidth = margin + contentWidth - detailsX - 2 * cellPad;
-  return model.rows.map((row) => ({
-    cells: model.columns.map((c: ServiceBookColumn, i) =>
-      layout.wrap(row[c.key as keyof ServiceBookRow], (columns[i]?.width ?? 0) - 2 * cellPad, bodySize),
-    ),
+  const rows = model.rows.map((row) => ({
+    cells: model.columns.map((c, i) => layout.wrap(row[c.key], (columns[i]?.width ?? 0) - 2 * cellPad, bodySize)),
     details: row.details ? layout.wrap(row.details, detailsWidth, detailSize) : [],
   }));
+  drawTable(layout, columns, rows, detailsX);
 }
 
 function drawFooters(layout: Layout, model: ServiceBookModel): void {
@@ -370,9 +365,7 @@ export async function buildServiceBookPdf(
     layout.text('Записей нет', margin, layout.y - 10, 10, { color: muted });
     layout.y -= 34;
   } else {
-    const columns = placeColumns(model.columns);
-    const detailsX = columns[model.columns.findIndex((c) => c.key === 'category')]?.x ?? margin;
-    drawTable(layout, columns, recordRows(layout, model, columns), detailsX);
+    drawRecords(layout, model);
   }
 
   if (model.reminders.length > 0) {
