@@ -29,6 +29,8 @@ const band = rgb(0.955, 0.96, 0.97);
 const accent = rgb(0.918, 0.345, 0.047);
 
 const cellPad = 5;
+/** Right-aligned figures keep a wider gap before the text column that follows them. */
+const numberPad = 12;
 const bodySize = 9.5;
 const bodyLine = 12.5;
 const detailSize = 8.5;
@@ -217,6 +219,10 @@ function placeColumns(columns: readonly { title: string; width: number; align: '
   });
 }
 
+/** The width text may take in a column, inside its paddings. */
+const textWidth = (column: Column | undefined): number =>
+  column ? column.width - cellPad - (column.align === 'right' ? numberPad : cellPad) : 0;
+
 function drawTableHeader(layout: Layout, columns: readonly Column[]): void {
   const height = 18;
   const top = layout.y;
@@ -235,7 +241,9 @@ function drawCell(
   color = ink,
 ): void {
   const x =
-    column.align === 'right' ? column.x + column.width - cellPad - layout.width(text, size, bold) : column.x + cellPad;
+    column.align === 'right'
+      ? column.x + column.width - numberPad - layout.width(text, size, bold)
+      : column.x + cellPad;
   layout.text(text, x, y, size, { bold, color });
 }
 
@@ -291,7 +299,7 @@ function drawRecords(layout: Layout, model: ServiceBookModel): void {
   const detailsX = columns[model.columns.findIndex((c) => c.key === 'category')]?.x ?? margin;
   const detailsWidth = margin + contentWidth - detailsX - 2 * cellPad;
   const rows = model.rows.map((row) => ({
-    cells: model.columns.map((c, i) => layout.wrap(row[c.key], (columns[i]?.width ?? 0) - 2 * cellPad, bodySize)),
+    cells: model.columns.map((c, i) => layout.wrap(row[c.key], textWidth(columns[i]), bodySize)),
     details: row.details ? layout.wrap(row.details, detailsWidth, detailSize) : [],
   }));
   drawTable(layout, columns, rows, detailsX);
@@ -375,7 +383,7 @@ export async function buildServiceBookPdf(
       { title: 'Напоминание', width: 0.86, align: 'left' },
     ]);
     const rows = model.reminders.map((r) => ({
-      cells: [[r.date], layout.wrap(r.title, (columns[1]?.width ?? 0) - 2 * cellPad, bodySize)],
+      cells: [[r.date], layout.wrap(r.title, textWidth(columns[1]), bodySize)],
       details: [],
     }));
     drawTable(layout, columns, rows);
@@ -389,7 +397,7 @@ export async function buildServiceBookPdf(
       { title: 'Сумма', width: 0.24, align: 'right' },
     ]);
     const rows: TableRow[] = model.totals.rows.map((t) => ({
-      cells: [layout.wrap(t.category, (columns[0]?.width ?? 0) - 2 * cellPad, bodySize), [String(t.count)], [t.amount]],
+      cells: [layout.wrap(t.category, textWidth(columns[0]), bodySize), [String(t.count)], [t.amount]],
       details: [],
     }));
     rows.push({ cells: [['Итого'], [String(model.rows.length)], [model.totals.total]], details: [], bold: true });
