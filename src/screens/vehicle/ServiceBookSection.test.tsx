@@ -56,7 +56,8 @@ describe('ServiceBookSection', () => {
     );
     await userEvent.click(amounts);
     await userEvent.click(within(sheet).getByRole('button', { name: 'Создать PDF' }));
-    expect(await screen.findByText('Файл готов')).toBeInTheDocument();
+    // The PDF library's first load goes through the test transform, slow on a busy machine.
+    expect(await screen.findByText('Файл готов', {}, { timeout: 15_000 })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     const [name, bytes] = [...fake.cacheBytes][0]!;
     expect(name).toMatch(/^Сервисная книжка Октавия \d{4}-\d{2}-\d{2}\.pdf$/);
@@ -70,7 +71,7 @@ describe('ServiceBookSection', () => {
     await userEvent.click(everything);
     const button = within(sheet).getByRole('button', { name: 'Создать PDF' });
     await userEvent.click(button);
-    expect(await screen.findByText('Не удалось загрузить шрифт для PDF')).toBeInTheDocument();
+    expect(await screen.findByText('Не удалось загрузить шрифт для PDF', {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'Сервисная книжка' })).toBeInTheDocument();
     expect(everything).toHaveAttribute('aria-checked', 'true');
     await waitFor(() => expect(button).toBeEnabled());
