@@ -74,7 +74,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,webp,svg,webmanifest}'],
+        // The fonts are there for the service book, which is made offline too.
+        globPatterns: ['**/*.{js,css,html,png,webp,svg,webmanifest,ttf}'],
         // Every route opens offline from the cached app page.
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,

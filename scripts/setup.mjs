@@ -1,4 +1,5 @@
-// Installs what a fresh clone is missing: npm packages, and Debian's Chromium for the browser tests.
+// Installs what a fresh clone is missing: npm packages, Debian's Chromium for the browser tests and poppler's
+// tools, which the unit tests use to read back the PDFs the app makes.
 // Uses only Node's own modules, since it runs before anything is installed.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
@@ -51,6 +52,22 @@ export function ensureChromium() {
   }
   throw new Error(
     'Chromium is needed for the browser tests. Install the Debian package "chromium" (sudo apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+/** Makes sure `pdftotext`, `pdftoppm` and the other poppler tools are on PATH, installed with apt-get when root. */
+export function ensurePoppler() {
+  if (onPath('pdftotext')) return;
+  if (process.getuid?.() === 0) {
+    console.log('Installing Debian package poppler-utils…');
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'poppler-utils'], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    if (onPath('pdftotext')) return;
+  }
+  throw new Error(
+    'The PDF tests read PDFs back with poppler. Install the Debian package "poppler-utils" (sudo apt-get install poppler-utils).',
   );
 }
 

@@ -1,16 +1,18 @@
-// `npm test`: installs what is missing, then type-check, lint, unit tests (under two time zones), the Android
-// package check and browser tests against the built app. Ends with one line "N passed, N failed" over all runners.
+// `npm test`: installs what is missing (npm packages, Chromium, poppler), then type-check, lint, unit tests
+// (under two time zones), the Android package check and browser tests against the built app. Ends with one
+// line "N passed, N failed" over all runners.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium, ensurePackages } from './setup.mjs';
+import { ensureChromium, ensurePackages, ensurePoppler } from './setup.mjs';
 
 // One zone without daylight saving and one with it, so date code is checked across both.
 const zones = ['Europe/Moscow', 'America/New_York'];
 
 ensurePackages();
 const chromium = ensureChromium();
+ensurePoppler();
 
 const reports = mkdtempSync(join(tmpdir(), 'verstolog-test-'));
 let passed = 0;

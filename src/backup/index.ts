@@ -1,7 +1,11 @@
 // The backup's door: the JSON dump (export and import), the CSV table, and the settings block for both and for
-// the import from other fuel-log apps.
+// the import from other fuel-log apps; the vehicle's service book as a PDF, loaded on demand.
 
 export { BackupSection } from './BackupSection';
 export { buildCsv, csvField, csvNumber } from './csv';
 export { buildDump, type Dump, dumpFileName, dumpText, type ImportCounts, type ImportMode, importDump } from './dump';
 export { restoreDump } from './restore';
+export type { ServiceBookInput, ServiceBookOptions } from './serviceBookModel';
+
+/** Loads the service book's chunk (the PDF library and its font) and gives the function that makes a book. */
+export const loadServiceBook = () => import('./serviceBook').then((m) => m.createServiceBook);

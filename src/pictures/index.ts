@@ -7,6 +7,7 @@ export { drawVehicle } from './drawVehicle';
 export { PictureCacheWarmup } from './PictureCacheWarmup';
 export { photoSize } from './photo';
 export { getTintedBodyImage, importPhoto, peekTintedBodyImage } from './pictureCache';
+export { type PictureBytes, vehiclePictureBytes } from './pictureRaster';
 export { roundedPolygonPath } from './svg';
 export { tintPixels } from './tint';
 export { VehicleBadge, type VehicleBadgeProps } from './VehicleBadge';

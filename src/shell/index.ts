@@ -60,7 +60,7 @@ export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { ScreenLayout, type ScreenLayoutProps, useHeaderScrolled, useScrollArea } from './ScreenLayout';
 export { StartupTask } from './StartupTask';
 export { registerServiceWorker } from './serviceWorker';
-export { shareTextFile } from './shareTextFile';
+export { shareBinaryFile, shareTextFile } from './shareTextFile';
 export { applyTheme, type ThemeColors, ThemeProvider, type ThemeState, useTheme, useThemeColors } from './theme';
 
 /** Loads the fake phone shell (kept out of the main bundle) for tests that drive the app in a browser. */

@@ -1,29 +1,42 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakePhoneShell } from './native/fake';
-import { shareTextFile } from './shareTextFile';
+import { shareBinaryFile, shareTextFile } from './shareTextFile';
 
-describe('shareTextFile', () => {
+describe('shareTextFile and shareBinaryFile', () => {
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  it('in the phone shell writes the cache file and shares it under its name', async () => {
+  it('in the phone shell write the cache file and share it under its name; a failed write reaches the caller', async () => {
     const fake = installFakePhoneShell();
     try {
       await shareTextFile('{"a":1}', 'garage-2025-03-15.json', 'application/json');
       expect(fake.cacheFiles.get('garage-2025-03-15.json')).toBe('{"a":1}');
-      expect(fake.callsTo('files', 'shareFile')[0]?.args).toEqual([
-        'garage-2025-03-15.json',
-        'file:///cache/garage-2025-03-15.json',
+      const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0, 255]);
+      await shareBinaryFile(pdf, 'Сервисная книжка Лиф 2025-03-15.pdf', 'application/pdf');
+      expect(fake.cacheBytes.get('Сервисная книжка Лиф 2025-03-15.pdf')).toEqual(pdf);
+      expect(fake.callsTo('files', 'shareFile').map((c) => c.args)).toEqual([
+        ['garage-2025-03-15.json', 'file:///cache/garage-2025-03-15.json'],
+        ['Сервисная книжка Лиф 2025-03-15.pdf', 'file:///cache/Сервисная книжка Лиф 2025-03-15.pdf'],
       ]);
       fake.fail('files.writeCacheFile', new Error('no space'));
       await expect(shareTextFile('x', 'a.csv', 'text/csv')).rejects.toThrow('no space');
+      fake.fail('files.writeCacheBytes', new Error('no space'));
+      await expect(shareBinaryFile(pdf, 'a.pdf', 'application/pdf')).rejects.toThrow('no space');
+      expect(fake.callsTo('files', 'shareFile')).toHaveLength(2);
     } finally {
       fake.uninstall();
     }
   });
 
-  it('elsewhere downloads the text and releases the link 10 s later', async () => {
+  it.each([
+    { kind: 'text', share: () => shareTextFile('\uFEFFa;b', 'garage-2025-03-15.csv', 'text/csv'), type: 'text/csv' },
+    {
+      kind: 'bytes',
+      share: () => shareBinaryFile(new Uint8Array([1, 2, 3]), 'garage-2025-03-15.csv', 'application/pdf'),
+      type: 'application/pdf',
+    },
+  ])('elsewhere downloads the $kind and releases the link 10 s later', async ({ share, type }) => {
     vi.useFakeTimers();
     const create = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:x');
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
@@ -31,9 +44,9 @@ describe('shareTextFile', () => {
       expect(this.download).toBe('garage-2025-03-15.csv');
       expect(this.href).toBe('blob:x');
     });
-    await shareTextFile('\uFEFFa;b', 'garage-2025-03-15.csv', 'text/csv');
+    await share();
     expect(click).toHaveBeenCalledOnce();
-    expect((create.mock.calls[0]![0] as Blob).type).toBe('text/csv');
+    expect((create.mock.calls[0]![0] as Blob).type).toBe(type);
     vi.advanceTimersByTime(9999);
     expect(revoke).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

@@ -1,4 +1,4 @@
-// Handing an exported text file to the user: the share sheet in the phone shell, a download elsewhere.
+// Handing an exported file (text or bytes) to the user: the share sheet in the phone shell, a download elsewhere.
 
 import { fileShare } from './native/files';
 import { isNativePlatform } from './native/runtime';
@@ -14,7 +14,22 @@ export async function shareTextFile(text: string, name: string, type: string): P
     await files.shareFile(name, uri);
     return;
   }
-  const url = URL.createObjectURL(new Blob([text], { type }));
+  download(new Blob([text], { type }), name);
+}
+
+/** As `shareTextFile`, for a binary file such as a PDF. */
+export async function shareBinaryFile(bytes: Uint8Array<ArrayBuffer>, name: string, type: string): Promise<void> {
+  if (isNativePlatform()) {
+    const files = fileShare();
+    const uri = await files.writeCacheBytes(name, bytes);
+    await files.shareFile(name, uri);
+    return;
+  }
+  download(new Blob([bytes], { type }), name);
+}
+
+function download(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
   link.download = name;

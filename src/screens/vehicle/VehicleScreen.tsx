@@ -30,6 +30,7 @@ import { PassportGroup } from './PassportGroup';
 import { PlansSection } from './PlansSection';
 import { QuickActions } from './QuickActions';
 import { RemindersSection } from './RemindersSection';
+import { ServiceBookSection } from './ServiceBookSection';
 import { SpendingSection } from './SpendingSection';
 import { journalFilters, type OpenReminder, openReminders, type VehicleDetails, vehicleModel } from './vehicleModel';
 import './Vehicle.css';
@@ -138,6 +139,7 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
             onDone={(reminder) => void completeReminder(reminder, model.odometer)}
           />
           <PassportGroup rows={model.passport} />
+          <ServiceBookSection vehicle={vehicle} />
           {vehicle.notes && <NotesCard notes={vehicle.notes} />}
         </div>
         <div className="vehicle__column">

@@ -56,6 +56,8 @@ export class FakePhoneShell {
   readonly pending: ScheduledNotification[] = [];
   /** Files written to the cache directory, by name. */
   readonly cacheFiles = new Map<string, string>();
+  /** Binary files written to the cache directory, by name. */
+  readonly cacheBytes = new Map<string, Uint8Array>();
   readonly keyValues = new Map<string, string>();
   clipboardText = '';
   private readonly failing = new Map<string, Error>();
@@ -106,6 +108,11 @@ export class FakePhoneShell {
         writeCacheFile: (name, text) =>
           call('files', 'writeCacheFile', [name, text], () => {
             this.cacheFiles.set(name, text);
+            return `file:///cache/${name}`;
+          }),
+        writeCacheBytes: (name, bytes) =>
+          call('files', 'writeCacheBytes', [name, bytes.length], () => {
+            this.cacheBytes.set(name, bytes.slice());
             return `file:///cache/${name}`;
           }),
         shareFile: (title, uri) => call('files', 'shareFile', [title, uri], () => undefined),

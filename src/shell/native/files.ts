@@ -1,4 +1,4 @@
-// A text file in the app's cache directory and the system share sheet.
+// A text or binary file in the app's cache directory and the system share sheet.
 
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
@@ -15,15 +15,28 @@ const capacitorFiles: FileShareService = {
     });
     return uri;
   },
+  async writeCacheBytes(name, bytes) {
+    // Without an encoding the plugin takes the data as base64.
+    const { uri } = await Filesystem.writeFile({ path: name, data: base64(bytes), directory: Directory.Cache });
+    return uri;
+  },
   async shareFile(title, uri) {
     await Share.share({ title, files: [uri] });
   },
 };
 
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  // In slices, since spreading a whole file into one call overflows the argument limit.
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
 const unavailable = () => Promise.reject(new Error('unavailable'));
 
 const browserFiles: FileShareService = {
   writeCacheFile: unavailable,
+  writeCacheBytes: unavailable,
   shareFile: unavailable,
 };
 

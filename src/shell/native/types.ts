@@ -31,6 +31,8 @@ export interface KeyboardEventsService {
 export interface FileShareService {
   /** Writes UTF-8 text into the app's cache directory, replacing a file of that name; gives its uri. */
   writeCacheFile(name: string, text: string): Promise<string>;
+  /** Writes bytes into the app's cache directory, replacing a file of that name; gives its uri. */
+  writeCacheBytes(name: string, bytes: Uint8Array): Promise<string>;
   /** Opens the system share sheet with one file. */
   shareFile(title: string, uri: string): Promise<void>;
 }

@@ -1,0 +1,36 @@
+// Making the service book: the model, the fonts fetched from the app's own files (kept by the service worker,
+// so it works offline), the vehicle's picture, the PDF, and the hand-off. Loaded only when a book is made.
+
+import regularFontUrl from 'dejavu-fonts-ttf/ttf/DejaVuSans.ttf?url';
+import boldFontUrl from 'dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf?url';
+import { type PictureBytes, vehiclePictureBytes } from '../pictures';
+import { shareBinaryFile } from '../shell';
+import { type ServiceBookInput, type ServiceBookOptions, serviceBookModel } from './serviceBookModel';
+import { buildServiceBookPdf } from './serviceBookPdf';
+
+/** Pixels across the picture: twice its width on the page, so it stays sharp when printed. */
+const pictureWidth = 800;
+
+async function fontBytes(url: string): Promise<Uint8Array> {
+  let response: Response;
+  try {
+    response = await fetch(url);
+  } catch {
+    throw new Error('Не удалось загрузить шрифт для PDF');
+  }
+  if (!response.ok) throw new Error('Не удалось загрузить шрифт для PDF');
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** Builds the vehicle's service book and hands it over; fails with a Russian text when it cannot. */
+export async function createServiceBook(input: ServiceBookInput, options: ServiceBookOptions, now: Date) {
+  const model = serviceBookModel(input, options, now);
+  const [regular, bold, picture] = await Promise.all([
+    fontBytes(regularFontUrl),
+    fontBytes(boldFontUrl),
+    // A book without its picture is still worth having.
+    vehiclePictureBytes(input.vehicle, pictureWidth).catch((): PictureBytes | null => null),
+  ]);
+  const pdf = await buildServiceBookPdf(model, { regular, bold }, picture, now);
+  await shareBinaryFile(pdf, model.fileName, 'application/pdf');
+}

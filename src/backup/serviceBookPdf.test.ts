@@ -1,0 +1,175 @@
+// @vitest-environment node
+// The service book read back from the PDF with poppler's tools, as a buyer's viewer would read it.
+
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { afterAll, describe, expect, it } from 'vitest';
+import { demoGarage } from '../../testdata/garage';
+import { kopecks, makeExpense, makeReminder, makeVehicle } from '../../testdata/records';
+import { defaultCategories, type Expense } from '../store';
+import {
+  type ServiceBookInput,
+  type ServiceBookOptions,
+  serviceBookFooter,
+  serviceBookModel,
+} from './serviceBookModel';
+import { buildServiceBookPdf, type ServiceBookPicture, wrapText } from './serviceBookPdf';
+
+const fontDir = join(process.cwd(), 'node_modules/dejavu-fonts-ttf/ttf');
+const fonts = {
+  regular: readFileSync(join(fontDir, 'DejaVuSans.ttf')),
+  bold: readFileSync(join(fontDir, 'DejaVuSans-Bold.ttf')),
+};
+const now = new Date(2026, 11, 25, 10, 0);
+const folder = mkdtempSync(join(tmpdir(), 'service-book-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+let fileCount = 0;
+async function readBack(input: ServiceBookInput, options: ServiceBookOptions, picture: ServiceBookPicture | null) {
+  const model = serviceBookModel(input, options, now);
+  const file = join(folder, `book-${++fileCount}.pdf`);
+  writeFileSync(file, await buildServiceBookPdf(model, fonts, picture, now));
+  const tool = (name: string, ...args: string[]) => execFileSync(name, [...args, file], { encoding: 'utf8' });
+  const pages = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).split('\f').slice(0, -1);
+  return { model, pages, tool, size: statSync(file).size };
+}
+
+/** The records table's main lines: each starts with a row's date and odometer. */
+const rowLines = (pages: string[]) =>
+  pages
+    .flatMap((page) => page.split('\n'))
+    .map((line) => line.trim())
+    .filter((line) => /^\d\d\.\d\d\.\d{4}\s{2,}(—|[\d ]+ км)/.test(line));
+
+/** The text without page furniture (footers, repeated table headers), its spacing collapsed. */
+const bodyText = (pages: string[]) =>
+  pages
+    .flatMap((page) => page.split('\n'))
+    .filter((line) => !line.includes(serviceBookFooter) && !/^\s*Дата\s+Пробег/.test(line))
+    .join(' ')
+    .replace(/\s+/g, ' ');
+
+function expectFurniture(pages: string[]) {
+  expect(pages.length).toBeGreaterThan(0);
+  pages.forEach((page, i) => {
+    expect(page).toContain(`${serviceBookFooter} · 25.12.2026`);
+    expect(page).toContain(`Страница ${i + 1} из ${pages.length}`);
+  });
+}
+
+// Each case builds a whole PDF and runs poppler on it, which takes a few seconds on a busy machine.
+describe('the service book PDF', { timeout: 30_000 }, () => {
+  const garage = demoGarage(now);
+  const car = garage.vehicles.find((v) => v.id === 'demo-crossover')!;
+  const demo: ServiceBookInput = { ...garage, vehicle: car };
+
+  it('for the demo car holds the vehicle, every service record in order, the totals and the picture', async () => {
+    const photo = await sharp({ create: { width: 64, height: 32, channels: 3, background: '#3366cc' } })
+      .jpeg()
+      .toBuffer();
+    const { model, pages, tool, size } = await readBack(
+      demo,
+      { showAmounts: true, allExpenses: false },
+      { bytes: photo, format: 'jpg' },
+    );
+    const text = pages.join('\n');
+    for (const fact of ['Спортейдж', 'Kia', 'Sportage', 'Prestige', '2021', 'М777РК78', 'XWEP3811BM0001234']) {
+      expect(text).toContain(fact);
+    }
+    expect(text).toContain('2,0 л · 150 л.с. · 2.0 MPI');
+    expect(text).toContain(model.period!);
+    expect(text).toContain(model.odometer!);
+
+    const serviceIds = new Set(garage.categories.filter((c) => c.kind === 'service').map((c) => c.id));
+    const own = garage.expenses.filter((e) => e.vehicleId === car.id && !e.status && serviceIds.has(e.categoryId));
+    expect(own.length).toBeGreaterThan(3);
+    const lines = rowLines(pages);
+    expect(lines).toHaveLength(own.length);
+    // Oldest first: the store delivers newest first.
+    [...own].reverse().forEach((record, i) => {
+      const row = model.rows[i]!;
+      expect(row.date).toBe(`${record.date.slice(8, 10)}.${record.date.slice(5, 7)}.${record.date.slice(0, 4)}`);
+      for (const cell of [row.date, row.odometer, row.category, row.place, row.amount])
+        expect(lines[i]).toContain(cell);
+    });
+    for (const total of model.totals!.rows) expect(text).toMatch(new RegExp(`${total.category}\\s+${total.count}\\s+`));
+    expect(text).toMatch(new RegExp(`Итого\\s+${own.length}\\s+${model.totals!.total}`));
+    expectFurniture(pages);
+
+    expect(tool('pdfimages', '-list')).toMatch(/\bjpeg\b/);
+    // Both fonts embedded with a Unicode map (so text copies out), and subsetted: the whole fonts weigh 1.4 MB.
+    const fontList = tool('pdffonts');
+    expect(fontList).toMatch(/DejaVuSans-\d+\s+CID TrueType\s+Identity-H\s+yes\s+\w+\s+yes/);
+    expect(fontList).toMatch(/DejaVuSans-Bold-\d+\s+CID TrueType\s+Identity-H\s+yes\s+\w+\s+yes/);
+    expect(size).toBeLessThan(100_000);
+  });
+
+  it('with amounts hidden and every expense listed shows no sum and lists fills too', async () => {
+    const { model, pages } = await readBack(demo, { showAmounts: false, allExpenses: true }, null);
+    const own = garage.expenses.filter((e) => e.vehicleId === car.id && !e.status);
+    expect(rowLines(pages)).toHaveLength(own.length);
+    expect(pages.join('')).not.toContain('₽');
+    expect(pages.join('')).not.toContain('Итоги по категориям');
+    expect(model.rows.some((r) => r.category === 'Топливо')).toBe(true);
+    expectFurniture(pages);
+  });
+
+  it('for 500 service records breaks the table across pages, wraps long comments and keeps every row', async () => {
+    const vehicle = makeVehicle({ id: 'v500', name: 'Старый друг', brand: 'Volvo', model: '940', year: 1994 });
+    const places = ['СТО «Мотор»', 'Официальный дилер', 'Гаражный сервис', ''];
+    const longComment = (i: number) =>
+      `Запись ${i}: ${'замена ремня ГРМ, помпы и роликов с проверкой натяжения '.repeat(6)}конец ${i}`;
+    const expenses: Expense[] = Array.from({ length: 500 }, (_, i) => {
+      const day = new Date(2012, 0, 1 + i * 7);
+      const parts = 1_000_00 + i * 137;
+      return makeExpense({
+        id: `s${i}`,
+        vehicleId: vehicle.id,
+        categoryId: ['cat-2', 'cat-3', 'cat-4', 'cat-12'][i % 4]!,
+        date: `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}T10:00`,
+        odometer: 100_000 + i * 250,
+        place: places[i % 4]!,
+        amount: kopecks(parts + 2_000_00),
+        service: { parts: kopecks(parts), labor: kopecks(2_000_00) },
+        comment: i % 25 === 0 ? longComment(i) : i % 3 === 0 ? 'Плановая замена' : '',
+      });
+    });
+    const reminders = [makeReminder({ vehicleId: vehicle.id, title: 'ОСАГО', doneAt: new Date(2020, 4, 5).getTime() })];
+    const input: ServiceBookInput = { vehicle, categories: defaultCategories(0), expenses, mileage: [], reminders };
+    const { model, pages } = await readBack(input, { showAmounts: true, allExpenses: false }, null);
+
+    expect(pages.length).toBeGreaterThan(10);
+    const lines = rowLines(pages);
+    expect(lines).toHaveLength(500);
+    model.rows.forEach((row, i) => {
+      for (const cell of [row.date, row.odometer, row.amount]) expect(lines[i]).toContain(cell);
+    });
+    const body = bodyText(pages);
+    for (let i = 0; i < 500; i += 25) expect(body).toContain(longComment(i));
+    expect(body).toContain('Выполненные напоминания Дата Напоминание 05.05.2020 ОСАГО');
+    // Every page the table runs over starts with its header.
+    const tablePages = pages.filter((page) => rowLines([page]).length > 0);
+    for (const page of tablePages.slice(1)) expect(page).toMatch(/^\s*Дата\s+Пробег\s+Категория\s+Место\s+Сумма/m);
+    expectFurniture(pages);
+  });
+});
+
+describe('wrapText', () => {
+  // A monospaced measure: one unit per character.
+  const measure = (s: string) => s.length;
+  it.each([
+    { text: 'раз два три', width: 7, lines: ['раз два', 'три'] },
+    { text: 'раз два три', width: 20, lines: ['раз два три'] },
+    { text: 'абвгдежзий к', width: 4, lines: ['абвг', 'дежз', 'ий к'] },
+    { text: 'первая\nвторая строка', width: 10, lines: ['первая', 'вторая', 'строка'] },
+    { text: 'а\n\nб\n', width: 10, lines: ['а', '', 'б'] },
+    { text: '', width: 10, lines: [''] },
+  ])('wraps "$text" at $width', ({ text, width, lines }) => {
+    const wrapped = wrapText(text, width, measure);
+    expect(wrapped).toEqual(lines);
+    for (const line of wrapped) expect(measure(line)).toBeLessThanOrEqual(width);
+  });
+});

@@ -1,0 +1,410 @@
+// The service book drawn as an A4 PDF: the vehicle's header with its picture, the summary strip, the records
+// table (its header repeated on every page, a row never split from its cells), the done reminders, the totals,
+// and on each page the footer with the day it was made and the page number. Text is real text in an embedded,
+// subsetted TrueType font, so Cyrillic reads and selects correctly.
+
+import fontkit from '@pdf-lib/fontkit';
+import { PDFDocument, type PDFFont, type PDFImage, type PDFPage, rgb } from 'pdf-lib';
+import { type ServiceBookModel, serviceBookFooter } from './serviceBookModel';
+
+export interface ServiceBookFonts {
+  regular: Uint8Array;
+  bold: Uint8Array;
+}
+
+export interface ServiceBookPicture {
+  bytes: Uint8Array;
+  format: 'png' | 'jpg';
+}
+
+const pageSize: [number, number] = [595.28, 841.89];
+const margin = 42;
+const footerTop = 54;
+const contentWidth = pageSize[0] - 2 * margin;
+
+const ink = rgb(0.11, 0.12, 0.15);
+const muted = rgb(0.42, 0.45, 0.5);
+const rule = rgb(0.86, 0.87, 0.9);
+const band = rgb(0.955, 0.96, 0.97);
+const accent = rgb(0.918, 0.345, 0.047);
+
+const cellPad = 5;
+/** Right-aligned figures keep a wider gap before the text column that follows them. */
+const numberPad = 12;
+const bodySize = 9.5;
+const bodyLine = 12.5;
+const detailSize = 8.5;
+const detailLine = 11;
+
+interface Fonts {
+  regular: PDFFont;
+  bold: PDFFont;
+  /** Drops the characters the font cannot draw (emoji and the like), so they leave no empty boxes. */
+  clean(text: string): string;
+}
+
+/** Splits text into lines no wider than `width`, breaking at spaces and, for a word too long, inside it. */
+export function wrapText(text: string, width: number, measure: (s: string) => number): string[] {
+  const lines: string[] = [];
+  for (const paragraph of text.split(/\r?\n/)) {
+    let line = '';
+    for (const word of paragraph.split(/\s+/).filter(Boolean)) {
+      const candidate = line ? `${line} ${word}` : word;
+      if (measure(candidate) <= width) {
+        line = candidate;
+        continue;
+      }
+      if (line) lines.push(line);
+      line = '';
+      let rest = word;
+      while (measure(rest) > width && rest.length > 1) {
+        let cut = rest.length - 1;
+        while (cut > 1 && measure(rest.slice(0, cut)) > width) cut--;
+        lines.push(rest.slice(0, cut));
+        rest = rest.slice(cut);
+      }
+      line = rest;
+    }
+    lines.push(line);
+  }
+  // A trailing empty paragraph adds nothing to read.
+  while (lines.length > 1 && lines[lines.length - 1] === '') lines.pop();
+  return lines;
+}
+
+class Layout {
+  readonly pages: PDFPage[] = [];
+  page!: PDFPage;
+  y = 0;
+  /** Redrawn at the top of each page the records table continues on. */
+  continuation: (() => void) | null = null;
+
+  constructor(
+    private readonly doc: PDFDocument,
+    readonly fonts: Fonts,
+  ) {
+    this.newPage();
+  }
+
+  newPage(): void {
+    this.page = this.doc.addPage(pageSize);
+    this.pages.push(this.page);
+    this.y = pageSize[1] - margin;
+    this.continuation?.();
+  }
+
+  /** Starts a new page unless `height` still fits above the footer. */
+  ensure(height: number): void {
+    if (this.y - height < footerTop + 8) this.newPage();
+  }
+
+  text(text: string, x: number, y: number, size: number, options: { bold?: boolean; color?: typeof ink } = {}): void {
+    const font = options.bold ? this.fonts.bold : this.fonts.regular;
+    this.page.drawText(text, { x, y, size, font, color: options.color ?? ink });
+  }
+
+  // Advances per character at size 1000: the library shapes the whole text for every measurement, and wrapping
+  // measures each line many times over. Drawn text carries no kerning, so the sum of advances is its width.
+  private readonly advances = [new Map<string, number>(), new Map<string, number>()] as const;
+
+  width(text: string, size: number, bold = false): number {
+    const font = bold ? this.fonts.bold : this.fonts.regular;
+    const advances = this.advances[bold ? 1 : 0];
+    let width = 0;
+    for (const ch of text) {
+      let advance = advances.get(ch);
+      if (advance === undefined) {
+        advance = font.widthOfTextAtSize(ch, 1000);
+        advances.set(ch, advance);
+      }
+      width += advance;
+    }
+    return (width * size) / 1000;
+  }
+
+  wrap(text: string, width: number, size: number, bold = false): string[] {
+    return wrapText(this.fonts.clean(text), width, (s) => this.width(s, size, bold));
+  }
+}
+
+function drawHeader(layout: Layout, model: ServiceBookModel, picture: PDFImage | null): void {
+  const pictureBox = { width: 190, height: 105 };
+  const textWidth = picture ? contentWidth - pictureBox.width - 16 : contentWidth;
+  const top = layout.y;
+  layout.text('СЕРВИСНАЯ КНИЖКА', margin, top - 10, 9, { bold: true, color: accent });
+  let y = top - 38;
+  for (const line of layout.wrap(model.vehicleName, textWidth, 22, true)) {
+    layout.text(line, margin, y, 22, { bold: true });
+    y -= 26;
+  }
+  if (model.subtitle) {
+    for (const line of layout.wrap(model.subtitle, textWidth, 11)) {
+      layout.text(line, margin, y + 4, 11, { color: muted });
+      y -= 15;
+    }
+  }
+  y -= 8;
+  const labelWidth = 88;
+  for (const fact of model.facts) {
+    layout.text(fact.label, margin, y, 9, { color: muted });
+    const lines = layout.wrap(fact.value, textWidth - labelWidth, 10);
+    for (const line of lines) {
+      layout.text(line, margin + labelWidth, y, 10);
+      y -= 14;
+    }
+  }
+  let bottom = y;
+  if (picture) {
+    const scale = Math.min(pictureBox.width / picture.width, pictureBox.height / picture.height);
+    const w = picture.width * scale;
+    const h = picture.height * scale;
+    const x = pageSize[0] - margin - pictureBox.width + (pictureBox.width - w) / 2;
+    const pictureTop = top - 22;
+    layout.page.drawImage(picture, { x, y: pictureTop - h, width: w, height: h });
+    bottom = Math.min(bottom, pictureTop - h - 10);
+  }
+  layout.y = bottom - 6;
+}
+
+function drawSummary(layout: Layout, model: ServiceBookModel): void {
+  const items: [string, string][] = [
+    ['Период', model.period ?? 'записей нет'],
+    ['Пробег', model.odometer ?? 'не указан'],
+    ['Записей', String(model.rows.length)],
+  ];
+  if (model.totals) items.push(['Сумма', model.totals.total]);
+  const height = 40;
+  layout.ensure(height + 10);
+  const top = layout.y;
+  layout.page.drawRectangle({ x: margin, y: top - height, width: contentWidth, height, color: band });
+  layout.page.drawRectangle({ x: margin, y: top - height, width: 3, height, color: accent });
+  // The period and the odometer carry the longest texts, so they take the wider cells.
+  const shares = model.totals ? [0.34, 0.3, 0.12, 0.24] : [0.42, 0.38, 0.2];
+  let x = margin + 14;
+  items.forEach(([label, value], i) => {
+    const cell = contentWidth * (shares[i] ?? 0.2) - (i === 0 ? 14 : 0);
+    layout.text(label, x, top - 15, 8, { color: muted });
+    const shown = layout.wrap(value, cell - 8, 10, true)[0] ?? '';
+    layout.text(shown, x, top - 30, 10, { bold: true });
+    x += cell;
+  });
+  layout.y = top - height - 22;
+}
+
+/** Row height of a one-line row without details. */
+const plainRowHeight = bodyLine + 2 * cellPad;
+
+/** How much of a following table to keep with its title: all of a short one, else its header and first rows. */
+const keepHeight = (rows: number) => 18 + Math.min(rows, rows * plainRowHeight < 420 ? rows : 2) * plainRowHeight;
+
+function sectionTitle(layout: Layout, title: string, keepWith: number): void {
+  layout.ensure(22 + keepWith);
+  layout.text(title, margin, layout.y - 12, 13, { bold: true });
+  layout.y -= 22;
+}
+
+interface Column {
+  x: number;
+  width: number;
+  title: string;
+  align: 'left' | 'right';
+}
+
+function placeColumns(columns: readonly { title: string; width: number; align: 'left' | 'right' }[]): Column[] {
+  let x = margin;
+  return columns.map((c) => {
+    const placed = { x, width: c.width * contentWidth, title: c.title, align: c.align };
+    x += placed.width;
+    return placed;
+  });
+}
+
+/** The width text may take in a column, inside its paddings. */
+const textWidth = (column: Column | undefined): number =>
+  column ? column.width - cellPad - (column.align === 'right' ? numberPad : cellPad) : 0;
+
+function drawTableHeader(layout: Layout, columns: readonly Column[]): void {
+  const height = 18;
+  const top = layout.y;
+  layout.page.drawRectangle({ x: margin, y: top - height, width: contentWidth, height, color: band });
+  for (const c of columns) drawCell(layout, c, c.title, top - 12.5, 8, true, muted);
+  layout.y = top - height;
+}
+
+function drawCell(
+  layout: Layout,
+  column: Column,
+  text: string,
+  y: number,
+  size: number,
+  bold = false,
+  color = ink,
+): void {
+  const x =
+    column.align === 'right'
+      ? column.x + column.width - numberPad - layout.width(text, size, bold)
+      : column.x + cellPad;
+  layout.text(text, x, y, size, { bold, color });
+}
+
+interface TableRow {
+  cells: string[][];
+  details: string[];
+  bold?: boolean;
+}
+
+/** Draws rows under a header that repeats on every page; a row's cells stay together, its details may continue. */
+function drawTable(layout: Layout, columns: readonly Column[], rows: readonly TableRow[], detailsX = margin): void {
+  const header = () => {
+    layout.y -= 4;
+    drawTableHeader(layout, columns);
+  };
+  layout.ensure(18 + bodyLine + 2 * cellPad);
+  drawTableHeader(layout, columns);
+  layout.continuation = header;
+  for (const row of rows) {
+    const cellLines = Math.max(1, ...row.cells.map((lines) => lines.length));
+    const mainHeight = cellLines * bodyLine + cellPad + 2;
+    const firstDetails = row.details.slice(0, 2).length * detailLine;
+    layout.ensure(mainHeight + firstDetails + cellPad);
+    const top = layout.y;
+    row.cells.forEach((lines, i) => {
+      const column = columns[i];
+      if (!column) return;
+      lines.forEach((line, n) => {
+        drawCell(layout, column, line, top - cellPad - 8 - n * bodyLine, bodySize, row.bold);
+      });
+    });
+    layout.y = top - mainHeight;
+    for (const line of row.details) {
+      if (layout.y - detailLine < footerTop + 8) layout.newPage();
+      layout.text(line, detailsX + cellPad, layout.y - 8, detailSize, { color: muted });
+      layout.y -= detailLine;
+    }
+    layout.y -= cellPad - 2;
+    layout.page.drawLine({
+      start: { x: margin, y: layout.y },
+      end: { x: margin + contentWidth, y: layout.y },
+      thickness: 0.5,
+      color: rule,
+    });
+  }
+  layout.continuation = null;
+  layout.y -= 20;
+}
+
+/** The records table; each row's details line runs from the category column to the right edge. */
+function drawRecords(layout: Layout, model: ServiceBookModel): void {
+  const columns = placeColumns(model.columns);
+  const detailsX = columns[model.columns.findIndex((c) => c.key === 'category')]?.x ?? margin;
+  const detailsWidth = margin + contentWidth - detailsX - 2 * cellPad;
+  const rows = model.rows.map((row) => ({
+    cells: model.columns.map((c, i) => layout.wrap(row[c.key], textWidth(columns[i]), bodySize)),
+    details: row.details ? layout.wrap(row.details, detailsWidth, detailSize) : [],
+  }));
+  drawTable(layout, columns, rows, detailsX);
+}
+
+function drawFooters(layout: Layout, model: ServiceBookModel): void {
+  const count = layout.pages.length;
+  layout.pages.forEach((page, i) => {
+    page.drawLine({
+      start: { x: margin, y: footerTop - 14 },
+      end: { x: margin + contentWidth, y: footerTop - 14 },
+      thickness: 0.5,
+      color: rule,
+    });
+    const left = `${serviceBookFooter} · ${model.madeOn}`;
+    page.drawText(left, { x: margin, y: footerTop - 28, size: 8, font: layout.fonts.regular, color: muted });
+    const right = `Страница ${i + 1} из ${count}`;
+    const width = layout.fonts.regular.widthOfTextAtSize(right, 8);
+    page.drawText(right, {
+      x: margin + contentWidth - width,
+      y: footerTop - 28,
+      size: 8,
+      font: layout.fonts.regular,
+      color: muted,
+    });
+  });
+}
+
+// Russian and Latin text needs no shaping; the font's substitution and positioning tables, applied to every
+// string drawn, took most of the time of a long book. Text is composed (NFC) first, so no mark needs placing.
+const plainText = Object.fromEntries(
+  ['ccmp', 'locl', 'rlig', 'mark', 'mkmk', 'calt', 'clig', 'liga', 'rclt', 'curs', 'kern'].map((f) => [f, false]),
+);
+
+/** The PDF's bytes; `now` stamps its creation date, so equal inputs give an equal document. */
+export async function buildServiceBookPdf(
+  model: ServiceBookModel,
+  fontBytes: ServiceBookFonts,
+  picture: ServiceBookPicture | null,
+  now: Date,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const doc = await PDFDocument.create();
+  doc.registerFontkit(fontkit);
+  const [regular, bold] = await Promise.all([
+    doc.embedFont(fontBytes.regular, { subset: true, features: plainText }),
+    doc.embedFont(fontBytes.bold, { subset: true, features: plainText }),
+  ]);
+  const known = new Set(regular.getCharacterSet());
+  const clean = (text: string) =>
+    Array.from(text.normalize('NFC'))
+      .filter((ch) => ch === '\n' || known.has(ch.codePointAt(0) ?? 0))
+      .join('');
+  doc.setTitle(`Сервисная книжка ${clean(model.vehicleName)}`);
+  doc.setCreator('Верстолог');
+  doc.setProducer('Верстолог');
+  doc.setLanguage('ru-RU');
+  doc.setCreationDate(now);
+  doc.setModificationDate(now);
+  const image = picture
+    ? picture.format === 'jpg'
+      ? await doc.embedJpg(picture.bytes)
+      : await doc.embedPng(picture.bytes)
+    : null;
+
+  const layout = new Layout(doc, { regular, bold, clean });
+  drawHeader(layout, model, image);
+  drawSummary(layout, model);
+
+  sectionTitle(layout, model.recordsTitle, keepHeight(2));
+  if (model.rows.length === 0) {
+    layout.text('Записей нет', margin, layout.y - 10, 10, { color: muted });
+    layout.y -= 34;
+  } else {
+    drawRecords(layout, model);
+  }
+
+  if (model.reminders.length > 0) {
+    sectionTitle(layout, 'Выполненные напоминания', keepHeight(model.reminders.length));
+    const columns = placeColumns([
+      { title: 'Дата', width: 0.14, align: 'left' },
+      { title: 'Напоминание', width: 0.86, align: 'left' },
+    ]);
+    const rows = model.reminders.map((r) => ({
+      cells: [[r.date], layout.wrap(r.title, textWidth(columns[1]), bodySize)],
+      details: [],
+    }));
+    drawTable(layout, columns, rows);
+  }
+
+  if (model.totals && model.totals.rows.length > 0) {
+    sectionTitle(layout, 'Итоги по категориям', keepHeight(model.totals.rows.length + 1));
+    const columns = placeColumns([
+      { title: 'Категория', width: 0.58, align: 'left' },
+      { title: 'Записей', width: 0.18, align: 'right' },
+      { title: 'Сумма', width: 0.24, align: 'right' },
+    ]);
+    const rows: TableRow[] = model.totals.rows.map((t) => ({
+      cells: [layout.wrap(t.category, textWidth(columns[0]), bodySize), [String(t.count)], [t.amount]],
+      details: [],
+    }));
+    rows.push({ cells: [['Итого'], [String(model.rows.length)], [model.totals.total]], details: [], bold: true });
+    drawTable(layout, columns, rows);
+  }
+
+  drawFooters(layout, model);
+  // Copied into a plain ArrayBuffer, which Blob and the file hand-off take.
+  return new Uint8Array(await doc.save());
+}
