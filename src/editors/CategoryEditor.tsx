@@ -15,6 +15,7 @@ import {
   useBusyAction,
   useErrorToast,
   useToast,
+  useUnsavedDraft,
 } from '../shell/controls';
 import { countCategoryExpenses, deleteCategory, saveCategory, setCategoryArchived } from '../store';
 import {
@@ -50,6 +51,7 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
   const showError = useErrorToast();
   const colors = useThemeColors();
   const [draft, setDraft] = useState<CategoryDraft>(() => categoryDraft(target));
+  const { unsaved } = useUnsavedDraft(draft);
   const [iconGroups] = useState(() => iconGroupsFor(draft.icon));
   const [saving, runSave] = useBusyAction('Не удалось сохранить категорию');
   // Unknown until counted: until then the delete button cannot yet tell hiding from deleting.
@@ -127,6 +129,7 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
     <Sheet
       isOpen
       onClose={onClose}
+      unsaved={unsaved}
       title={stored ? 'Категория' : 'Новая категория'}
       icon={<span aria-hidden="true">{draft.icon}</span>}
       footer={footer}

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { dateTimeKey, formatDateTime, isPlanned, placeSuggestions } from '../calc';
 import { askNotificationPermissionOnce } from '../notify';
 import { newVehicleRoute, useNavigation } from '../shell';
-import { CalendarIcon, CheckIcon, Sheet, TextField, useBusyAction, useToast } from '../shell/controls';
+import { CalendarIcon, CheckIcon, Sheet, TextField, useBusyAction, useToast, useUnsavedDraft } from '../shell/controls';
 import {
   type Category,
   saveCategory,
@@ -68,6 +68,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   const isNew = row === null;
   const planRow = row !== null && isPlanned(row);
   const [draft, setDraft] = useState(() => expenseDraft(target, new Date()));
+  const { unsaved, adopt } = useUnsavedDraft(draft);
   const update = useCallback<UpdateExpenseDraft>(
     (change) => setDraft((current) => (typeof change === 'function' ? change(current) : { ...current, ...change })),
     [],
@@ -83,6 +84,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     if (vehicleId !== null) {
       setVehiclePicked(true);
       setDraft((d) => ({ ...d, vehicleId }));
+      adopt((d) => ({ ...d, vehicleId }));
     }
   }
 
@@ -179,7 +181,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   );
 
   return (
-    <Sheet isOpen onClose={onClose} title={title} icon={category?.icon} footer={footer}>
+    <Sheet isOpen onClose={onClose} unsaved={unsaved} title={title} icon={category?.icon} footer={footer}>
       <div className="expense-editor">
         <ModeSection draft={draft} update={update} isNew={isNew} planRow={planRow} completing={completing} />
         {/* The one vehicle's line stands for the choice, so it shows once the vehicle is chosen. */}

@@ -2,7 +2,7 @@
 
 import { useState } from 'react';
 import { dateTimeKey, formatDateTime, formatKm, formatNumber } from '../../calc';
-import { Button, SectionCaption, Sheet, TextField, useErrorToast, useToast } from '../../shell/controls';
+import { Button, SectionCaption, Sheet, TextField, useErrorToast, useToast, useUnsavedDraft } from '../../shell/controls';
 import { addMileageMark, deleteMileageMark, type MileageMark } from '../../store';
 import { TrashIcon } from './icons';
 import { marksShown, readingHint, typedReading } from './mileageEntry';
@@ -27,6 +27,7 @@ function MileageForm({ vehicleId, odometer, marks, onClose }: MileageSheetProps)
   const { show } = useToast();
   const showError = useErrorToast();
   const [text, setText] = useState('');
+  const { unsaved } = useUnsavedDraft(text);
   const [saving, setSaving] = useState(false);
   const value = typedReading(text);
   const hint = readingHint(value, odometer);
@@ -61,6 +62,7 @@ function MileageForm({ vehicleId, odometer, marks, onClose }: MileageSheetProps)
     <Sheet
       isOpen
       onClose={onClose}
+      unsaved={unsaved}
       title="Пробег"
       icon="🧭"
       footer={
