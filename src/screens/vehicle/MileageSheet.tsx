@@ -2,7 +2,15 @@
 
 import { useState } from 'react';
 import { dateTimeKey, formatDateTime, formatKm, formatNumber } from '../../calc';
-import { Button, SectionCaption, Sheet, TextField, useErrorToast, useToast, useUnsavedDraft } from '../../shell/controls';
+import {
+  Button,
+  SectionCaption,
+  Sheet,
+  TextField,
+  useErrorToast,
+  useToast,
+  useUnsavedDraft,
+} from '../../shell/controls';
 import { addMileageMark, deleteMileageMark, type MileageMark } from '../../store';
 import { TrashIcon } from './icons';
 import { marksShown, readingHint, typedReading } from './mileageEntry';
