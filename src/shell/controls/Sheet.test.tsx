@@ -66,6 +66,7 @@ describe('Sheet with unsaved input', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Продолжить' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByLabelText('Сумма')).toHaveValue('150');
+    expect(screen.getByRole('dialog', { name: 'Расход' }).contains(document.activeElement)).toBe(true);
     expect(onClose).not.toHaveBeenCalled();
 
     await close();

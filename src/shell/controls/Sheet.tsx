@@ -55,9 +55,16 @@ function OpenSheet({ onClose, title, icon, children, footer, full = false, unsav
   const [drag, setDrag] = useState<{ offset: number; dragging: boolean }>({ offset: 0, dragging: false });
   const start = useRef<{ y: number; pointer: number } | null>(null);
   const [asking, setAsking] = useState(false);
+  // Where the user was when asked, so "Продолжить" puts them back there.
+  const resumeAt = useRef<HTMLElement | null>(null);
   const requestClose = () => {
-    if (unsaved) setAsking(true);
-    else onClose();
+    if (!unsaved) {
+      onClose();
+      return;
+    }
+    const focused = document.activeElement;
+    resumeAt.current = focused instanceof HTMLElement && panel.current?.contains(focused) ? focused : panel.current;
+    setAsking(true);
   };
 
   // The back button and Escape both reach the sheet through the back-handler stack.
@@ -155,7 +162,10 @@ function OpenSheet({ onClose, title, icon, children, footer, full = false, unsav
           setAsking(false);
           onClose();
         }}
-        onCancel={() => setAsking(false)}
+        onCancel={() => {
+          setAsking(false);
+          resumeAt.current?.focus({ preventScroll: true });
+        }}
       />
     </div>,
     overlayRoot,
