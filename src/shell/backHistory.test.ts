@@ -70,19 +70,31 @@ describe('browser back and the overlays', () => {
     await waitFor(() => expect(depth()).toBe(0));
   });
 
-  it('pushes a route only after a closed overlay has taken its entry away', async () => {
-    const log: string[] = [];
-    const sheet = overlay(log, 'sheet');
-    await waitFor(() => expect(depth()).toBe(1));
-    const length = window.history.length;
-    // A save closes its sheet and moves on at once, before the sheet's entry has gone.
-    sheet.close();
-    afterClosedOverlays(() => window.history.pushState(null, '', '/vehicle/'));
-    await waitFor(() => expect(path()).toBe('/vehicle/'));
-    // In place of the sheet's entry, not above it.
-    expect(window.history.length).toBe(length);
-    window.history.back();
-    await waitFor(() => expect(path()).toBe('/garage/'));
-    expect(depth()).toBe(0);
-  });
+  it.each([
+    { when: 'before the move', closeFirst: true },
+    { when: 'only after the move, as a save may', closeFirst: false },
+  ])(
+    'pushes a route above the route entry, never above an overlay entry, with the sheet closing $when',
+    async ({ closeFirst }) => {
+      const log: string[] = [];
+      const sheet = overlay(log, 'sheet');
+      await waitFor(() => expect(depth()).toBe(1));
+      if (closeFirst) sheet.close();
+      afterClosedOverlays(() => window.history.pushState(null, '', '/vehicle/'));
+      if (!closeFirst) setTimeout(sheet.close, 20);
+      await waitFor(() => expect(path()).toBe('/vehicle/'));
+      await waitFor(() => expect(depth()).toBe(0));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      const landed: string[] = [];
+      const note = () => landed.push(`${path()} ${depth()}`);
+      window.addEventListener('popstate', note);
+      window.history.back();
+      await waitFor(() => expect(landed.length).toBeGreaterThan(0));
+      window.removeEventListener('popstate', note);
+      // Straight onto the route entry: no entry of the closed sheet in between.
+      expect(landed[0]).toBe('/garage/ 0');
+      expect(log).toEqual([]);
+    },
+  );
 });

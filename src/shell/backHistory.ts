@@ -3,8 +3,8 @@
 // entry, marked with its depth. Going back to a smaller depth closes the topmost overlay through the
 // stack; an overlay closed any other way takes its entry away again, so no stale entry costs an extra
 // press later, and one that stays open after the press (unsaved input asked about, a busy dialog) gets an
-// entry again. Moves to another route wait until the entries of closed overlays are gone, so a route is
-// never pushed above them.
+// entry again. Moves to another route first leave the overlay entries, so a route is never pushed above
+// them.
 
 import { getBackHandlerCount, handleBackPress, subscribeBackHandlers } from './backHandlers';
 
@@ -35,22 +35,27 @@ function schedule() {
   }, 0);
 }
 
-// Runs a task after the event that changed the stack, when React has drawn it and the stack holds exactly
-// the overlays still open.
+// Runs a task after the event that changed the stack, when React has usually drawn it. Before a move every
+// overlay entry goes, not only those of overlays already gone: a sheet that a save has just closed may still
+// be drawn, and the new route must not stand above its entry. Overlays still open over the new route (the
+// expense editor lives across routes) take their entries above it on the next pass.
 function reconcile() {
   if (!running || traversal !== null) return;
   const wanted = getBackHandlerCount();
   const depth = currentDepth();
-  if (wanted < depth) {
+  const keep = waiting.length > 0 ? 0 : wanted;
+  if (depth > keep) {
     traversal = setTimeout(settle, traversalTimeoutMs);
-    window.history.go(wanted - depth);
+    window.history.go(keep - depth);
     return;
   }
-  // Moves first: an overlay still open over a move (the expense editor lives across routes) takes its
-  // entries above the new route.
-  for (const action of waiting.splice(0)) action();
-  const from = currentDepth();
-  for (let next = from + 1; next <= wanted; next += 1)
+  if (waiting.length > 0) {
+    for (const action of waiting.splice(0)) action();
+    lastDepth = currentDepth();
+    schedule();
+    return;
+  }
+  for (let next = depth + 1; next <= wanted; next += 1)
     window.history.pushState({ ...(window.history.state ?? {}), [depthKey]: next }, '');
   lastDepth = currentDepth();
 }
@@ -97,7 +102,7 @@ export function syncBackWithHistory(): () => void {
   };
 }
 
-/** Runs a move to another entry once the entries of overlays that have closed are gone. */
+/** Runs a move (push, replace or back) from the route's own entry, once the overlay entries are left. */
 export function afterClosedOverlays(action: () => void): void {
   if (!running) {
     action();
@@ -105,10 +110,4 @@ export function afterClosedOverlays(action: () => void): void {
   }
   waiting.push(action);
   schedule();
-}
-
-/** Runs a change of the current entry now, or after a traversal of ours so it reaches the right entry. */
-export function outsideTraversal(action: () => void): void {
-  if (running && traversal !== null) waiting.push(action);
-  else action();
 }

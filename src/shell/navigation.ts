@@ -1,12 +1,12 @@
 // Moving between routes: push, replace, back and the restart that drops all in-memory state.
 // Every pushed history entry carries its own id, so a screen is made anew for each entry (also for the same
-// path with other parameters) but survives a replace of its own entry. Moves wait for the history entries
-// of overlays that have just closed to go, so back from the new route never lands on one of them.
+// path with other parameters) but survives a replace of its own entry. Moves (a replace too) first leave
+// the history entries of overlays, so they reach the route's own entry and back never lands on one of them.
 
 import { useMemo, useState } from 'react';
 import { useLocation, useSearch } from 'wouter';
 import { navigate as browserNavigate, useHistoryState } from 'wouter/use-browser-location';
-import { afterClosedOverlays, outsideTraversal } from './backHistory';
+import { afterClosedOverlays } from './backHistory';
 
 const entryKey = 'verstologEntry';
 let entryCount = 0;
@@ -59,7 +59,7 @@ export function useNavigation(): Navigation {
   return useMemo(
     () => ({
       push: (to: string) => afterClosedOverlays(() => navigate(to, { state: newEntry() })),
-      replace: (to: string) => outsideTraversal(() => navigate(to, { replace: true, state: window.history.state })),
+      replace: (to: string) => afterClosedOverlays(() => navigate(to, { replace: true, state: window.history.state })),
       back: () => afterClosedOverlays(() => window.history.back()),
       backOr: (fallback: string) =>
         afterClosedOverlays(() =>
