@@ -67,6 +67,12 @@ function doubleTap(button: Locator): Promise<void> {
   });
 }
 
+/** Answers the unsaved-input question a typed editor asks on closing with "Закрыть". */
+async function discardTyped(page: Page): Promise<void> {
+  const ask = page.getByRole('alertdialog', { name: 'Закрыть без сохранения?' });
+  await ask.getByRole('button', { name: 'Закрыть' }).click();
+}
+
 function releaseTable(page: Page): Promise<void> {
   return page.evaluate(() => {
     (window as unknown as { releaseHeldTable?: boolean }).releaseHeldTable = true;
@@ -159,6 +165,7 @@ describe('the demo garage', () => {
     await editor.getByRole('tab', { name: 'Планирую' }).click();
     expect(await time.inputValue()).toBe('19:00');
     await editor.getByRole('button', { name: 'Закрыть' }).click();
+    await discardTyped(page);
     await editor.waitFor({ state: 'detached' });
   });
 
@@ -174,6 +181,7 @@ describe('the demo garage', () => {
     await holdTable(page, 'expenses');
     await first.getByRole('button', { name: /^Сохранить · / }).click();
     await first.getByRole('button', { name: 'Закрыть' }).click();
+    await discardTyped(page);
     await first.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Добавить расход' }).click();
     const second = page.getByRole('dialog', { name: 'Новый расход' });

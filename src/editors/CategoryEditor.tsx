@@ -14,6 +14,7 @@ import {
   TrashIcon,
   useBusyAction,
   useToast,
+  useUnsavedDraft,
 } from '../shell/controls';
 import { countCategoryExpenses, deleteCategory, saveCategory, setCategoryArchived } from '../store';
 import {
@@ -48,6 +49,7 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
   const { show } = useToast();
   const colors = useThemeColors();
   const [draft, setDraft] = useState<CategoryDraft>(() => categoryDraft(target));
+  const { unsaved } = useUnsavedDraft(draft);
   const [iconGroups] = useState(() => iconGroupsFor(draft.icon));
   const [saving, runSave] = useBusyAction('Не удалось сохранить категорию');
   // Unknown until counted: until then the delete button cannot yet tell hiding from deleting.
@@ -125,6 +127,7 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
     <Sheet
       isOpen
       onClose={onClose}
+      unsaved={unsaved}
       title={stored ? 'Категория' : 'Новая категория'}
       icon={<span aria-hidden="true">{draft.icon}</span>}
       footer={footer}

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { dateTimeKey, formatDateTime, isPlanned, maxOdometer, placeSuggestions } from '../calc';
 import { askNotificationPermissionOnce } from '../notify';
 import { newVehicleRoute, useNavigation } from '../shell';
-import { CalendarIcon, CheckIcon, Sheet, TextField, useBusyAction, useToast } from '../shell/controls';
+import { CalendarIcon, CheckIcon, Sheet, TextField, useBusyAction, useToast, useUnsavedDraft } from '../shell/controls';
 import {
   type Category,
   saveCategory,
@@ -70,6 +70,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   const isNew = row === null;
   const planRow = row !== null && isPlanned(row);
   const [draft, setDraft] = useState(() => expenseDraft(target, new Date()));
+  const { unsaved, adopt } = useUnsavedDraft(draft);
   const update = useCallback<UpdateExpenseDraft>(
     (change) => setDraft((current) => (typeof change === 'function' ? change(current) : { ...current, ...change })),
     [],
@@ -88,6 +89,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
       const prefilled = categories?.find((c) => c.id === prefilledId);
       setVehiclePicked(true);
       setDraft((d) => startOnVehicle(d, picked, prefilled, expenses));
+      adopt((d) => startOnVehicle(d, picked, prefilled, expenses));
     }
   }
 
@@ -184,7 +186,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   );
 
   return (
-    <Sheet isOpen onClose={onClose} title={title} icon={category?.icon} footer={footer}>
+    <Sheet isOpen onClose={onClose} unsaved={unsaved} title={title} icon={category?.icon} footer={footer}>
       <div className="expense-editor">
         <ModeSection draft={draft} update={update} isNew={isNew} planRow={planRow} completing={completing} />
         {/* The one vehicle's line stands for the choice, so it shows once the vehicle is chosen. */}

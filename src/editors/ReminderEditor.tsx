@@ -4,7 +4,7 @@
 import { useCallback, useState } from 'react';
 import { dayKey } from '../calc';
 import { askNotificationPermissionOnce } from '../notify';
-import { Button, ConfirmDialog, Sheet, TextField, useBusyAction, useToast } from '../shell/controls';
+import { Button, ConfirmDialog, Sheet, TextField, useBusyAction, useToast, useUnsavedDraft } from '../shell/controls';
 import { deleteReminder, type Reminder, saveReminder, type Vehicle } from '../store';
 import { ReminderDueSection } from './ReminderDueSection';
 import { ReminderRepeatSection } from './ReminderRepeatSection';
@@ -44,6 +44,7 @@ function ReminderForm({ reminder, vehicle, odometer, onClose }: FormProps) {
   const stored = reminder === 'new' ? undefined : reminder;
   const { show } = useToast();
   const [draft, setDraft] = useState<ReminderDraft>(() => reminderDraft(reminder));
+  const { unsaved } = useUnsavedDraft(draft);
   const [saving, runSave] = useBusyAction('Не удалось сохранить');
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [deleting, runDelete] = useBusyAction('Не удалось удалить');
@@ -95,6 +96,7 @@ function ReminderForm({ reminder, vehicle, odometer, onClose }: FormProps) {
     <Sheet
       isOpen
       onClose={onClose}
+      unsaved={unsaved}
       title={stored ? 'Напоминание' : 'Новое напоминание'}
       icon={<span aria-hidden="true">{draft.icon}</span>}
       footer={footer}

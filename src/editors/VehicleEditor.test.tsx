@@ -152,7 +152,11 @@ describe('VehicleEditor', () => {
     expect(screen.queryByRole('dialog', { name: 'Дата покупки' })).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Как называть')).toHaveValue('Ласточка');
+    // With a name typed, the editor asks before it drops it.
     await user.keyboard('{Escape}');
+    const ask = screen.getByRole('alertdialog', { name: 'Закрыть без сохранения?' });
+    expect(onClose).not.toHaveBeenCalled();
+    await user.click(within(ask).getByRole('button', { name: 'Закрыть' }));
     expect(onClose).toHaveBeenCalledOnce();
   });
 

@@ -3,7 +3,7 @@
 // and store them.
 
 import { useCallback, useState } from 'react';
-import { Button, Sheet, useBusyAction, useToast } from '../shell/controls';
+import { Button, Sheet, useBusyAction, useToast, useUnsavedDraft } from '../shell/controls';
 import { saveVehicle, type Vehicle } from '../store';
 import { VehicleArchiveActions } from './VehicleArchiveActions';
 import { VehicleIdentitySection } from './VehicleIdentitySection';
@@ -47,6 +47,7 @@ function VehicleForm({ vehicle, onClose, onSaved, onDeleted }: FormProps) {
   const stored = vehicle === 'new' ? undefined : vehicle;
   const { show } = useToast();
   const [draft, setDraft] = useState<VehicleDraft>(() => vehicleDraft(vehicle));
+  const { unsaved } = useUnsavedDraft(draft);
   const [saving, runSave] = useBusyAction('Не удалось сохранить');
   const [menuOpen, setMenuOpen] = useState(false);
 
@@ -88,6 +89,7 @@ function VehicleForm({ vehicle, onClose, onSaved, onDeleted }: FormProps) {
     <Sheet
       isOpen
       onClose={onClose}
+      unsaved={unsaved}
       full
       title={stored ? stored.name : draft.kind === 'moto' ? 'Новый мотоцикл' : 'Новая машина'}
       footer={footer}

@@ -1,9 +1,11 @@
 // Binds the phone's back button (re-bound on every route change, so it knows the current path) and keeps
-// the status bar in step with the theme. Does nothing outside the phone shell.
+// the status bar in step with the theme. Outside the phone shell it keeps the browser's history in step
+// with the open overlays instead, so the browser's back closes them as the phone's back does.
 
 import { useEffect } from 'react';
 import { useLocation } from 'wouter';
 import { handleBackPress } from './backHandlers';
+import { syncBackWithHistory } from './backHistory';
 import { appEvents } from './native/appEvents';
 import { isNativePlatform } from './native/runtime';
 import { statusBar } from './native/statusBar';
@@ -15,6 +17,8 @@ export const statusBarColors = { light: '#f2f3f7', dark: '#0b0d14' } as const;
 export function NativeShell() {
   const [path] = useLocation();
   const { theme } = useTheme();
+
+  useEffect(() => (isNativePlatform() ? undefined : syncBackWithHistory()), []);
 
   useEffect(() => {
     if (!isNativePlatform()) return undefined;

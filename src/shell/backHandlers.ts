@@ -15,6 +15,24 @@ export interface BackHandlerOptions {
 type Entry = { run: () => void; layer: object | null; barrier: boolean };
 
 const backStack: Entry[] = [];
+const stackListeners = new Set<() => void>();
+
+function stackChanged() {
+  for (const listener of [...stackListeners]) listener();
+}
+
+/** How many close actions are registered: one per open overlay (and the lock screen while it shows). */
+export function getBackHandlerCount(): number {
+  return backStack.length;
+}
+
+/** Called whenever an entry is added to the back-handler stack or removed from it. */
+export function subscribeBackHandlers(listener: () => void): () => void {
+  stackListeners.add(listener);
+  return () => {
+    stackListeners.delete(listener);
+  };
+}
 
 /**
  * Appends a close action; the returned operation removes that entry wherever it now stands. Pass a
@@ -24,9 +42,12 @@ export function registerBackHandler(action: () => void, options: BackHandlerOpti
   listenForEscape();
   const entry: Entry = { run: action, layer: options.layer ?? null, barrier: options.barrier ?? false };
   backStack.push(entry);
+  stackChanged();
   return () => {
     const at = backStack.lastIndexOf(entry);
-    if (at >= 0) backStack.splice(at, 1);
+    if (at < 0) return;
+    backStack.splice(at, 1);
+    stackChanged();
   };
 }
 

@@ -53,7 +53,7 @@ describe('lazyChunk', () => {
   });
 });
 
-function Owner({ Editor }: { Editor: ComponentType<{ open: boolean }> }) {
+function Owner({ Editor }: { Editor: ComponentType }) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -62,29 +62,31 @@ function Owner({ Editor }: { Editor: ComponentType<{ open: boolean }> }) {
         Переключить
       </button>
       <LazySheet open={open}>
-        <Editor open={open} />
+        <Editor />
       </LazySheet>
     </>
   );
 }
 
 describe('LazySheet', () => {
-  it('fetches nothing before the first opening, keeps the screen while the chunk arrives, then stays mounted', async () => {
-    const { chunk, load, arrive } = heldChunk(({ open }: { open: boolean }) => (
-      <div role="dialog" aria-label="Лист" data-open={open} />
-    ));
+  it('fetches nothing before the first opening, keeps the screen while the chunk arrives, then mounts only while open', async () => {
+    // The sheet ignores any closed state of its own: closing must take it away all the same.
+    const { chunk, load, arrive } = heldChunk(() => <div role="dialog" aria-label="Лист" />);
     render(<Owner Editor={chunk.Component} />);
     expect(load).not.toHaveBeenCalled();
 
-    act(() => screen.getByRole('button', { name: 'Переключить' }).click());
+    const toggle = () => act(() => screen.getByRole('button', { name: 'Переключить' }).click());
+    toggle();
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Экран под листом')).toBeInTheDocument();
     await arrive();
-    expect(await screen.findByRole('dialog', { name: 'Лист' })).toHaveAttribute('data-open', 'true');
+    expect(await screen.findByRole('dialog', { name: 'Лист' })).toBeInTheDocument();
 
-    // Closed, the sheet is still drawn, with its closed props, so it can animate out and reopen at once.
-    act(() => screen.getByRole('button', { name: 'Переключить' }).click());
-    expect(screen.getByRole('dialog', { name: 'Лист' })).toHaveAttribute('data-open', 'false');
+    toggle();
+    expect(screen.queryByRole('dialog', { name: 'Лист' })).toBeNull();
+    // The chunk is kept: the next opening draws at once.
+    toggle();
+    expect(screen.getByRole('dialog', { name: 'Лист' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,9 @@
 // Screens and sheets that live in chunks of their own, loaded when first needed. A route's screen shows the
 // loading view in the screen's frame while its chunk arrives; a sheet's chunk is fetched at its first opening
-// and the sheet then stays mounted, so it closes with its own animation and opens again at once.
+// and kept, so the sheet opens again at once, but the sheet itself is mounted only while open: whatever its
+// owner passes, a closed sheet can never stay on screen.
 
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { LoadingView } from './LoadingView';
 import { ScreenLayout } from './ScreenLayout';
 
@@ -52,11 +53,9 @@ export function ScreenSuspense({ children }: { children: ReactNode }) {
 }
 
 /**
- * Encloses a sheet from a lazy chunk: nothing is drawn (or fetched) before its first opening, and the screen
- * under it stays as it is while the chunk arrives.
+ * Encloses a sheet from a lazy chunk: nothing is drawn (or fetched) while it is closed, and the screen under
+ * it stays as it is while the chunk arrives.
  */
 export function LazySheet({ open, children }: { open: boolean; children: ReactNode }) {
-  const [wanted, setWanted] = useState(open);
-  if (open && !wanted) setWanted(true);
-  return wanted ? <Suspense fallback={null}>{children}</Suspense> : null;
+  return open ? <Suspense fallback={null}>{children}</Suspense> : null;
 }

@@ -1,10 +1,12 @@
 // Moving between routes: push, replace, back and the restart that drops all in-memory state.
 // Every pushed history entry carries its own id, so a screen is made anew for each entry (also for the same
-// path with other parameters) but survives a replace of its own entry.
+// path with other parameters) but survives a replace of its own entry. Moves (a replace too) first leave
+// the history entries of overlays, so they reach the route's own entry and back never lands on one of them.
 
 import { useMemo, useState } from 'react';
 import { useLocation, useSearch } from 'wouter';
 import { navigate as browserNavigate, useHistoryState } from 'wouter/use-browser-location';
+import { afterClosedOverlays } from './backHistory';
 
 const entryKey = 'verstologEntry';
 let entryCount = 0;
@@ -45,7 +47,7 @@ export interface Navigation {
 }
 
 export function pushRoute(to: string): void {
-  browserNavigate(to, { state: newEntry() });
+  afterClosedOverlays(() => browserNavigate(to, { state: newEntry() }));
 }
 
 export function restartApp(to = '/'): void {
@@ -56,11 +58,13 @@ export function useNavigation(): Navigation {
   const [, navigate] = useLocation();
   return useMemo(
     () => ({
-      push: (to: string) => navigate(to, { state: newEntry() }),
-      replace: (to: string) => navigate(to, { replace: true, state: window.history.state }),
-      back: () => window.history.back(),
+      push: (to: string) => afterClosedOverlays(() => navigate(to, { state: newEntry() })),
+      replace: (to: string) => afterClosedOverlays(() => navigate(to, { replace: true, state: window.history.state })),
+      back: () => afterClosedOverlays(() => window.history.back()),
       backOr: (fallback: string) =>
-        canGoBackInApp() ? window.history.back() : navigate(fallback, { replace: true, state: newEntry() }),
+        afterClosedOverlays(() =>
+          canGoBackInApp() ? window.history.back() : navigate(fallback, { replace: true, state: newEntry() }),
+        ),
       restart: restartApp,
     }),
     [navigate],

@@ -130,7 +130,11 @@ export function HomeScreen() {
 
   const vehicleEditor = (
     <LazySheet open={addingVehicle}>
-      <VehicleEditor vehicle="new" onClose={() => setAddingVehicle(false)} onSaved={() => setAddingVehicle(false)} />
+      <VehicleEditor
+        vehicle={addingVehicle ? 'new' : undefined}
+        onClose={() => setAddingVehicle(false)}
+        onSaved={() => setAddingVehicle(false)}
+      />
     </LazySheet>
   );
   const reminderEditor = (

@@ -2,7 +2,15 @@
 
 import { useState } from 'react';
 import { dateTimeKey, formatDateTime, formatKm, formatNumber, type OdometerPoint } from '../../calc';
-import { Button, SectionCaption, Sheet, TextField, useBusyAction, useToast } from '../../shell/controls';
+import {
+  Button,
+  SectionCaption,
+  Sheet,
+  TextField,
+  useBusyAction,
+  useToast,
+  useUnsavedDraft,
+} from '../../shell/controls';
 import { addMileageMark, deleteMileageMark, type MileageMark } from '../../store';
 import { TrashIcon } from './icons';
 import { marksShown, readingHint, readingProblem, typedReading } from './mileageEntry';
@@ -28,6 +36,7 @@ export function MileageSheet(props: MileageSheetProps) {
 function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageSheetProps) {
   const { show } = useToast();
   const [text, setText] = useState('');
+  const { unsaved } = useUnsavedDraft(text);
   const [saving, runSave] = useBusyAction('Не удалось сохранить');
   const [, runRemove] = useBusyAction('Не удалось удалить');
   const value = typedReading(text);
@@ -60,6 +69,7 @@ function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageS
     <Sheet
       isOpen
       onClose={onClose}
+      unsaved={unsaved}
       title="Пробег"
       icon="🧭"
       footer={

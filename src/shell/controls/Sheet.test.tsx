@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { handleBackPress } from '../backHandlers';
@@ -41,6 +41,56 @@ describe('Sheet', () => {
     await userEvent.keyboard('{Escape}');
     expect(handleBackPress()).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('Sheet with unsaved input', () => {
+  const ways: { way: string; close: () => Promise<unknown> | unknown }[] = [
+    { way: 'close button', close: () => userEvent.click(screen.getByRole('button', { name: 'Закрыть' })) },
+    { way: 'backdrop', close: () => userEvent.click(document.querySelector('.v-backdrop')!) },
+    { way: 'Escape', close: () => userEvent.keyboard('{Escape}') },
+    { way: 'back button', close: () => act(() => void handleBackPress()) },
+    { way: 'drag', close: () => drag(120) },
+  ];
+
+  it.each(ways)('asks on the $way; "Продолжить" keeps the sheet, "Закрыть" closes it', async ({ close }) => {
+    const onClose = vi.fn();
+    render(
+      <Sheet isOpen unsaved onClose={onClose} title="Расход">
+        <input aria-label="Сумма" defaultValue="150" />
+      </Sheet>,
+    );
+    await close();
+    const ask = screen.getByRole('alertdialog', { name: 'Закрыть без сохранения?' });
+    expect(ask).toHaveTextContent('Введённое пропадёт.');
+    await userEvent.click(screen.getByRole('button', { name: 'Продолжить' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByLabelText('Сумма')).toHaveValue('150');
+    expect(screen.getByRole('dialog', { name: 'Расход' }).contains(document.activeElement)).toBe(true);
+    expect(onClose).not.toHaveBeenCalled();
+
+    await close();
+    await userEvent.click(
+      within(screen.getByRole('alertdialog', { name: 'Закрыть без сохранения?' })).getByRole('button', {
+        name: 'Закрыть',
+      }),
+    );
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('a back press while asking closes only the question', async () => {
+    const onClose = vi.fn();
+    render(
+      <Sheet isOpen unsaved onClose={onClose} title="Расход">
+        текст
+      </Sheet>,
+    );
+    act(() => void handleBackPress());
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    act(() => void handleBackPress());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Расход' })).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,7 @@
 // A panel that rises from the bottom over a dimmed backdrop. Closes by backdrop, close button, back
 // button and Escape (both through the back-handler stack) and a downward drag of its header; rises with
-// the keyboard lift.
+// the keyboard lift. A sheet holding unsaved input asks before any of these closes it; its owner's own
+// close (after a save) never asks.
 
 import {
   type ReactNode,
@@ -14,6 +15,7 @@ import {
 import { createPortal } from 'react-dom';
 import { getKeyboardLift, subscribeKeyboard } from '../keyboardLift';
 import { useOverlay } from '../overlay';
+import { ConfirmDialog } from './ConfirmDialog';
 import { CloseIcon } from './icons';
 import { useOverlayRoot } from './overlayRoot';
 import './overlay.css';
@@ -27,6 +29,8 @@ export interface SheetProps {
   children?: ReactNode;
   footer?: ReactNode;
   full?: boolean;
+  /** Holds input that closing would lose: every way of closing asks first. */
+  unsaved?: boolean;
 }
 
 /** A drag further down than this closes the sheet on release. */
@@ -43,16 +47,28 @@ export function Sheet(props: SheetProps) {
   return <OpenSheet {...props} />;
 }
 
-function OpenSheet({ onClose, title, icon, children, footer, full = false }: SheetProps) {
+function OpenSheet({ onClose, title, icon, children, footer, full = false, unsaved = false }: SheetProps) {
   const overlayRoot = useOverlayRoot();
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
   const lift = useKeyboardLift();
   const [drag, setDrag] = useState<{ offset: number; dragging: boolean }>({ offset: 0, dragging: false });
   const start = useRef<{ y: number; pointer: number } | null>(null);
+  const [asking, setAsking] = useState(false);
+  // Where the user was when asked, so "Продолжить" puts them back there.
+  const resumeAt = useRef<HTMLElement | null>(null);
+  const requestClose = () => {
+    if (!unsaved) {
+      onClose();
+      return;
+    }
+    const focused = document.activeElement;
+    resumeAt.current = focused instanceof HTMLElement && panel.current?.contains(focused) ? focused : panel.current;
+    setAsking(true);
+  };
 
   // The back button and Escape both reach the sheet through the back-handler stack.
-  useOverlay(true, onClose, overlayRoot);
+  useOverlay(true, requestClose, overlayRoot);
 
   useEffect(() => {
     const node = panel.current;
@@ -89,11 +105,8 @@ function OpenSheet({ onClose, title, icon, children, footer, full = false }: She
     if (start.current?.pointer !== event.pointerId) return;
     start.current = null;
     const offset = Math.max(0, drag.offset);
-    if (offset > dismissDistance) {
-      onClose();
-      return;
-    }
     setDrag({ offset: 0, dragging: false });
+    if (offset > dismissDistance) requestClose();
   };
 
   const style = {
@@ -105,7 +118,7 @@ function OpenSheet({ onClose, title, icon, children, footer, full = false }: She
 
   return createPortal(
     <div className={`v-sheet-layer${full ? ' v-sheet-layer--full' : ''}`}>
-      <div className="v-backdrop" onClick={onClose} aria-hidden="true" />
+      <div className="v-backdrop" onClick={requestClose} aria-hidden="true" />
       <div
         ref={panel}
         className={`v-sheet${full ? ' v-sheet--full' : ''}`}
@@ -130,7 +143,7 @@ function OpenSheet({ onClose, title, icon, children, footer, full = false }: She
             <h2 id={titleId} className="v-sheet__title">
               {title}
             </h2>
-            <button type="button" className="v-sheet__close" aria-label="Закрыть" onClick={onClose}>
+            <button type="button" className="v-sheet__close" aria-label="Закрыть" onClick={requestClose}>
               <CloseIcon size={18} />
             </button>
           </div>
@@ -138,6 +151,22 @@ function OpenSheet({ onClose, title, icon, children, footer, full = false }: She
         <div className="v-sheet__body">{children}</div>
         {footer ? <div className="v-sheet__footer">{footer}</div> : <div className="v-sheet__inset" />}
       </div>
+      <ConfirmDialog
+        isOpen={asking}
+        title="Закрыть без сохранения?"
+        description="Введённое пропадёт."
+        confirmText="Закрыть"
+        cancelText="Продолжить"
+        confirmVariant="danger"
+        onConfirm={() => {
+          setAsking(false);
+          onClose();
+        }}
+        onCancel={() => {
+          setAsking(false);
+          resumeAt.current?.focus({ preventScroll: true });
+        }}
+      />
     </div>,
     overlayRoot,
   );

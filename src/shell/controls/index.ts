@@ -51,3 +51,4 @@ export type { SearchItem } from './searchFilter';
 export { TextField, type TextFieldFormat, type TextFieldProps } from './TextField';
 export { type ToastApi, ToastHost, type ToastKind, useToast } from './ToastHost';
 export { Toggle, type ToggleProps } from './Toggle';
+export { sameDraft, type UnsavedDraft, useUnsavedDraft } from './unsavedDraft';
