@@ -32,6 +32,9 @@ export interface ThemeState {
 
 const ThemeContext = createContext<ThemeState>({ theme: 'light', toggleTheme: () => Promise.resolve() });
 
+/** The card surface of each palette (`--surface` in theme.css), for colours that must stand out from it. */
+export const surfaceColors: Readonly<Record<Theme, string>> = { light: '#ffffff', dark: '#161922' };
+
 export function applyTheme(theme: Theme): void {
   document.documentElement.dataset.theme = theme;
 }
@@ -85,6 +88,8 @@ export function useTheme(): ThemeState {
 
 export interface ThemeColors {
   theme: Theme;
+  /** The card surface colour. */
+  surface: string;
   /** The accent colour key's colour in the current theme (the app accent for an unknown key). */
   accent(key: string): string;
   /** The same colour at the given opacity percentage, for tiles behind icons. */
@@ -96,6 +101,7 @@ export function useThemeColors(): ThemeColors {
   return useMemo(
     () => ({
       theme,
+      surface: surfaceColors[theme],
       accent: (key: string) => accentColor(key, theme),
       tint: (key: string, percent = 14) => tintColor(key, percent, theme),
     }),
