@@ -49,15 +49,12 @@ export function InfoLine({ lead, details, tail }: InfoLineProps) {
         }
         return (
           <Fragment key={key}>
-            {i > 0 && ' '}
-            <span className="rec-row__piece">
-              {words.map((word, w) => (
-                <Fragment key={word}>
-                  {w > 0 && ' '}
-                  <span className="rec-row__word">{word}</span>
-                </Fragment>
-              ))}
-            </span>
+            {words.map((word, w) => (
+              <Fragment key={word}>
+                {(i > 0 || w > 0) && ' '}
+                <span className="rec-row__word">{word}</span>
+              </Fragment>
+            ))}
           </Fragment>
         );
       })}
