@@ -89,7 +89,10 @@ export async function seedGarage(page: Page, garage: Garage, settings: Record<st
         for (const r of garage.reminders) stores.reminders?.put(r);
         const read = stores.settings?.get('app');
         if (read) {
-          read.onsuccess = () => stores.settings?.put({ ...read.result, ...settings, key: 'app' });
+          // A theme given here is a picked one, as storing it through the app makes it.
+          const picked =
+            'theme' in settings && !('themeFollowsSystem' in settings) ? { themeFollowsSystem: false } : {};
+          read.onsuccess = () => stores.settings?.put({ ...read.result, ...settings, ...picked, key: 'app' });
         }
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);

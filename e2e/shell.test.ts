@@ -43,6 +43,34 @@ describe('theme', () => {
   });
 });
 
+describe('theme on a phone in dark mode', () => {
+  it('starts dark while no theme was picked, and keeps a picked light theme after a reload', async () => {
+    const dark = await launchApp({ colorScheme: 'dark' });
+    try {
+      const { page } = dark;
+      const current = () => page.evaluate(() => document.documentElement.dataset.theme);
+      const shade = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      await dark.open('/settings/');
+      const toggle = page.getByRole('switch', { name: 'Тёмная тема' });
+      await toggle.waitFor();
+      expect(await current()).toBe('dark');
+      expect(await shade()).toBe('rgb(11, 13, 20)');
+      expect(await toggle.getAttribute('aria-checked')).toBe('true');
+
+      await toggle.click();
+      expect(await current()).toBe('light');
+      await waitForSetting(page, 'themeFollowsSystem', false);
+      await page.reload();
+      await toggle.waitFor();
+      expect(await current()).toBe('light');
+      expect(await shade()).toBe('rgb(242, 243, 247)');
+      expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    } finally {
+      await dark.close();
+    }
+  });
+});
+
 describe('installable app', () => {
   it('links a manifest with the app identity and both launcher icons', async () => {
     await app.open('/');

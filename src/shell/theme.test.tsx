@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as store from '../store';
 import { ThemeProvider, useTheme, useThemeColors } from './theme';
 
@@ -80,5 +80,98 @@ describe('ThemeProvider', () => {
     await act(async () => expect(toggle()).rejects.toThrow('disk full'));
     expect(screen.getByTestId('theme').textContent).toMatch(/^dark/);
     expect(document.documentElement.dataset.theme).toBe('dark');
+  });
+});
+
+describe('ThemeProvider on a phone in dark mode', () => {
+  /** The phone's scheme as `matchMedia` reports it, switchable while the app runs. */
+  function phoneScheme(dark: boolean) {
+    const listeners = new Set<() => void>();
+    const query = {
+      get matches() {
+        return dark;
+      },
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+    };
+    vi.spyOn(window, 'matchMedia').mockImplementation((text: string) => {
+      expect(text).toBe('(prefers-color-scheme: dark)');
+      return query as unknown as MediaQueryList;
+    });
+    return {
+      set(next: boolean) {
+        dark = next;
+        for (const listener of listeners) listener();
+      },
+    };
+  }
+
+  const mount = () =>
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+
+  // The shared settings subscription keeps its last delivery after its last subscriber left: let it see
+  // the empty store before each test mounts the provider, as the app's start-up does.
+  beforeEach(async () => {
+    vi.mocked(store.observeSettings).mockReset();
+    await store.wipeAll();
+    const settings = store.observeSettings();
+    await new Promise<void>((resolve) => {
+      const subscription = settings.subscribe({
+        next: () => {
+          if (settings.current().value?.themeFollowsSystem !== true) return;
+          resolve();
+          queueMicrotask(() => subscription.unsubscribe());
+        },
+      });
+    });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('starts dark on a fresh store and follows the phone until the user picks', async () => {
+    const phone = phoneScheme(true);
+    mount();
+    expect((await screen.findByTestId('theme')).textContent).toMatch(/^dark/);
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    act(() => phone.set(false));
+    expect(screen.getByTestId('theme').textContent).toMatch(/^light/);
+    act(() => phone.set(true));
+    expect(screen.getByTestId('theme').textContent).toMatch(/^dark/);
+  });
+
+  it('keeps a picked light theme on the dark phone, across a restart and a change of the phone', async () => {
+    const phone = phoneScheme(true);
+    const first = mount();
+    await screen.findByTestId('theme');
+    await act(async () => toggle());
+    expect(screen.getByTestId('theme').textContent).toMatch(/^light/);
+    act(() => phone.set(false));
+    act(() => phone.set(true));
+    expect(screen.getByTestId('theme').textContent).toMatch(/^light/);
+    first.unmount();
+
+    mount();
+    expect((await screen.findByTestId('theme')).textContent).toMatch(/^light/);
+    expect(document.documentElement.dataset.theme).toBe('light');
+  });
+
+  it('keeps the stored light theme of a record older than the choice', async () => {
+    phoneScheme(true);
+    const { themeFollowsSystem: _, ...older } = store.defaultSettings;
+    const delivery: store.Delivery<store.SettingsRecord> = { value: { ...older, seededAt: 1 }, error: undefined };
+    const stored: store.LiveTable<store.SettingsRecord> = {
+      current: () => delivery,
+      subscribe: () => ({ unsubscribe: () => undefined, closed: false }),
+      [Symbol.observable]: () => stored,
+    };
+    vi.mocked(store.observeSettings).mockReturnValue(stored);
+    mount();
+    expect((await screen.findByTestId('theme')).textContent).toMatch(/^light/);
   });
 });

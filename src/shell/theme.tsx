@@ -1,5 +1,6 @@
 // The theme provider: reads the stored theme (the first settings delivery) before anything is drawn,
-// applies a palette to the whole window and stores each switch. Screens colour accent keys through `useThemeColors`.
+// applies a palette to the whole window and stores each switch. Until the user picks a theme, the
+// phone's light or dark is shown. Screens colour accent keys through `useThemeColors`.
 
 import {
   createContext,
@@ -32,33 +33,60 @@ export interface ThemeState {
 
 const ThemeContext = createContext<ThemeState>({ theme: 'light', toggleTheme: () => Promise.resolve() });
 
+/** The card surface of each palette (`--surface` in theme.css), for colours that must stand out from it. */
+export const surfaceColors: Readonly<Record<Theme, string>> = { light: '#ffffff', dark: '#161922' };
+
 export function applyTheme(theme: Theme): void {
   document.documentElement.dataset.theme = theme;
 }
 
+const darkScheme = '(prefers-color-scheme: dark)';
+
+/** The phone's own light or dark, read when asked. */
+function systemTheme(): Theme {
+  return typeof window.matchMedia === 'function' && window.matchMedia(darkScheme).matches ? 'dark' : 'light';
+}
+
+interface Loaded {
+  theme: Theme;
+  /** No theme picked yet: the phone's light or dark is shown, and followed when it changes. */
+  followsSystem: boolean;
+}
+
 /** The theme of a settings delivery: the stored one, "light" when the read failed, none before the first read. */
-function storedTheme(delivery: Delivery<SettingsRecord>): Theme | undefined {
-  if (delivery.error !== undefined) return 'light';
+function storedTheme(delivery: Delivery<SettingsRecord>): Loaded | undefined {
+  if (delivery.error !== undefined) return { theme: 'light', followsSystem: false };
   if (delivery.value === undefined) return undefined;
-  return delivery.value.theme === 'dark' ? 'dark' : 'light';
+  if (delivery.value.themeFollowsSystem === true) return { theme: systemTheme(), followsSystem: true };
+  return { theme: delivery.value.theme === 'dark' ? 'dark' : 'light', followsSystem: false };
 }
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   // The settings subscription is opened at start-up next to the big tables, so the stored theme is usually
   // here by the first render; otherwise the window stays blank for the first settings delivery only.
-  const [theme, setTheme] = useState<Theme | undefined>(() => storedTheme(observeSettings().current()));
+  const [loaded, setLoaded] = useState<Loaded | undefined>(() => storedTheme(observeSettings().current()));
+  const theme = loaded?.theme;
   const current = useRef(theme);
 
   useEffect(() => {
-    if (theme !== undefined) return;
+    if (loaded !== undefined) return;
     const settings = observeSettings();
     const read = () => {
       const stored = storedTheme(settings.current());
-      if (stored !== undefined) setTheme((loaded) => loaded ?? stored);
+      if (stored !== undefined) setLoaded((before) => before ?? stored);
     };
     const subscription = settings.subscribe({ next: read, error: read });
     return () => subscription.unsubscribe();
-  }, [theme]);
+  }, [loaded]);
+
+  const followsSystem = loaded?.followsSystem === true;
+  useEffect(() => {
+    if (!followsSystem || typeof window.matchMedia !== 'function') return;
+    const query = window.matchMedia(darkScheme);
+    const follow = () => setLoaded((before) => (before?.followsSystem ? { ...before, theme: systemTheme() } : before));
+    query.addEventListener('change', follow);
+    return () => query.removeEventListener('change', follow);
+  }, [followsSystem]);
 
   useLayoutEffect(() => {
     current.current = theme;
@@ -69,7 +97,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     const next: Theme = current.current === 'dark' ? 'light' : 'dark';
     current.current = next;
     applyTheme(next);
-    setTheme(next);
+    setLoaded({ theme: next, followsSystem: false });
     // A failed write keeps the new theme for this run; the caller tells the user.
     return updateSettings({ theme: next });
   }, []);
@@ -85,6 +113,8 @@ export function useTheme(): ThemeState {
 
 export interface ThemeColors {
   theme: Theme;
+  /** The card surface colour. */
+  surface: string;
   /** The accent colour key's colour in the current theme (the app accent for an unknown key). */
   accent(key: string): string;
   /** The same colour at the given opacity percentage, for tiles behind icons. */
@@ -96,6 +126,7 @@ export function useThemeColors(): ThemeColors {
   return useMemo(
     () => ({
       theme,
+      surface: surfaceColors[theme],
       accent: (key: string) => accentColor(key, theme),
       tint: (key: string, percent = 14) => tintColor(key, percent, theme),
     }),

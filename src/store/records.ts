@@ -172,6 +172,11 @@ export interface SettingsRecord {
   /** Absent or true means on; only false means off. */
   notifyEnabled?: boolean;
   notifyAsked?: boolean;
+  /**
+   * True until the user picks a theme: the phone's light or dark is shown instead of `theme`. Seeded
+   * true; absent in records stored before it existed, whose `theme` holds as it always did.
+   */
+  themeFollowsSystem?: boolean;
 }
 
 /** The settings readers use when no record is stored, and the base of a newly created one. */
@@ -185,4 +190,5 @@ export const defaultSettings: Readonly<SettingsRecord> = Object.freeze({
   seededAt: 0,
   recentCount: 8,
   dashboardVehicle: 'all',
+  themeFollowsSystem: true,
 });

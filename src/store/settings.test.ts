@@ -15,7 +15,12 @@ describe('settings', () => {
   it('creates a seeded record from the defaults when updating an empty store', async () => {
     await updateSettings({ theme: 'dark' });
     const stored = await getSettings();
-    expect(stored).toEqual({ ...defaultSettings, theme: 'dark', seededAt: expect.any(Number) });
+    expect(stored).toEqual({
+      ...defaultSettings,
+      theme: 'dark',
+      themeFollowsSystem: false,
+      seededAt: expect.any(Number),
+    });
     expect(stored.seededAt).toBeGreaterThan(0);
     await seedIfNeeded();
     expect(await db.categories.count()).toBe(0);
@@ -28,6 +33,26 @@ describe('settings', () => {
     expect(await db.settings.toArray()).toEqual([
       expect.objectContaining({ key: 'app', recentCount: 15, notifyEnabled: false, theme: 'light' }),
     ]);
+  });
+});
+
+describe('a theme never picked', () => {
+  it('follows the phone from the first start until a theme is stored, and other settings leave it so', async () => {
+    expect(await getSettings()).toMatchObject({ theme: 'light', themeFollowsSystem: true });
+    await seedIfNeeded();
+    await updateSettings({ recentCount: 15 });
+    expect(await getSettings()).toMatchObject({ theme: 'light', themeFollowsSystem: true });
+    // Picking the theme that is already stored is a pick too.
+    await updateSettings({ theme: 'light' });
+    expect(await getSettings()).toMatchObject({ theme: 'light', themeFollowsSystem: false });
+  });
+
+  it('leaves a record stored before the choice was kept as it was, so its theme holds', async () => {
+    const { themeFollowsSystem: _, ...older } = defaultSettings;
+    await db.settings.put({ ...older, seededAt: 1 });
+    await seedIfNeeded();
+    await updateSettings({ recentCount: 10 });
+    expect(await getSettings()).not.toHaveProperty('themeFollowsSystem');
   });
 });
 

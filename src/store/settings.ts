@@ -30,6 +30,7 @@ const settingsFields: Readonly<Record<keyof SettingsPatch, (value: unknown) => b
   dashboardVehicle: (value) => typeof value === 'string' && value !== '',
   notifyEnabled: isFlag,
   notifyAsked: isFlag,
+  themeFollowsSystem: isFlag,
 };
 
 /** The known fields of the patch, each checked; an undefined value counts as not given. */
@@ -47,6 +48,8 @@ function checkedPatch(patch: SettingsPatch): SettingsPatch {
 /** Merges the patch into the record; with no record yet, stores the defaults (counted as seeded) under it. */
 export async function updateSettings(patch: SettingsPatch): Promise<void> {
   const fields = checkedPatch(patch);
+  // Storing a theme is the user's pick: from then on it holds, whatever the phone shows.
+  if (fields.theme !== undefined && fields.themeFollowsSystem === undefined) fields.themeFollowsSystem = false;
   await db.transaction('rw', db.settings, async () => {
     const updated = await db.settings.update(settingsKey, fields);
     if (updated === 0) {

@@ -168,7 +168,7 @@ describe('homeModel cards', () => {
       },
       { caption: 'Расход', emoji: '📈', values: ['—'], lines: ['выберите машину'] },
       { caption: 'Сервис', emoji: '🛠️', values: ['0 ₽'], lines: ['ТО, ремонт, тюнинг'] },
-      { caption: 'Средний чек', emoji: '🧾', values: ['1 033 ₽'], lines: ['больше всего: топливо'] },
+      { caption: 'Средний чек', emoji: '🧾', values: ['1 033 ₽'], lines: ['больше всего: Топливо'] },
     ]);
   });
 
@@ -177,7 +177,7 @@ describe('homeModel cards', () => {
     expect(drive).toMatchObject({ caption: 'Топливо', lines: ['⛽ 80 л · 50 ₽/л'] });
     expect(use).toMatchObject({ values: ['8 л/100 км'], lines: ['по полным бакам'] });
     expect(service).toMatchObject({ values: ['5 000 ₽'], lines: ['запчасти 3 000 ₽ · работа 2 000 ₽'] });
-    expect(check).toMatchObject({ values: ['2 375 ₽'], lines: ['больше всего: плановое то'] });
+    expect(check).toMatchObject({ values: ['2 375 ₽'], lines: ['больше всего: Плановое ТО'] });
   });
 
   it('an electric car with one charge this month: charging only, consumption needs two charges', () => {

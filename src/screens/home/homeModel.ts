@@ -264,7 +264,8 @@ function checkCard(stats: PeriodStats): CardModel {
     tint: 'violet',
     caption: 'Средний чек',
     values: [{ value: stats.count > 0 ? formatRoubles(stats.total / stats.count) : absent }],
-    lines: [top ? `больше всего: ${top.label.toLowerCase()}` : 'нет записей'],
+    // The category's name as the user wrote it: lower-casing would turn "ТО" into a word.
+    lines: [top ? `больше всего: ${top.label}` : 'нет записей'],
   };
 }
 

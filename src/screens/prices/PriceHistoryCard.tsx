@@ -2,7 +2,8 @@
 // average, lowest and highest price of the period.
 
 import type { MonthPrice, PricePoint } from '../../calc';
-import { PriceChart } from '../../shell/charts';
+import { useThemeColors } from '../../shell';
+import { dotColor, PriceChart } from '../../shell/charts';
 import { Card, SegmentedSwitch } from '../../shell/controls';
 import type { PricePeriod, PriceSummaryView } from './pricesModel';
 
@@ -32,13 +33,14 @@ export function PriceHistoryCard({
   chartLabel,
   pointName,
 }: PriceHistoryCardProps) {
+  const { surface } = useThemeColors();
   return (
     <Card className="prices-history">
       <SegmentedSwitch value={period} onChange={onPeriod} options={periodOptions} />
       <PriceChart points={points} months={months} color={color} label={chartLabel} />
       <div className="prices-legend">
         <span className="prices-legend__item">
-          <span className="prices-legend__dot" style={{ background: color }} />
+          <span className="prices-legend__dot" style={{ background: dotColor(color, surface) }} />
           {pointName}
         </span>
         <span className="prices-legend__item">

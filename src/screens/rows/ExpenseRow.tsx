@@ -4,7 +4,8 @@ import { memo } from 'react';
 import { formatKm, formatMoney, formatShortDay } from '../../calc';
 import type { Category, Expense, Vehicle } from '../../store';
 import { categoryLook } from './categoryLook';
-import { detailsLine } from './detailsLine';
+import { detailsPieces } from './detailsLine';
+import { InfoLine } from './InfoLine';
 import { RowTile } from './RowTile';
 import './rows.css';
 
@@ -26,14 +27,13 @@ export const ExpenseRow = memo(function ExpenseRow({
   showDate = false,
 }: ExpenseRowProps) {
   const look = categoryLook(category);
-  const second = [vehicle?.name, record.place, detailsLine(record)].filter(Boolean).join(' · ');
   const moment = showDate ? formatShortDay(record.date) : record.date.slice(11, 16);
   return (
     <button type="button" className="rec-row" onClick={() => onTap(record)}>
       <RowTile look={look} vehicle={vehicle} plan={false} />
       <span className="rec-row__text">
         <span className="rec-row__title">{look.name}</span>
-        {second && <span className="rec-row__line">{second}</span>}
+        <InfoLine lead={[vehicle?.name, record.place]} details={detailsPieces(record)} />
         {record.comment && <span className="rec-row__line rec-row__line--comment">{record.comment}</span>}
       </span>
       <span className="rec-row__side">

@@ -5,7 +5,8 @@ import { dayKey, formatMoney, formatShortDay } from '../../calc';
 import { CheckIcon } from '../../shell/controls';
 import type { Category, DayDate, Expense, Vehicle } from '../../store';
 import { categoryLook } from './categoryLook';
-import { detailsLine } from './detailsLine';
+import { detailsPieces } from './detailsLine';
+import { InfoLine } from './InfoLine';
 import { planDueLabel } from './planDue';
 import { RowTile } from './RowTile';
 import './rows.css';
@@ -31,7 +32,6 @@ export const PlanRow = memo(function PlanRow({
 }: PlanRowProps) {
   const look = categoryLook(category);
   const due = planDueLabel(record.date, today);
-  const rest = [vehicle?.name, record.place, detailsLine(record), record.comment].filter(Boolean).join(' · ');
   return (
     <div className="rec-row rec-row--plan">
       <button type="button" className="rec-row__body" onClick={() => onTap(record)}>
@@ -41,7 +41,7 @@ export const PlanRow = memo(function PlanRow({
           <span className={`rec-row__line rec-row__due rec-row__due--${due.tone}`}>
             {`${formatShortDay(record.date)}, ${due.label}`}
           </span>
-          {rest && <span className="rec-row__line">{rest}</span>}
+          <InfoLine lead={[vehicle?.name, record.place]} details={detailsPieces(record)} tail={record.comment} />
         </span>
         <span className="rec-row__side">
           <span className={record.amount > 0 ? 'rec-row__amount' : 'rec-row__amount rec-row__amount--unknown'}>

@@ -3,25 +3,46 @@
 import { formatMoney, formatNumber } from '../../calc';
 import type { Expense } from '../../store';
 
-/** Litres and price of a fill, kWh and price of a charge, or parts and labour of a service; else empty. */
-export function detailsLine(expense: Pick<Expense, 'fuel' | 'charge' | 'service'>): string {
+/**
+ * One piece of a row's text and the mark that joins it to the piece before it. Its words are what must
+ * never be broken apart: a figure with its unit, a grade.
+ */
+export interface LinePiece {
+  words: readonly string[];
+  joiner: '·' | '+';
+}
+
+/** The details as pieces, so a row can wrap between them and never inside a figure with its unit. */
+export function detailsPieces(expense: Pick<Expense, 'fuel' | 'charge' | 'service'>): LinePiece[] {
   const { fuel, charge, service } = expense;
+  const dotted = (pieces: (readonly string[])[]): LinePiece[] =>
+    pieces.filter((words) => words.length > 0).map((words) => ({ words, joiner: '·' }));
   // A plan may carry litres or kWh before its price is known: a price of 0 is left out, not shown as "0 ₽/л".
   if (fuel) {
     // A fill saved without a grade reads "10 л · 50 ₽/л", not with a double space.
-    const litres = [`${formatNumber(fuel.liters)} л`, fuel.grade].filter(Boolean).join(' ');
-    const price = fuel.pricePerLiter > 0 ? `${formatNumber(fuel.pricePerLiter / 100)} ₽/л` : '';
-    return [litres, price, fuel.full ? 'полный' : ''].filter(Boolean).join(' · ');
+    const litres = [`${formatNumber(fuel.liters)} л`, fuel.grade].filter(Boolean);
+    const price = fuel.pricePerLiter > 0 ? [`${formatNumber(fuel.pricePerLiter / 100)} ₽/л`] : [];
+    return dotted([litres, price, fuel.full ? ['полный'] : []]);
   }
   if (charge) {
-    const kwh = `${formatNumber(charge.kwh)} кВт·ч`;
-    return charge.pricePerKwh > 0 ? `${kwh} · ${formatNumber(charge.pricePerKwh / 100)} ₽/кВт·ч` : kwh;
+    const price = charge.pricePerKwh > 0 ? [`${formatNumber(charge.pricePerKwh / 100)} ₽/кВт·ч`] : [];
+    return dotted([[`${formatNumber(charge.kwh)} кВт·ч`], price]);
   }
   if (service) {
-    const pieces: string[] = [];
-    if (service.parts !== 0) pieces.push(`запчасти ${formatMoney(service.parts)}`);
-    if (service.labor !== 0) pieces.push(`работа ${formatMoney(service.labor)}`);
-    return pieces.join(' + ');
+    const pieces: LinePiece[] = [];
+    if (service.parts !== 0) pieces.push({ words: ['запчасти', formatMoney(service.parts)], joiner: '+' });
+    if (service.labor !== 0) pieces.push({ words: ['работа', formatMoney(service.labor)], joiner: '+' });
+    return pieces;
   }
-  return '';
+  return [];
+}
+
+/** The pieces written out: "a · b", "a + b". */
+export function joinPieces(pieces: readonly LinePiece[]): string {
+  return pieces.map((piece, i) => `${i === 0 ? '' : ` ${piece.joiner} `}${piece.words.join(' ')}`).join('');
+}
+
+/** Litres and price of a fill, kWh and price of a charge, or parts and labour of a service; else empty. */
+export function detailsLine(expense: Pick<Expense, 'fuel' | 'charge' | 'service'>): string {
+  return joinPieces(detailsPieces(expense));
 }

@@ -1,6 +1,6 @@
 // Record rows and the vehicle switcher shared by the screens.
 export { type CategoryLook, categoryLook } from './categoryLook';
-export { detailsLine } from './detailsLine';
+export { detailsLine, detailsPieces, type LinePiece } from './detailsLine';
 export { ExpenseRow, type ExpenseRowProps } from './ExpenseRow';
 export { PlanRow, type PlanRowProps } from './PlanRow';
 export { type DueLabel, type DueTone, planDueLabel } from './planDue';

@@ -40,6 +40,18 @@ describe('ExpenseRow', () => {
       ['Мойка и уход', 'Блеск', '100 ₽', '4 мар.'],
     ],
     [
+      'a service at a place: the place joins the parts and labour with a dot, they join each other with a plus',
+      makeExpense({
+        date: '2026-03-14T09:05',
+        place: 'СТО «Мотор»',
+        service: { parts: kopecks(12_400_00), labor: kopecks(4_500_00) },
+      }),
+      wash,
+      polo,
+      false,
+      ['Мойка и уход', 'Polo · СТО «Мотор» · запчасти 12 400 ₽ + работа 4 500 ₽', '100 ₽', '09:05'],
+    ],
+    [
       'a deleted category',
       makeExpense({ date: '2026-03-14T09:05' }),
       undefined,
@@ -74,6 +86,18 @@ describe('PlanRow', () => {
       ['Мойка и уход', '28 мар., просрочен на 1 день', 'СТО', 'цена ?'],
     ],
     [makePlan('2026-04-01T10:00', 5000_00), ['Мойка и уход', '1 апр., через 3 дня', '≈ 5 000 ₽']],
+    [
+      makePlan('2026-04-01T10:00', 5000_00, {
+        place: 'СТО',
+        comment: 'Записаться заранее',
+        service: { parts: kopecks(0), labor: kopecks(5000_00) },
+      }),
+      ['Мойка и уход', '1 апр., через 3 дня', 'СТО · работа 5 000 ₽ · Записаться заранее', '≈ 5 000 ₽'],
+    ],
+    [
+      makePlan('2026-04-01T10:00', 0, { comment: 'Уточнить цену' }),
+      ['Мойка и уход', '1 апр., через 3 дня', 'Уточнить цену', 'цена ?'],
+    ],
   ])('%#: due line and approximate sum', (plan, expected) => {
     const { container } = render(
       <PlanRow record={plan} category={wash} onTap={vi.fn()} onDone={vi.fn()} today="2026-03-29" />,

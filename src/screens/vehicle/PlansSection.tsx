@@ -9,11 +9,12 @@ export interface PlansSectionProps {
   plans: readonly Expense[];
   sum: number;
   categories: ReadonlyMap<string, Category>;
+  today: string;
   onEdit(plan: Expense): void;
   onDone(plan: Expense): void;
 }
 
-export function PlansSection({ plans, sum, categories, onEdit, onDone }: PlansSectionProps) {
+export function PlansSection({ plans, sum, categories, today, onEdit, onDone }: PlansSectionProps) {
   return (
     <section className="vehicle-section">
       <SectionCaption right={sum > 0 ? <span className="vehicle-caption-note">≈ {formatMoney(sum)}</span> : undefined}>
@@ -25,6 +26,7 @@ export function PlansSection({ plans, sum, categories, onEdit, onDone }: PlansSe
             key={plan.id}
             record={plan}
             category={categories.get(plan.categoryId)}
+            today={today}
             onTap={onEdit}
             onDone={onDone}
           />

@@ -8,6 +8,7 @@ import {
   addMileageMark,
   readDataTables,
   saveExpense,
+  saveReminder,
   saveVehicle,
   seedIfNeeded,
   setVehicleArchived,
@@ -148,6 +149,53 @@ describe('spending by category', () => {
     await userEvent.click(within(section).getByRole('tab', { name: 'Всё время' }));
     await userEvent.click(within(section).getByRole('button', { name: /500 ₽/ }));
     expect(window.location.pathname + window.location.search).toBe(`/journal/?vehicle=${vehicle.id}&category=cat-3`);
+  });
+});
+
+describe('the day', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('moves plans, reminders, ownership and this year on at midnight without any data change', async () => {
+    // The clock runs on by itself so the store's own timers keep working; the test steps over midnight.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 0));
+    const vehicle = await saveVehicle({
+      name: 'Октавия',
+      icon: 'sedan',
+      color: 'blue',
+      powertrain: 'petrol',
+      purchaseDate: '2026-01-01',
+    });
+    await saveExpense({
+      vehicleId: vehicle.id,
+      categoryId: 'cat-3',
+      amount: 900_00 as never,
+      date: '2027-01-01T10:00',
+      status: 'planned',
+    });
+    await saveExpense({
+      vehicleId: vehicle.id,
+      categoryId: 'cat-3',
+      amount: 500_00 as never,
+      date: '2026-06-01T10:00',
+    });
+    await saveReminder({ vehicleId: vehicle.id, title: 'Страховка', dueDate: '2027-01-05' });
+    window.history.replaceState(null, '', `/vehicle/?id=${vehicle.id}`);
+    render(<VehicleScreen />);
+    expect(await screen.findByText('1 янв., завтра')).toBeInTheDocument();
+    expect(screen.getByText('через 5 дней')).toBeInTheDocument();
+    expect(screen.getByText('в собственности 11 месяцев')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '2026 год' })).toBeInTheDocument();
+
+    await act(async () => {
+      vi.advanceTimersByTime(2 * 60_000);
+    });
+    expect(screen.getByText('1 янв., сегодня')).toBeInTheDocument();
+    expect(screen.getByText('через 4 дня')).toBeInTheDocument();
+    expect(screen.getByText('в собственности 1 год')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '2027 год' })).toBeInTheDocument();
   });
 });
 

@@ -15,6 +15,7 @@ import {
   useContextVehicle,
   useExpenseEditor,
   useNavigation,
+  useNow,
   useOpeningSearch,
 } from '../../shell';
 import { type Reminder, useCategories, useExpenses, useMileage, useReminders, useVehicles } from '../../store';
@@ -51,10 +52,12 @@ export function VehicleScreen() {
   const toGarage = () => navigation.push(routePaths.garage);
   // A deleted vehicle's address is left behind, so back does not return to it.
   const leaveDeleted = () => navigation.replace(routePaths.garage);
+  // Renewed at midnight and on return to the foreground, so a screen left open moves on to the new day.
+  const now = useNow();
 
   const model = useMemo(
-    () => vehicleModel({ vehicles, categories, expenses, mileage }, id, new Date()),
-    [vehicles, categories, expenses, mileage, id],
+    () => vehicleModel({ vehicles, categories, expenses, mileage }, id, now),
+    [vehicles, categories, expenses, mileage, id, now],
   );
   const open = useMemo(() => (model.state === 'found' ? openReminders(reminders, model) : null), [model, reminders]);
   useContextVehicle(model.state === 'found' ? model.vehicle.id : null);
@@ -125,6 +128,7 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
               plans={model.plans}
               sum={model.plansSum}
               categories={model.categoryById}
+              today={model.today}
               onEdit={editor.edit}
               onDone={editor.complete}
             />

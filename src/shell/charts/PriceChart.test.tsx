@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { monthlyPrices, type PricePoint } from '../../calc';
+import { dotColor } from './dotColor';
 import { PriceChart } from './PriceChart';
 
 const point = (date: string, price: number): PricePoint => ({ date, price, volume: 40, vehicleId: 'v1' });
@@ -13,8 +14,11 @@ describe('PriceChart', () => {
     );
     const chart = screen.getByRole('img', { name: 'АИ-95' });
     expect(chart).toHaveAttribute('height', '210');
-    const faint = container.querySelector('path[fill-opacity="0.35"]')?.getAttribute('d') ?? '';
-    expect(faint.match(/M/g)).toHaveLength(3);
+    const faint = container.querySelector('path.v-price-chart__points');
+    expect(faint?.getAttribute('d')?.match(/M/g)).toHaveLength(3);
+    // Amber on the white card, deepened until it stands out, not the line's own colour.
+    expect(faint?.getAttribute('fill')).toBe(dotColor('#f59e0b', '#ffffff'));
+    expect(faint?.getAttribute('fill')).not.toBe('#f59e0b');
     expect(container.querySelectorAll('circle[r="3.5"]')).toHaveLength(2);
     expect([...container.querySelectorAll('text')].map((t) => t.textContent)).toEqual([
       '50',

@@ -1,8 +1,10 @@
-// A price series over time: every fill or charge as a faint dot, the month averages as a smooth line with
+// A price series over time: every fill or charge as a faint dot (faint, yet visible on the card), the month averages as a smooth line with
 // a dot on each, price labels on the left and month labels below. Takes the width of its container.
 
 import { useMemo } from 'react';
 import type { MonthPrice, PricePoint } from '../../calc';
+import { useThemeColors } from '../theme';
+import { dotColor } from './dotColor';
 import { dotsPath, linePath } from './paths';
 import { priceChartLayout, priceLabelGap } from './priceChartLayout';
 import { useChartWidth } from './useChartWidth';
@@ -20,6 +22,7 @@ export interface PriceChartProps {
 
 export function PriceChart({ points, months, color, height = 210, label = 'График цен' }: PriceChartProps) {
   const [ref, width] = useChartWidth();
+  const { surface } = useThemeColors();
   const layout = useMemo(() => priceChartLayout(points, months, width, height), [points, months, width, height]);
   return (
     <div ref={ref} className="v-price-chart" style={{ height }}>
@@ -48,7 +51,7 @@ export function PriceChart({ points, months, color, height = 210, label = 'Гр�
               </text>
             ))}
           </g>
-          <path className="v-price-chart__points" d={dotsPath(layout.dots, 3)} fill={color} fillOpacity={0.35} />
+          <path className="v-price-chart__points" d={dotsPath(layout.dots, 3)} fill={dotColor(color, surface)} />
           <path
             d={linePath(layout.averages, true)}
             fill="none"

@@ -94,4 +94,27 @@ describe('priceChartLayout', () => {
     expect(tickYs.every((y) => y > plot.top && y < plot.bottom)).toBe(true);
     expect(tickYs).toEqual([...tickYs].sort((a, b) => b - a));
   });
+
+  it.each([
+    {
+      name: 'a year ending before New Year, whose January label stands at the right edge',
+      from: '2025-12-20',
+      to: '2026-12-17',
+    },
+    { name: 'two months ending just before New Year', from: '2026-11-01', to: '2026-12-29' },
+    { name: 'a few weeks around New Year', from: '2026-12-10', to: '2027-01-06' },
+    { name: 'a span starting right after New Year', from: '2026-01-02', to: '2026-09-30' },
+  ])('keeps every month label inside the chart: $name', ({ from, to }) => {
+    const span = [point(`${from}T10:00`, 5700), point(`${to}T10:00`, 6142)];
+    for (const width of [300, 340, 600]) {
+      const chart = priceChartLayout(span, monthlyPrices(span), width, 210);
+      expect(chart?.timeTicks.length).toBeGreaterThan(0);
+      for (const tick of chart?.timeTicks ?? []) {
+        // Labels are drawn centred at 11 px; a character takes at most 6.6 px.
+        const half = (tick.label.length * 6.6) / 2;
+        expect(tick.x - half).toBeGreaterThanOrEqual(0);
+        expect(tick.x + half).toBeLessThanOrEqual(width);
+      }
+    }
+  });
 });

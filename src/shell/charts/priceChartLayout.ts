@@ -26,6 +26,7 @@ export interface PriceTick {
 
 export interface TimeTick {
   label: string;
+  /** The centre of the label: the month's start, or as near it as keeps the label inside the chart. */
   x: number;
 }
 
@@ -136,10 +137,12 @@ export function priceChartLayout(
     dots: points.map((p, i) => at(pointMoments[i] as number, p.price)),
     averages: months.map((m, i) => at(monthMoments[i] as number, m.avg)),
     priceTicks: ticks.map((t) => ({ ...t, y: plot.top + y(t.value) })),
-    timeTicks: monthTicks(timeDomain[0], timeDomain[1]).map((month) => ({
-      label: monthTick(month),
-      x: plot.left + x(month),
-    })),
+    timeTicks: monthTicks(timeDomain[0], timeDomain[1]).map((month) => {
+      const label = monthTick(month);
+      // A month starting near either end moves its centred label inward rather than past the edge.
+      const half = Math.ceil((label.length * labelCharWidth) / 2);
+      return { label, x: Math.min(Math.max(plot.left + x(month), half), width - half) };
+    }),
     plot,
   };
 }
