@@ -116,6 +116,7 @@ function insideRoom(room: Room, from: string, to: string): Rule | undefined {
     return to === 'screens/rows/index.ts' ? undefined : 'screen-folder';
   }
   if (room === 'shell') {
+    // The rest of the shell builds on its controls and charts, never the other way round.
     const fromSub = shellSubRooms.includes(fromPart) ? fromPart : undefined;
     const toSub = shellSubRooms.includes(toPart) ? toPart : undefined;
     if (fromSub === toSub) return undefined;
@@ -278,7 +279,8 @@ describe('the layer rule', () => {
       "import type { HomeModel } from '../screens/home/homeModel';",
       "export type { Sheet } from '../shell/controls';",
       "export type * from './types';",
-      "import { type A, b } from './b';",
+      "import { type A } from './b';",
+      'export type Alias = A;',
       "const C = () => import('./lazy').then((m) => <m.C />);",
     ].join('\n');
     expect(importSpecifiers('x.tsx', source).filter((s) => s.startsWith('.'))).toEqual([
