@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, posix, relative, sep } from 'node:path';
 import { init, parse } from 'es-module-lexer';
-import ts from 'typescript';
+import { transformWithOxc } from 'vite';
 import { describe, expect, it } from 'vitest';
 
 const srcDir = dirname(new URL(import.meta.url).pathname);
@@ -146,26 +146,22 @@ function resolveImport(from: string, specifier: string, exists: (file: string) =
   return candidates(base).find(exists) ?? null;
 }
 
-// The lexer reads JavaScript, so each file is transpiled first. Type-only imports are turned into plain ones
-// beforehand: the transpiler would drop them, yet a type borrowed from a higher room ties the rooms all the same.
-function importSpecifiers(file: string, source: string): string[] {
+// The lexer reads JavaScript, so each file is transformed first, keeping every import it names. Type-only imports
+// are turned into plain ones beforehand: the transform drops them, yet a type borrowed from a higher room ties the
+// rooms all the same.
+async function importSpecifiers(file: string, source: string): Promise<string[]> {
   const visible = source
     .replace(/^(\s*)import type\b/gm, '$1import')
     .replace(/^(\s*)export type (?=[{*])/gm, '$1export ');
-  const { outputText } = ts.transpileModule(visible, {
-    fileName: file,
-    compilerOptions: {
-      module: ts.ModuleKind.ESNext,
-      target: ts.ScriptTarget.ES2022,
-      jsx: ts.JsxEmit.ReactJSX,
-      verbatimModuleSyntax: true,
-    },
+  const { code } = await transformWithOxc(visible, file, {
+    lang: file.endsWith('.tsx') ? 'tsx' : 'ts',
+    typescript: { onlyRemoveTypeImports: true },
   });
-  const [imports] = parse(outputText, file);
+  const [imports] = parse(code, file);
   return imports.flatMap((i) => {
     if (i.n !== undefined) return [i.n];
     // A dynamic import of a computed path cannot be checked; none is expected under src/.
-    if (i.d > -1) throw new Error(`${file}: a dynamic import of a computed path: ${outputText.slice(i.ss, i.se)}`);
+    if (i.d > -1) throw new Error(`${file}: a dynamic import of a computed path: ${code.slice(i.ss, i.se)}`);
     return []; // import.meta
   });
 }
@@ -283,7 +279,7 @@ describe('the layer rule', () => {
       'export type Alias = A;',
       "const C = () => import('./lazy').then((m) => <m.C />);",
     ].join('\n');
-    expect(importSpecifiers('x.tsx', source).filter((s) => s.startsWith('.'))).toEqual([
+    expect((await importSpecifiers('x.tsx', source)).filter((s) => s.startsWith('.'))).toEqual([
       '../screens/home/homeModel',
       '../shell/controls',
       './types',
@@ -294,10 +290,12 @@ describe('the layer rule', () => {
 
   it('holds for every import under src/', async () => {
     await init;
-    const files = sourceFiles(srcDir).map((file) => ({
-      file,
-      specifiers: importSpecifiers(file, readFileSync(join(srcDir, file), 'utf8')),
-    }));
+    const files = await Promise.all(
+      sourceFiles(srcDir).map(async (file) => ({
+        file,
+        specifiers: await importSpecifiers(file, readFileSync(join(srcDir, file), 'utf8')),
+      })),
+    );
     const found = offences(files, (file) => statSync(join(srcDir, file), { throwIfNoEntry: false })?.isFile() === true);
     const unexplained = found.filter((o) => !tolerated.has(`${o.from} → ${o.to}`)).map(describeOffence);
     expect(unexplained, `imports that break the layer rule:\n${unexplained.join('\n')}`).toEqual([]);
