@@ -5,11 +5,12 @@
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, posix, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { init, parse } from 'es-module-lexer';
 import { transformWithOxc } from 'vite';
 import { describe, expect, it } from 'vitest';
 
-const srcDir = dirname(new URL(import.meta.url).pathname);
+const srcDir = dirname(fileURLToPath(import.meta.url));
 
 type Room = 'store' | 'calc' | 'pictures' | 'shell' | 'notify' | 'lock' | 'backup' | 'editors' | 'screens' | 'app';
 
@@ -207,7 +208,7 @@ describe('the layer rule', () => {
     'shell/controls/Sheet.tsx',
     'shell/charts/index.ts',
     'editors/index.ts',
-    'editors/PlateBadge.tsx',
+    'editors/VehicleHero.tsx',
     'pictures/index.ts',
     'screens/index.ts',
     'screens/home/index.ts',
@@ -240,7 +241,7 @@ describe('the layer rule', () => {
     { from: 'screens/index.ts', specifier: './home/HomeScreen', rule: 'screen-folder' },
     { from: 'screens/home/HomeScreen.tsx', specifier: '../../store/db', rule: 'door' },
     { from: 'screens/home/HomeScreen.tsx', specifier: '../../shell/controls/Sheet', rule: 'door' },
-    { from: 'screens/home/HomeScreen.tsx', specifier: '../../editors/PlateBadge', rule: 'door' },
+    { from: 'screens/home/HomeScreen.tsx', specifier: '../../editors/VehicleHero', rule: 'door' },
     { from: 'calc/dates.ts', specifier: '../shell/controls', rule: 'room' },
     { from: 'calc/dates.ts', specifier: '../screens/home/homeModel', rule: 'room' },
     { from: 'calc/dates.ts', specifier: '../store', rule: 'calc-leaves' },
@@ -248,7 +249,7 @@ describe('the layer rule', () => {
     { from: 'store/db.ts', specifier: '../calc', rule: 'room' },
     { from: 'store/db.ts', specifier: '../shell/controls', rule: 'room' },
     { from: 'pictures/index.ts', specifier: '../editors', rule: 'room' },
-    { from: 'editors/PlateBadge.tsx', specifier: '../screens', rule: 'room' },
+    { from: 'editors/VehicleHero.tsx', specifier: '../screens', rule: 'room' },
     { from: 'shell/controls/Sheet.tsx', specifier: '../theme', rule: 'shell-sub-room' },
     { from: 'shell/theme.tsx', specifier: './controls/Sheet', rule: 'shell-sub-room' },
     { from: 'screens/home/HomeScreen.tsx', specifier: './missing', rule: 'unresolved' },
