@@ -94,7 +94,8 @@ describe('LockGate', () => {
       </LockGate>,
     );
     await screen.findByRole('heading', { name: 'Введите код' });
-    expect(seen).toEqual([{ covered: true, backTaken: true }]);
+    // The content's effect may run just after the lock screen is found, when both are drawn in one commit.
+    await waitFor(() => expect(seen).toEqual([{ covered: true, backTaken: true }]));
   });
 
   it('says how many attempts are left after a wrong PIN', async () => {
