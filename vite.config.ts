@@ -93,6 +93,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'testdata/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // The suites over the heavy garage take a second alone and several on a machine busy with other runs.
+    testTimeout: 15_000,
     // Its ESM build imports files without extensions, which only a bundler resolves.
     server: { deps: { inline: ['@aparajita/capacitor-biometric-auth'] } },
   },

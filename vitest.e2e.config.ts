@@ -9,6 +9,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Each file drives a Chromium of its own; half the cores leaves room for the browsers' own processes and
+    // the preview server (7 files at once on 15 cores, 4 on 8).
+    maxWorkers: '50%',
   },
 });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
-import { seedGarage, waitForStore } from './seed';
+import { readTables, seedGarage, waitForStore } from './seed';
 
 let app: AppSession;
 
@@ -16,23 +16,9 @@ afterAll(async () => {
 });
 
 /** The stored expenses and plans, read straight from the page's IndexedDB. */
-function storedExpenses(page: Page): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('garage');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const read = db.transaction('expenses').objectStore('expenses').getAll();
-          read.onsuccess = () => {
-            db.close();
-            resolve(read.result);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
+async function storedExpenses(page: Page): Promise<Record<string, unknown>[]> {
+  const { expenses } = await readTables(page, ['expenses']);
+  return expenses as Record<string, unknown>[];
 }
 
 describe('recording expenses from an empty store', () => {

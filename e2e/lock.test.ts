@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, launchApp } from './browser';
-import { waitForSetting, waitForStore } from './seed';
+import { readTables, waitForSetting, waitForStore } from './seed';
 
 let app: AppSession;
 
@@ -115,19 +115,7 @@ describe('the PIN lock', () => {
     expect(await lockScreen(page).count()).toBe(0);
     await waitForStore(page);
     await waitForSetting(page, 'pinHash', null);
-    const categories = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const request = indexedDB.open('garage');
-          request.onsuccess = () => {
-            const count = request.result.transaction('categories').objectStore('categories').count();
-            count.onsuccess = () => {
-              request.result.close();
-              resolve(count.result);
-            };
-          };
-        }),
-    );
-    expect(categories).toBe(18);
+    const { categories } = await readTables(page, ['categories']);
+    expect(categories?.length).toBe(18);
   });
 });

@@ -1,7 +1,6 @@
 // Vehicle pictures in real Chromium: canvas tinting of the packaged body pictures, the picture component with its
 // driving animation, and photo import. The pictures' module is served by a Vite dev server on a page of its own,
 // since these run below any screen.
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
@@ -52,7 +51,9 @@ beforeAll(async () => {
     configFile: false,
     root: process.cwd(),
     publicDir: 'src/assets',
-    cacheDir: join(tmpdir(), 'verstolog-pictures-vite'),
+    // One cache per checkout: checkouts testing at once would otherwise rewrite each other's optimised
+    // dependencies, and the server would reload the page in the middle of a test.
+    cacheDir: join(process.cwd(), 'node_modules', '.vite-pictures'),
     plugins: [react(), harness()],
     server: { host: '127.0.0.1', port: 0 },
     logLevel: 'silent',

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
-import { seedGarage, waitForStore } from './seed';
+import { readTables, seedGarage, waitForStore } from './seed';
 
 let app: AppSession;
 
@@ -25,40 +25,14 @@ interface StoredCategory {
 }
 
 /** The stored categories, in their stored order. */
-function storedCategories(page: Page): Promise<StoredCategory[]> {
-  return page.evaluate(
-    () =>
-      new Promise<StoredCategory[]>((resolve, reject) => {
-        const request = indexedDB.open('garage');
-        request.onsuccess = () => {
-          const read = request.result.transaction('categories').objectStore('categories').getAll();
-          read.onsuccess = () => {
-            request.result.close();
-            resolve((read.result as StoredCategory[]).sort((a, b) => a.order - b.order));
-          };
-          read.onerror = () => reject(read.error);
-        };
-        request.onerror = () => reject(request.error);
-      }),
-  );
+async function storedCategories(page: Page): Promise<StoredCategory[]> {
+  const { categories } = await readTables(page, ['categories']);
+  return (categories as StoredCategory[]).sort((a, b) => a.order - b.order);
 }
 
-function storedExpenses(page: Page): Promise<{ categoryId: string }[]> {
-  return page.evaluate(
-    () =>
-      new Promise<{ categoryId: string }[]>((resolve, reject) => {
-        const request = indexedDB.open('garage');
-        request.onsuccess = () => {
-          const read = request.result.transaction('expenses').objectStore('expenses').getAll();
-          read.onsuccess = () => {
-            request.result.close();
-            resolve(read.result);
-          };
-          read.onerror = () => reject(read.error);
-        };
-        request.onerror = () => reject(request.error);
-      }),
-  );
+async function storedExpenses(page: Page): Promise<{ categoryId: string }[]> {
+  const { expenses } = await readTables(page, ['expenses']);
+  return expenses as { categoryId: string }[];
 }
 
 /** The categories the expense editor's full picker ("Все") offers now; closes it again. */

@@ -1,10 +1,9 @@
 // The editor's hero card: the vehicle as it will look, on a dark stage lit by its label colour.
 
 import type { CSSProperties } from 'react';
-import { BodyPicture } from '../pictures';
+import { BodyPicture, PlateBadge } from '../pictures';
 import { useThemeColors } from '../shell';
 import { normalizePlate } from '../store';
-import { PlateBadge } from './PlateBadge';
 import { displayName, draftSubtitle, type VehicleDraft } from './vehicleDraft';
 
 export function VehicleHero({ draft, hex }: { draft: VehicleDraft; hex: string }) {

@@ -2,7 +2,6 @@
 
 export { CategoryEditor, type CategoryEditorProps } from './CategoryEditor';
 export { ExpenseEditorHost } from './ExpenseEditorHost';
-export { PlateBadge, type PlateBadgeProps } from './PlateBadge';
 export type { VehicleEditorProps } from './VehicleEditor';
 
 /** Loads the vehicle editor's chunk, for screens that open it only on demand. */

@@ -29,6 +29,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   fake.uninstall();
 });
 
@@ -93,7 +94,8 @@ describe('LockGate', () => {
       </LockGate>,
     );
     await screen.findByRole('heading', { name: 'Введите код' });
-    expect(seen).toEqual([{ covered: true, backTaken: true }]);
+    // The content's effect may run just after the lock screen is found, when both are drawn in one commit.
+    await waitFor(() => expect(seen).toEqual([{ covered: true, backTaken: true }]));
   });
 
   it('says how many attempts are left after a wrong PIN', async () => {
@@ -239,11 +241,18 @@ describe('LockGate', () => {
 
   it('counts down a running lockout with the keypad disabled', async () => {
     fake.keyValues.set('pin-lock', JSON.stringify({ failed: 5, lockUntil: clock + 12_500 }));
+    // The countdown's ticks run on a fake clock; the database keeps its real timers.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     renderGate();
     expect(await screen.findByText('Слишком много попыток. Подождите 13 с')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '1' })).toBeDisabled();
-    clock += 12_500;
-    await waitFor(() => expect(screen.getByRole('button', { name: '1' })).toBeEnabled(), { timeout: 3000 });
+    clock += 2_000;
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(await screen.findByText('Слишком много попыток. Подождите 11 с')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '1' })).toBeDisabled();
+    clock += 10_500;
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await waitFor(() => expect(screen.getByRole('button', { name: '1' })).toBeEnabled());
   });
 
   it('"Забыли код?" erases everything after the confirmation and starts afresh', async () => {

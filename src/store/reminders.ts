@@ -1,6 +1,6 @@
 // Saving, completing and deleting reminders.
 
-import { addMonthsToDay } from '../calc';
+import { addMonthsToDay } from './calendar';
 import { db } from './db';
 import { newId } from './ids';
 import {

@@ -2,8 +2,7 @@
 
 import type { CSSProperties } from 'react';
 import { formatKm, formatPerKm, formatRoubles, type VehicleSummary } from '../../calc';
-import { PlateBadge } from '../../editors';
-import { VehiclePicture } from '../../pictures';
+import { PlateBadge, VehiclePicture } from '../../pictures';
 import { useThemeColors } from '../../shell';
 import { bodyTypeNames, type Category, type Vehicle, vehicleLook } from '../../store';
 import { planDueLabel } from '../rows';

@@ -2,8 +2,7 @@
 // the four figures of the cost of a kilometre, the distance and the average.
 
 import type { CSSProperties } from 'react';
-import { PlateBadge } from '../../editors';
-import { VehiclePicture } from '../../pictures';
+import { PlateBadge, VehiclePicture } from '../../pictures';
 import { useThemeColors } from '../../shell';
 import type { SummaryModel } from './homeModel';
 

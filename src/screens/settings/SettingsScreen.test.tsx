@@ -141,7 +141,7 @@ describe('"Защита"', () => {
     renderScreen();
     expect(await row(/Код-пароль Включён/)).toBeInTheDocument();
     expect(await row(/Блокировка в фоне Через 3 мин\./)).toBeInTheDocument();
-    expect(screen.getByText('Недоступно на этом устройстве')).toBeInTheDocument();
+    expect(await screen.findByText('Недоступно на этом устройстве')).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: 'Вход по отпечатку' })).toBeDisabled();
     expect(screen.getByText('Код-пароль запрашивается при запуске и после таймаута в фоне.')).toBeInTheDocument();
     expect(await row(/Сменить код/)).toBeInTheDocument();

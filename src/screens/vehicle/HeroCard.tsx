@@ -2,8 +2,7 @@
 // button that opens the mileage sheet.
 
 import type { CSSProperties } from 'react';
-import { PlateBadge } from '../../editors';
-import { VehiclePicture } from '../../pictures';
+import { PlateBadge, VehiclePicture } from '../../pictures';
 import { useThemeColors } from '../../shell';
 import { OdometerDigits } from './OdometerDigits';
 import type { VehicleDetails } from './vehicleModel';

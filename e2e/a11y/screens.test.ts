@@ -1,0 +1,4 @@
+import { appRoutes } from '../routes';
+import { checkAccessibility, garage } from './check';
+
+checkAccessibility(appRoutes(garage));
