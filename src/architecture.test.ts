@@ -56,6 +56,8 @@ const exceptions: readonly { reason: string; ties: readonly string[] }[] = [
     ties: [
       'shell/charts/CategoryBreakdown.tsx → shell/theme.tsx',
       'shell/charts/MonthBars.tsx → shell/theme.tsx',
+      'shell/charts/PriceChart.tsx → shell/theme.tsx',
+      'shell/charts/dotColor.test.ts → shell/theme.tsx',
       'shell/controls/ActionMenu.tsx → shell/overlay.ts',
       'shell/controls/ColorSwatches.tsx → shell/theme.tsx',
       'shell/controls/ConfirmDialog.test.tsx → shell/backHandlers.ts',
