@@ -47,4 +47,14 @@ export {
   observeVehicles,
   openLiveTables,
 } from './subscriptions';
+export {
+  isIcon,
+  RecordFault,
+  textBounds,
+  validateCategory,
+  validateExpense,
+  validateMark,
+  validateReminder,
+  validateVehicle,
+} from './validate';
 export { deleteVehicle, saveVehicle, setVehicleArchived, type VehicleFields } from './vehicles';

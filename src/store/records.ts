@@ -99,12 +99,16 @@ export interface FuelDetails {
   pricePerLiter: Kopecks;
   grade: string;
   full: boolean;
+  /** True when fills before this one went unrecorded; absent otherwise, never false. */
+  missed?: boolean;
 }
 
 export interface ChargeDetails {
   kwh: number;
   pricePerKwh: Kopecks;
   type: ChargeType;
+  /** True when charges before this one went unrecorded; absent otherwise, never false. */
+  missed?: boolean;
 }
 
 export interface ServiceDetails {
