@@ -9,6 +9,7 @@ import {
   replaceDataTables,
   saveCategory,
   seedIfNeeded,
+  storeVersion,
   updateSettings,
   wipeAll,
 } from '../store';
@@ -59,7 +60,7 @@ describe('buildDump and dumpFileName', () => {
     ]);
     expect(dump).toMatchObject({
       app: 'garage',
-      version: 1,
+      version: storeVersion,
       exportedAt: '2026-03-05T07:08:09.010Z',
       vehicles: [],
       mileage: [],

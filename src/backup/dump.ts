@@ -10,12 +10,14 @@ import {
   readDataTables,
   replaceDataTables,
   seedIfNeeded,
+  storeVersion,
 } from '../store';
 import { restoreDump } from './restore';
 
 export interface Dump extends DataTables {
   app: 'garage';
-  version: 1;
+  /** The store version its records are of; the restore upgrades older ones. */
+  version: number;
   exportedAt: string;
 }
 
@@ -30,7 +32,7 @@ export async function buildDump(now: Date = new Date()): Promise<Dump> {
   const { vehicles, categories, expenses, mileage, reminders } = await readDataTables();
   return {
     app: 'garage',
-    version: 1,
+    version: storeVersion,
     exportedAt: now.toISOString(),
     vehicles,
     categories,

@@ -5,7 +5,11 @@
 
 import {
   type DataTables,
+  firstVersion,
   RecordFault,
+  storeVersion,
+  type TableName,
+  upgradeRecord,
   validateCategory,
   validateExpense,
   validateMark,
@@ -15,6 +19,7 @@ import {
 
 export const notJsonMessage = 'Файл не похож на JSON: не удалось прочитать';
 export const notDumpMessage = 'Это не резервная копия «Верстолога»';
+export const newerDumpMessage = 'Файл создан более новой версией приложения — обновите приложение';
 
 type Raw = Record<string, unknown>;
 
@@ -81,12 +86,32 @@ export function restoreDump(text: string): DataTables {
   ) {
     throw new Error(notDumpMessage);
   }
-  return restoreRecords(parsed);
+  return restoreRecords(parsed, dumpVersion(own(parsed, 'version')));
 }
 
-/** Every record of the five tables checked and rebuilt; fails naming the first bad one. */
-export function restoreRecords(tables: Readonly<Record<string, unknown>>): DataTables {
-  const of = (key: keyof DataTables) => own(tables as Raw, key);
+/**
+ * The store version the file's records are of: the export writes the store's own. A file without one is of
+ * the first, as every file written before versions were read back was.
+ */
+function dumpVersion(version: unknown): number {
+  if (version === undefined) return firstVersion;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < firstVersion) {
+    throw new Error(notDumpMessage);
+  }
+  if (version > storeVersion) throw new Error(newerDumpMessage);
+  return version;
+}
+
+/**
+ * Every record of the five tables brought from `version` to today's form, then checked and rebuilt; fails
+ * naming the first bad one.
+ */
+export function restoreRecords(tables: Readonly<Record<string, unknown>>, version = storeVersion): DataTables {
+  const of = (key: keyof DataTables) => {
+    const items = own(tables as Raw, key);
+    if (version === storeVersion || !Array.isArray(items)) return items;
+    return items.map((item) => (isObject(item) ? upgradeRecord(key as TableName, item, version) : item));
+  };
   return {
     vehicles: restoreTable('vehicles', of('vehicles'), validateVehicle),
     categories: restoreTable('categories', of('categories'), validateCategory),

@@ -35,6 +35,7 @@ export { normalizePlate } from './plate';
 export * from './records';
 export { completeReminder, deleteReminder, type ReminderFields, saveReminder } from './reminders';
 export { getSettings, type SettingsPatch, seedIfNeeded, updateSettings, wipeAll } from './settings';
+export { openStore, readStoreAsItIs, type StoreState } from './storeOpening';
 export {
   type Delivery,
   type LiveTable,
@@ -47,6 +48,7 @@ export {
   observeVehicles,
   openLiveTables,
 } from './subscriptions';
+export { firstVersion, type RecordUpgrade, storeVersion, type TableName, upgradeRecord, upgrades } from './upgrades';
 export {
   isIcon,
   RecordFault,

@@ -2,7 +2,7 @@
 // properties only and rebuilds it from its known fields, so whatever else an object carries (`__proto__`,
 // `constructor`, stray fields) never reaches the store.
 
-import { isDayDate, isRecordDate, limits, type Refusals } from '../limits';
+import { isDayDate, isRecordDate, limits, type Refusals } from './limits';
 
 export type FaultKind = 'missing' | 'invalid' | 'tooLong';
 

@@ -1,8 +1,16 @@
 // The one rule of a stored reminder, for the data operations and for records restored from a file.
 
-import { kmRefusals, limits } from '../limits';
-import type { Reminder } from '../records';
-import { fieldReader, kmRule, type Labels, type Messages, RecordFault, textBounds, timestampRule } from './fields';
+import { kmRefusals, limits } from './limits';
+import {
+  fieldReader,
+  kmRule,
+  type Labels,
+  type Messages,
+  RecordFault,
+  textBounds,
+  timestampRule,
+} from './recordFields';
+import type { Reminder } from './records';
 
 const labels: Labels = { id: 'Идентификатор', title: 'Название', icon: 'Значок', comment: 'Комментарий' };
 

@@ -1,9 +1,8 @@
 // The one rule of a stored vehicle, for the data operations and for records restored from a file.
 
-import { driveNames, isBodyType, powertrains, transmissions } from '../catalogs';
-import { kmRefusals, limits } from '../limits';
-import { isPhotoDataUrl } from '../photo';
-import type { Kopecks, Vehicle, VehicleKind } from '../records';
+import { driveNames, isBodyType, powertrains, transmissions } from './catalogs';
+import { kmRefusals, limits } from './limits';
+import { isPhotoDataUrl } from './photo';
 import {
   fieldReader,
   isIcon,
@@ -15,7 +14,8 @@ import {
   RecordFault,
   textBounds,
   timestampRule,
-} from './fields';
+} from './recordFields';
+import type { Kopecks, Vehicle, VehicleKind } from './records';
 
 const kinds: readonly VehicleKind[] = ['car', 'moto'];
 const drives = Object.keys(driveNames) as (keyof typeof driveNames)[];

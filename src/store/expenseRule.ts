@@ -1,8 +1,7 @@
 // The one rule of a stored expense or plan and of its details, for the data operations and for records
 // restored from a file.
 
-import { chargeTypes } from '../catalogs';
-import type { ChargeDetails, Expense, FuelDetails, Kopecks, ServiceDetails } from '../records';
+import { chargeTypes } from './catalogs';
 import {
   type FieldReader,
   fieldReader,
@@ -16,7 +15,8 @@ import {
   RecordFault,
   textBounds,
   timestampRule,
-} from './fields';
+} from './recordFields';
+import type { ChargeDetails, Expense, FuelDetails, Kopecks, ServiceDetails } from './records';
 
 const labels: Labels = { id: 'Идентификатор', place: 'Место', comment: 'Комментарий', grade: 'Марка топлива' };
 

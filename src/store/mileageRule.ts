@@ -1,7 +1,7 @@
 // The one rule of a stored mileage mark, for the data operations and for records restored from a file.
 
-import type { MileageMark } from '../records';
-import { fieldReader, kmRule, type Labels, type Messages, textBounds, timestampRule } from './fields';
+import { fieldReader, kmRule, type Labels, type Messages, textBounds, timestampRule } from './recordFields';
+import type { MileageMark } from './records';
 
 const labels: Labels = { id: 'Идентификатор' };
 const messages: Messages = {
