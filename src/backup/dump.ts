@@ -8,6 +8,7 @@ import {
   type DataTables,
   newId,
   readDataTables,
+  readStoreAsItIs,
   replaceDataTables,
   seedIfNeeded,
   storeVersion,
@@ -40,6 +41,15 @@ export async function buildDump(now: Date = new Date()): Promise<Dump> {
     mileage,
     reminders,
   };
+}
+
+/**
+ * The dump of the store as it lies on disk, at its own version, for when it could not be upgraded: a later
+ * version of the app restores it through the same upgrades.
+ */
+export async function buildStoredDump(now: Date = new Date()): Promise<Dump> {
+  const { version, tables } = await readStoreAsItIs();
+  return { app: 'garage', version, exportedAt: now.toISOString(), ...tables };
 }
 
 /** The dump's text as the export writes it. */

@@ -5,3 +5,4 @@ export { BackupSection } from './BackupSection';
 export { buildCsv, csvField, csvNumber } from './csv';
 export { buildDump, type Dump, dumpFileName, dumpText, type ImportCounts, type ImportMode, importDump } from './dump';
 export { restoreDump } from './restore';
+export { UpgradeFailure } from './UpgradeFailure';
