@@ -86,7 +86,7 @@ describe('text bounds', () => {
 });
 
 describe('the missed flag of fills and charges', () => {
-  const fill = (missed: unknown) => {
+  const fill = <T>(missed: T) => {
     const record = makeFill('2025-03-10T12:00', 1000, 40);
     return { ...record, fuel: { ...record.fuel, missed } };
   };
