@@ -30,7 +30,7 @@ export function validateReminder(value: unknown): Reminder {
     id: f.requiredText('id', textBounds.id),
     vehicleId: f.requiredText('vehicleId', textBounds.id),
     title,
-    icon: f.icon('icon', '🔔'),
+    icon: f.icon('icon', '🔔') || '🔔',
     dueDate: f.optionalDay('dueDate'),
     dueOdometer: f.optionalNumber('dueOdometer', kmRule),
     repeatKm: f.optionalNumber('repeatKm', kmRule),

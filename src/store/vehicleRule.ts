@@ -54,7 +54,8 @@ export function validateVehicle(value: unknown): Vehicle {
   const f = fieldReader(value, messages, labels);
   const kind = f.optionalOneOf('kind', kinds);
   const photo = f.get('photo');
-  const icon = f.text('icon', textBounds.name, kind === 'moto' ? 'moto-naked' : 'sedan');
+  // No icon is the kind's default body, as the editor stores it.
+  const icon = f.text('icon', textBounds.name) || (kind === 'moto' ? 'moto-naked' : 'sedan');
   // A body type key, or one emoji from older data.
   if (icon !== '' && !isBodyType(icon) && !isIcon(icon)) {
     throw new RecordFault('icon', 'tooLong', `Поле «${labels.icon}» — не больше одного знака`);
