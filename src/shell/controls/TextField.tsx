@@ -26,6 +26,8 @@ export interface TextFieldProps {
   onBlur?: () => void;
   multiline?: boolean;
   rows?: number;
+  /** Longest text, in UTF-16 units: typing and pasting stop there. */
+  maxLength?: number;
 }
 
 const inputModes = { amount: 'decimal', decimal: 'decimal', integer: 'numeric' } as const;
@@ -62,6 +64,7 @@ export function TextField({
   onBlur,
   multiline = false,
   rows = 3,
+  maxLength,
 }: TextFieldProps) {
   const id = useId();
   const ownRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
@@ -108,6 +111,7 @@ export function TextField({
     autoComplete,
     onBlur,
     required,
+    maxLength,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': describedBy,
   };
