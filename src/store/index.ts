@@ -50,6 +50,7 @@ export {
 } from './subscriptions';
 export { firstVersion, type RecordUpgrade, storeVersion, type TableName, upgradeRecord, upgrades } from './upgrades';
 export {
+  clipText,
   isIcon,
   RecordFault,
   textBounds,

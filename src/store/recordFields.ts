@@ -43,6 +43,12 @@ export const textBounds = Object.freeze({
   icon: 32,
 });
 
+/** The text cut to `max` UTF-16 units, never inside a surrogate pair. */
+export function clipText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  return text.slice(0, /[\uD800-\uDBFF]/.test(text[max - 1] ?? '') ? max - 1 : max);
+}
+
 export interface NumberRule {
   integer?: boolean;
   /** Smallest allowed value, inclusive unless `above` is set. */

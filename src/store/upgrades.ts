@@ -4,7 +4,7 @@
 // of any earlier version reaches the checks in today's form. A new version is one more entry here.
 
 import { isBodyType } from './catalogs';
-import { isIcon, textBounds } from './recordFields';
+import { clipText, isIcon, textBounds } from './recordFields';
 
 export type TableName = 'vehicles' | 'categories' | 'expenses' | 'mileage' | 'reminders' | 'settings';
 export type StoredRecord = Record<string, unknown>;
@@ -13,12 +13,8 @@ export type RecordUpgrade = (table: TableName, record: StoredRecord) => StoredRe
 
 const graphemes = new Intl.Segmenter('ru', { granularity: 'grapheme' });
 
-/** The text cut to `max` UTF-16 units, never inside a surrogate pair; anything else as it is. */
-function clipped(value: unknown, max: number): unknown {
-  if (typeof value !== 'string' || value.length <= max) return value;
-  const end = /[\uD800-\uDBFF]/.test(value[max - 1] ?? '') ? max - 1 : max;
-  return value.slice(0, end);
-}
+/** A text cut to its bound; anything else is left for the checks. */
+const clipped = (value: unknown, max: number): unknown => (typeof value === 'string' ? clipText(value, max) : value);
 
 /** An icon kept to its first grapheme, as it is shown in one cell. */
 function iconOf(value: unknown): unknown {

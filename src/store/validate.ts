@@ -4,6 +4,6 @@
 export { validateCategory } from './categoryRule';
 export { validateExpense } from './expenseRule';
 export { validateMark } from './mileageRule';
-export { type FaultKind, isIcon, RecordFault, textBounds } from './recordFields';
+export { clipText, type FaultKind, isIcon, RecordFault, textBounds } from './recordFields';
 export { validateReminder } from './reminderRule';
 export { validateVehicle } from './vehicleRule';
