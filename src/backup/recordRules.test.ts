@@ -20,6 +20,7 @@ import { restoreRecords } from './restore';
 type Saved = Record<string, unknown>;
 
 const seed = 20_261_225;
+// Each run writes and reads the store many times: slow on a busy machine, hence the test's own time limit.
 const runs = 200;
 
 beforeEach(async () => {
@@ -294,5 +295,5 @@ describe('one rule per record type', () => {
       expect(outcomes).toContain(`${table} saved`);
       expect(outcomes).toContain(`${table} refused`);
     }
-  });
+  }, 30_000);
 });

@@ -49,7 +49,8 @@ export function openGarageDb(name: string = storeName, steps: readonly RecordUpg
             .table(table)
             .toCollection()
             .modify((record: StoredRecord, ref: { value: StoredRecord }) => {
-              ref.value = step(table, record);
+              const upgraded = step(table, record);
+              if (upgraded !== record) ref.value = upgraded;
             });
         }
       });

@@ -132,4 +132,15 @@ describe('the version-2 step: texts within bounds', () => {
   ] as const)('%s (%s)', (_, table, record, upgraded) => {
     expect(boundTexts(table, { ...record })).toEqual(upgraded);
   });
+
+  it.each([
+    ['vehicles', makeVehicle({ icon: '🚗' })],
+    ['expenses', makeExpense({ fuel: { liters: 40, pricePerLiter: 5000, grade: 'АИ-95', full: true } as never })],
+    ['reminders', makeReminder()],
+  ] as const)(
+    'hands a %s record already within bounds back as it is, so the store does not rewrite it',
+    (table, record) => {
+      expect(boundTexts(table, record as never)).toBe(record);
+    },
+  );
 });

@@ -13,9 +13,6 @@ export type RecordUpgrade = (table: TableName, record: StoredRecord) => StoredRe
 
 const graphemes = new Intl.Segmenter('ru', { granularity: 'grapheme' });
 
-/** A text cut to its bound; anything else is left for the checks. */
-const clipped = (value: unknown, max: number): unknown => (typeof value === 'string' ? clipText(value, max) : value);
-
 /** An icon kept to its first grapheme, as it is shown in one cell. */
 function iconOf(value: unknown): unknown {
   if (typeof value !== 'string' || value === '' || isIcon(value)) return value;
@@ -46,21 +43,24 @@ const textFields: Partial<Record<TableName, Readonly<Record<string, number>>>> =
  * its icons to one grapheme, rather than the whole garage being refused.
  */
 export const boundTexts: RecordUpgrade = (table, record) => {
-  const fields = textFields[table];
-  if (!fields) return record;
-  const next: StoredRecord = { ...record };
-  for (const [key, max] of Object.entries(fields)) {
-    if (Object.hasOwn(next, key)) next[key] = clipped(next[key], max);
+  const changes: StoredRecord = {};
+  const cut = (from: StoredRecord, key: string, max: number, into: StoredRecord) => {
+    const value = from[key];
+    if (typeof value === 'string' && value.length > max) into[key] = clipText(value, max);
+  };
+  for (const [key, max] of Object.entries(textFields[table] ?? {})) cut(record, key, max, changes);
+  const icon = record.icon;
+  if (Object.hasOwn(record, 'icon') && !(table === 'vehicles' && isBodyType(icon)) && iconOf(icon) !== icon) {
+    changes.icon = iconOf(icon);
   }
-  const icon = next.icon;
-  if (Object.hasOwn(next, 'icon') && !(table === 'vehicles' && isBodyType(icon))) next.icon = iconOf(icon);
-  const fuel = next.fuel;
+  const fuel = record.fuel;
   if (table === 'expenses' && typeof fuel === 'object' && fuel !== null && !Array.isArray(fuel)) {
-    const details = { ...(fuel as StoredRecord) };
-    if (Object.hasOwn(details, 'grade')) details.grade = clipped(details.grade, textBounds.name);
-    next.fuel = details;
+    const details: StoredRecord = {};
+    cut(fuel as StoredRecord, 'grade', textBounds.name, details);
+    if (Object.keys(details).length > 0) changes.fuel = { ...fuel, ...details };
   }
-  return next;
+  // The same object when nothing was cut, so the store rewrites only the records that change.
+  return Object.keys(changes).length === 0 ? record : { ...record, ...changes };
 };
 
 export const upgrades: readonly RecordUpgrade[] = [boundTexts];
