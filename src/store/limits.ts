@@ -1,5 +1,5 @@
-// The bounds every stored number keeps and the checks of stored dates, shared by the data
-// operations and by whatever restores records from a file, so both accept the same records.
+// The bounds every stored number keeps, the checks of stored dates, and the helpers that bring typed values
+// into stored form before the record validators judge them.
 
 import type { DayDate, RecordDate } from './records';
 

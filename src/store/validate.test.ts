@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeCategory, makeExpense, makeFill, makeReminder, makeVehicle } from '../../testdata/records';
-import { defaultCategories, reminderTemplates } from './catalogs';
+import { categoryIconGroups, defaultCategories, reminderTemplates } from './catalogs';
 import { saveCategory } from './categories';
 import { readDataTables } from './dump';
 import { saveExpense } from './expenses';
@@ -61,6 +61,7 @@ describe('text bounds', () => {
 
   it('keeps every icon and name the app itself offers', () => {
     for (const category of defaultCategories(0)) validateCategory(category);
+    for (const icon of categoryIconGroups.flatMap((group) => group.icons)) validateCategory(makeCategory({ icon }));
     for (const template of reminderTemplates)
       validateReminder(makeReminder({ title: template.title, icon: template.icon }));
     for (const icon of ['sedan', 'moto-sport', '🚗', '🏍️']) validateVehicle(makeVehicle({ icon }));
