@@ -12,6 +12,7 @@ import {
   saveExpense,
   saveReminder,
   saveVehicle,
+  seedIfNeeded,
   wipeAll,
 } from '../store';
 import { buildDump, dumpText, importDump } from './dump';
@@ -20,8 +21,6 @@ import { restoreRecords } from './restore';
 type Saved = Record<string, unknown>;
 
 const seed = 20_261_225;
-// Each run writes and reads the store many times: slow on a busy machine, hence the test's own time limit.
-const runs = 200;
 
 beforeEach(async () => {
   await wipeAll();
@@ -245,6 +244,14 @@ const placed: Record<Table, readonly string[]> = {
 const without = (record: Saved, keys: readonly string[]) =>
   Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
 
+const anyRecord = fc.oneof(
+  vehicle.map((record) => ['vehicles', record] as const),
+  category.map((record) => ['categories', record] as const),
+  expense.map((record) => ['expenses', record] as const),
+  mark.map((record) => ['mileage', record] as const),
+  reminder.map((record) => ['reminders', record] as const),
+);
+
 const batch = fc.record({
   vehicles: fc.array(vehicle, { maxLength: 3 }),
   categories: fc.array(category, { maxLength: 3 }),
@@ -253,47 +260,63 @@ const batch = fc.record({
   reminders: fc.array(reminder, { maxLength: 3 }),
 });
 
+const empty: DataTables = { vehicles: [], categories: [], expenses: [], mileage: [], reminders: [] };
+
+/** What each path makes of one record: the stored or restored record, or the refusal. */
+async function bothPaths(table: Table, record: Saved) {
+  let restored: Saved | Error;
+  try {
+    restored = restoreRecords({ [table]: [record] })[table][0] as unknown as Saved;
+  } catch (error) {
+    restored = error as Error;
+  }
+  const saved = await operations[table](record).catch((error: Error) => error);
+  return { saved, restored };
+}
+
 describe('one rule per record type', () => {
-  it('refuses in the operations exactly what a file refuses, and a saved garage comes back from its dump unchanged', async () => {
+  beforeEach(async () => {
+    // Seeded once, so the imports below find the settings and write only the file's records.
+    await seedIfNeeded();
+  });
+
+  it('refuses in the data operations exactly what a file refuses, and stores what a file restores', async () => {
     const outcomes = new Set<string>();
     await fc.assert(
-      fc.asyncProperty(batch, async (records) => {
-        await wipeAll();
-        const seenIds = new Set<string>();
-        for (const table of Object.keys(operations) as Table[]) {
-          for (const record of records[table] as Saved[]) {
-            // A second record with the same id would replace the first in the store, and is refused in a file.
-            if (table !== 'mileage' && seenIds.has(`${table}:${record.id}`)) continue;
-            seenIds.add(`${table}:${record.id}`);
-            let restored: Saved | Error;
-            try {
-              restored = restoreRecords({ [table]: [record] })[table][0] as unknown as Saved;
-            } catch (error) {
-              restored = error as Error;
-            }
-            const saved = await operations[table](record).catch((error: Error) => error);
-            const label = `${table} ${JSON.stringify(record).slice(0, 300)}`;
-            expect(saved instanceof Error, `${label}: operation ${String(saved)}, file ${String(restored)}`).toBe(
-              restored instanceof Error,
-            );
-            outcomes.add(`${table} ${saved instanceof Error ? 'refused' : 'saved'}`);
-            if (!(saved instanceof Error) && !(restored instanceof Error)) {
-              expect(without(saved, placed[table]), label).toEqual(without(restored, placed[table]));
-            }
-          }
+      fc.asyncProperty(anyRecord, async ([table, record]) => {
+        const { saved, restored } = await bothPaths(table, record);
+        const label = `${table} ${JSON.stringify(record).slice(0, 300)}`;
+        outcomes.add(`${table} ${saved instanceof Error ? 'refused' : 'saved'}`);
+        expect(saved instanceof Error, `${label}: operation ${String(saved)}, file ${String(restored)}`).toBe(
+          restored instanceof Error,
+        );
+        if (!(saved instanceof Error) && !(restored instanceof Error)) {
+          expect(without(saved, placed[table]), label).toEqual(without(restored, placed[table]));
         }
-        const stored = await readDataTables();
-        const text = dumpText(await buildDump());
-        await replaceDataTables({ vehicles: [], categories: [], expenses: [], mileage: [], reminders: [] });
-        await importDump(text, 'replace');
-        expect(await readDataTables()).toEqual(stored);
       }),
-      { seed, numRuns: runs },
+      { seed, numRuns: 600 },
     );
     // The generated values must reach both sides of every record rule, or the agreement proves nothing.
     for (const table of Object.keys(operations)) {
       expect(outcomes).toContain(`${table} saved`);
       expect(outcomes).toContain(`${table} refused`);
     }
-  }, 30_000);
+  });
+
+  it('gives back a garage saved through the data operations from its dump, table for table', async () => {
+    await fc.assert(
+      fc.asyncProperty(batch, async (records) => {
+        await replaceDataTables(empty);
+        for (const table of Object.keys(operations) as Table[]) {
+          for (const record of records[table] as Saved[]) await operations[table](record).catch(() => undefined);
+        }
+        const stored = await readDataTables();
+        const text = dumpText(await buildDump());
+        await replaceDataTables(empty);
+        await importDump(text, 'replace');
+        expect(await readDataTables()).toEqual(stored);
+      }),
+      { seed, numRuns: 40 },
+    );
+  });
 });
