@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storeVersion } from '../src/store';
 import { drivvoFile, fuelioFile } from '../testdata/foreignFiles';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
@@ -58,7 +59,7 @@ describe('backup in a real browser', () => {
     expect(file.suggestedFilename()).toMatch(/^garage-\d{4}-\d{2}-\d{2}\.json$/);
     await page.getByText('Файл готов').waitFor();
     const text = await readFile((await file.path()) ?? '', 'utf8');
-    expect(JSON.parse(text)).toMatchObject({ app: 'garage', version: 1 });
+    expect(JSON.parse(text)).toMatchObject({ app: 'garage', version: storeVersion });
 
     await clearStore(page);
     await page.reload();

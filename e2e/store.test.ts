@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storeVersion } from '../src/store';
 import { type AppSession, launchApp } from './browser';
 import { untilTrue } from './seed';
 
@@ -77,7 +78,7 @@ describe('the store in a real browser', () => {
     await app.open('/');
     await waitForSeeding(app);
     const first = await readStore(app);
-    expect(first.version).toBe(1);
+    expect(first.version).toBe(storeVersion);
     expect(first.tables).toEqual(['categories', 'expenses', 'mileage', 'reminders', 'settings', 'vehicles']);
     expect(first.indexes).toEqual({
       categories: { key: 'id', indexes: ['isArchived', 'order'] },

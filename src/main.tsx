@@ -1,10 +1,12 @@
-// Start-up: the fake phone shell when a browser test asks for one, the store's reads (all tables at once,
+// Start-up: the store opened (and upgraded, or the upgrade's failure shown instead of the app), the fake
+// phone shell when a browser test asks for one, the store's reads (all tables at once,
 // while the interface is still loading), the service worker outside the phone shell, then, with the first
 // screen's chunk in, the app.
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, preloadScreen } from './App';
+import { UpgradeFailure } from './backup';
 import {
   type FakePhoneShell,
   type FakePhoneShellOptions,
@@ -12,7 +14,7 @@ import {
   registerServiceWorker,
   stampHistoryEntry,
 } from './shell';
-import { openLiveTables } from './store';
+import { openLiveTables, openStore, type StoreState } from './store';
 
 declare global {
   interface Window {
@@ -32,7 +34,15 @@ async function installTestShell(): Promise<void> {
 
 async function start(): Promise<void> {
   const screen = preloadScreen(window.location.pathname);
+  // Any other failure to open is left to the reads, which report it where they are shown.
+  const store = openStore().catch((): StoreState => 'ready');
   await installTestShell();
+  if ((await store) === 'upgradeFailed') {
+    // Never the app over data that is half upgraded: the store stays at its old version, untouched.
+    const root = document.getElementById('root');
+    if (root) createRoot(root).render(<UpgradeFailure />);
+    return;
+  }
   // Held for the whole run: the always-present elements follow these tables anyway.
   openLiveTables();
   registerServiceWorker({ load: () => import('virtual:pwa-register') }).catch(() => undefined);

@@ -58,6 +58,15 @@ describe('csvField and csvText', () => {
     ['\rвозврат', `'\rвозврат`],
     ['Лукойл', 'Лукойл'],
     ['a=b', 'a=b'],
+    ['＝1+1', "'＝1+1"],
+    ['＋7', "'＋7"],
+    ['－2', "'－2"],
+    ['＠SUM(A1)', "'＠SUM(A1)"],
+    ['  =1+1', "'  =1+1"],
+    ['\u00A0+1', "'\u00A0+1"],
+    ['ab\u0000c', 'abc'],
+    ['\u0000=1', "'=1"],
+    ['  plain', '  plain'],
   ])('makes %j inert as %j', (text, safe) => {
     expect(csvText(text)).toBe(safe);
   });

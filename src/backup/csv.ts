@@ -25,11 +25,13 @@ export function csvField(text: string): string {
 }
 
 /**
- * A text the user typed, made inert for spreadsheets: one that begins like a formula gets a leading
- * apostrophe, so opening the file never runs it.
+ * A text the user typed, made inert for spreadsheets: NULs dropped, and one that begins like a formula —
+ * after any leading spaces, with the full-width signs that spreadsheets read as the plain ones — gets a
+ * leading apostrophe, so opening the file never runs it.
  */
 export function csvText(text: string): string {
-  return /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+  const clean = text.replaceAll('\0', '');
+  return /^[\p{Zs}]*[=+\-@\t\r＝＋－＠]/u.test(clean) ? `'${clean}` : clean;
 }
 
 type CsvTables = Pick<DataTables, 'vehicles' | 'categories' | 'expenses'>;

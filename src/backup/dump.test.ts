@@ -11,6 +11,7 @@ import {
   saveExpense,
   saveVehicle,
   seedIfNeeded,
+  storeVersion,
   updateSettings,
   wipeAll,
 } from '../store';
@@ -61,7 +62,7 @@ describe('buildDump and dumpFileName', () => {
     ]);
     expect(dump).toMatchObject({
       app: 'garage',
-      version: 1,
+      version: storeVersion,
       exportedAt: '2026-03-05T07:08:09.010Z',
       vehicles: [],
       mileage: [],

@@ -8,14 +8,17 @@ import {
   type DataTables,
   newId,
   readDataTables,
+  readStoreAsItIs,
   replaceDataTables,
   seedIfNeeded,
+  storeVersion,
 } from '../store';
 import { restoreDump } from './restore';
 
 export interface Dump extends DataTables {
   app: 'garage';
-  version: 1;
+  /** The store version its records are of; the restore upgrades older ones. */
+  version: number;
   exportedAt: string;
 }
 
@@ -30,7 +33,7 @@ export async function buildDump(now: Date = new Date()): Promise<Dump> {
   const { vehicles, categories, expenses, mileage, reminders } = await readDataTables();
   return {
     app: 'garage',
-    version: 1,
+    version: storeVersion,
     exportedAt: now.toISOString(),
     vehicles,
     categories,
@@ -38,6 +41,15 @@ export async function buildDump(now: Date = new Date()): Promise<Dump> {
     mileage,
     reminders,
   };
+}
+
+/**
+ * The dump of the store as it lies on disk, at its own version, for when it could not be upgraded: a later
+ * version of the app restores it through the same upgrades.
+ */
+export async function buildStoredDump(now: Date = new Date()): Promise<Dump> {
+  const { version, tables } = await readStoreAsItIs();
+  return { app: 'garage', version, exportedAt: now.toISOString(), ...tables };
 }
 
 /** The dump's text as the export writes it. */

@@ -155,6 +155,26 @@ describe('importForeign', () => {
     expect(plan.tables.vehicles).toEqual([]);
   });
 
+  it('keeps the texts of another app within the store’s bounds instead of refusing the file', () => {
+    const long = { ...golf, name: 'Г'.repeat(120), plate: 'А123ВС77'.repeat(3), vin: 'X'.repeat(20) };
+    const plan = planForeignImport(
+      file({
+        vehicle: long,
+        fills: [fill({ place: 'п'.repeat(150) })],
+        costs: [cost({ comment: 'к'.repeat(2100), category: 'К'.repeat(130) })],
+      }),
+      { kind: 'new', vehicle: long },
+      { categories: [], vehicleCount: 0, expenses: [], mileage: [] },
+      0,
+    );
+    expect(plan.tables.vehicles.map((v) => [v.name.length, v.plate.length, v.vin.length])).toEqual([[100, 16, 17]]);
+    expect(plan.tables.expenses.map((e) => [e.place.length, e.comment.length])).toEqual([
+      [100, 0],
+      [0, 2000],
+    ]);
+    expect(plan.tables.categories.at(-1)?.name).toHaveLength(100);
+  });
+
   it('writes nothing when one record breaks the record rules', async () => {
     await replaceDataTables({ ...(await readDataTables()), vehicles: [makeVehicle({ id: 'v1' })] });
     const before = await readDataTables();

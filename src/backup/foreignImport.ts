@@ -4,6 +4,7 @@
 import {
   addToDataTables,
   type Category,
+  clipText,
   type DataTables,
   defaultCategories,
   type Expense,
@@ -11,6 +12,7 @@ import {
   newId,
   normalizePlate,
   readDataTables,
+  textBounds,
   type Vehicle,
 } from '../store';
 import { type ForeignFile, type ForeignVehicle, nearestGrade } from './foreign';
@@ -48,14 +50,15 @@ function newVehicle(from: ForeignVehicle, id: string, order: number, now: number
     kind: 'car',
     icon: 'sedan',
     color: 'slate',
-    name: from.name,
-    brand: from.brand,
-    model: from.model,
+    // Other apps keep texts of any length; the store keeps them within its bounds.
+    name: clipText(from.name, textBounds.name),
+    brand: clipText(from.brand, textBounds.name),
+    model: clipText(from.model, textBounds.name),
     trim: '',
     year: from.year,
     bodyColor: '',
-    plate: normalizePlate(from.plate),
-    vin: from.vin,
+    plate: clipText(normalizePlate(from.plate), textBounds.plate),
+    vin: clipText(from.vin, textBounds.vin),
     powertrain: from.powertrain,
     engine: '',
     engineVolume: null,
@@ -93,7 +96,14 @@ export function planForeignImport(
     if (found) return found.id;
     const base = defaults.get(key);
     const created: Category = {
-      ...(base ?? { name: name.trim(), icon: '📝', color: 'slate', kind, isArchived: 0 as const, createdAt: now }),
+      ...(base ?? {
+        name: clipText(name.trim(), textBounds.name),
+        icon: '📝',
+        color: 'slate',
+        kind,
+        isArchived: 0 as const,
+        createdAt: now,
+      }),
       id: makeId(),
       order: current.categories.length + categories.length,
       createdAt: now,
@@ -119,8 +129,8 @@ export function planForeignImport(
     amount: amount as Expense['amount'],
     date,
     odometer,
-    place,
-    comment,
+    place: clipText(place, textBounds.name),
+    comment: clipText(comment, textBounds.note),
     createdAt: now,
     updatedAt: now,
   });

@@ -9,3 +9,4 @@ export type { ServiceBookInput, ServiceBookOptions } from './serviceBookModel';
 
 /** Loads the service book's chunk (the PDF library and its font) and gives the function that makes a book. */
 export const loadServiceBook = () => import('./serviceBook').then((m) => m.createServiceBook);
+export { UpgradeFailure } from './UpgradeFailure';

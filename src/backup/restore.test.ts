@@ -10,8 +10,8 @@ import {
   makeReminder,
   makeVehicle,
 } from '../../testdata/records';
-import type { DataTables } from '../store';
-import { notDumpMessage, notJsonMessage, restoreDump } from './restore';
+import { type DataTables, storeVersion } from '../store';
+import { newerDumpMessage, notDumpMessage, notJsonMessage, restoreDump } from './restore';
 
 const now = new Date(2026, 2, 15, 12, 0);
 
@@ -216,5 +216,43 @@ describe('restoreDump', () => {
     expect(restored.vehicles[0]).not.toHaveProperty('kind');
     expect(restored.expenses[0]).not.toHaveProperty('status');
     expect(restored.expenses[0]).not.toHaveProperty('fuel');
+  });
+});
+
+describe('restoreDump and the version of a file', () => {
+  const longPlate = 'А123ВС77'.repeat(3);
+  const withLongPlate = (version: unknown) =>
+    JSON.stringify({
+      app: 'garage',
+      ...(version === undefined ? {} : { version }),
+      vehicles: [makeVehicle({ id: 'v1', plate: longPlate })],
+      categories: [],
+      expenses: [makeExpense({ vehicleId: 'v1', comment: ' '.repeat(2001) })],
+    });
+
+  it.each([
+    ['the first version', 1],
+    ['no version, as files before versions were read', undefined],
+  ])('upgrades the records of %s before checking them', (_label, version) => {
+    const restored = restoreDump(withLongPlate(version));
+    expect(restored.vehicles[0]?.plate).toBe(longPlate.slice(0, 16));
+    expect(restored.expenses[0]?.comment).toHaveLength(2000);
+  });
+
+  it('checks a file of today’s version as it stands', () => {
+    expect(() => restoreDump(withLongPlate(storeVersion))).toThrow(
+      'Файл повреждён: машины, запись 1: Поле «Госномер» длиннее 16 символов',
+    );
+  });
+
+  it.each([
+    [storeVersion + 1, newerDumpMessage],
+    [99, newerDumpMessage],
+    [0, notDumpMessage],
+    [1.5, notDumpMessage],
+    ['2', notDumpMessage],
+    [null, notDumpMessage],
+  ])('refuses a file of version %j', (version, message) => {
+    expect(() => restoreDump(withLongPlate(version))).toThrow(message);
   });
 });

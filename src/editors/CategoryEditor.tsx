@@ -16,7 +16,7 @@ import {
   useToast,
   useUnsavedDraft,
 } from '../shell/controls';
-import { countCategoryExpenses, deleteCategory, saveCategory, setCategoryArchived } from '../store';
+import { countCategoryExpenses, deleteCategory, saveCategory, setCategoryArchived, textBounds } from '../store';
 import {
   type CategoryDraft,
   type CategoryTarget,
@@ -144,6 +144,7 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
           <div className="category-editor__name">
             <TextField
               label="Название"
+              maxLength={textBounds.name}
               value={draft.name}
               onChange={(name) => update({ name })}
               placeholder="Например: Мойка"

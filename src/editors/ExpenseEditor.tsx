@@ -10,6 +10,7 @@ import {
   type Category,
   saveCategory,
   saveExpense,
+  textBounds,
   useCategories,
   useExpenses,
   useMileage,
@@ -238,6 +239,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
         <WhenFields draft={draft} update={update} isNew={isNew} planRow={planRow} />
         <TextField
           label="Комментарий"
+          maxLength={textBounds.note}
           multiline
           rows={2}
           value={draft.comment}

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { dayKey } from '../calc';
 import { askNotificationPermissionOnce } from '../notify';
 import { Button, ConfirmDialog, Sheet, TextField, useBusyAction, useToast, useUnsavedDraft } from '../shell/controls';
-import { deleteReminder, type Reminder, saveReminder, type Vehicle } from '../store';
+import { deleteReminder, type Reminder, saveReminder, textBounds, type Vehicle } from '../store';
 import { ReminderDueSection } from './ReminderDueSection';
 import { ReminderRepeatSection } from './ReminderRepeatSection';
 import { ReminderTemplateChips } from './ReminderTemplateChips';
@@ -110,6 +110,7 @@ function ReminderForm({ reminder, vehicle, odometer, onClose }: FormProps) {
         )}
         <TextField
           label="Что сделать"
+          maxLength={textBounds.name}
           value={draft.title}
           onChange={(title) => update({ title })}
           placeholder="Замена масла"
@@ -118,6 +119,7 @@ function ReminderForm({ reminder, vehicle, odometer, onClose }: FormProps) {
         <ReminderRepeatSection draft={draft} update={update} />
         <TextField
           label="Комментарий"
+          maxLength={textBounds.note}
           value={draft.comment}
           onChange={(comment) => update({ comment })}
           placeholder="Масло 5W-30, фильтр MANN W712"

@@ -182,3 +182,19 @@ describe('VehicleEditor', () => {
     expect(screen.getByRole('button', { name: 'Своё фото' })).toBeInTheDocument();
   });
 });
+
+describe('VehicleEditor text bounds', () => {
+  it.each([
+    ['Госномер', 16],
+    ['VIN', 17],
+    ['Марка', 100],
+    ['Модель двигателя', 100],
+    ['Заметки', 2000],
+  ])('stops typing into «%s» at %i characters', async (label, bound) => {
+    const { user } = renderEditor('new');
+    const field = screen.getByLabelText(label) as HTMLInputElement;
+    field.focus();
+    await user.paste('7'.repeat(bound + 5));
+    expect(field.value).toHaveLength(bound);
+  });
+});

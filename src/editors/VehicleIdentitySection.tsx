@@ -2,7 +2,7 @@
 // plate and VIN.
 
 import { SegmentedSwitch, TextField } from '../shell/controls';
-import { bodyTypeNames } from '../store';
+import { bodyTypeNames, textBounds } from '../store';
 import { BodyColorPicker } from './BodyColorPicker';
 import { BodyTypePicker } from './BodyTypePicker';
 import {
@@ -38,12 +38,14 @@ export function VehicleIdentitySection({ draft, update, hex }: VehicleIdentitySe
       <div className="vehicle-editor__pair">
         <TextField
           label="Марка"
+          maxLength={textBounds.name}
           value={draft.brand}
           onChange={(brand) => update({ brand })}
           placeholder={moto ? 'Honda' : 'Toyota'}
         />
         <TextField
           label="Модель"
+          maxLength={textBounds.name}
           value={draft.model}
           onChange={(model) => update({ model })}
           placeholder={moto ? 'CB650R' : 'Camry'}
@@ -64,6 +66,7 @@ export function VehicleIdentitySection({ draft, update, hex }: VehicleIdentitySe
 
       <TextField
         label="Поколение, комплектация"
+        maxLength={textBounds.name}
         value={draft.trim}
         onChange={(trim) => update({ trim })}
         placeholder="XV70, Prestige"
@@ -72,6 +75,7 @@ export function VehicleIdentitySection({ draft, update, hex }: VehicleIdentitySe
       <div className="vehicle-editor__pair">
         <TextField
           label="Как называть"
+          maxLength={textBounds.name}
           value={draft.name}
           onChange={(name) => update({ name })}
           placeholder={namePlaceholder}
@@ -87,6 +91,7 @@ export function VehicleIdentitySection({ draft, update, hex }: VehicleIdentitySe
 
       <TextField
         label="Госномер"
+        maxLength={textBounds.plate}
         value={draft.plate}
         onChange={(text) => update({ plate: text.toUpperCase() })}
         placeholder={moto ? '1234АВ77' : 'А123ВС77'}
@@ -95,6 +100,7 @@ export function VehicleIdentitySection({ draft, update, hex }: VehicleIdentitySe
 
       <TextField
         label="VIN"
+        maxLength={textBounds.vin}
         value={draft.vin}
         onChange={(text) => update({ vin: text.toUpperCase().replace(/\s+/g, '') })}
         placeholder="17 символов"

@@ -1,7 +1,7 @@
 // The vehicle's label colour in charts and lists, and the owner's free notes.
 
 import { ColorSwatches, TextField } from '../shell/controls';
-import type { AccentColorKey } from '../store';
+import { type AccentColorKey, textBounds } from '../store';
 import { pickLabelColor, type UpdateVehicleDraft, type VehicleDraft } from './vehicleDraft';
 
 export interface VehicleLabelSectionProps {
@@ -28,6 +28,7 @@ export function VehicleLabelSection({ draft, update }: VehicleLabelSectionProps)
 
       <TextField
         label="Заметки"
+        maxLength={textBounds.note}
         multiline
         rows={3}
         value={draft.notes}

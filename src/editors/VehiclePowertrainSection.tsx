@@ -10,6 +10,7 @@ import {
   type Powertrain,
   powertrainIcons,
   powertrainNames,
+  textBounds,
   transmissionNames,
   transmissions,
 } from '../store';
@@ -103,6 +104,7 @@ export function VehiclePowertrainSection({ draft, update }: VehiclePowertrainSec
 
       <TextField
         label="Модель двигателя"
+        maxLength={textBounds.name}
         value={draft.engine}
         onChange={(engine) => update({ engine })}
         placeholder={electric ? '2 мотора' : 'B47D20, 2.0 TDI'}

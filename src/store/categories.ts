@@ -1,10 +1,10 @@
 // Saving, ordering, hiding and deleting expense categories.
 
-import { categoryKinds, defaultCategories } from './catalogs';
+import { defaultCategories } from './catalogs';
 import { db } from './db';
 import { newId } from './ids';
-import { checkedChoice } from './limits';
 import type { Category, CategoryKind } from './records';
+import { validateCategory } from './validate';
 
 export interface CategoryFields {
   id?: string;
@@ -19,18 +19,21 @@ const given = (value: unknown) => (typeof value === 'string' ? value : undefined
 
 /** Stores exactly the eight category fields; anything else given is dropped. */
 export async function saveCategory(fields: CategoryFields): Promise<Category> {
-  const kind = checkedChoice(fields.kind, categoryKinds, undefined, 'Неверный вид категории');
-  const stored = fields.id ? await db.categories.get(fields.id) : undefined;
-  const record: Category = {
-    id: fields.id || newId(),
+  const id = fields.id || newId();
+  const draft = (stored: Category | undefined, order: number) => ({
+    id,
     name: (given(fields.name) ?? stored?.name ?? '').trim(),
     icon: given(fields.icon) ?? stored?.icon ?? '📝',
     color: given(fields.color) ?? stored?.color ?? 'slate',
-    kind: kind ?? stored?.kind ?? 'plain',
-    order: stored ? stored.order : await db.categories.count(),
+    kind: fields.kind ?? stored?.kind ?? 'plain',
+    order,
     isArchived: stored ? stored.isArchived : 0,
     createdAt: stored ? stored.createdAt : Date.now(),
-  };
+  });
+  // The given fields are checked before the reads, so a refused category reads and writes nothing.
+  validateCategory(draft(undefined, 0));
+  const stored = fields.id ? await db.categories.get(fields.id) : undefined;
+  const record = validateCategory(draft(stored, stored ? stored.order : await db.categories.count()));
   await db.categories.put(record);
   return record;
 }

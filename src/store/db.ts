@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import Dexie, { type EntityTable } from 'dexie';
 import type { Category, Expense, MileageMark, Reminder, SettingsRecord, Vehicle } from './records';
+import { firstVersion, type RecordUpgrade, type StoredRecord, type TableName, upgrades } from './upgrades';
 
 export const storeName = 'garage';
 
@@ -16,18 +17,43 @@ export type GarageDb = Dexie & {
   settings: EntityTable<SettingsRecord, 'key'>;
 };
 
-export function openGarageDb(): GarageDb {
+const schema = {
+  vehicles: 'id, order, isArchived',
+  categories: 'id, order, isArchived',
+  expenses: 'id, date, vehicleId, categoryId',
+  mileage: 'id, date, vehicleId',
+  reminders: 'id, vehicleId',
+  settings: 'key',
+} as const;
+
+const tableNames = Object.keys(schema) as TableName[];
+
+// Dexie multiplies its version by ten: Dexie's 0.1 is the store's (and IndexedDB's) version 1.
+const dexieVersion = (version: number) => version / 10;
+
+/**
+ * Opens the store with its upgrades (`steps`, today's list unless a test gives its own): each runs over every
+ * record of every table inside the version-change transaction, so a failing step leaves the store as it was.
+ */
+export function openGarageDb(name: string = storeName, steps: readonly RecordUpgrade[] = upgrades): GarageDb {
   // Each table has one shared live subscription (subscriptions.ts), so Dexie's query cache would only add a
   // deep copy of every read and optimistic deliveries of writes not yet committed; subscribers see commits only.
-  const db = new Dexie(storeName, { cache: 'disabled' }) as GarageDb;
-  // Dexie multiplies its version by ten; 0.1 keeps the IndexedDB version at 1, the store's only version.
-  db.version(0.1).stores({
-    vehicles: 'id, order, isArchived',
-    categories: 'id, order, isArchived',
-    expenses: 'id, date, vehicleId, categoryId',
-    mileage: 'id, date, vehicleId',
-    reminders: 'id, vehicleId',
-    settings: 'key',
+  const db = new Dexie(name, { cache: 'disabled' }) as GarageDb;
+  db.version(dexieVersion(firstVersion)).stores(schema);
+  steps.forEach((step, index) => {
+    db.version(dexieVersion(firstVersion + index + 1))
+      .stores(schema)
+      .upgrade(async (tx) => {
+        for (const table of tableNames) {
+          await tx
+            .table(table)
+            .toCollection()
+            .modify((record: StoredRecord, ref: { value: StoredRecord }) => {
+              const upgraded = step(table, record);
+              if (upgraded !== record) ref.value = upgraded;
+            });
+        }
+      });
   });
   db.on('ready', () => {
     requestPersistence();

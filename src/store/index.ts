@@ -35,6 +35,7 @@ export { normalizePlate } from './plate';
 export * from './records';
 export { completeReminder, deleteReminder, type ReminderFields, saveReminder } from './reminders';
 export { getSettings, type SettingsPatch, seedIfNeeded, updateSettings, wipeAll } from './settings';
+export { openStore, readStoreAsItIs, type StoreState } from './storeOpening';
 export {
   type Delivery,
   type LiveTable,
@@ -47,4 +48,16 @@ export {
   observeVehicles,
   openLiveTables,
 } from './subscriptions';
+export { firstVersion, type RecordUpgrade, storeVersion, type TableName, upgradeRecord, upgrades } from './upgrades';
+export {
+  clipText,
+  isIcon,
+  RecordFault,
+  textBounds,
+  validateCategory,
+  validateExpense,
+  validateMark,
+  validateReminder,
+  validateVehicle,
+} from './validate';
 export { deleteVehicle, saveVehicle, setVehicleArchived, type VehicleFields } from './vehicles';

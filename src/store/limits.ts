@@ -1,5 +1,5 @@
-// The bounds every stored number keeps and the checks of stored dates, shared by the data
-// operations and by whatever restores records from a file, so both accept the same records.
+// The bounds every stored number keeps, the checks of stored dates, and the helpers that bring typed values
+// into stored form before the record validators judge them.
 
 import type { DayDate, RecordDate } from './records';
 
@@ -46,10 +46,6 @@ export function isRecordDate(value: unknown): value is RecordDate {
   return match !== null && isDayDate(match[1]) && Number(match[2]) < 24 && Number(match[3]) < 60;
 }
 
-function refuse(message: string): never {
-  throw new Error(message);
-}
-
 /** The messages of one quantity: any bad value, and a value above its bound. */
 export interface Refusals {
   invalid: string;
@@ -73,7 +69,7 @@ const bounded = (max: number, invalid: string, tooLarge: string): Readonly<Bound
   Object.freeze({ max, invalid, tooLarge });
 
 /**
- * Every figure a user types, with the bound the data operations keep and the words they refuse it with.
+ * Every figure a user types, with the bound the record validators keep and the words they refuse it with.
  * The editors check typed text against the same, so a figure past its bound is refused before saving
  * with the message the store would give.
  */
@@ -95,54 +91,27 @@ export const figureBounds = Object.freeze({
   repeatMonths: bounded(limits.repeatMonths, 'Неверный интервал в месяцах', 'Интервал в месяцах слишком большой'),
 });
 
-/** A reference to another record: a non-empty id text, else the refusal. */
-export function checkedId(value: unknown, message: string): string {
-  return typeof value === 'string' && value ? value : refuse(message);
-}
+// The helpers below only bring typed values into stored form; the record validators refuse what is
+// still wrong, so a value they cannot bring (a negative, a text) is passed on as it is.
 
-/** A finite number from 0 up to `max`; anything else is refused with its message. */
-export function checkedAmount(value: unknown, max: number, refusals: Refusals): number {
-  if (typeof value !== 'number' || Number.isNaN(value) || value < 0) refuse(refusals.invalid);
-  if (value > max) refuse(refusals.tooLarge ?? refusals.invalid);
-  return value;
-}
-
-/** Whole kopecks from 0 up to the bound, halves upwards. */
-export function checkedKopecks(value: unknown, refusals: Refusals): number {
-  return Math.round(checkedAmount(value, limits.kopecks, refusals));
+/** Whole kopecks, halves upwards; a negative or non-numeric value is passed on for the validator to refuse. */
+export function roundedKopecks(value: unknown): unknown {
+  return typeof value === 'number' && value >= 0 ? Math.round(value) : value;
 }
 
 /**
- * An optional quantity that is greater than 0 when present: null, absent or empty stays null, a value
- * that rounds to 0 becomes null, a negative, non-finite or too large one is refused.
+ * An optional quantity that is greater than 0 when present: null, absent or empty is null, a value that
+ * `round` brings to 0 is null; a negative or non-numeric value is passed on for the validator to refuse.
  */
-export function optionalPositive(
-  value: unknown,
-  max: number,
-  round: (value: number) => number,
-  refusals: Refusals,
-): number | null {
+export function optionalPositive(value: unknown, round: (value: number) => number): unknown {
   if (value == null || value === '') return null;
-  const rounded = round(checkedAmount(value, max, refusals));
+  if (typeof value !== 'number' || !(value >= 0)) return value;
+  const rounded = round(value);
   return rounded > 0 ? rounded : null;
 }
 
-/** One of the listed values; absent (null or undefined) gives the fallback, anything else is refused. */
-export function checkedChoice<T extends string, F>(
-  value: unknown,
-  choices: readonly T[],
-  fallback: F,
-  message: string,
-): T | F {
-  if (value == null) return fallback;
-  return (choices as readonly unknown[]).includes(value) ? (value as T) : refuse(message);
-}
-
-/** An optional day date: null, absent or empty is null, a malformed day is refused. */
-export function optionalDay(value: unknown, message: string): DayDate | null {
-  if (value == null || value === '') return null;
-  return isDayDate(value) ? value : refuse(message);
-}
+/** Null, absent or empty is no day. */
+export const optionalDay = (value: unknown): unknown => (value == null || value === '' ? null : value);
 
 /** Texts are stored trimmed; absent or not a text is stored as the empty string. */
 export function trimmedText(value: unknown): string {

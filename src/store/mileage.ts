@@ -2,18 +2,13 @@
 
 import { db } from './db';
 import { newId } from './ids';
-import { checkedId, figureBounds, isRecordDate } from './limits';
 import type { MileageMark, RecordDate } from './records';
+import { validateMark } from './validate';
 
 /** Stores the reading as given; a reading below an earlier one is the caller's to warn about. */
 export async function addMileageMark(vehicleId: string, km: number, date: RecordDate): Promise<MileageMark> {
   // Checked after rounding: a reading is a whole number of kilometres above 0.
-  const odometer = Math.round(km);
-  if (!(odometer > 0)) throw new Error('Укажите пробег');
-  checkedId(vehicleId, 'Не выбрана машина');
-  if (odometer > figureBounds.km.max) throw new Error(figureBounds.km.tooLarge);
-  if (!isRecordDate(date)) throw new Error('Неверная дата');
-  const mark: MileageMark = { id: newId(), vehicleId, odometer, date, createdAt: Date.now() };
+  const mark = validateMark({ id: newId(), vehicleId, odometer: Math.round(km), date, createdAt: Date.now() });
   await db.mileage.put(mark);
   return mark;
 }

@@ -1,27 +1,14 @@
 // Saving, archiving and deleting vehicles.
 
-import { powertrains, transmissions } from './catalogs';
 import { db } from './db';
 import { newId } from './ids';
-import {
-  type Bounded,
-  checkedAmount,
-  checkedChoice,
-  figureBounds,
-  limits,
-  optionalDay,
-  optionalPositive,
-  trimmedText,
-} from './limits';
-import { isPhotoDataUrl } from './photo';
+import { limits, optionalDay, optionalPositive, trimmedText } from './limits';
 import { normalizePlate } from './plate';
-import type { DriveType, Kopecks, Vehicle, VehicleKind } from './records';
+import type { Vehicle } from './records';
+import { validateVehicle } from './validate';
 
 /** What the vehicle editor gives; `id` when editing. Fields the store sets itself are ignored. */
 export type VehicleFields = Partial<Omit<Vehicle, 'order' | 'isArchived' | 'createdAt'>>;
-
-const kinds: readonly VehicleKind[] = ['car', 'moto'];
-const drives: readonly DriveType[] = ['fwd', 'rwd', 'awd', 'chain', 'belt', 'shaft'];
 
 /** Halves upwards at one decimal; the precision step keeps 1.15 from rounding down as 11.4999… tenths. */
 function roundTenths(value: number): number {
@@ -30,10 +17,9 @@ function roundTenths(value: number): number {
 
 const asIs = (value: number) => value;
 
-/** A size or power rounded by `round` when that is still above 0, else null; too large or infinite is refused. */
-function positiveRounded(value: unknown, round: (value: number) => number, bound: Bounded) {
+/** A size or power rounded when that is still above 0; anything else, 0 and below included, is none. */
+function positiveRounded(value: unknown, round: (value: number) => number): number | null {
   if (typeof value !== 'number' || !(value > 0)) return null;
-  if (value > bound.max) throw new Error(bound.tooLarge);
   const rounded = round(value);
   return rounded > 0 ? rounded : null;
 }
@@ -52,14 +38,10 @@ function vehicleName(fields: VehicleFields): string {
   return joined || 'Машина';
 }
 
-type PlacedFields = 'order' | 'isArchived' | 'createdAt';
-
-/** The record built from the vehicle's own fields only; a value no vehicle can have is refused. */
-function vehicleRecord(fields: VehicleFields): Omit<Vehicle, PlacedFields> {
-  const kind = checkedChoice(fields.kind, kinds, 'car', 'Неверный вид транспорта');
+/** The vehicle's own fields in stored form, before the validator's verdict. */
+function vehicleDraft(fields: VehicleFields) {
+  const kind = fields.kind ?? 'car';
   const text = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
-  const { purchasePrice: price, tankLiters, batteryKwh, km } = figureBounds;
-  const purchasePrice = optionalPositive(fields.purchasePrice, price.max, Math.round, price);
   return {
     id: fields.id || newId(),
     kind,
@@ -73,32 +55,33 @@ function vehicleRecord(fields: VehicleFields): Omit<Vehicle, PlacedFields> {
     bodyColor: trimmedText(fields.bodyColor),
     plate: normalizePlate(typeof fields.plate === 'string' ? fields.plate : ''),
     vin: trimmedText(fields.vin).toUpperCase(),
-    powertrain: checkedChoice(fields.powertrain, powertrains, 'petrol', 'Неверный тип двигателя'),
+    powertrain: fields.powertrain ?? 'petrol',
     engine: trimmedText(fields.engine),
-    engineVolume: positiveRounded(fields.engineVolume, roundTenths, figureBounds.engineVolume),
-    power: positiveRounded(fields.power, Math.round, figureBounds.power),
-    transmission: checkedChoice(fields.transmission, transmissions, null, 'Неверная коробка передач'),
-    drive: checkedChoice(fields.drive, drives, null, 'Неверный привод'),
-    photo: isPhotoDataUrl(fields.photo) ? fields.photo : null,
-    tankLiters: optionalPositive(fields.tankLiters, tankLiters.max, asIs, tankLiters),
-    batteryKwh: optionalPositive(fields.batteryKwh, batteryKwh.max, asIs, batteryKwh),
-    initialOdometer: Math.round(checkedAmount(fields.initialOdometer ?? 0, km.max, km)),
-    purchaseDate: optionalDay(fields.purchaseDate, 'Неверная дата покупки'),
-    purchasePrice: purchasePrice as Kopecks | null,
+    engineVolume: positiveRounded(fields.engineVolume, roundTenths),
+    power: positiveRounded(fields.power, Math.round),
+    transmission: fields.transmission ?? null,
+    drive: fields.drive ?? null,
+    photo: fields.photo ?? null,
+    tankLiters: optionalPositive(fields.tankLiters, asIs),
+    batteryKwh: optionalPositive(fields.batteryKwh, asIs),
+    initialOdometer: optionalPositive(fields.initialOdometer, Math.round) ?? 0,
+    purchaseDate: optionalDay(fields.purchaseDate),
+    purchasePrice: optionalPositive(fields.purchasePrice, Math.round),
     notes: trimmedText(fields.notes),
   };
 }
 
 export async function saveVehicle(fields: VehicleFields): Promise<Vehicle> {
-  // Built before the reads, so that a refused vehicle reads and writes nothing.
-  const own = vehicleRecord(fields);
+  const own = vehicleDraft(fields);
+  // Checked before the reads, so that a refused vehicle reads and writes nothing.
+  validateVehicle({ ...own, order: 0, createdAt: 0 });
   const stored = fields.id ? await db.vehicles.get(fields.id) : undefined;
-  const record: Vehicle = {
+  const record = validateVehicle({
     ...own,
     order: stored ? stored.order : await db.vehicles.count(),
     isArchived: stored ? stored.isArchived : 0,
     createdAt: stored ? stored.createdAt : Date.now(),
-  };
+  });
   await db.vehicles.put(record);
   return record;
 }

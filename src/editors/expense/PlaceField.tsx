@@ -1,7 +1,7 @@
 // Where the money was spent, with the places typed before as chips.
 
 import { Chip, TextField } from '../../shell/controls';
-import type { CategoryKind } from '../../store';
+import { type CategoryKind, textBounds } from '../../store';
 import { type ExpenseSectionProps, placeTexts } from '../expenseDraft';
 
 export function PlaceField({
@@ -16,6 +16,7 @@ export function PlaceField({
     <div className="expense-editor__section">
       <TextField
         label={texts.label}
+        maxLength={textBounds.name}
         value={draft.place}
         onChange={(place) => update({ place })}
         placeholder={texts.placeholder}

@@ -43,13 +43,18 @@ export interface HomeIndex {
 
 const none: readonly Expense[] = [];
 
-/** Remembers one value per key for the life of the index. */
-function cached<T>(compute: (key: string) => T): (key: string) => T {
-  const memo = new Map<string, T>();
-  return (key) => {
-    if (memo.has(key)) return memo.get(key) as T;
-    const value = compute(key);
-    memo.set(key, value);
+/** Remembers one value per selection and key for the life of the index; nested maps, so no id is ever split. */
+function cached<K, T>(compute: (selection: string, key: K) => T): (selection: string, key: K) => T {
+  const memo = new Map<string, Map<K, T>>();
+  return (selection, key) => {
+    let bySelection = memo.get(selection);
+    if (!bySelection) {
+      bySelection = new Map();
+      memo.set(selection, bySelection);
+    }
+    if (bySelection.has(key)) return bySelection.get(key) as T;
+    const value = compute(selection, key);
+    bySelection.set(key, value);
     return value;
   };
 }
@@ -84,15 +89,20 @@ export function homeIndex(records: HomeRecords): HomeIndex {
   priced.set('all', pricedAll);
   const spentOf = (selection: string) => spent.get(selection) ?? none;
 
-  const stats = cached((key) => {
-    const [selection = 'all', from = '', to = ''] = key.split('|');
+  // Ranges are keyed by their two ends, month lists by their keys: texts of digits and "-", "T", ":" only.
+  const statsByRange = cached((selection, range: string) => {
+    const [from = '', to = ''] = range.split(' ');
     return periodStats(vehicles, categories, spentOf(selection), mileage, selection, from, to);
   });
-  const months = cached((key) => {
-    const [selection = 'all', ...keys] = key.split('|');
-    return byMonth(spentOf(selection), keys);
-  });
-  const series = cached((selection) => priceSeries(priced.get(selection) ?? none));
+  const months = cached((selection, keys: string) => byMonth(spentOf(selection), keys === '' ? [] : keys.split(' ')));
+  const seriesOf = new Map<string, PriceSeries[]>();
+  const series = (selection: string) => {
+    const known = seriesOf.get(selection);
+    if (known) return known;
+    const value = priceSeries(priced.get(selection) ?? none);
+    seriesOf.set(selection, value);
+    return value;
+  };
 
   let odometers: ReadonlyMap<string, number> | undefined;
   return {
@@ -105,8 +115,8 @@ export function homeIndex(records: HomeRecords): HomeIndex {
       odometers ??= currentOdometers(vehicles, expenses, mileage);
       return odometers;
     },
-    stats: (selection, range) => stats(`${selection}|${range.from}|${range.to}`),
-    months: (selection, keys) => months([selection, ...keys].join('|')),
+    stats: (selection, range) => statsByRange(selection, `${range.from} ${range.to}`),
+    months: (selection, keys) => months(selection, keys.join(' ')),
     span: (selection, period, range, now) => dashboardSpan(period, range, spentOf(selection), now),
     series,
   };

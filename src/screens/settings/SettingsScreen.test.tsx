@@ -93,7 +93,9 @@ describe('SettingsScreen writes', () => {
 describe('categories card', () => {
   it('sums up 12 visible and 2 hidden categories with 9 icons and the rest as a number', async () => {
     for (let i = 0; i < 14; i++) {
-      await store.saveCategory(makeCategory({ id: `c${i}`, name: `Категория ${i}`, icon: `${i}` }));
+      await store.saveCategory(
+        makeCategory({ id: `c${i}`, name: `Категория ${i}`, icon: String.fromCodePoint(0x1f600 + i) }),
+      );
       if (i >= 12) await store.setCategoryArchived(`c${i}`, true);
     }
     renderScreen();

@@ -27,6 +27,8 @@ export interface TextFieldProps {
   onBlur?: () => void;
   multiline?: boolean;
   rows?: number;
+  /** Longest text, in UTF-16 units: typing and pasting stop there. */
+  maxLength?: number;
 }
 
 const inputModes = { amount: 'decimal', decimal: 'decimal', integer: 'numeric' } as const;
@@ -63,6 +65,7 @@ export function TextField({
   onBlur,
   multiline = false,
   rows = 3,
+  maxLength,
 }: TextFieldProps) {
   const id = useId();
   const ownRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
@@ -114,6 +117,7 @@ export function TextField({
     autoComplete,
     onBlur,
     required,
+    maxLength,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': describedBy,
   };

@@ -1,0 +1,145 @@
+// A store left by the first version of the app, made with raw IndexedDB before any app code runs, opened by
+// the built app: every record is still there and the screens show it; a store that cannot be upgraded
+// opens no screen at all, only the offer to take its data away as a dump.
+
+import { readFile } from 'node:fs/promises';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { formatRoubles, isPlanned, periodRange, periodStats } from '../src/calc';
+import { storeVersion } from '../src/store';
+import { demoGarage, type Garage } from '../testdata/garage';
+import { type AppSession, launchApp } from './browser';
+import { readTables } from './seed';
+
+// The app reads the clock itself, so the garage is made around the same now.
+const now = new Date();
+const garage = demoGarage(now);
+const tables = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'] as const;
+const byId = (records: unknown[]) =>
+  [...(records as { id: string }[])].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+
+/**
+ * Makes the store at version 1 from a page of the app's origin that runs none of the app's code, so nothing
+ * opens the store first. `keyOf` gives a table another key, a layout no upgrade can carry over.
+ */
+async function createVersionOne(app: AppSession, records: Garage, keyOf: Record<string, string> = {}) {
+  const blank = new URL('/__blank', app.baseUrl).href;
+  await app.context.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>.</title>' }),
+  );
+  await app.page.goto(blank);
+  await app.page.evaluate(
+    async ({ records, tables, keyOf }) => {
+      await new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('garage', 1);
+        request.onupgradeneeded = () => {
+          const db = request.result;
+          const indexes: Record<string, string[]> = {
+            vehicles: ['order', 'isArchived'],
+            categories: ['order', 'isArchived'],
+            expenses: ['date', 'vehicleId', 'categoryId'],
+            mileage: ['date', 'vehicleId'],
+            reminders: ['vehicleId'],
+          };
+          for (const table of tables) {
+            const keyPath = keyOf[table] ?? 'id';
+            const store = db.createObjectStore(table, { keyPath });
+            for (const index of indexes[table] ?? []) store.createIndex(index, index);
+            for (const record of records[table]) store.put({ [keyPath]: (record as { id: string }).id, ...record });
+          }
+          db.createObjectStore('settings', { keyPath: 'key' }).put({
+            key: 'app',
+            theme: 'light',
+            pinHash: null,
+            pinSalt: null,
+            biometricEnabled: false,
+            lockTimeoutMin: 1,
+            seededAt: 1_700_000_000_000,
+            recentCount: 8,
+            dashboardVehicle: 'all',
+          });
+        };
+        request.onsuccess = () => {
+          request.result.close();
+          resolve();
+        };
+        request.onerror = () => reject(request.error);
+      });
+    },
+    { records, tables, keyOf },
+  );
+}
+
+function storedVersion(app: AppSession): Promise<number> {
+  return app.page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const request = indexedDB.open('garage');
+        request.onsuccess = () => {
+          resolve(request.result.version);
+          request.result.close();
+        };
+        request.onerror = () => reject(request.error);
+      }),
+  );
+}
+
+let app: AppSession;
+
+beforeEach(async () => {
+  app = await launchApp();
+});
+
+afterEach(async () => {
+  await app?.close();
+});
+
+describe('a store of the first version', () => {
+  it('opens upgraded with every record intact, its figures on home and its records in the journal', async () => {
+    const { page } = app;
+    await createVersionOne(app, garage);
+    await app.open('/');
+    const month = periodRange('month', now);
+    const stats = periodStats(
+      garage.vehicles,
+      garage.categories,
+      garage.expenses,
+      garage.mileage,
+      'all',
+      month.from,
+      month.to,
+    );
+    await expect.poll(() => page.locator('.home-summary__total').textContent()).toBe(formatRoubles(stats.total));
+
+    expect(await storedVersion(app)).toBe(storeVersion);
+    const stored = await readTables(page, [...tables]);
+    for (const table of tables) expect(byId(stored[table] ?? []), table).toEqual(byId(garage[table]));
+
+    await app.open('/journal/');
+    const newest = garage.expenses.find((e) => !isPlanned(e));
+    const category = garage.categories.find((c) => c.id === newest?.categoryId);
+    await expect
+      .poll(() => page.locator('.journal-list [data-kind="row"] .rec-row__title').first().textContent())
+      .toBe(category?.name);
+  });
+
+  it('that cannot be upgraded shows only the notice, and its dump holds the old data as it stands', async () => {
+    const { page } = app;
+    await createVersionOne(app, garage, { reminders: 'uid' });
+    await app.open('/');
+    await page.getByRole('heading', { name: 'Не удалось обновить данные' }).waitFor();
+    expect(await page.getByRole('navigation').count()).toBe(0);
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Выгрузить дамп (JSON)' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^garage-\d{4}-\d{2}-\d{2}\.json$/);
+    await page.getByText('Файл готов').waitFor();
+    const dump = JSON.parse(await readFile((await file.path()) ?? '', 'utf8'));
+    expect(dump).toMatchObject({ app: 'garage', version: 1 });
+    for (const table of ['vehicles', 'expenses', 'mileage'] as const) {
+      expect(byId(dump[table]), table).toEqual(byId(garage[table]));
+    }
+    expect(dump.reminders).toHaveLength(garage.reminders.length);
+    expect(await storedVersion(app)).toBe(1);
+  });
+});

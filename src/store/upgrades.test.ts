@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { makeExpense, makeReminder, makeVehicle } from '../../testdata/records';
+import { openGarageDb } from './db';
+import { openStore, readStoreAsItIs } from './storeOpening';
+import { boundTexts, type RecordUpgrade, storeVersion, upgradeRecord, upgrades } from './upgrades';
+import { validateExpense, validateReminder, validateVehicle } from './validate';
+
+let databases = 0;
+const freshName = () => `garage-upgrade-${++databases}`;
+
+/** A store of the first layout, made with raw IndexedDB the way the first version of the app left it. */
+function createVersionOne(name: string, tables: Record<string, readonly object[]>): Promise<void> {
+  const keys: Record<string, string> = {
+    vehicles: 'id',
+    categories: 'id',
+    expenses: 'id',
+    mileage: 'id',
+    reminders: 'id',
+    settings: 'key',
+  };
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(name, 1);
+    request.onupgradeneeded = () => {
+      for (const [table, keyPath] of Object.entries(keys)) {
+        const store = request.result.createObjectStore(table, { keyPath });
+        for (const record of tables[table] ?? []) store.put(record);
+      }
+    };
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+    request.onerror = () => reject(request.error);
+  });
+}
+
+const longPlate = 'А123ВС77'.repeat(4);
+const oldRecords = () => ({
+  vehicles: [makeVehicle({ id: 'v1', plate: longPlate }), makeVehicle({ id: 'v2', name: 'Вторая', order: 1 })],
+  expenses: [makeExpense({ id: 'e1', vehicleId: 'v1', comment: 'ж'.repeat(2500) }), makeExpense({ id: 'e2' })],
+  reminders: [makeReminder({ id: 'r1', icon: '🔧🔧' })],
+  settings: [{ key: 'app', theme: 'dark' }],
+});
+
+describe('store upgrades', () => {
+  it('opens a version-1 store at today’s version with every record kept, older texts brought within bounds', async () => {
+    const name = freshName();
+    await createVersionOne(name, oldRecords());
+    const db = openGarageDb(name);
+    expect(await openStore(db)).toBe('ready');
+    expect(db.verno * 10).toBe(storeVersion);
+    const [vehicles, expenses, reminders, settings] = await Promise.all([
+      db.vehicles.toArray(),
+      db.expenses.toArray(),
+      db.reminders.toArray(),
+      db.settings.toArray(),
+    ]);
+    const old = oldRecords();
+    expect(vehicles).toEqual([{ ...old.vehicles[0], plate: longPlate.slice(0, 16) }, old.vehicles[1]]);
+    expect(expenses).toEqual([{ ...old.expenses[0], comment: 'ж'.repeat(2000) }, old.expenses[1]]);
+    expect(reminders).toEqual([{ ...old.reminders[0], icon: '🔧' }]);
+    expect(settings).toEqual(old.settings);
+    // What the upgrade leaves is what the data operations and a dump accept.
+    for (const v of vehicles) validateVehicle(v);
+    for (const e of expenses) validateExpense(e);
+    for (const r of reminders) validateReminder(r);
+    db.close();
+  });
+
+  it('leaves a store whose upgrade fails at its old version, untouched, and readable as it is', async () => {
+    const name = freshName();
+    await createVersionOne(name, oldRecords());
+    const failing: RecordUpgrade = (table, record) => {
+      if (table === 'expenses') throw new Error('broken step');
+      return { ...record, touched: true };
+    };
+    const db = openGarageDb(name, [...upgrades, failing]);
+    expect(await openStore(db)).toBe('upgradeFailed');
+    const { version, tables } = await readStoreAsItIs(name);
+    expect(version).toBe(1);
+    const old = oldRecords();
+    expect(tables).toEqual({
+      vehicles: old.vehicles,
+      categories: [],
+      expenses: old.expenses,
+      mileage: [],
+      reminders: old.reminders,
+    });
+  });
+});
+
+describe('upgradeRecord', () => {
+  const steps: RecordUpgrade[] = [
+    (_, r) => ({ ...r, trail: `${r.trail}2` }),
+    (_, r) => ({ ...r, trail: `${r.trail}3` }),
+  ];
+
+  it.each([
+    [1, '·23'],
+    [2, '·3'],
+    [3, '·'],
+  ])('runs the steps after version %i in order', (from, trail) => {
+    expect(upgradeRecord('vehicles', { trail: '·' }, from, steps)).toEqual({ trail });
+  });
+});
+
+describe('the version-2 step: texts within bounds', () => {
+  it.each([
+    [
+      'plate and VIN cut, body key kept',
+      'vehicles',
+      { plate: 'A'.repeat(20), vin: 'X'.repeat(18), icon: 'sedan' },
+      { plate: 'A'.repeat(16), vin: 'X'.repeat(17), icon: 'sedan' },
+    ],
+    ['no half of a surrogate pair', 'vehicles', { name: `${'я'.repeat(99)}😀` }, { name: 'я'.repeat(99) }],
+    ['a vehicle emoji kept to one', 'vehicles', { icon: '🚗🚙' }, { icon: '🚗' }],
+    ['a joined emoji kept whole', 'categories', { icon: '👨‍👩‍👧‍👦x' }, { icon: '👨‍👩‍👧‍👦' }],
+    ['a line break is no icon', 'categories', { icon: '\n' }, { icon: '' }],
+    [
+      'place and fuel grade cut',
+      'expenses',
+      { place: 'п'.repeat(150), fuel: { grade: 'g'.repeat(120), liters: 40 } },
+      { place: 'п'.repeat(100), fuel: { grade: 'g'.repeat(100), liters: 40 } },
+    ],
+    [
+      'a wrong type left for the checks',
+      'reminders',
+      { title: 't'.repeat(101), comment: 7 },
+      { title: 't'.repeat(100), comment: 7 },
+    ],
+    ['a table without texts untouched', 'mileage', { odometer: 5 }, { odometer: 5 }],
+  ] as const)('%s (%s)', (_, table, record, upgraded) => {
+    expect(boundTexts(table, { ...record })).toEqual(upgraded);
+  });
+
+  it.each([
+    ['vehicles', makeVehicle({ icon: '🚗' })],
+    ['expenses', makeExpense({ fuel: { liters: 40, pricePerLiter: 5000, grade: 'АИ-95', full: true } as never })],
+    ['reminders', makeReminder()],
+  ] as const)(
+    'hands a %s record already within bounds back as it is, so the store does not rewrite it',
+    (table, record) => {
+      expect(boundTexts(table, record as never)).toBe(record);
+    },
+  );
+});

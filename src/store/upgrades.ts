@@ -1,0 +1,86 @@
+// The numbered upgrades of the stored records. The store's first layout is version 1; entry n of
+// `upgrades` takes every record from version n + 1 to n + 2. The store runs them in its version-change
+// transaction (db.ts), and the restore of an older dump runs them on each of its records, so a record
+// of any earlier version reaches the checks in today's form. A new version is one more entry here.
+
+import { isBodyType } from './catalogs';
+import { clipText, isIcon, textBounds } from './recordFields';
+
+export type TableName = 'vehicles' | 'categories' | 'expenses' | 'mileage' | 'reminders' | 'settings';
+export type StoredRecord = Record<string, unknown>;
+/** One step: a record of one table at version N in, the same record at version N + 1 out. */
+export type RecordUpgrade = (table: TableName, record: StoredRecord) => StoredRecord;
+
+const graphemes = new Intl.Segmenter('ru', { granularity: 'grapheme' });
+
+/** An icon kept to its first grapheme, as it is shown in one cell. */
+function iconOf(value: unknown): unknown {
+  if (typeof value !== 'string' || value === '' || isIcon(value)) return value;
+  const first = graphemes.segment(value)[Symbol.iterator]().next().value?.segment ?? '';
+  return isIcon(first) ? first : '';
+}
+
+const textFields: Partial<Record<TableName, Readonly<Record<string, number>>>> = {
+  vehicles: {
+    color: textBounds.name,
+    name: textBounds.name,
+    brand: textBounds.name,
+    model: textBounds.name,
+    trim: textBounds.name,
+    bodyColor: textBounds.name,
+    plate: textBounds.plate,
+    vin: textBounds.vin,
+    engine: textBounds.name,
+    notes: textBounds.note,
+  },
+  categories: { name: textBounds.name, color: textBounds.name },
+  expenses: { place: textBounds.name, comment: textBounds.note },
+  reminders: { title: textBounds.name, comment: textBounds.note },
+};
+
+/**
+ * Version 2 bounds every text: version 1 took any length, so its longer texts are cut to the bound and
+ * its icons to one grapheme, rather than the whole garage being refused.
+ */
+export const boundTexts: RecordUpgrade = (table, record) => {
+  const changes: StoredRecord = {};
+  const cut = (from: StoredRecord, key: string, max: number, into: StoredRecord) => {
+    const value = from[key];
+    if (typeof value === 'string' && value.length > max) into[key] = clipText(value, max);
+  };
+  for (const [key, max] of Object.entries(textFields[table] ?? {})) cut(record, key, max, changes);
+  const icon = record.icon;
+  if (Object.hasOwn(record, 'icon') && !(table === 'vehicles' && isBodyType(icon)) && iconOf(icon) !== icon) {
+    changes.icon = iconOf(icon);
+  }
+  const fuel = record.fuel;
+  if (table === 'expenses' && typeof fuel === 'object' && fuel !== null && !Array.isArray(fuel)) {
+    const details: StoredRecord = {};
+    cut(fuel as StoredRecord, 'grade', textBounds.name, details);
+    if (Object.keys(details).length > 0) changes.fuel = { ...fuel, ...details };
+  }
+  // The same object when nothing was cut, so the store rewrites only the records that change.
+  return Object.keys(changes).length === 0 ? record : { ...record, ...changes };
+};
+
+export const upgrades: readonly RecordUpgrade[] = [boundTexts];
+
+/** The first layout of the store; files that name no version are of it. */
+export const firstVersion = 1;
+/** The version the store and every dump written today have. */
+export const storeVersion = firstVersion + upgrades.length;
+
+/** The record brought from version `from` to today's, one step after another. */
+export function upgradeRecord(
+  table: TableName,
+  record: StoredRecord,
+  from: number,
+  steps: readonly RecordUpgrade[] = upgrades,
+): StoredRecord {
+  let upgraded = record;
+  for (let version = from; version < firstVersion + steps.length; version++) {
+    const step = steps[version - firstVersion];
+    if (step) upgraded = step(table, upgraded);
+  }
+  return upgraded;
+}
