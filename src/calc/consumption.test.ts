@@ -10,6 +10,7 @@ import {
   fuelConsumption,
   fuelFamily,
   fuelWindows,
+  monthlyConsumption,
 } from './consumption';
 
 const fill = (odo: number, volume: number, full: boolean, date = '2025-03-01T10:00'): FillPoint => ({
@@ -349,5 +350,27 @@ describe('consumptionWindows', () => {
       }),
       { seed: 20261225, numRuns: 500 },
     );
+  });
+});
+
+describe('monthlyConsumption', () => {
+  it('weights each month by volume over the windows closing in it, oldest month first', () => {
+    const w = (date: string, distance: number, volume: number) => ({
+      date,
+      distance,
+      volume,
+      per100: (volume / distance) * 100,
+      exact: true,
+    });
+    expect(
+      monthlyConsumption([
+        w('2025-04-02T10:00', 500, 30),
+        w('2025-03-31T23:59', 100, 10),
+        w('2025-03-01T00:00', 400, 30),
+      ]),
+    ).toEqual([
+      { month: '2025-03', per100: 8 },
+      { month: '2025-04', per100: 6 },
+    ]);
   });
 });

@@ -190,3 +190,26 @@ export function fuelConsumption(expenses: readonly Expense[], family?: FuelFamil
 export function chargeConsumption(expenses: readonly Expense[]): Consumption | null {
   return runsConsumption(measureRuns(chargeFills(expenses), true));
 }
+
+/** The consumption of one calendar month's windows (those closing in it). */
+export interface MonthUse {
+  /** "yyyy-MM". */
+  month: string;
+  per100: number;
+}
+
+/** The windows grouped by the month of their closing fill, each month weighted by volume; oldest first. */
+export function monthlyConsumption(windows: readonly ConsumptionWindow[]): MonthUse[] {
+  const sums = new Map<string, { distance: number; volume: number }>();
+  for (const w of windows) {
+    const month = w.date.slice(0, 7);
+    const sum = sums.get(month);
+    if (sum) {
+      sum.distance += w.distance;
+      sum.volume += w.volume;
+    } else sums.set(month, { distance: w.distance, volume: w.volume });
+  }
+  return [...sums]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([month, { distance, volume }]) => ({ month, per100: (volume / distance) * 100 }));
+}

@@ -14,6 +14,8 @@ export {
   fuelConsumption,
   fuelFamily,
   fuelWindows,
+  type MonthUse,
+  monthlyConsumption,
 } from './consumption';
 export {
   addMonthsToDay,

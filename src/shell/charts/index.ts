@@ -3,6 +3,7 @@
 
 export { CategoryBreakdown, type CategoryBreakdownProps } from './CategoryBreakdown';
 export { ChartTapTarget, type ChartTapTargetProps } from './ChartTapTarget';
+export { ConsumptionChart, type ConsumptionChartProps } from './ConsumptionChart';
 export { MonthBars, type MonthBarsProps } from './MonthBars';
 export { PriceChart, type PriceChartProps } from './PriceChart';
 export { PriceSparkline, type PriceSparklineProps } from './PriceSparkline';

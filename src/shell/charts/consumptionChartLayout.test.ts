@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { type ConsumptionWindow, monthlyConsumption } from '../../calc';
+import { consumptionChartLayout, consumptionDomain, minTapWidth, tapColumns } from './consumptionChartLayout';
+import { recordMoment } from './priceChartLayout';
+
+const win = (date: string, per100: number): ConsumptionWindow => ({
+  date,
+  per100,
+  distance: 500,
+  volume: per100 * 5,
+  exact: true,
+});
+
+describe('consumptionDomain', () => {
+  it.each([
+    { name: 'a narrow spread is padded by 0.5', values: [7, 7.4], expected: [6.5, 7.9] },
+    { name: 'a wide spread by 15 % of it', values: [4, 14], expected: [2.5, 15.5] },
+    { name: 'never below zero', values: [0.2, 1], expected: [0, 1.5] },
+  ])('$name', ({ values, expected }) => {
+    const [low, high] = consumptionDomain(values);
+    expect(low).toBeCloseTo(expected[0] as number, 9);
+    expect(high).toBeCloseTo(expected[1] as number, 9);
+  });
+});
+
+describe('tapColumns', () => {
+  it('gives sparse dots a column each, reaching halfway to the neighbours and out to the edges', () => {
+    expect(tapColumns([40, 100, 200], 30, 330)).toEqual([
+      { left: 30, width: 40, first: 0, index: 0 },
+      { left: 70, width: 80, first: 1, index: 1 },
+      { left: 150, width: 180, first: 2, index: 2 },
+    ]);
+  });
+
+  it('puts dots closer than the narrowest column into one, which picks its latest', () => {
+    const columns = tapColumns([40, 43, 49, 55], 30, 330);
+    expect(columns.map(({ first, index }) => [first, index])).toEqual([
+      [0, 1],
+      [2, 3],
+    ]);
+    expect(columns[0]?.width).toBe((43 + 49) / 2 - 30);
+  });
+
+  it('keeps thousands of dots to a few dozen columns that tile the plot', () => {
+    const xs = Array.from({ length: 2000 }, (_, i) => 30 + (i * 300) / 1999);
+    const columns = tapColumns(xs, 30, 330);
+    expect(columns.length).toBeLessThanOrEqual(300 / minTapWidth + 1);
+    expect(columns[0]?.left).toBe(30);
+    const last = columns[columns.length - 1];
+    expect((last?.left ?? 0) + (last?.width ?? 0)).toBeCloseTo(330, 9);
+    expect(last?.index).toBe(1999);
+    for (let i = 1; i < columns.length; i++) {
+      const before = columns[i - 1];
+      expect(columns[i]?.left).toBeCloseTo((before?.left ?? 0) + (before?.width ?? 0), 9);
+      expect(columns[i]?.first).toBe((before?.index ?? 0) + 1);
+    }
+  });
+});
+
+describe('consumptionChartLayout', () => {
+  const windows = [win('2026-01-10T10:00', 7), win('2026-01-25T10:00', 9), win('2026-03-05T12:00', 8)];
+  const months = monthlyConsumption(windows);
+  const layout = consumptionChartLayout(windows, months, 8.2, 340, 200);
+
+  it('draws nothing without windows', () => {
+    expect(consumptionChartLayout([], [], null, 340, 200)).toBeNull();
+  });
+
+  it('places each window at its moment, later to the right, higher figures higher', () => {
+    const [a, b, c] = layout?.dots ?? [];
+    expect(a && b && c).toBeTruthy();
+    expect((a?.x ?? 0) < (b?.x ?? 0) && (b?.x ?? 0) < (c?.x ?? 0)).toBe(true);
+    expect(b?.y).toBeLessThan(c?.y ?? 0);
+    expect(c?.y).toBeLessThan(a?.y ?? 0);
+    const [from, to] = layout?.timeDomain ?? [0, 0];
+    expect(from).toBeLessThan(recordMoment('2026-01-10T10:00'));
+    expect(to).toBeGreaterThan(recordMoment('2026-03-05T12:00'));
+  });
+
+  it('draws the all-time level inside the plot, between the ticks it falls between', () => {
+    const level = layout?.level ?? Number.NaN;
+    const ticks = layout?.valueTicks ?? [];
+    expect(ticks.length).toBeGreaterThanOrEqual(3);
+    const above = ticks.filter((t) => t.value > 8.2);
+    const below = ticks.filter((t) => t.value < 8.2);
+    for (const t of above) expect(t.y).toBeLessThan(level);
+    for (const t of below) expect(t.y).toBeGreaterThan(level);
+    expect(level).toBeGreaterThan(layout?.plot.top ?? 0);
+    expect(level).toBeLessThan(layout?.plot.bottom ?? 0);
+  });
+
+  it('widens the value axis to an all-time figure outside the windows', () => {
+    const high = consumptionChartLayout(windows, months, 12, 340, 200);
+    expect(high?.valueDomain[1]).toBeGreaterThan(12);
+    expect(consumptionChartLayout(windows, months, null, 340, 200)?.level).toBeNull();
+  });
+
+  it('labels ticks in the Russian format and the months below', () => {
+    const labels = layout?.valueTicks.map((t) => t.label) ?? [];
+    expect(labels.every((l) => /^\d+(,\d)?$/.test(l))).toBe(true);
+    expect(layout?.timeTicks.map((t) => t.label)).toEqual(['фев', 'мар']);
+  });
+});
