@@ -19,6 +19,7 @@ import {
 } from '../../shell';
 import { type Reminder, useCategories, useExpenses, useMileage, useReminders, useVehicles } from '../../store';
 import { useCompleteReminder } from '../rows';
+import { ConsumptionSlot } from './ConsumptionSlot';
 import { FigureGrid, OwnershipCostCard } from './FigureGrid';
 import { HeroCard } from './HeroCard';
 import { PencilIcon } from './icons';
@@ -129,6 +130,9 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
             />
           )}
           <FigureGrid figures={model.figures} />
+          {model.useCards.map((card) => (
+            <ConsumptionSlot key={card.kind} card={card} now={model.now} />
+          ))}
           {model.ownershipCost && <OwnershipCostCard cost={model.ownershipCost} />}
           <RemindersSection
             reminders={reminders}

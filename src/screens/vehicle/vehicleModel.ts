@@ -46,6 +46,7 @@ import {
   vehicleLook,
 } from '../../store';
 import { type ReminderStatus, reminderStatus } from '../rows';
+import { consumptionCards, type UseCard } from './consumptionCards';
 
 export interface VehicleRecords {
   vehicles: readonly Vehicle[] | undefined;
@@ -109,6 +110,8 @@ export interface VehicleDetails {
   /** Kopecks of the plans' amounts. */
   plansSum: number;
   figures: FigureTile[];
+  /** The consumption-over-time cards, fills first; each has at least two windows. */
+  useCards: UseCard[];
   ownershipCost: OwnershipCost | null;
   passport: PassportRow[];
   /** The vehicle's spent records, newest first. */
@@ -329,6 +332,7 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     plans,
     plansSum: plans.reduce((sum, p) => sum + p.amount, 0),
     figures: figureTiles(vehicle, allTime, months),
+    useCards: consumptionCards(own, allTime),
     ownershipCost: ownershipCost(vehicle, allTime.total, months),
     passport: passportRows(vehicle, months, now),
     records: own,
