@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type ConsumptionWindow, monthlyConsumption } from '../../calc';
+import { type ConsumptionWindow, monthlyConsumption, parseDateTime } from '../../calc';
 import { consumptionChartLayout, consumptionDomain, minTapWidth, tapColumns } from './consumptionChartLayout';
-import { recordMoment } from './priceChartLayout';
 
 const win = (date: string, per100: number): ConsumptionWindow => ({
   date,
@@ -73,8 +72,8 @@ describe('consumptionChartLayout', () => {
     expect(b?.y).toBeLessThan(c?.y ?? 0);
     expect(c?.y).toBeLessThan(a?.y ?? 0);
     const [from, to] = layout?.timeDomain ?? [0, 0];
-    expect(from).toBeLessThan(recordMoment('2026-01-10T10:00'));
-    expect(to).toBeGreaterThan(recordMoment('2026-03-05T12:00'));
+    expect(from).toBeLessThan(parseDateTime('2026-01-10T10:00').getTime());
+    expect(to).toBeGreaterThan(parseDateTime('2026-03-05T12:00').getTime());
   });
 
   it('draws the all-time level inside the plot, between the ticks it falls between', () => {

@@ -3,13 +3,13 @@
 // a level, the ticks, and the tap columns. Pure, so the scales are tested without drawing.
 
 import type { ConsumptionWindow, MonthUse } from '../../calc';
-import { formatNumber } from '../../calc';
+import { formatNumber, parseDateTime, parseDay } from '../../calc';
 import type { ChartPoint } from './paths';
-import { monthMoment, recordMoment } from './priceChartLayout';
-import { monthTicks, rangeScale, timeScale, widenDomain } from './scales';
-import { monthTick } from './tickLabels';
+import { monthTick, monthTicks, rangeScale, timeScale, widenDomain } from './scales';
 
 const dayMs = 86_400_000;
+/** A month average stands mid-month, 14 days after the local midnight its month starts with. */
+const monthMoment = (month: string) => parseDay(`${month}-01`).getTime() + 14 * dayMs;
 
 export const consumptionChartInsets = { left: 34, right: 12, top: 12, bottom: 24 } as const;
 /** The narrowest tap column: closer dots share one, so thousands of windows stay a few dozen targets. */
@@ -92,7 +92,7 @@ export function consumptionChartLayout(
   height: number,
 ): ConsumptionChartLayout | null {
   if (windows.length === 0) return null;
-  const windowMoments = windows.map((w) => recordMoment(w.date));
+  const windowMoments = windows.map((w) => parseDateTime(w.date).getTime());
   const monthMoments = months.map((m) => monthMoment(m.month));
   let first = Number.POSITIVE_INFINITY;
   let last = Number.NEGATIVE_INFINITY;
