@@ -32,11 +32,13 @@ import { PlansSection } from './PlansSection';
 import { QuickActions } from './QuickActions';
 import { RemindersSection } from './RemindersSection';
 import { SpendingSection } from './SpendingSection';
+import { TripRow } from './TripRow';
 import { journalFilters, type OpenReminder, openReminders, type VehicleDetails, vehicleModel } from './vehicleModel';
 import './Vehicle.css';
 
 const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
 const { Component: ReminderEditor } = lazyChunk(loadReminderEditor);
+const { Component: TripSheet } = lazyChunk(() => import('./TripSheet').then((m) => m.TripSheet));
 
 export function VehicleScreen() {
   const opening = useOpeningSearch();
@@ -90,6 +92,7 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
   const navigation = useNavigation();
   const [editing, setEditing] = useState(false);
   const [mileageOpen, setMileageOpen] = useState(false);
+  const [tripOpen, setTripOpen] = useState(false);
   const [reminderTarget, setReminderTarget] = useState<Reminder | 'new' | undefined>(undefined);
   const completeReminder = useCompleteReminder();
   const { vehicle } = model;
@@ -134,6 +137,7 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
             <ConsumptionSlot key={card.kind} card={card} now={model.now} />
           ))}
           {model.ownershipCost && <OwnershipCostCard cost={model.ownershipCost} />}
+          <TripRow onOpen={() => setTripOpen(true)} />
           <RemindersSection
             reminders={reminders}
             today={model.today}
@@ -171,6 +175,9 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
         readings={model.readings}
         onClose={() => setMileageOpen(false)}
       />
+      <LazySheet open={tripOpen}>
+        <TripSheet basis={tripOpen ? model.trip : undefined} onClose={() => setTripOpen(false)} />
+      </LazySheet>
       <LazySheet open={reminderTarget !== undefined}>
         <ReminderEditor
           reminder={reminderTarget}

@@ -47,6 +47,7 @@ import {
 } from '../../store';
 import { type ReminderStatus, reminderStatus } from '../rows';
 import { consumptionCards, type UseCard } from './consumptionCards';
+import { type TripBasis, tripBasis } from './tripEstimate';
 
 export interface VehicleRecords {
   vehicles: readonly Vehicle[] | undefined;
@@ -112,6 +113,8 @@ export interface VehicleDetails {
   figures: FigureTile[];
   /** The consumption-over-time cards, fills first; each has at least two windows. */
   useCards: UseCard[];
+  /** What the trip sheet estimates from. */
+  trip: TripBasis;
   ownershipCost: OwnershipCost | null;
   passport: PassportRow[];
   /** The vehicle's spent records, newest first. */
@@ -333,6 +336,7 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     plansSum: plans.reduce((sum, p) => sum + p.amount, 0),
     figures: figureTiles(vehicle, allTime, months),
     useCards: consumptionCards(own, allTime),
+    trip: tripBasis(own, allTime, !burnsFuel(vehicle.powertrain)),
     ownershipCost: ownershipCost(vehicle, allTime.total, months),
     passport: passportRows(vehicle, months, now),
     records: own,
