@@ -1,5 +1,6 @@
 // Consumption over time: each window between fills as a dot, the month averages as a smooth line, the
-// all-time figure as a faint dashed level with its value. A tap on a column picks the window under it.
+// all-time figure as a faint dashed level with its value; a stray figure is a ring at the axis' edge. A tap
+// on a column picks the window under it.
 
 import { useMemo } from 'react';
 import type { ConsumptionWindow, MonthUse } from '../../calc';
@@ -77,12 +78,27 @@ export function ConsumptionChart({
           {layout.level !== null && allTime !== null && (
             <g className="v-use-chart__level">
               <line x1={layout.plot.left} x2={layout.plot.right} y1={layout.level} y2={layout.level} />
-              <text x={layout.plot.right} y={layout.level - 5} textAnchor="end">
+              <text x={layout.plot.right + labelGap} y={layout.level} dominantBaseline="middle">
                 {formatNumber(allTime, 1)}
               </text>
             </g>
           )}
-          <path d={dotsPath(layout.dots, 3)} fill={color} fillOpacity={0.4} />
+          <path
+            d={dotsPath(
+              layout.dots.filter((_, i) => !layout.clipped[i]),
+              3,
+            )}
+            fill={color}
+            fillOpacity={0.4}
+          />
+          <path
+            className="v-use-chart__stray"
+            d={dotsPath(
+              layout.dots.filter((_, i) => layout.clipped[i]),
+              2.5,
+            )}
+            stroke={color}
+          />
           <path
             d={linePath(layout.averages, true)}
             fill="none"

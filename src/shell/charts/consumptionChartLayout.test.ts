@@ -15,8 +15,15 @@ describe('consumptionDomain', () => {
     { name: 'a narrow spread is padded by 0.5', values: [7, 7.4], expected: [6.5, 7.9] },
     { name: 'a wide spread by 15 % of it', values: [4, 14], expected: [2.5, 15.5] },
     { name: 'never below zero', values: [0.2, 1], expected: [0, 1.5] },
-  ])('$name', ({ values, expected }) => {
-    const [low, high] = consumptionDomain(values);
+    {
+      name: 'strays of a few kilometres filled up are left out',
+      values: [742.7, 200.7, 7, 7.5, 8, 8.5, 9, 9.5, 6.5, 8],
+      expected: [6, 10],
+    },
+    { name: 'too few windows to call any a stray', values: [742.7, 7, 8], expected: [0, 853.055] },
+    { name: 'the all-time figure is always inside', values: [7, 7.4], allTime: 9, expected: [6.5, 9.5] },
+  ])('$name', ({ values, allTime, expected }) => {
+    const [low, high] = consumptionDomain(values, allTime);
     expect(low).toBeCloseTo(expected[0] as number, 9);
     expect(high).toBeCloseTo(expected[1] as number, 9);
   });
@@ -98,5 +105,17 @@ describe('consumptionChartLayout', () => {
     const labels = layout?.valueTicks.map((t) => t.label) ?? [];
     expect(labels.every((l) => /^\d+(,\d)?$/.test(l))).toBe(true);
     expect(layout?.timeTicks.map((t) => t.label)).toEqual(['фев', 'мар']);
+  });
+});
+
+describe('stray windows', () => {
+  it('stand at the top edge, flagged, while the others keep their place', () => {
+    const dates = Array.from({ length: 9 }, (_, i) => `2026-01-${String(i + 10)}T10:00`);
+    const values = [7, 7.5, 8, 8.5, 9, 7, 8, 8, 740];
+    const windows = values.map((v, i) => win(dates[i] as string, v));
+    const layout = consumptionChartLayout(windows, monthlyConsumption(windows.slice(0, 8)), 8, 340, 200);
+    expect(layout?.clipped).toEqual([false, false, false, false, false, false, false, false, true]);
+    expect(layout?.dots[8]?.y).toBe(layout?.plot.top);
+    expect(layout?.valueDomain[1]).toBeLessThan(10);
   });
 });

@@ -11,7 +11,8 @@ const dayMs = 86_400_000;
 /** A month average stands mid-month, 14 days after the local midnight its month starts with. */
 const monthMoment = (month: string) => parseDay(`${month}-01`).getTime() + 14 * dayMs;
 
-export const consumptionChartInsets = { left: 34, right: 12, top: 12, bottom: 24 } as const;
+/** Room for the value labels on the left, the all-time value on the right and the month labels below. */
+export const consumptionChartInsets = { left: 34, right: 34, top: 12, bottom: 24 } as const;
 /** The narrowest tap column: closer dots share one, so thousands of windows stay a few dozen targets. */
 export const minTapWidth = 8;
 
@@ -34,8 +35,10 @@ export interface TapColumn {
 export interface ConsumptionChartLayout {
   timeDomain: [number, number];
   valueDomain: [number, number];
-  /** One per window, in the order given. */
+  /** One per window, in the order given; a stray figure stands at the axis' edge. */
   dots: ChartPoint[];
+  /** Whether each window's figure lies beyond the axis and is drawn at its edge. */
+  clipped: boolean[];
   averages: ChartPoint[];
   /** The all-time figure's level; null without one. */
   level: number | null;
@@ -45,14 +48,39 @@ export interface ConsumptionChartLayout {
   plot: { left: number; right: number; top: number; bottom: number };
 }
 
+/** Below this many windows every one is taken as it is: too few to call any of them stray. */
+const fenceFrom = 8;
+
+/** The value at fraction `p` of the sorted values, between neighbours. */
+function quantile(sorted: readonly number[], p: number): number {
+  const at = (sorted.length - 1) * p;
+  const low = sorted[Math.floor(at)] as number;
+  const high = sorted[Math.ceil(at)] as number;
+  return low + (high - low) * (at - Math.floor(at));
+}
+
 /**
- * The value axis over the windows and the all-time figure: padded by the greater of 15 % of their spread
- * and 0.5, never below 0.
+ * The range of ordinary figures: beyond three interquartile ranges from the middle half lie the strays of
+ * a mistyped odometer or a tank filled after a few kilometres, which would flatten every other dot.
  */
-export function consumptionDomain(values: readonly number[]): [number, number] {
-  let low = Number.POSITIVE_INFINITY;
-  let high = Number.NEGATIVE_INFINITY;
+export function ordinaryRange(values: readonly number[]): [number, number] {
+  if (values.length < fenceFrom) return [Number.NEGATIVE_INFINITY, Number.POSITIVE_INFINITY];
+  const sorted = values.slice().sort((a, b) => a - b);
+  const q1 = quantile(sorted, 0.25);
+  const q3 = quantile(sorted, 0.75);
+  return [q1 - 3 * (q3 - q1), q3 + 3 * (q3 - q1)];
+}
+
+/**
+ * The value axis over the ordinary figures (and the all-time figure, always): padded by the greater of
+ * 15 % of their spread and 0.5, never below 0.
+ */
+export function consumptionDomain(values: readonly number[], allTime: number | null = null): [number, number] {
+  const [lowest, highest] = ordinaryRange(values);
+  let low = allTime ?? Number.POSITIVE_INFINITY;
+  let high = allTime ?? Number.NEGATIVE_INFINITY;
   for (const v of values) {
+    if (v < lowest || v > highest) continue;
     if (v < low) low = v;
     if (v > high) high = v;
   }
@@ -102,7 +130,8 @@ export function consumptionChartLayout(
   }
   const timeDomain = widenDomain(first, last, 0.04, 3 * dayMs);
   const values = windows.map((w) => w.per100);
-  const valueDomain = consumptionDomain(allTime === null ? values : [...values, allTime]);
+  const valueDomain = consumptionDomain(values, allTime);
+  const clamp = (v: number) => Math.min(valueDomain[1], Math.max(valueDomain[0], v));
   const plot = {
     left: consumptionChartInsets.left,
     right: Math.max(consumptionChartInsets.left + 1, width - consumptionChartInsets.right),
@@ -115,14 +144,15 @@ export function consumptionChartLayout(
     x: plot.left + x(new Date(moment)),
     y: plot.top + y(value),
   });
-  const dots = windows.map((w, i) => at(windowMoments[i] as number, w.per100));
+  const dots = windows.map((w, i) => at(windowMoments[i] as number, clamp(w.per100)));
   const tickValues = y.ticks(4).filter((v) => v >= valueDomain[0] && v <= valueDomain[1]);
 
   return {
     timeDomain,
     valueDomain,
     dots,
-    averages: months.map((m, i) => at(monthMoments[i] as number, m.per100)),
+    clipped: values.map((v) => v !== clamp(v)),
+    averages: months.map((m, i) => at(monthMoments[i] as number, clamp(m.per100))),
     level: allTime === null ? null : plot.top + y(allTime),
     valueTicks: tickValues.map((value) => ({
       value,
