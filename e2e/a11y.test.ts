@@ -54,6 +54,20 @@ const cases: RouteCase[] = [
     await page.getByRole('button', { name: /Пробег/ }).click();
     await page.getByRole('dialog', { name: 'Пробег' }).getByText('Отметки').waitFor();
   }),
+  // The consumption card over a year with a window picked, then the trip sheet with a distance typed.
+  vehicleCase(electric.id, async (page) => {
+    await page.getByRole('tab', { name: 'Год', exact: true }).click();
+    await page
+      .getByRole('button', { name: /^\d+ [а-я]+( \d{4})?: .* на 100 км · / })
+      .first()
+      .click();
+  }),
+  vehicleCase(moto.id, async (page) => {
+    await page.getByRole('button', { name: /Поездка/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Поездка' });
+    await sheet.getByLabel('Расстояние').fill('540');
+    await sheet.getByText(/^с учётом прочих трат/).waitFor();
+  }),
   // Last: from here on the app starts locked.
   {
     route: '/settings/',
