@@ -2,7 +2,7 @@
 // all-time figure as a faint dashed level with its value; a stray figure is a ring at the axis' edge. A tap
 // on a column picks the window under it.
 
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import type { ConsumptionWindow, MonthUse } from '../../calc';
 import { formatNumber } from '../../calc';
 import { ChartTapTarget } from './ChartTapTarget';
@@ -43,9 +43,12 @@ export function ConsumptionChart({
   height = 200,
 }: ConsumptionChartProps) {
   const [ref, width] = useChartWidth();
+  // Thousands of windows are laid out once, at the measured width, not first at the fallback one too.
+  const [measured, setMeasured] = useState(false);
+  useLayoutEffect(() => setMeasured(true), []);
   const layout = useMemo(
-    () => consumptionChartLayout(windows, months, allTime, width, height),
-    [windows, months, allTime, width, height],
+    () => (measured ? consumptionChartLayout(windows, months, allTime, width, height) : null),
+    [measured, windows, months, allTime, width, height],
   );
   const picked = layout?.dots[selected];
   return (
@@ -83,22 +86,8 @@ export function ConsumptionChart({
               </text>
             </g>
           )}
-          <path
-            d={dotsPath(
-              layout.dots.filter((_, i) => !layout.clipped[i]),
-              3,
-            )}
-            fill={color}
-            fillOpacity={0.4}
-          />
-          <path
-            className="v-use-chart__stray"
-            d={dotsPath(
-              layout.dots.filter((_, i) => layout.clipped[i]),
-              2.5,
-            )}
-            stroke={color}
-          />
+          <path d={dotsPath(layout.marks, 3)} fill={color} fillOpacity={0.4} />
+          <path className="v-use-chart__stray" d={dotsPath(layout.strayMarks, 2.5)} stroke={color} />
           <path
             d={linePath(layout.averages, true)}
             fill="none"

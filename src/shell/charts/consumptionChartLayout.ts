@@ -39,6 +39,10 @@ export interface ConsumptionChartLayout {
   dots: ChartPoint[];
   /** Whether each window's figure lies beyond the axis and is drawn at its edge. */
   clipped: boolean[];
+  /** The dots to draw, on whole pixels and each pixel once: thousands of windows overlap on a phone. */
+  marks: ChartPoint[];
+  /** The same for the stray figures at the edge. */
+  strayMarks: ChartPoint[];
   averages: ChartPoint[];
   /** The all-time figure's level; null without one. */
   level: number | null;
@@ -86,6 +90,21 @@ export function consumptionDomain(values: readonly number[], allTime: number | n
   }
   const pad = Math.max(0.15 * (high - low), 0.5);
   return [Math.max(0, low - pad), high + pad];
+}
+
+/** The points on whole pixels, each pixel once, in their order. */
+export function pixelMarks(points: readonly ChartPoint[]): ChartPoint[] {
+  const seen = new Set<number>();
+  const marks: ChartPoint[] = [];
+  for (const p of points) {
+    const x = Math.round(p.x);
+    const y = Math.round(p.y);
+    const key = x * 100_000 + y;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    marks.push({ x, y });
+  }
+  return marks;
 }
 
 /**
@@ -145,13 +164,16 @@ export function consumptionChartLayout(
     y: plot.top + y(value),
   });
   const dots = windows.map((w, i) => at(windowMoments[i] as number, clamp(w.per100)));
+  const clipped = values.map((v) => v !== clamp(v));
   const tickValues = y.ticks(4).filter((v) => v >= valueDomain[0] && v <= valueDomain[1]);
 
   return {
     timeDomain,
     valueDomain,
     dots,
-    clipped: values.map((v) => v !== clamp(v)),
+    clipped,
+    marks: pixelMarks(dots.filter((_, i) => !clipped[i])),
+    strayMarks: pixelMarks(dots.filter((_, i) => clipped[i])),
     averages: months.map((m, i) => at(monthMoments[i] as number, clamp(m.per100))),
     level: allTime === null ? null : plot.top + y(allTime),
     valueTicks: tickValues.map((value) => ({
