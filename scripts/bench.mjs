@@ -1,7 +1,8 @@
 // `npm run bench`: the initial JavaScript size of a fresh build, the calculation benchmark over the seeded
 // heavy garage, then the tinting, photo check, live tables (cold start, commit to screen), home screen (cold
 // start, after a save, switches), dump import, expense editor (opening, keystrokes), journal (opening,
-// search) and consumption chart (2 000 windows) benchmarks in Chromium. Installs packages (and Chromium, when root) when missing.
+// search) and consumption chart (2 000 windows) benchmarks in Chromium. Installs packages (and Chromium,
+// when root) when missing.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 

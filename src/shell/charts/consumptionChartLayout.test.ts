@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { type ConsumptionWindow, monthlyConsumption, parseDateTime } from '../../calc';
-import { consumptionChartLayout, consumptionDomain, minTapWidth, tapColumns } from './consumptionChartLayout';
+import {
+  consumptionChartLayout,
+  consumptionDomain,
+  minTapWidth,
+  pixelMarks,
+  tapColumns,
+} from './consumptionChartLayout';
 
 const win = (date: string, per100: number): ConsumptionWindow => ({
   date,
@@ -117,5 +123,22 @@ describe('stray windows', () => {
     expect(layout?.clipped).toEqual([false, false, false, false, false, false, false, false, true]);
     expect(layout?.dots[8]?.y).toBe(layout?.plot.top);
     expect(layout?.valueDomain[1]).toBeLessThan(10);
+  });
+});
+
+describe('pixelMarks', () => {
+  it('puts dots on whole pixels and draws each pixel once, in order', () => {
+    expect(
+      pixelMarks([
+        { x: 10.2, y: 20.4 },
+        { x: 9.8, y: 19.6 },
+        { x: 10.6, y: 20 },
+        { x: Number.NaN, y: 1 },
+      ]),
+    ).toEqual([
+      { x: 10, y: 20 },
+      { x: 11, y: 20 },
+      { x: Number.NaN, y: 1 },
+    ]);
   });
 });
