@@ -1,7 +1,8 @@
 // `npm run bench`: the initial JavaScript size of a fresh build, the calculation benchmark over the seeded
 // heavy garage, then the tinting, photo check, live tables (cold start, commit to screen), home screen (cold
-// start, after a save, switches), dump import, expense editor (opening, keystrokes) and journal (opening,
-// search) and service book (500 records to the PDF) benchmarks in Chromium. Installs packages (and Chromium, when root) when missing.
+// start, after a save, switches), dump import, expense editor (opening, keystrokes), journal (opening,
+// search), service book (500 records to the PDF) and consumption chart (2 000 windows) benchmarks in
+// Chromium. Installs packages (and Chromium, when root) when missing.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
@@ -19,6 +20,7 @@ for (const script of [
   'bench/editor.ts',
   'bench/journal.ts',
   'bench/serviceBook.ts',
+  'bench/consumptionChart.ts',
 ]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
   if (r.status !== 0) process.exit(r.status ?? 1);

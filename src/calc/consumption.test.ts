@@ -1,6 +1,17 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { makeCharge, makeExpense, makeFill } from '../../testdata/records';
-import { chargeConsumption, consumptionPer100, type FillPoint, fuelConsumption, fuelFamily } from './consumption';
+import {
+  chargeConsumption,
+  chargeWindows,
+  consumptionPer100,
+  consumptionWindows,
+  type FillPoint,
+  fuelConsumption,
+  fuelFamily,
+  fuelWindows,
+  monthlyConsumption,
+} from './consumption';
 
 const fill = (odo: number, volume: number, full: boolean, date = '2025-03-01T10:00'): FillPoint => ({
   odo,
@@ -179,5 +190,187 @@ describe('fuel families', () => {
     ];
     expect(fuelConsumption(expenses, 'gas')).toEqual({ per100: 7.5, distance: 600, volume: 45, exact: true });
     expect(fuelConsumption(expenses, 'liquid')).toEqual({ per100: 1.5, distance: 400, volume: 6, exact: true });
+  });
+});
+
+describe('consumptionWindows', () => {
+  const day = (n: number) => `2025-03-${String(n).padStart(2, '0')}T10:00`;
+  /** Fills a day apart, in the order given. */
+  const days = (...fills: [number, number, boolean, boolean?][]): FillPoint[] =>
+    fills.map(([odo, volume, full, missed], i) => ({ odo, volume, full, missed, date: day(i + 1) }));
+  const shape = (fills: FillPoint[], everyFill = false) =>
+    consumptionWindows(fills, everyFill).map(({ date, distance, volume, exact }) => ({
+      date,
+      distance,
+      volume,
+      exact,
+    }));
+
+  it.each([
+    [
+      'one per pair of full tanks, dated at the closing fill',
+      days([100, 40, true], [500, 30, true], [1100, 48, true]),
+      [
+        { date: day(2), distance: 400, volume: 30, exact: true },
+        { date: day(3), distance: 600, volume: 48, exact: true },
+      ],
+    ],
+    [
+      'partial fills fold into their window; those outside the full tanks are left out',
+      days([50, 9, false], [100, 40, true], [300, 10, false], [500, 20, true], [700, 9, false]),
+      [{ date: day(4), distance: 400, volume: 30, exact: true }],
+    ],
+    [
+      'a missed fill breaks the window across its gap',
+      days([100, 40, true], [400, 30, true], [700, 25, true, true], [1000, 24, true]),
+      [
+        { date: day(2), distance: 300, volume: 30, exact: true },
+        { date: day(4), distance: 300, volume: 24, exact: true },
+      ],
+    ],
+    [
+      'a second full tank at the same odometer folds into the next window',
+      days([100, 40, true], [100, 5, true], [600, 30, true]),
+      [{ date: day(3), distance: 500, volume: 35, exact: true }],
+    ],
+    [
+      'a full tank topped up at the last odometer belongs to the last window',
+      days([100, 40, true], [600, 30, true], [600, 4, true]),
+      [{ date: day(3), distance: 500, volume: 34, exact: true }],
+    ],
+    [
+      'without two full tanks, one approximate window over all fills',
+      days([100, 10, false], [400, 20, true], [600, 40, false]),
+      [{ date: day(3), distance: 500, volume: 60, exact: false }],
+    ],
+  ])('%s', (_, fills, expected) => {
+    expect(shape(fills)).toEqual(expected);
+  });
+
+  it('cuts charging at every session, never exact', () => {
+    expect(shape(days([1000, 40, false], [1200, 30, false], [1500, 45, false]), true)).toEqual([
+      { date: day(2), distance: 200, volume: 30, exact: false },
+      { date: day(3), distance: 300, volume: 45, exact: false },
+    ]);
+    const sessions = [
+      makeCharge('2025-03-01T10:00', 1000, 40),
+      makeCharge('2025-03-05T10:00', 1200, 30),
+      makeCharge('2025-03-09T10:00', 1500, 45),
+    ];
+    expect(chargeWindows(sessions).map((w) => w.per100)).toEqual([15, 15]);
+  });
+
+  it('reads one fuel family from expenses', () => {
+    const expenses = [
+      makeFill('2025-03-01T10:00', 1000, 40, { grade: 'Пропан' }),
+      makeFill('2025-03-02T10:00', 1100, 30, { grade: 'АИ-95' }),
+      makeFill('2025-03-03T10:00', 1400, 24, { grade: 'Пропан' }),
+      makeFill('2025-03-04T10:00', 1600, 25, { grade: 'Пропан' }),
+    ];
+    expect(fuelWindows(expenses, 'gas').map((w) => [w.date, w.per100])).toEqual([
+      ['2025-03-03T10:00', 6],
+      ['2025-03-04T10:00', 12.5],
+    ]);
+    expect(fuelWindows(expenses, 'liquid')).toEqual([]);
+  });
+
+  /** The figure as its rule reads, from scratch: per run between missed fills, first to last full tank. */
+  function plainFigure(fills: readonly FillPoint[], everyFill: boolean) {
+    const sorted = fills
+      .map((f, i) => ({ ...f, i }))
+      .sort((a, b) => a.odo - b.odo || (a.date < b.date ? -1 : a.date > b.date ? 1 : a.i - b.i));
+    const runs: (typeof sorted)[] = [];
+    for (const f of sorted) {
+      if (runs.length === 0 || f.missed) runs.push([]);
+      runs[runs.length - 1]?.push(f);
+    }
+    let distance = 0;
+    let volume = 0;
+    let exact = true;
+    let measured = 0;
+    for (const run of runs) {
+      const full = run.filter((f) => everyFill || f.full);
+      const two = full.length >= 2;
+      const first = two ? run.indexOf(full[0] as (typeof run)[number]) : 0;
+      const last = two ? run.indexOf(full[full.length - 1] as (typeof run)[number]) : run.length - 1;
+      if (run.length < 2) continue;
+      const d = (run[last]?.odo ?? 0) - (run[first]?.odo ?? 0);
+      const v = run.slice(first + 1, last + 1).reduce((sum, f) => sum + f.volume, 0);
+      if (d <= 0 || v <= 0) continue;
+      distance += d;
+      volume += v;
+      exact &&= two && !everyFill;
+      measured++;
+    }
+    return measured === 0 ? null : { per100: (volume / distance) * 100, distance, volume, exact };
+  }
+
+  const asCharge = (f: FillPoint) => {
+    const session = makeCharge(f.date, f.odo, f.volume, { amount: 0, pricePerKwh: 0 });
+    return { ...session, charge: session.charge && { ...session.charge, missed: f.missed } };
+  };
+
+  const fillsArbitrary = fc.array(
+    fc.record({
+      odo: fc.integer({ min: 1, max: 40 }).map((n) => n * 50),
+      date: fc.integer({ min: 1, max: 28 }).map(day),
+      volume: fc.oneof(
+        fc.constant(0),
+        fc.integer({ min: 1, max: 6000 }).map((n) => n / 100),
+      ),
+      full: fc.boolean(),
+      missed: fc.boolean(),
+    }),
+    { maxLength: 30 },
+  );
+
+  it.each([
+    ['fuel', false],
+    ['charging', true],
+  ])('%s: the windows, weighted by volume, give the figure, and each has a distance', (_, everyFill) => {
+    fc.assert(
+      fc.property(fillsArbitrary, (fills) => {
+        const windows = consumptionWindows(fills, everyFill);
+        const figure = everyFill ? chargeConsumption(fills.map(asCharge)) : consumptionPer100(fills);
+        const plain = plainFigure(fills, everyFill);
+        expect(figure === null).toBe(plain === null);
+        expect(windows.length === 0).toBe(plain === null);
+        if (!figure || !plain) return;
+        expect(figure.distance).toBe(plain.distance);
+        expect(figure.volume).toBeCloseTo(plain.volume, 9);
+        expect(figure.exact).toBe(plain.exact);
+        const distance = windows.reduce((sum, w) => sum + w.distance, 0);
+        const volume = windows.reduce((sum, w) => sum + w.volume, 0);
+        expect(distance).toBe(figure.distance);
+        expect((volume / distance) * 100).toBeCloseTo(figure.per100, 9);
+        for (const w of windows) {
+          expect(w.distance).toBeGreaterThan(0);
+          expect(w.per100).toBeCloseTo((w.volume / w.distance) * 100, 9);
+        }
+      }),
+      { seed: 20261225, numRuns: 500 },
+    );
+  });
+});
+
+describe('monthlyConsumption', () => {
+  it('weights each month by volume over the windows closing in it, oldest month first', () => {
+    const w = (date: string, distance: number, volume: number) => ({
+      date,
+      distance,
+      volume,
+      per100: (volume / distance) * 100,
+      exact: true,
+    });
+    expect(
+      monthlyConsumption([
+        w('2025-04-02T10:00', 500, 30),
+        w('2025-03-31T23:59', 100, 10),
+        w('2025-03-01T00:00', 400, 30),
+      ]),
+    ).toEqual([
+      { month: '2025-03', per100: 8 },
+      { month: '2025-04', per100: 6 },
+    ]);
   });
 });

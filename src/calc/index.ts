@@ -4,12 +4,18 @@
 export { type BreakdownRow, byCategory, byMonth, byVehicle, type MonthTotal } from './breakdowns';
 export {
   type Consumption,
+  type ConsumptionWindow,
   chargeConsumption,
+  chargeWindows,
   consumptionPer100,
+  consumptionWindows,
   type FillPoint,
   type FuelFamily,
   fuelConsumption,
   fuelFamily,
+  fuelWindows,
+  type MonthUse,
+  monthlyConsumption,
 } from './consumption';
 export {
   addMonthsToDay,

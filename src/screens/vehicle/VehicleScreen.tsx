@@ -20,6 +20,7 @@ import {
 } from '../../shell';
 import { type Reminder, useCategories, useExpenses, useMileage, useReminders, useVehicles } from '../../store';
 import { useCompleteReminder } from '../rows';
+import { ConsumptionSlot } from './ConsumptionSlot';
 import { FigureGrid, OwnershipCostCard } from './FigureGrid';
 import { HeroCard } from './HeroCard';
 import { PencilIcon } from './icons';
@@ -33,11 +34,13 @@ import { QuickActions } from './QuickActions';
 import { RemindersSection } from './RemindersSection';
 import { ServiceBookSection } from './ServiceBookSection';
 import { SpendingSection } from './SpendingSection';
+import { TripRow } from './TripRow';
 import { journalFilters, type OpenReminder, openReminders, type VehicleDetails, vehicleModel } from './vehicleModel';
 import './Vehicle.css';
 
 const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
 const { Component: ReminderEditor } = lazyChunk(loadReminderEditor);
+const { Component: TripSheet } = lazyChunk(() => import('./TripSheet').then((m) => m.TripSheet));
 
 export function VehicleScreen() {
   const opening = useOpeningSearch();
@@ -93,6 +96,7 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
   const navigation = useNavigation();
   const [editing, setEditing] = useState(false);
   const [mileageOpen, setMileageOpen] = useState(false);
+  const [tripOpen, setTripOpen] = useState(false);
   const [reminderTarget, setReminderTarget] = useState<Reminder | 'new' | undefined>(undefined);
   const completeReminder = useCompleteReminder();
   const { vehicle } = model;
@@ -134,7 +138,11 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
             />
           )}
           <FigureGrid figures={model.figures} />
+          {model.useCards.map((card) => (
+            <ConsumptionSlot key={card.kind} card={card} now={model.now} />
+          ))}
           {model.ownershipCost && <OwnershipCostCard cost={model.ownershipCost} />}
+          <TripRow onOpen={() => setTripOpen(true)} />
           <RemindersSection
             reminders={reminders}
             today={model.today}
@@ -173,6 +181,9 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
         readings={model.readings}
         onClose={() => setMileageOpen(false)}
       />
+      <LazySheet open={tripOpen}>
+        <TripSheet basis={tripOpen ? model.trip : undefined} onClose={() => setTripOpen(false)} />
+      </LazySheet>
       <LazySheet open={reminderTarget !== undefined}>
         <ReminderEditor
           reminder={reminderTarget}

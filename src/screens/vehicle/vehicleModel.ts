@@ -46,6 +46,8 @@ import {
   vehicleLook,
 } from '../../store';
 import { type ReminderStatus, reminderStatus } from '../rows';
+import { consumptionCards, type UseCard } from './consumptionCards';
+import { type TripBasis, tripBasis } from './tripEstimate';
 
 export interface VehicleRecords {
   vehicles: readonly Vehicle[] | undefined;
@@ -109,6 +111,10 @@ export interface VehicleDetails {
   /** Kopecks of the plans' amounts. */
   plansSum: number;
   figures: FigureTile[];
+  /** The consumption-over-time cards, fills first; each has at least two windows. */
+  useCards: UseCard[];
+  /** What the trip sheet estimates from. */
+  trip: TripBasis;
   ownershipCost: OwnershipCost | null;
   passport: PassportRow[];
   /** The vehicle's spent records, newest first. */
@@ -329,6 +335,8 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     plans,
     plansSum: plans.reduce((sum, p) => sum + p.amount, 0),
     figures: figureTiles(vehicle, allTime, months),
+    useCards: consumptionCards(own, allTime),
+    trip: tripBasis(own, allTime, !burnsFuel(vehicle.powertrain)),
     ownershipCost: ownershipCost(vehicle, allTime.total, months),
     passport: passportRows(vehicle, months, now),
     records: own,

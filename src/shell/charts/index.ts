@@ -3,11 +3,12 @@
 
 export { CategoryBreakdown, type CategoryBreakdownProps } from './CategoryBreakdown';
 export { ChartTapTarget, type ChartTapTargetProps } from './ChartTapTarget';
+export { ConsumptionChart, type ConsumptionChartProps } from './ConsumptionChart';
 export { contrastRatio, dotColor } from './dotColor';
 export { MonthBars, type MonthBarsProps } from './MonthBars';
 export { PriceChart, type PriceChartProps } from './PriceChart';
 export { PriceSparkline, type PriceSparklineProps } from './PriceSparkline';
 export { areaPath, type ChartPoint, linePath } from './paths';
-export { bandScale, monthTicks, rangeScale, timeScale, valueScale, widenDomain } from './scales';
-export { moneyTick, monthTick } from './tickLabels';
+export { bandScale, monthTick, monthTicks, rangeScale, timeScale, valueScale, widenDomain } from './scales';
+export { moneyTick } from './tickLabels';
 export { fallbackChartWidth, useChartWidth } from './useChartWidth';

@@ -4,8 +4,8 @@
 
 import type { MonthPrice, PricePoint } from '../../calc';
 import type { ChartPoint } from './paths';
-import { monthTicks, rangeScale, timeScale, widenDomain } from './scales';
-import { moneyTick, monthTick } from './tickLabels';
+import { monthTick, monthTicks, rangeScale, timeScale, widenDomain } from './scales';
+import { moneyTick } from './tickLabels';
 
 const dayMs = 86_400_000;
 /** A month average stands 14 days after the local midnight its month starts with. */

@@ -2,6 +2,7 @@
 // values, one value, all zeros.
 
 import { type ScaleBand, type ScaleLinear, type ScaleTime, scaleBand, scaleLinear, scaleTime } from 'd3-scale';
+import { monthShortName } from '../../calc';
 
 /** Widens [min, max] on each side by the greater of `ratio` of its span and `atLeast`. */
 export function widenDomain(min: number, max: number, ratio: number, atLeast: number): [number, number] {
@@ -53,4 +54,11 @@ export function monthTicks(from: number, to: number, most = 6): Date[] {
   }
   const step = Math.max(1, Math.ceil(months.length / most));
   return months.filter((_, i) => i % step === 0);
+}
+
+/** A month tick: the short month name, January with the year's last two digits ("янв 26"). */
+export function monthTick(month: Date): string {
+  const key = `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
+  const name = monthShortName(key);
+  return month.getMonth() === 0 ? `${name} ${key.slice(2, 4)}` : name;
 }

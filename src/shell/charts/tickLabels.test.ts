@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { moneyTick, monthTick } from './tickLabels';
+import { monthTick } from './scales';
+import { moneyTick } from './tickLabels';
 
 describe('moneyTick', () => {
   it.each([

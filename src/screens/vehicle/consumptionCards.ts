@@ -1,0 +1,104 @@
+// The consumption-over-time cards of the vehicle screen: one for fills, one for charges, each shown when
+// it has two windows; a car that fills gas and liquid fuel switches between the two inside the fills card.
+
+import {
+  type ConsumptionWindow,
+  chargeWindows,
+  dayKey,
+  type FuelFamily,
+  formatDay,
+  formatKm,
+  formatNumber,
+  fuelWindows,
+  type PeriodStats,
+  yearAgoStart,
+} from '../../calc';
+import type { Expense } from '../../store';
+
+export type UseRange = 'year' | 'all';
+
+export interface UseSeries {
+  key: 'fuel' | FuelFamily | 'charge';
+  /** The name on the family switch. */
+  label: string;
+  unit: 'л' | 'кВт·ч';
+  colorKey: string;
+  /** Oldest first by the closing fill's date. */
+  windows: ConsumptionWindow[];
+  /** The all-time figure of the vehicle screen, per 100 km. */
+  allTime: number | null;
+}
+
+export interface UseCard {
+  kind: 'fuel' | 'charge';
+  title: string;
+  /** What one dot stands for, in the legend. */
+  pointName: string;
+  /** Each with at least two windows; two for a car that fills gas and liquid fuel and measures both. */
+  series: UseSeries[];
+}
+
+/** Cards need two windows: one dot says nothing about change. */
+export const minWindows = 2;
+
+const familyLooks: Record<FuelFamily, { label: string; colorKey: string }> = {
+  gas: { label: 'Газ', colorKey: 'blue' },
+  liquid: { label: 'Бензин', colorKey: 'amber' },
+};
+
+const byDate = (list: ConsumptionWindow[]) => list.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+
+/**
+ * The cards of a vehicle from its spent records and its all-time figures, whose consumption the windows
+ * add up to; the fills card comes first.
+ */
+export function consumptionCards(own: readonly Expense[], allTime: PeriodStats): UseCard[] {
+  const fuel: UseSeries[] =
+    allTime.familyUse.length > 0
+      ? allTime.familyUse.map(({ family, use }) => ({
+          key: family,
+          ...familyLooks[family],
+          unit: 'л',
+          windows: byDate(fuelWindows(own, family)),
+          allTime: use?.per100 ?? null,
+        }))
+      : [
+          {
+            key: 'fuel',
+            label: 'Топливо',
+            unit: 'л',
+            colorKey: 'amber',
+            windows: byDate(fuelWindows(own)),
+            allTime: allTime.fuelUse?.per100 ?? null,
+          },
+        ];
+  const charge: UseSeries = {
+    key: 'charge',
+    label: 'Электричество',
+    unit: 'кВт·ч',
+    colorKey: 'green',
+    windows: byDate(chargeWindows(own)),
+    allTime: allTime.chargeUse?.per100 ?? null,
+  };
+  const cards: UseCard[] = [
+    { kind: 'fuel', title: 'Расход по заправкам', pointName: 'заправка', series: fuel },
+    { kind: 'charge', title: 'Расход по зарядкам', pointName: 'зарядка', series: [charge] },
+  ];
+  return cards
+    .map((card) => ({ ...card, series: card.series.filter((s) => s.windows.length >= minWindows) }))
+    .filter((card) => card.series.length > 0);
+}
+
+/** The windows of the range: for "year", those closing within the last twelve months. */
+export function rangeWindows(windows: readonly ConsumptionWindow[], range: UseRange, now: Date): ConsumptionWindow[] {
+  if (range === 'all') return windows.slice();
+  const from = yearAgoStart(now);
+  return windows.filter((w) => w.date >= from);
+}
+
+/** "12 марта: 7,8 л на 100 км · 540 км · 42,1 л", with the year when it is not the current one. */
+export function windowText(window: ConsumptionWindow, unit: string, now: Date): string {
+  const day = formatDay(dayKey(window.date), now);
+  const figure = `${formatNumber(window.per100, 1)} ${unit} на 100 км`;
+  return `${day}: ${figure} · ${formatKm(window.distance)} · ${formatNumber(window.volume, 1)} ${unit}`;
+}

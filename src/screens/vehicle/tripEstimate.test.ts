@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { makeCharge, makeFill, makeVehicle } from '../../../testdata/records';
+import { allTimeRange, periodStats } from '../../calc';
+import type { Expense, Vehicle } from '../../store';
+import { distanceProblem, partBasis, type TripBasis, tripBasis, tripEstimate, typedDistance } from './tripEstimate';
+
+const petrol: TripBasis = {
+  parts: [{ label: 'Топливо', unit: 'л', per100: 8, price: 56_00 }],
+  perKm: 10_00,
+  missing: '',
+};
+const hybrid: TripBasis = {
+  parts: [
+    { label: 'Топливо', unit: 'л', per100: 6.5, price: 55_00 },
+    { label: 'Электричество', unit: 'кВт·ч', per100: 18, price: 12_00 },
+  ],
+  perKm: null,
+  missing: '',
+};
+const unpriced: TripBasis = { parts: [{ label: 'Газ', unit: 'л', per100: 10, price: 0 }], perKm: 7_50, missing: '' };
+
+describe('tripEstimate', () => {
+  it.each([
+    { basis: petrol, km: 100, lines: ['≈ 8 л · ≈ 448 ₽'], whole: 'с учётом прочих трат ≈ 1 000 ₽' },
+    // 42,96 l for 2 405,76 ₽.
+    { basis: petrol, km: 537, lines: ['≈ 43 л · ≈ 2 406 ₽'], whole: 'с учётом прочих трат ≈ 5 370 ₽' },
+    { basis: petrol, km: 1, lines: ['≈ 0,1 л · ≈ 4 ₽'], whole: 'с учётом прочих трат ≈ 10 ₽' },
+    // 16,25 l for 893,75 ₽; 45 kWh for 540 ₽; no distance ever, so no cost per km.
+    { basis: hybrid, km: 250, lines: ['≈ 16,3 л · ≈ 894 ₽', '≈ 45 кВт·ч · ≈ 540 ₽'], whole: null },
+    { basis: unpriced, km: 1234, lines: ['≈ 123,4 л'], whole: 'с учётом прочих трат ≈ 9 255 ₽' },
+  ])('$km km: $lines', ({ basis, km, lines, whole }) => {
+    expect(tripEstimate(basis, km)).toEqual({
+      lines: lines.map((text, i) => ({ label: basis.parts[i]?.label, text })),
+      whole,
+    });
+  });
+
+  it.each([0, 10_000_001])('gives nothing for %s km', (km) => {
+    expect(tripEstimate(petrol, km)).toBeNull();
+  });
+
+  it.each([
+    { text: '540', km: 540, problem: null },
+    { text: '540.9', km: 540, problem: null },
+    { text: '10000000', km: 10_000_000, problem: null },
+    { text: '10000001', km: 10_000_001, problem: 'Пробег слишком большой' },
+    { text: '9'.repeat(400), km: Number.POSITIVE_INFINITY, problem: 'Пробег слишком большой' },
+  ])('reads "$text" as $km km', ({ text, km, problem }) => {
+    expect(typedDistance(text)).toBe(km);
+    expect(distanceProblem(typedDistance(text))).toBe(problem);
+  });
+
+  it.each([
+    [{ label: 'Топливо', unit: 'л', per100: 7.84, price: 56_40 }, '7,8 л на 100 км × 56,40 ₽'],
+    [{ label: 'Газ', unit: 'л', per100: 10, price: 0 }, '10 л на 100 км, цены в заправках нет'],
+    [{ label: 'Электричество', unit: 'кВт·ч', per100: 17.25, price: 0 }, '17,3 кВт·ч на 100 км, цены в зарядках нет'],
+  ] as const)('says what %o rests on', (part, expected) => {
+    expect(partBasis(part)).toBe(expected);
+  });
+});
+
+describe('tripBasis', () => {
+  const basisOf = (vehicle: Vehicle, own: Expense[]) =>
+    tripBasis(
+      own,
+      periodStats([vehicle], [], own, [], vehicle.id, allTimeRange.from, allTimeRange.to),
+      vehicle.powertrain === 'electric',
+    );
+
+  it('takes the all-time consumption and the latest price by date, not by entry order', () => {
+    const car = makeVehicle({ id: 'v1' });
+    const own = [
+      makeFill('2026-02-01T10:00', 1500, 40, { pricePerLiter: 58_00 }),
+      makeFill('2026-01-01T10:00', 1000, 40, { pricePerLiter: 50_00 }),
+      // Newest, but entered without a price.
+      makeFill('2026-02-10T10:00', 1600, 5, { amount: 0, pricePerLiter: 0 }),
+    ];
+    const basis = basisOf(car, own);
+    expect(basis.parts).toEqual([{ label: 'Топливо', unit: 'л', per100: 45 / 6, price: 58_00 }]);
+    expect(basis.perKm).not.toBeNull();
+  });
+
+  it('prices each fuel of a gas car by its own fills', () => {
+    const car = makeVehicle({ id: 'v1' });
+    const own = [
+      makeFill('2026-01-01T10:00', 1000, 40, { grade: 'Пропан', pricePerLiter: 25_00 }),
+      makeFill('2026-01-02T10:00', 1050, 30, { grade: 'АИ-95', pricePerLiter: 56_00 }),
+      makeFill('2026-01-10T10:00', 1400, 40, { grade: 'Пропан', pricePerLiter: 26_00 }),
+      makeFill('2026-01-12T10:00', 1450, 4, { grade: 'АИ-95', pricePerLiter: 57_00 }),
+    ];
+    expect(basisOf(car, own).parts.map((p) => [p.label, p.per100, p.price])).toEqual([
+      ['Газ', 10, 26_00],
+      ['Бензин', 1, 57_00],
+    ]);
+  });
+
+  it('lists fuel then charge for a plug-in hybrid', () => {
+    const car = makeVehicle({ id: 'v1', powertrain: 'phev' });
+    const own = [
+      makeFill('2026-01-01T10:00', 1000, 30),
+      makeCharge('2026-01-02T10:00', 1100, 10, { pricePerKwh: 10_00 }),
+      makeFill('2026-01-10T10:00', 1500, 30),
+      makeCharge('2026-01-11T10:00', 1600, 90, { pricePerKwh: 12_00 }),
+    ];
+    expect(basisOf(car, own).parts.map((p) => [p.label, p.unit, p.price])).toEqual([
+      ['Топливо', 'л', 50_00],
+      ['Электричество', 'кВт·ч', 12_00],
+    ]);
+  });
+
+  it.each([
+    ['petrol', 'Нужно 2 заправки с пробегом, чтобы посчитать'],
+    ['electric', 'Нужно 2 зарядки с пробегом, чтобы посчитать'],
+  ] as const)('a %s vehicle with one fill has no tank to estimate: %s', (powertrain, missing) => {
+    const car = makeVehicle({ id: 'v1', powertrain });
+    const basis = basisOf(car, [makeFill('2026-01-01T10:00', 1000, 30), makeCharge('2026-01-02T10:00', 1100, 10)]);
+    expect(basis.parts).toEqual([]);
+    expect(basis.missing).toBe(missing);
+    expect(tripEstimate(basis, 100)).toBeNull();
+  });
+});

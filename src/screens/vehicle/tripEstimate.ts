@@ -1,0 +1,125 @@
+// What a trip of a typed distance will cost the vehicle: the energy per tank it has (fuel, gas, charge)
+// from its own all-time consumption and latest price, and the whole cost from its cost per km of ownership.
+
+import {
+  type FuelFamily,
+  formatMoney,
+  formatNumber,
+  formatRoubles,
+  fuelFamily,
+  type PeriodStats,
+  parseWhole,
+} from '../../calc';
+import { type Expense, figureBounds } from '../../store';
+
+/** One tank the estimate is made for. */
+export interface TripPart {
+  label: string;
+  unit: 'л' | 'кВт·ч';
+  /** Litres or kWh per 100 km, over all time. */
+  per100: number;
+  /** The latest unit price paid, kopecks; 0 when no fill of this tank had one. */
+  price: number;
+}
+
+export interface TripBasis {
+  parts: TripPart[];
+  /** Cost of a km of ownership over all time, kopecks; null without distance. */
+  perKm: number | null;
+  /** Which records the vehicle lacks for any consumption. */
+  missing: string;
+}
+
+export interface TripLine {
+  label: string;
+  text: string;
+}
+
+export interface TripResult {
+  lines: TripLine[];
+  /** "с учётом прочих трат ≈ …", when the vehicle has a cost per km. */
+  whole: string | null;
+}
+
+const familyLabels: Record<FuelFamily, string> = { gas: 'Газ', liquid: 'Бензин' };
+
+/** The latest price per unit among the spent records that match, by date; 0 when none had a price. */
+function latestPrice(own: readonly Expense[], matches: (e: Expense) => number | null): number {
+  let date = '';
+  let price = 0;
+  for (const e of own) {
+    const p = matches(e);
+    if (p !== null && p > 0 && e.date >= date) {
+      date = e.date;
+      price = p;
+    }
+  }
+  return price;
+}
+
+const fuelPrice = (family: FuelFamily | null) => (e: Expense) =>
+  e.fuel && e.fuel.liters > 0 && (family === null || fuelFamily(e.fuel.grade) === family) ? e.fuel.pricePerLiter : null;
+const chargePrice = (e: Expense) => (e.charge && e.charge.kwh > 0 ? e.charge.pricePerKwh : null);
+
+/** The tanks with a consumption, in the order of the figures: fuel (gas first) then charge; `own` are spent. */
+export function tripBasis(own: readonly Expense[], allTime: PeriodStats, electric: boolean): TripBasis {
+  const parts: TripPart[] = [];
+  if (allTime.familyUse.length > 0) {
+    for (const { family, use } of allTime.familyUse) {
+      if (use)
+        parts.push({
+          label: familyLabels[family],
+          unit: 'л',
+          per100: use.per100,
+          price: latestPrice(own, fuelPrice(family)),
+        });
+    }
+  } else if (allTime.fuelUse) {
+    parts.push({
+      label: 'Топливо',
+      unit: 'л',
+      per100: allTime.fuelUse.per100,
+      price: latestPrice(own, fuelPrice(null)),
+    });
+  }
+  if (allTime.chargeUse) {
+    parts.push({
+      label: 'Электричество',
+      unit: 'кВт·ч',
+      per100: allTime.chargeUse.per100,
+      price: latestPrice(own, chargePrice),
+    });
+  }
+  return {
+    parts,
+    perKm: allTime.perKm,
+    missing: `Нужно 2 ${electric ? 'зарядки' : 'заправки'} с пробегом, чтобы посчитать`,
+  };
+}
+
+/** The whole kilometres typed; a fraction is dropped. */
+export const typedDistance = parseWhole;
+
+/** The refusal of a distance past the store's bound, or null. */
+export function distanceProblem(km: number): string | null {
+  return km <= figureBounds.km.max ? null : figureBounds.km.tooLarge;
+}
+
+/** The estimate for `km` kilometres; null until a distance above 0 is typed or when it is too large. */
+export function tripEstimate(basis: TripBasis, km: number): TripResult | null {
+  if (!(km > 0) || distanceProblem(km) || basis.parts.length === 0) return null;
+  const lines = basis.parts.map(({ label, unit, per100, price }) => {
+    const volume = (km * per100) / 100;
+    const amount = price > 0 ? ` · ≈ ${formatRoubles(volume * price)}` : '';
+    return { label, text: `≈ ${formatNumber(volume, 1)} ${unit}${amount}` };
+  });
+  const whole = basis.perKm === null ? null : `с учётом прочих трат ≈ ${formatRoubles(km * basis.perKm)}`;
+  return { lines, whole };
+}
+
+/** What the estimate of a tank rests on: "7,8 л на 100 км × 56,40 ₽". */
+export function partBasis({ unit, per100, price }: TripPart): string {
+  const use = `${formatNumber(per100, 1)} ${unit} на 100 км`;
+  if (price > 0) return `${use} × ${formatMoney(price)}`;
+  return `${use}, цены в ${unit === 'л' ? 'заправках' : 'зарядках'} нет`;
+}
