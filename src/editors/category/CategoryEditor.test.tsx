@@ -1,14 +1,14 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeCategory, makeExpense } from '../../testdata/records';
-import { ThemeProvider } from '../shell';
-import { ToastHost } from '../shell/controls';
-import * as store from '../store';
+import { makeCategory, makeExpense } from '../../../testdata/records';
+import { ThemeProvider } from '../../shell';
+import { ToastHost } from '../../shell/controls';
+import * as store from '../../store';
 import { CategoryEditor } from './CategoryEditor';
 
-vi.mock('../store', async (original) => {
-  const actual = await original<typeof import('../store')>();
+vi.mock('../../store', async (original) => {
+  const actual = await original<typeof import('../../store')>();
   return { ...actual, saveCategory: vi.fn(actual.saveCategory) };
 });
 

@@ -2,7 +2,7 @@
 // hide, or delete with its records after a confirmation.
 
 import { useEffect, useId, useState } from 'react';
-import { useThemeColors } from '../shell';
+import { useThemeColors } from '../../shell';
 import {
   ActionMenu,
   Button,
@@ -15,8 +15,8 @@ import {
   useBusyAction,
   useToast,
   useUnsavedDraft,
-} from '../shell/controls';
-import { countCategoryExpenses, deleteCategory, saveCategory, setCategoryArchived } from '../store';
+} from '../../shell/controls';
+import { countCategoryExpenses, deleteCategory, saveCategory, setCategoryArchived } from '../../store';
 import {
   type CategoryDraft,
   type CategoryTarget,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeCategory } from '../../testdata/records';
-import { categoryIconGroups } from '../store';
+import { makeCategory } from '../../../testdata/records';
+import { categoryIconGroups } from '../../store';
 import { categoryDraft, categorySaveFields, deleteConfirmText, iconGroupsFor } from './categoryDraft';
 
 describe('categoryDraft', () => {

@@ -8,7 +8,7 @@ import {
   categoryIconGroups,
   categoryKinds,
   categoryKindTitles,
-} from '../store';
+} from '../../store';
 
 export interface CategoryDraft {
   name: string;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kopecks, makeCharge, makeExpense, makeFill, makePlan, makeVehicle } from '../../testdata/records';
-import { type ExpenseEditorActions, useExpenseEditor } from '../shell';
-import { ToastHost } from '../shell/controls';
+import { kopecks, makeCharge, makeExpense, makeFill, makePlan, makeVehicle } from '../../../testdata/records';
+import { type ExpenseEditorActions, useExpenseEditor } from '../../shell';
+import { ToastHost } from '../../shell/controls';
 import {
   type Expense,
   type ExpenseFields,
@@ -15,7 +15,7 @@ import {
   setVehicleArchived,
   type Vehicle,
   wipeAll,
-} from '../store';
+} from '../../store';
 import { ExpenseEditor } from './ExpenseEditor';
 import { ExpenseEditorHost } from './ExpenseEditorHost';
 import type { OpenTarget } from './expenseDraft';
@@ -42,12 +42,12 @@ const { failNextSave, holdSaves, askNotificationPermissionOnce, expensesGate } =
     },
   };
 });
-vi.mock('../notify', async (original) => ({
-  ...(await original<typeof import('../notify')>()),
+vi.mock('../../notify', async (original) => ({
+  ...(await original<typeof import('../../notify')>()),
   askNotificationPermissionOnce,
 }));
-vi.mock('../store', async (original) => {
-  const store = await original<typeof import('../store')>();
+vi.mock('../../store', async (original) => {
+  const store = await original<typeof import('../../store')>();
   const { useSyncExternalStore } = await import('react');
   return {
     ...store,

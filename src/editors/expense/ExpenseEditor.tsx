@@ -2,10 +2,18 @@
 // working values of one opening; every rule over them is in expenseDraft, every write in the store.
 
 import { useCallback, useMemo, useState } from 'react';
-import { dateTimeKey, formatDateTime, isPlanned, maxOdometer, placeSuggestions } from '../calc';
-import { askNotificationPermissionOnce } from '../notify';
-import { newVehicleRoute, useNavigation } from '../shell';
-import { CalendarIcon, CheckIcon, Sheet, TextField, useBusyAction, useToast, useUnsavedDraft } from '../shell/controls';
+import { dateTimeKey, formatDateTime, isPlanned, maxOdometer, placeSuggestions } from '../../calc';
+import { askNotificationPermissionOnce } from '../../notify';
+import { newVehicleRoute, useNavigation } from '../../shell';
+import {
+  CalendarIcon,
+  CheckIcon,
+  Sheet,
+  TextField,
+  useBusyAction,
+  useToast,
+  useUnsavedDraft,
+} from '../../shell/controls';
 import {
   type Category,
   saveCategory,
@@ -15,17 +23,12 @@ import {
   useMileage,
   useSettings,
   useVehicles,
-} from '../store';
-import { AmountField } from './expense/AmountField';
-import { CategoryTiles } from './expense/CategoryTiles';
-import { EmptyGarage } from './expense/EmptyGarage';
-import { EnergyFields } from './expense/EnergyFields';
-import { ExpenseFooter } from './expense/ExpenseFooter';
-import { ModeSection } from './expense/ModeSection';
-import { PlaceField } from './expense/PlaceField';
-import { ServiceFields } from './expense/ServiceFields';
-import { VehicleChoice } from './expense/VehicleChoice';
-import { WhenFields } from './expense/WhenFields';
+} from '../../store';
+import { AmountField } from './AmountField';
+import { CategoryTiles } from './CategoryTiles';
+import { EmptyGarage } from './EmptyGarage';
+import { EnergyFields } from './EnergyFields';
+import { ExpenseFooter } from './ExpenseFooter';
 import {
   chooseCategory,
   chooseVehicle,
@@ -50,7 +53,12 @@ import {
   startOnVehicle,
   type UpdateExpenseDraft,
 } from './expenseDraft';
-import './expense/ExpenseEditor.css';
+import { ModeSection } from './ModeSection';
+import { PlaceField } from './PlaceField';
+import { ServiceFields } from './ServiceFields';
+import { VehicleChoice } from './VehicleChoice';
+import { WhenFields } from './WhenFields';
+import './ExpenseEditor.css';
 
 export interface ExpenseEditorProps {
   target: OpenTarget;

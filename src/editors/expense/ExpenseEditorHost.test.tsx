@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { makePlan } from '../../testdata/records';
+import { makePlan } from '../../../testdata/records';
 import {
   type ExpenseEditorActions,
   type ExpenseEditorState,
   useContextVehicle,
   useExpenseEditor,
   useExpenseEditorState,
-} from '../shell';
+} from '../../shell';
 import { ExpenseEditorHost } from './ExpenseEditorHost';
 
 let actions: ExpenseEditorActions;

@@ -10,8 +10,8 @@ import {
   type ExpensePrefill,
   LazySheet,
   lazyChunk,
-} from '../shell';
-import type { Expense } from '../store';
+} from '../../shell';
+import type { Expense } from '../../store';
 
 // The sheet comes in a chunk of its own, kept out of the start. It is fetched once the first screen has had
 // time to draw: a chunk still arriving at the first tap would hold the sheet back by React's reveal delay.

@@ -7,9 +7,9 @@ import {
   makeFill,
   makePlan,
   makeVehicle,
-} from '../../testdata/records';
-import { maxOdometer } from '../calc';
-import type { Category, Expense, Powertrain } from '../store';
+} from '../../../testdata/records';
+import { maxOdometer } from '../../calc';
+import type { Category, Expense, Powertrain } from '../../store';
 import {
   chooseCategory,
   chooseVehicle,

@@ -21,8 +21,8 @@ import {
   parseWhole,
   readMoney,
   readNumber,
-} from '../calc';
-import type { EditorTarget } from '../shell';
+} from '../../calc';
+import type { EditorTarget } from '../../shell';
 import {
   type Bounded,
   burnsFuel,
@@ -38,7 +38,7 @@ import {
   type MileageMark,
   type SettingsRecord,
   type Vehicle,
-} from '../store';
+} from '../../store';
 
 export type ExpenseMode = 'spent' | 'plan';
 /** The three fields that compute each other for a fill-up or a charge. */

@@ -2,8 +2,8 @@
 // reading is from the vehicle's odometer now.
 
 import { useId, useState } from 'react';
-import { formatDay } from '../calc';
-import { CloseIcon, DatePicker, TextField } from '../shell/controls';
+import { formatDay } from '../../calc';
+import { CloseIcon, DatePicker, TextField } from '../../shell/controls';
 import { figureProblems, odometerHint, type ReminderDraft } from './reminderDraft';
 
 export interface ReminderDueSectionProps {

@@ -1,19 +1,19 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstDelivery } from '../../testdata/deliveries';
-import { makeReminder, makeVehicle } from '../../testdata/records';
-import { askNotificationPermissionOnce } from '../notify';
-import { ToastHost } from '../shell/controls';
-import { observeReminders, type Reminder, saveReminder, type Vehicle, wipeAll } from '../store';
+import { firstDelivery } from '../../../testdata/deliveries';
+import { makeReminder, makeVehicle } from '../../../testdata/records';
+import { askNotificationPermissionOnce } from '../../notify';
+import { ToastHost } from '../../shell/controls';
+import { observeReminders, type Reminder, saveReminder, type Vehicle, wipeAll } from '../../store';
 import { ReminderEditor } from './ReminderEditor';
 
-vi.mock('../notify', async (original) => ({
-  ...(await original<typeof import('../notify')>()),
+vi.mock('../../notify', async (original) => ({
+  ...(await original<typeof import('../../notify')>()),
   askNotificationPermissionOnce: vi.fn(async () => undefined),
 }));
-vi.mock('../store', async (original) => {
-  const actual = await original<typeof import('../store')>();
+vi.mock('../../store', async (original) => {
+  const actual = await original<typeof import('../../store')>();
   return { ...actual, saveReminder: vi.fn(actual.saveReminder) };
 });
 

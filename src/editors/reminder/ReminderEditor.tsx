@@ -2,10 +2,18 @@
 // and composes the sections that change them; `saveReminder` trims and checks them.
 
 import { useCallback, useState } from 'react';
-import { dayKey } from '../calc';
-import { askNotificationPermissionOnce } from '../notify';
-import { Button, ConfirmDialog, Sheet, TextField, useBusyAction, useToast, useUnsavedDraft } from '../shell/controls';
-import { deleteReminder, type Reminder, saveReminder, type Vehicle } from '../store';
+import { dayKey } from '../../calc';
+import { askNotificationPermissionOnce } from '../../notify';
+import {
+  Button,
+  ConfirmDialog,
+  Sheet,
+  TextField,
+  useBusyAction,
+  useToast,
+  useUnsavedDraft,
+} from '../../shell/controls';
+import { deleteReminder, type Reminder, saveReminder, type Vehicle } from '../../store';
 import { ReminderDueSection } from './ReminderDueSection';
 import { ReminderRepeatSection } from './ReminderRepeatSection';
 import { ReminderTemplateChips } from './ReminderTemplateChips';

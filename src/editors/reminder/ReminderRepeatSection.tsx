@@ -1,6 +1,6 @@
 // How the reminder repeats: every so many kilometres or months, whichever comes first.
 
-import { TextField } from '../shell/controls';
+import { TextField } from '../../shell/controls';
 import { figureProblems, type ReminderDraft } from './reminderDraft';
 
 export interface ReminderRepeatSectionProps {

@@ -1,7 +1,7 @@
 // One-tap starts for a new reminder: each template fills the title, pictogram, repeats and due values.
 
-import { Chip } from '../shell/controls';
-import { type ReminderTemplate, reminderTemplates } from '../store';
+import { Chip } from '../../shell/controls';
+import { type ReminderTemplate, reminderTemplates } from '../../store';
 
 export interface ReminderTemplateChipsProps {
   title: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeReminder } from '../../testdata/records';
-import { type ReminderTemplate, reminderTemplates } from '../store';
+import { makeReminder } from '../../../testdata/records';
+import { type ReminderTemplate, reminderTemplates } from '../../store';
 import {
   applyTemplate,
   draftToFields,

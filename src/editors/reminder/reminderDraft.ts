@@ -1,7 +1,7 @@
 // The reminder editor's working values: made afresh at each opening, changed by templates, turned into
 // the fields of `saveReminder` on save, and the hint about the odometer.
 
-import { addMonthsToDay, formatKm, parseWhole } from '../calc';
+import { addMonthsToDay, formatKm, parseWhole } from '../../calc';
 import {
   type Bounded,
   type DayDate,
@@ -9,7 +9,7 @@ import {
   type Reminder,
   type ReminderFields,
   type ReminderTemplate,
-} from '../store';
+} from '../../store';
 
 export interface ReminderDraft {
   title: string;

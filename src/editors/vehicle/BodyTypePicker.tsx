@@ -1,7 +1,7 @@
 // One tile per body type of the current kind, each showing the body in the picture colour.
 
-import { BodyPicture } from '../pictures';
-import { type BodyType, bodyTypeNames, carBodyTypes, motoBodyTypes, type VehicleKind } from '../store';
+import { BodyPicture } from '../../pictures';
+import { type BodyType, bodyTypeNames, carBodyTypes, motoBodyTypes, type VehicleKind } from '../../store';
 
 export interface BodyTypePickerProps {
   kind: VehicleKind;

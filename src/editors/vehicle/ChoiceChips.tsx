@@ -1,6 +1,6 @@
 // A row of chips for an optional choice: a tap chooses a key, a tap on the chosen one clears it.
 
-import { Chip } from '../shell/controls';
+import { Chip } from '../../shell/controls';
 
 export interface ChoiceChipsProps<K extends string> {
   keys: readonly K[];

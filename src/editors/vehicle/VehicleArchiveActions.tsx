@@ -2,8 +2,8 @@
 // confirmation. Each success closes the editor; a failure leaves it open and usable.
 
 import { useState } from 'react';
-import { ActionMenu, ConfirmDialog, useBusyAction, useToast } from '../shell/controls';
-import { deleteVehicle, setVehicleArchived, type Vehicle } from '../store';
+import { ActionMenu, ConfirmDialog, useBusyAction, useToast } from '../../shell/controls';
+import { deleteVehicle, setVehicleArchived, type Vehicle } from '../../store';
 
 export interface VehicleArchiveActionsProps {
   vehicle: Vehicle;

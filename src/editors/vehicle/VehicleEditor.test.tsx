@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastHost } from '../shell/controls';
+import { ToastHost } from '../../shell/controls';
 import {
   addMileageMark,
   observeVehicles,
@@ -10,13 +10,16 @@ import {
   setVehicleArchived,
   type Vehicle,
   wipeAll,
-} from '../store';
+} from '../../store';
 import { VehicleEditor } from './VehicleEditor';
 
 const { importPhoto } = vi.hoisted(() => ({ importPhoto: vi.fn<(file: File) => Promise<string>>() }));
-vi.mock('../pictures', async (original) => ({ ...(await original<typeof import('../pictures')>()), importPhoto }));
-vi.mock('../store', async (original) => {
-  const actual = await original<typeof import('../store')>();
+vi.mock('../../pictures', async (original) => ({
+  ...(await original<typeof import('../../pictures')>()),
+  importPhoto,
+}));
+vi.mock('../../store', async (original) => {
+  const actual = await original<typeof import('../../store')>();
   return { ...actual, saveVehicle: vi.fn(actual.saveVehicle), setVehicleArchived: vi.fn(actual.setVehicleArchived) };
 });
 

@@ -3,8 +3,8 @@
 // and store them.
 
 import { useCallback, useState } from 'react';
-import { Button, Sheet, useBusyAction, useToast, useUnsavedDraft } from '../shell/controls';
-import { saveVehicle, type Vehicle } from '../store';
+import { Button, Sheet, useBusyAction, useToast, useUnsavedDraft } from '../../shell/controls';
+import { saveVehicle, type Vehicle } from '../../store';
 import { VehicleArchiveActions } from './VehicleArchiveActions';
 import { VehicleIdentitySection } from './VehicleIdentitySection';
 import { VehicleLabelSection } from './VehicleLabelSection';

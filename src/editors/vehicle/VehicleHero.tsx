@@ -1,9 +1,9 @@
 // The editor's hero card: the vehicle as it will look, on a dark stage lit by its label colour.
 
 import type { CSSProperties } from 'react';
-import { BodyPicture, PlateBadge } from '../pictures';
-import { useThemeColors } from '../shell';
-import { normalizePlate } from '../store';
+import { BodyPicture, PlateBadge } from '../../pictures';
+import { useThemeColors } from '../../shell';
+import { normalizePlate } from '../../store';
 import { displayName, draftSubtitle, type VehicleDraft } from './vehicleDraft';
 
 export function VehicleHero({ draft, hex }: { draft: VehicleDraft; hex: string }) {

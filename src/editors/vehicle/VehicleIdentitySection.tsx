@@ -1,8 +1,8 @@
 // What the vehicle is and how it is called: kind, make and model, body and its colour, name, year,
 // plate and VIN.
 
-import { SegmentedSwitch, TextField } from '../shell/controls';
-import { bodyTypeNames } from '../store';
+import { SegmentedSwitch, TextField } from '../../shell/controls';
+import { bodyTypeNames } from '../../store';
 import { BodyColorPicker } from './BodyColorPicker';
 import { BodyTypePicker } from './BodyTypePicker';
 import {

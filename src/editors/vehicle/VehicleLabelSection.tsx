@@ -1,7 +1,7 @@
 // The vehicle's label colour in charts and lists, and the owner's free notes.
 
-import { ColorSwatches, TextField } from '../shell/controls';
-import type { AccentColorKey } from '../store';
+import { ColorSwatches, TextField } from '../../shell/controls';
+import type { AccentColorKey } from '../../store';
 import { pickLabelColor, type UpdateVehicleDraft, type VehicleDraft } from './vehicleDraft';
 
 export interface VehicleLabelSectionProps {

@@ -1,8 +1,8 @@
 // The top of the vehicle editor: the hero card and the user's own photo, imported or removed.
 
 import { type ChangeEvent, useRef } from 'react';
-import { importPhoto } from '../pictures';
-import { Button, useBusyAction } from '../shell/controls';
+import { importPhoto } from '../../pictures';
+import { Button, useBusyAction } from '../../shell/controls';
 import { VehicleHero } from './VehicleHero';
 import type { UpdateVehicleDraft, VehicleDraft } from './vehicleDraft';
 

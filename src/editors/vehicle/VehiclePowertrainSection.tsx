@@ -1,7 +1,7 @@
 // What drives the vehicle: the powertrain type, engine, gearbox, drive, tank and battery. Fields that do
 // not apply to the chosen type are hidden (and not saved).
 
-import { Chip, TextField } from '../shell/controls';
+import { Chip, TextField } from '../../shell/controls';
 import {
   burnsFuel,
   driveNames,
@@ -12,9 +12,9 @@ import {
   powertrainNames,
   transmissionNames,
   transmissions,
-} from '../store';
+} from '../../store';
+import { ToggleRow } from '../ToggleRow';
 import { ChoiceChips } from './ChoiceChips';
-import { ToggleRow } from './ToggleRow';
 import { figureProblems, type UpdateVehicleDraft, type VehicleDraft } from './vehicleDraft';
 
 const powertrainChips: readonly Powertrain[] = ['petrol', 'diesel', 'gas', 'electric', 'hybrid'];

@@ -1,8 +1,8 @@
 // Where the account starts: the odometer at the start, the purchase date (in a calendar) and price.
 
 import { useState } from 'react';
-import { formatDay } from '../calc';
-import { DatePicker, TextField } from '../shell/controls';
+import { formatDay } from '../../calc';
+import { DatePicker, TextField } from '../../shell/controls';
 import { figureProblems, type UpdateVehicleDraft, type VehicleDraft } from './vehicleDraft';
 
 export interface VehiclePurchaseSectionProps {

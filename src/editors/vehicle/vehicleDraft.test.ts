@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Vehicle } from '../store';
+import type { Vehicle } from '../../store';
 import {
   changeKind,
   displayName,

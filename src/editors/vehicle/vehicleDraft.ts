@@ -1,7 +1,7 @@
 // The vehicle editor's working values: made afresh at each opening, turned into saved fields on save.
 // Texts are kept as typed; hidden fields keep their values while the editor is open but are not saved.
 
-import { kopecksToInput, parseMoney, parseNumber, parseWhole, readMoney, readNumber } from '../calc';
+import { kopecksToInput, parseMoney, parseNumber, parseWhole, readMoney, readNumber } from '../../calc';
 import {
   type AccentColorKey,
   type BodyType,
@@ -25,7 +25,7 @@ import {
   type VehicleFields,
   type VehicleKind,
   vehicleColors,
-} from '../store';
+} from '../../store';
 
 export interface VehicleDraft {
   kind: VehicleKind;
