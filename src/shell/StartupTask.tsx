@@ -2,7 +2,7 @@
 
 import { useEffect } from 'react';
 import { seedIfNeeded } from '../store';
-import { initKeyboardListeners } from './keyboardLift';
+import { initKeyboardListeners } from './core';
 
 let seedingStarted = false;
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type FakePhoneShell, loadFakePhoneShell } from '../native';
 import { computeLift, createKeyboardLift } from './keyboardLift';
-import { type FakePhoneShell, installFakePhoneShell } from './native/fake';
+
+const { installFakePhoneShell } = await loadFakePhoneShell();
 
 describe('computeLift', () => {
   it.each([

@@ -1,9 +1,7 @@
 // The keyboard lift: how far a bottom sheet must rise so the on-screen keyboard does not cover its fields.
 // One lift per run, fed by the phone shell's keyboard events and by the window and visual viewport sizes.
 
-import { keyboardEvents } from './native/keyboardEvents';
-import { isNativePlatform } from './native/runtime';
-import type { KeyboardEventName } from './native/types';
+import { isNativePlatform, type KeyboardEventName, keyboardEvents } from '../native';
 
 export interface LiftMeasurements {
   /** The largest window height seen so far. */

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as store from '../store';
+import * as store from '../../store';
 import { ThemeProvider, useTheme, useThemeColors } from './theme';
 
-vi.mock('../store', async (original) => {
-  const actual = await original<typeof import('../store')>();
+vi.mock('../../store', async (original) => {
+  const actual = await original<typeof import('../../store')>();
   return {
     ...actual,
     observeSettings: vi.fn(actual.observeSettings),

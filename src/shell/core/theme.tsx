@@ -21,9 +21,9 @@ import {
   type Theme,
   tintColor,
   updateSettings,
-} from '../store';
+} from '../../store';
 import './theme.css';
-import './base.css';
+import '../base.css';
 
 export interface ThemeState {
   theme: Theme;
