@@ -5,6 +5,8 @@
 
 export { BottomNavigation } from './BottomNavigation';
 export {
+  accentColor,
+  accentColorKeys,
   applyTheme,
   getKeyboardLift,
   getOpenOverlayCount,
@@ -16,6 +18,8 @@ export {
   type ThemeColors,
   ThemeProvider,
   type ThemeState,
+  themeColorVars,
+  tintColor,
   useOverlay,
   useScrollLocked,
   useTheme,

@@ -1,7 +1,8 @@
 // The eighteen body colours as small shaded spheres, with the chosen one's name under the grid.
 
 import type { CSSProperties } from 'react';
-import { relativeLuminance, type VehicleColorKey, vehicleColors } from '../../store';
+import { relativeLuminance } from '../../calc';
+import { type VehicleColorKey, vehicleColors } from '../../store';
 
 export interface BodyColorPickerProps {
   value: VehicleColorKey | null;

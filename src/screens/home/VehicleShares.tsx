@@ -1,9 +1,8 @@
 // "По машинам": the period's spending per vehicle, largest first; a tap shows that vehicle.
 
 import { formatMoney } from '../../calc';
-import { VehicleBadge } from '../../pictures';
 import { useThemeColors } from '../../shell';
-import { Card, SectionCaption } from '../../shell/controls';
+import { Card, SectionCaption, VehicleBadge } from '../../shell/controls';
 import type { VehicleShareRow } from './homeModel';
 
 export function VehicleShares({ rows, onPick }: { rows: readonly VehicleShareRow[]; onPick(id: string): void }) {

@@ -1,9 +1,9 @@
 // The leading tile of a record row: the category's icon on its colour, with the vehicle's badge when given.
 
 import { VehiclePicture } from '../../pictures';
+import { themeColorVars } from '../../shell';
 import type { Vehicle } from '../../store';
 import type { CategoryLook } from './categoryLook';
-import { themeColorVars } from './tones';
 
 export function RowTile({ look, vehicle, plan }: { look: CategoryLook; vehicle?: Vehicle | null; plan: boolean }) {
   const style = {

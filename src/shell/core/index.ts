@@ -22,3 +22,4 @@ export {
   useTheme,
   useThemeColors,
 } from './theme';
+export { accentColor, accentColorKeys, accentColors, appAccent, themeColorVars, tintColor } from './themeColors';

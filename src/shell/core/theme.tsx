@@ -13,15 +13,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  accentColor,
-  type Delivery,
-  observeSettings,
-  type SettingsRecord,
-  type Theme,
-  tintColor,
-  updateSettings,
-} from '../../store';
+import { type Delivery, observeSettings, type SettingsRecord, type Theme, updateSettings } from '../../store';
+import { accentColor, tintColor } from './themeColors';
 import './theme.css';
 import '../base.css';
 

@@ -1,9 +1,10 @@
 // The small picture tile of a vehicle used in lists and pickers, on a tint of the vehicle's label colour.
 
 import type { CSSProperties } from 'react';
-import { isPhotoDataUrl, tintColor, type Vehicle } from '../store';
-import { VehiclePicture } from './VehiclePicture';
-import './pictures.css';
+import { VehiclePicture } from '../../pictures';
+import { isPhotoDataUrl, type Vehicle } from '../../store';
+import { themeColorVars } from '../core';
+import './VehicleBadge.css';
 
 export interface VehicleBadgeProps {
   vehicle: Pick<Vehicle, 'icon' | 'bodyColor' | 'photo' | 'color'> & { kind?: Vehicle['kind'] };
@@ -17,8 +18,7 @@ export function VehicleBadge({ vehicle, size = 40 }: VehicleBadgeProps) {
     height: size,
     borderRadius: 0.32 * size,
     // Both themes' tints, so the tile follows a theme switch without re-rendering.
-    '--va-tint-light': tintColor(vehicle.color, 16, 'light'),
-    '--va-tint-dark': tintColor(vehicle.color, 16, 'dark'),
+    ...themeColorVars('va-tint', vehicle.color, 16),
   } as CSSProperties;
   const photo = isPhotoDataUrl(vehicle.photo);
   return (
