@@ -9,7 +9,6 @@ import {
   CheckIcon,
   ColorSwatches,
   ConfirmDialog,
-  Sheet,
   TextField,
   TrashIcon,
   useBusyAction,
@@ -29,6 +28,7 @@ import {
   recordsMenuTitle,
 } from './categoryDraft';
 import { IconPicker } from './IconPicker';
+import { EditorSheet } from '../EditorSheet';
 import './CategoryEditor.css';
 
 export interface CategoryEditorProps {
@@ -106,31 +106,28 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
     });
   }
 
-  const footer = (
-    <div className="category-editor__footer">
-      {stored && (
-        <Button
-          variant="danger-soft"
-          aria-label="Удалить категорию"
-          icon={<TrashIcon size={20} />}
-          disabled={count === null}
-          onClick={() => ((count ?? 0) > 0 ? setMenuOpen(true) : setConfirmOpen(true))}
-        />
-      )}
-      <Button full loading={saving} onClick={save}>
-        {stored ? 'Сохранить' : 'Создать категорию'}
-      </Button>
-    </div>
-  );
-
   return (
-    <Sheet
-      isOpen
+    <EditorSheet
       onClose={onClose}
       unsaved={unsaved}
       title={stored ? 'Категория' : 'Новая категория'}
       icon={<span aria-hidden="true">{draft.icon}</span>}
-      footer={footer}
+      saveText={stored ? 'Сохранить' : 'Создать категорию'}
+      saving={saving}
+      onSave={save}
+      actionBeside
+      action={
+        stored && (
+          <Button
+            variant="danger-soft"
+            className="category-editor__delete"
+            aria-label="Удалить категорию"
+            icon={<TrashIcon size={20} />}
+            disabled={count === null}
+            onClick={() => ((count ?? 0) > 0 ? setMenuOpen(true) : setConfirmOpen(true))}
+          />
+        )
+      }
     >
       <div className="category-editor">
         <div className="category-editor__head">
@@ -206,6 +203,6 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
         onConfirm={remove}
         onCancel={() => setConfirmOpen(false)}
       />
-    </Sheet>
+    </EditorSheet>
   );
 }

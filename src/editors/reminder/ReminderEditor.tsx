@@ -25,6 +25,7 @@ import {
   savedMessage,
   saveProblem,
 } from './reminderDraft';
+import { EditorSheet } from '../EditorSheet';
 import './ReminderEditor.css';
 
 export interface ReminderEditorProps {
@@ -87,27 +88,22 @@ function ReminderForm({ reminder, vehicle, odometer, onClose }: FormProps) {
     });
   }
 
-  const footer = (
-    <div className="reminder-editor__footer">
-      {stored && (
-        <Button variant="danger-soft" full onClick={() => setConfirmOpen(true)}>
-          Удалить напоминание
-        </Button>
-      )}
-      <Button full loading={saving} onClick={save}>
-        Сохранить
-      </Button>
-    </div>
-  );
-
   return (
-    <Sheet
-      isOpen
+    <EditorSheet
       onClose={onClose}
       unsaved={unsaved}
       title={stored ? 'Напоминание' : 'Новое напоминание'}
       icon={<span aria-hidden="true">{draft.icon}</span>}
-      footer={footer}
+      saveText="Сохранить"
+      saving={saving}
+      onSave={save}
+      action={
+        stored && (
+          <Button variant="danger-soft" full onClick={() => setConfirmOpen(true)}>
+            Удалить напоминание
+          </Button>
+        )
+      }
     >
       <div className="reminder-editor">
         {!stored && (
@@ -142,6 +138,6 @@ function ReminderForm({ reminder, vehicle, odometer, onClose }: FormProps) {
         onConfirm={remove}
         onCancel={() => setConfirmOpen(false)}
       />
-    </Sheet>
+    </EditorSheet>
   );
 }

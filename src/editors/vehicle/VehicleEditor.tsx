@@ -19,6 +19,7 @@ import {
   type VehicleDraft,
   vehicleDraft,
 } from './vehicleDraft';
+import { EditorSheet } from '../EditorSheet';
 import './VehicleEditor.css';
 
 export interface VehicleEditorProps {
@@ -72,27 +73,22 @@ function VehicleForm({ vehicle, onClose, onSaved, onDeleted }: FormProps) {
     });
   }
 
-  const footer = (
-    <div className="vehicle-editor__footer">
-      {stored && (
-        <Button variant="secondary" full onClick={() => setMenuOpen(true)}>
-          Архив или удаление
-        </Button>
-      )}
-      <Button full loading={saving} onClick={save}>
-        {stored ? 'Сохранить' : 'Добавить в гараж'}
-      </Button>
-    </div>
-  );
-
   return (
-    <Sheet
-      isOpen
+    <EditorSheet
       onClose={onClose}
       unsaved={unsaved}
       full
       title={stored ? stored.name : draft.kind === 'moto' ? 'Новый мотоцикл' : 'Новая машина'}
-      footer={footer}
+      saveText={stored ? 'Сохранить' : 'Добавить в гараж'}
+      saving={saving}
+      onSave={save}
+      action={
+        stored && (
+          <Button variant="secondary" full onClick={() => setMenuOpen(true)}>
+            Архив или удаление
+          </Button>
+        )
+      }
     >
       <div className="vehicle-editor">
         <VehiclePhotoSection draft={draft} update={update} hex={hex} />
@@ -110,6 +106,6 @@ function VehicleForm({ vehicle, onClose, onSaved, onDeleted }: FormProps) {
           />
         )}
       </div>
-    </Sheet>
+    </EditorSheet>
   );
 }
