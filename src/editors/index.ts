@@ -1,6 +1,7 @@
 // The editors' one door.
 
 export { CategoryEditor, type CategoryEditorProps } from './category/CategoryEditor';
+export { EditorSheet, type EditorSheetProps } from './EditorSheet';
 export { ExpenseEditorHost } from './expense/ExpenseEditorHost';
 export type { VehicleEditorProps } from './vehicle/VehicleEditor';
 

@@ -16,6 +16,7 @@ import {
   useUnsavedDraft,
 } from '../../shell/controls';
 import { countCategoryExpenses, deleteCategory, saveCategory, setCategoryArchived } from '../../store';
+import { EditorSheet } from '../EditorSheet';
 import {
   type CategoryDraft,
   type CategoryTarget,
@@ -28,7 +29,6 @@ import {
   recordsMenuTitle,
 } from './categoryDraft';
 import { IconPicker } from './IconPicker';
-import { EditorSheet } from '../EditorSheet';
 import './CategoryEditor.css';
 
 export interface CategoryEditorProps {

@@ -1,22 +1,18 @@
-// The sheet's footer: the delete button of a stored record with its confirmation, and the save button.
+// The stored record's delete button beside the save button, with its confirmation.
 
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { Button, ConfirmDialog, TrashIcon, useBusyAction, useToast } from '../../shell/controls';
 import { deleteExpense, type Expense } from '../../store';
 
-interface ExpenseFooterProps {
-  /** The stored record, which can be deleted; none for a new one. */
-  row: Expense | null;
+interface ExpenseDeleteProps {
+  /** The stored record. */
+  row: Expense;
   planRow: boolean;
-  saveText: string;
-  saveIcon: ReactNode;
-  saving: boolean;
-  onSave(): void;
   /** After a deletion: the editor closes. */
   onDeleted(): void;
 }
 
-export function ExpenseFooter({ row, planRow, saveText, saveIcon, saving, onSave, onDeleted }: ExpenseFooterProps) {
+export function ExpenseDelete({ row, planRow, onDeleted }: ExpenseDeleteProps) {
   const { show } = useToast();
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [deleting, runDelete] = useBusyAction('Не удалось удалить');
@@ -33,32 +29,25 @@ export function ExpenseFooter({ row, planRow, saveText, saveIcon, saving, onSave
   }
 
   return (
-    <div className="expense-editor__footer">
-      {row && (
-        <>
-          <Button
-            variant="danger-soft"
-            className="expense-editor__delete"
-            aria-label="Удалить запись"
-            title="Удалить запись"
-            icon={<TrashIcon size={22} />}
-            onClick={() => setConfirmOpen(true)}
-          />
-          <ConfirmDialog
-            isOpen={confirmOpen}
-            title={planRow ? 'Удалить план?' : 'Удалить запись?'}
-            description={planRow ? 'План исчезнет из списка.' : 'Расход исчезнет из истории и статистики.'}
-            confirmText="Удалить"
-            confirmVariant="danger"
-            isLoading={deleting}
-            onConfirm={() => remove(row.id)}
-            onCancel={() => setConfirmOpen(false)}
-          />
-        </>
-      )}
-      <Button full loading={saving} icon={saveIcon} onClick={onSave}>
-        {saveText}
-      </Button>
-    </div>
+    <>
+      <Button
+        variant="danger-soft"
+        className="expense-editor__delete"
+        aria-label="Удалить запись"
+        title="Удалить запись"
+        icon={<TrashIcon size={22} />}
+        onClick={() => setConfirmOpen(true)}
+      />
+      <ConfirmDialog
+        isOpen={confirmOpen}
+        title={planRow ? 'Удалить план?' : 'Удалить запись?'}
+        description={planRow ? 'План исчезнет из списка.' : 'Расход исчезнет из истории и статистики.'}
+        confirmText="Удалить"
+        confirmVariant="danger"
+        isLoading={deleting}
+        onConfirm={() => remove(row.id)}
+        onCancel={() => setConfirmOpen(false)}
+      />
+    </>
   );
 }

@@ -24,11 +24,12 @@ import {
   useSettings,
   useVehicles,
 } from '../../store';
+import { EditorSheet } from '../EditorSheet';
 import { AmountField } from './AmountField';
 import { CategoryTiles } from './CategoryTiles';
 import { EmptyGarage } from './EmptyGarage';
 import { EnergyFields } from './EnergyFields';
-import { ExpenseFooter } from './ExpenseFooter';
+import { ExpenseDelete } from './ExpenseDelete';
 import {
   chooseCategory,
   chooseVehicle,
@@ -181,20 +182,19 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
 
   const conflict = odometerCheck(draft, readings);
   const problems = figureProblems(draft, kind);
-  const footer = (
-    <ExpenseFooter
-      row={row}
-      planRow={planRow}
+  return (
+    <EditorSheet
+      onClose={onClose}
+      unsaved={unsaved}
+      title={title}
+      icon={category?.icon}
       saveText={saveButtonText(draft, kind, isNew, completing)}
       saveIcon={completing ? <CheckIcon size={18} /> : draft.mode === 'plan' ? <CalendarIcon size={18} /> : undefined}
       saving={saving}
       onSave={save}
-      onDeleted={onClose}
-    />
-  );
-
-  return (
-    <Sheet isOpen onClose={onClose} unsaved={unsaved} title={title} icon={category?.icon} footer={footer}>
+      actionBeside
+      action={row && <ExpenseDelete row={row} planRow={planRow} onDeleted={onClose} />}
+    >
       <div className="expense-editor">
         <ModeSection draft={draft} update={update} isNew={isNew} planRow={planRow} completing={completing} />
         {/* The one vehicle's line stands for the choice, so it shows once the vehicle is chosen. */}
@@ -256,7 +256,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
           <p className="expense-editor__created">Запись создана: {formatDateTime(dateTimeKey(row.createdAt))}</p>
         )}
       </div>
-    </Sheet>
+    </EditorSheet>
   );
 }
 

@@ -14,6 +14,7 @@ import {
   useUnsavedDraft,
 } from '../../shell/controls';
 import { deleteReminder, type Reminder, saveReminder, type Vehicle } from '../../store';
+import { EditorSheet } from '../EditorSheet';
 import { ReminderDueSection } from './ReminderDueSection';
 import { ReminderRepeatSection } from './ReminderRepeatSection';
 import { ReminderTemplateChips } from './ReminderTemplateChips';
@@ -25,7 +26,6 @@ import {
   savedMessage,
   saveProblem,
 } from './reminderDraft';
-import { EditorSheet } from '../EditorSheet';
 import './ReminderEditor.css';
 
 export interface ReminderEditorProps {

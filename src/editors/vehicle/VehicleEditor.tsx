@@ -5,6 +5,7 @@
 import { useCallback, useState } from 'react';
 import { Button, Sheet, useBusyAction, useToast, useUnsavedDraft } from '../../shell/controls';
 import { saveVehicle, type Vehicle } from '../../store';
+import { EditorSheet } from '../EditorSheet';
 import { VehicleArchiveActions } from './VehicleArchiveActions';
 import { VehicleIdentitySection } from './VehicleIdentitySection';
 import { VehicleLabelSection } from './VehicleLabelSection';
@@ -19,7 +20,6 @@ import {
   type VehicleDraft,
   vehicleDraft,
 } from './vehicleDraft';
-import { EditorSheet } from '../EditorSheet';
 import './VehicleEditor.css';
 
 export interface VehicleEditorProps {
