@@ -2,9 +2,9 @@
 
 import { memo } from 'react';
 import { dayKey, formatMoney, formatShortDay } from '../../calc';
-import { CheckIcon } from '../../shell/controls';
 import type { Category, DayDate, Expense, Vehicle } from '../../store';
 import { categoryLook } from './categoryLook';
+import { DoneButton } from './DoneButton';
 import { detailsPieces } from './detailsLine';
 import { InfoLine } from './InfoLine';
 import { planDueLabel } from './planDue';
@@ -49,15 +49,7 @@ export const PlanRow = memo(function PlanRow({
           </span>
         </span>
       </button>
-      <button
-        type="button"
-        className="rec-row__done"
-        aria-label="Выполнено — перенести в расходы"
-        title="Выполнено"
-        onClick={() => onDone(record)}
-      >
-        <CheckIcon size={18} />
-      </button>
+      <DoneButton label="Выполнено — перенести в расходы" variant="plan" onDone={() => onDone(record)} />
     </div>
   );
 });

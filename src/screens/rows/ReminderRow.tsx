@@ -3,8 +3,8 @@
 
 import { Fragment, memo } from 'react';
 import { dayKey, formatDay, formatKm, parseDay } from '../../calc';
-import { CheckIcon } from '../../shell/controls';
 import type { DayDate, Reminder, Vehicle } from '../../store';
+import { DoneButton } from './DoneButton';
 import type { ReminderStatus } from './reminderStatus';
 import './ReminderRow.css';
 
@@ -78,15 +78,7 @@ export const ReminderRow = memo(function ReminderRow({
           )}
         </span>
       </button>
-      <button
-        type="button"
-        className="rem-row__done"
-        aria-label="Выполнено"
-        title="Выполнено"
-        onClick={() => onDone(reminder)}
-      >
-        <CheckIcon size={18} />
-      </button>
+      <DoneButton label="Выполнено" variant="reminder" onDone={() => onDone(reminder)} />
     </div>
   );
 });
