@@ -109,14 +109,14 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   const completing = isCompleting(target, draft);
 
   // Read from the whole table: once per delivery, vehicle or category, never per keystroke.
-  const offeredV = useMemo(() => offeredVehicles(vehicles ?? [], row), [vehicles, row]);
-  const offeredC = useMemo(
+  const vehicleChoices = useMemo(() => offeredVehicles(vehicles ?? [], row), [vehicles, row]);
+  const categoryChoices = useMemo(
     () => offeredCategories(categories ?? [], draft.categoryId, vehicle),
     [categories, draft.categoryId, vehicle],
   );
   const tiles = useMemo(
-    () => rankCategoryTiles(allExpenses, offeredC, draft.vehicleId, category),
-    [allExpenses, offeredC, draft.vehicleId, category],
+    () => rankCategoryTiles(allExpenses, categoryChoices, draft.vehicleId, category),
+    [allExpenses, categoryChoices, draft.vehicleId, category],
   );
   const readings = useMemo(
     () => otherReadings(vehicle, allExpenses, mileage ?? [], row?.id ?? null),
@@ -167,7 +167,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   }
 
   const title = editorTitle(draft, isNew, completing);
-  if (vehicles && offeredV.length === 0) {
+  if (vehicles && vehicleChoices.length === 0) {
     return (
       <Sheet isOpen onClose={onClose} title={title}>
         <EmptyGarage
@@ -198,12 +198,17 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
       <div className="expense-editor">
         <ModeSection draft={draft} update={update} isNew={isNew} planRow={planRow} completing={completing} />
         {/* The one vehicle's line stands for the choice, so it shows once the vehicle is chosen. */}
-        {(offeredV.length > 1 || (offeredV.length === 1 && draft.vehicleId !== null)) && (
-          <VehicleChoice vehicles={offeredV} chosenId={draft.vehicleId} odometer={odometer} onChoose={pickVehicle} />
+        {(vehicleChoices.length > 1 || (vehicleChoices.length === 1 && draft.vehicleId !== null)) && (
+          <VehicleChoice
+            vehicles={vehicleChoices}
+            chosenId={draft.vehicleId}
+            odometer={odometer}
+            onChoose={pickVehicle}
+          />
         )}
         <CategoryTiles
           tiles={tiles}
-          offered={offeredC}
+          offered={categoryChoices}
           chosenId={draft.categoryId}
           onChoose={pickCategory}
           onCreate={createCategory}
