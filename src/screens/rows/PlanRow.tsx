@@ -33,11 +33,11 @@ export const PlanRow = memo(function PlanRow({
   const look = categoryLook(category);
   const due = planDueLabel(record.date, today);
   return (
-    <div className="rec-row rec-row--plan">
-      <button type="button" className="rec-row__body" onClick={() => onTap(record)}>
+    <div className="rec-row rec-row--plan list-row">
+      <button type="button" className="rec-row__body list-row" onClick={() => onTap(record)}>
         <RowTile look={look} vehicle={vehicle} plan />
-        <span className="rec-row__text">
-          <span className="rec-row__title">{look.name}</span>
+        <span className="rec-row__text list-row__text">
+          <span className="rec-row__title list-row__title">{look.name}</span>
           <span className={`rec-row__line rec-row__due rec-row__due--${due.tone}`}>
             {`${formatShortDay(record.date)}, ${due.label}`}
           </span>

@@ -48,12 +48,12 @@ export const ReminderRow = memo(function ReminderRow({
   const statusParts = status.label.split(labelSeparator);
   return (
     <div className="rem-row">
-      <button type="button" className="rem-row__body" onClick={() => onClick(reminder)}>
-        <span className={`rem-row__tile rem-row__tile--${status.tone}`} aria-hidden="true">
+      <button type="button" className="rem-row__body list-row" onClick={() => onClick(reminder)}>
+        <span className={`rem-row__tile icon-tile rem-row__tile--${status.tone}`} aria-hidden="true">
           {reminder.icon}
         </span>
-        <span className="rem-row__text">
-          <span className="rem-row__title">
+        <span className="rem-row__text list-row__text">
+          <span className="rem-row__title list-row__title">
             {reminder.title}
             {vehicle && <span className="rem-row__vehicle">{` · ${vehicle.name}`}</span>}
           </span>
