@@ -17,6 +17,7 @@ import {
 } from '../../shell/controls';
 import { countCategoryExpenses, deleteCategory, saveCategory, setCategoryArchived } from '../../store';
 import { EditorSheet } from '../EditorSheet';
+import { useConfirmedDelete } from '../useConfirmedDelete';
 import {
   type CategoryDraft,
   type CategoryTarget,
@@ -55,8 +56,7 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
   // Unknown until counted: until then the delete button cannot yet tell hiding from deleting.
   const [count, setCount] = useState<number | null>(stored ? null : 0);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [confirmOpen, setConfirmOpen] = useState(false);
-  const [deleting, runDelete] = useBusyAction('Не удалось удалить');
+  const { confirmOpen, setConfirmOpen, deleting, remove: removeWith } = useConfirmedDelete(onClose);
   const [, runHide] = useBusyAction('Не удалось сохранить');
   const update = (change: Partial<CategoryDraft>) => setDraft((current) => ({ ...current, ...change }));
 
@@ -96,14 +96,7 @@ function CategoryForm({ target, onClose }: { target: CategoryTarget; onClose: ()
   }
 
   function remove() {
-    if (!stored) return;
-    void runDelete(async (stillOpen) => {
-      await deleteCategory(stored.id);
-      show('Категория удалена', 'success');
-      if (!stillOpen()) return;
-      setConfirmOpen(false);
-      onClose();
-    });
+    if (stored) removeWith(() => deleteCategory(stored.id), 'Категория удалена');
   }
 
   return (

@@ -1,8 +1,8 @@
 // The stored record's delete button beside the save button, with its confirmation.
 
-import { useState } from 'react';
-import { Button, ConfirmDialog, TrashIcon, useBusyAction, useToast } from '../../shell/controls';
+import { Button, ConfirmDialog, TrashIcon } from '../../shell/controls';
 import { deleteExpense, type Expense } from '../../store';
+import { useConfirmedDelete } from '../useConfirmedDelete';
 
 interface ExpenseDeleteProps {
   /** The stored record. */
@@ -13,20 +13,8 @@ interface ExpenseDeleteProps {
 }
 
 export function ExpenseDelete({ row, planRow, onDeleted }: ExpenseDeleteProps) {
-  const { show } = useToast();
-  const [confirmOpen, setConfirmOpen] = useState(false);
-  const [deleting, runDelete] = useBusyAction('Не удалось удалить');
-
-  // On failure the confirmation stays open, ready for another try.
-  function remove(id: string) {
-    void runDelete(async (stillOpen) => {
-      await deleteExpense(id);
-      show(planRow ? 'План удалён' : 'Запись удалена', 'success');
-      if (!stillOpen()) return;
-      setConfirmOpen(false);
-      onDeleted();
-    });
-  }
+  const { confirmOpen, setConfirmOpen, deleting, remove: removeWith } = useConfirmedDelete(onDeleted);
+  const remove = (id: string) => removeWith(() => deleteExpense(id), planRow ? 'План удалён' : 'Запись удалена');
 
   return (
     <>

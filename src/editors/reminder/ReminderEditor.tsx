@@ -15,6 +15,7 @@ import {
 } from '../../shell/controls';
 import { deleteReminder, type Reminder, saveReminder, type Vehicle } from '../../store';
 import { EditorSheet } from '../EditorSheet';
+import { useConfirmedDelete } from '../useConfirmedDelete';
 import { ReminderDueSection } from './ReminderDueSection';
 import { ReminderRepeatSection } from './ReminderRepeatSection';
 import { ReminderTemplateChips } from './ReminderTemplateChips';
@@ -55,8 +56,7 @@ function ReminderForm({ reminder, vehicle, odometer, onClose }: FormProps) {
   const [draft, setDraft] = useState<ReminderDraft>(() => reminderDraft(reminder));
   const { unsaved } = useUnsavedDraft(draft);
   const [saving, runSave] = useBusyAction('Не удалось сохранить');
-  const [confirmOpen, setConfirmOpen] = useState(false);
-  const [deleting, runDelete] = useBusyAction('Не удалось удалить');
+  const { confirmOpen, setConfirmOpen, deleting, remove: removeWith } = useConfirmedDelete(onClose);
   const update = useCallback(
     (change: Partial<ReminderDraft>) => setDraft((current) => ({ ...current, ...change })),
     [],
@@ -78,14 +78,7 @@ function ReminderForm({ reminder, vehicle, odometer, onClose }: FormProps) {
   }
 
   function remove() {
-    if (!stored) return;
-    void runDelete(async (stillOpen) => {
-      await deleteReminder(stored.id);
-      show('Напоминание удалено', 'success');
-      if (!stillOpen()) return;
-      setConfirmOpen(false);
-      onClose();
-    });
+    if (stored) removeWith(() => deleteReminder(stored.id), 'Напоминание удалено');
   }
 
   return (

@@ -10,7 +10,7 @@ export function StatCards({ cards }: { cards: readonly CardModel[] }) {
       {cards.map((card) => (
         <section key={card.caption} className="home-stat" aria-label={card.caption}>
           <div className="home-stat__head">
-            <span className="home-stat__emoji icon-tile" style={{ background: tint(card.tint, 18) }} aria-hidden="true">
+            <span className="home-stat__emoji" style={{ background: tint(card.tint, 18) }} aria-hidden="true">
               {card.emoji}
             </span>
             <span className="home-stat__caption">{card.caption}</span>
