@@ -3,7 +3,6 @@
 import { formatRoubles, type VehicleSummary } from '../../calc';
 import { VehiclePicture } from '../../pictures';
 import type { Vehicle } from '../../store';
-import '../rows/rows.css';
 
 export function ArchiveRow({
   vehicle,
