@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const seedIfNeeded = vi.fn<() => Promise<void>>();
 vi.mock('../store', async (original) => ({ ...(await original<typeof import('../store')>()), seedIfNeeded }));
+// Reloading the real keyboard lift would register the phone's plugins again on every fresh copy.
+const initKeyboardListeners = vi.fn();
+vi.mock('./core', () => ({ initKeyboardListeners }));
 
 // The task seeds once per run, so each case loads a fresh copy of the shell.
 async function mountTask() {
@@ -19,6 +22,7 @@ async function mountTask() {
 describe('StartupTask', () => {
   beforeEach(() => {
     seedIfNeeded.mockReset();
+    initKeyboardListeners.mockReset();
   });
 
   it.each([
@@ -33,7 +37,7 @@ describe('StartupTask', () => {
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(shown));
   });
 
-  it('seeds once per run and shows nothing when seeding succeeds', async () => {
+  it('seeds once per run, starts the keyboard listeners on each mount and shows nothing when seeding succeeds', async () => {
     seedIfNeeded.mockResolvedValue(undefined);
     const first = await mountTask();
     first.rerender(<div />);
@@ -46,6 +50,7 @@ describe('StartupTask', () => {
     );
     await Promise.resolve();
     expect(seedIfNeeded).toHaveBeenCalledTimes(1);
+    expect(initKeyboardListeners).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });
 });
