@@ -15,6 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { hexChannels } from '../src/calc';
 // The pictures' index also exports the components, whose CSS Node cannot load: import the pure modules directly.
 // biome-ignore lint/style/noRestrictedImports: the asset script runs in Node, outside the app's module graph.
 import { type CarBody, carBodies } from '../src/pictures/carBodies';
@@ -26,7 +27,7 @@ import { roundedPolygonPath } from '../src/pictures/svg';
 import { tintPixels } from '../src/pictures/tint';
 // biome-ignore lint/style/noRestrictedImports: as above.
 import { bodyWheels, drawWheelArt, wheelArtDefs } from '../src/pictures/wheelArt';
-import { carBodyTypes, hexChannels, motoBodyTypes } from '../src/store';
+import { carBodyTypes, motoBodyTypes } from '../src/store';
 
 type Mode = 'color' | 'mask' | 'shade';
 type Corner = readonly [number, number, number?];

@@ -44,33 +44,15 @@ const doors: Record<Exclude<Room, 'app'>, readonly string[]> = {
 /** Calculations stay pure: of the store they see only the record types and the catalogs, never the database. */
 const storeLeavesForCalc = ['store/records.ts', 'store/catalogs.ts'];
 
-/** Parts of the shell that the rest of the shell builds on; they sit below it and are entered by their door. */
-const shellSubRooms = ['controls', 'charts'];
+/**
+ * Parts of the shell that the rest of the shell builds on, lowest first; they sit below it and are entered by
+ * their door. Each imports only those before it: the phone's services, then the theme, back stack and keyboard
+ * lift, then the controls, then the charts.
+ */
+const shellSubRooms = ['native', 'core', 'controls', 'charts'];
 
 /** Ties the rule knows of and tolerates for now, grouped under their reason, each as "importer → imported". */
-const exceptions: readonly { reason: string; ties: readonly string[] }[] = [
-  {
-    reason:
-      'The controls and charts still reach back into the shell for the theme, the overlay count and the keyboard ' +
-      'lift; these move under a leaf both sides import when the shell is split.',
-    ties: [
-      'shell/charts/CategoryBreakdown.tsx → shell/theme.tsx',
-      'shell/charts/MonthBars.tsx → shell/theme.tsx',
-      'shell/charts/PriceChart.tsx → shell/theme.tsx',
-      'shell/charts/dotColor.test.ts → shell/theme.tsx',
-      'shell/controls/ActionMenu.tsx → shell/overlay.ts',
-      'shell/controls/ColorSwatches.tsx → shell/theme.tsx',
-      'shell/controls/ConfirmDialog.test.tsx → shell/backHandlers.ts',
-      'shell/controls/ConfirmDialog.tsx → shell/overlay.ts',
-      'shell/controls/SearchPicker.tsx → shell/theme.tsx',
-      'shell/controls/Sheet.test.tsx → shell/backHandlers.ts',
-      'shell/controls/Sheet.test.tsx → shell/keyboardLift.ts',
-      'shell/controls/Sheet.test.tsx → shell/native/fake.ts',
-      'shell/controls/Sheet.tsx → shell/keyboardLift.ts',
-      'shell/controls/Sheet.tsx → shell/overlay.ts',
-    ],
-  },
-];
+const exceptions: readonly { reason: string; ties: readonly string[] }[] = [];
 const tolerated = new Set(exceptions.flatMap((e) => e.ties));
 
 type Rule = 'room' | 'door' | 'calc-leaves' | 'screen-folder' | 'shell-sub-room' | 'unresolved';
@@ -80,7 +62,8 @@ const ruleText: Record<Rule, string> = {
   door: 'another room is entered only through its index.ts (or a sub-door: shell/controls, shell/charts)',
   'calc-leaves': 'calculations import only store/records.ts and store/catalogs.ts',
   'screen-folder': "a screen folder imports another screen folder only through screens/rows' index.ts",
-  'shell-sub-room': 'shell/controls and shell/charts sit below the rest of the shell and are entered by their door',
+  'shell-sub-room':
+    'shell/native, core, controls and charts sit below the rest of the shell, in that order, and are entered by their door',
   unresolved: 'the import resolves to no file',
 };
 
@@ -119,11 +102,12 @@ function insideRoom(room: Room, from: string, to: string): Rule | undefined {
     return to === 'screens/rows/index.ts' ? undefined : 'screen-folder';
   }
   if (room === 'shell') {
-    // The rest of the shell builds on its controls and charts, never the other way round.
+    // The rest of the shell builds on its sub-rooms, and each sub-room on those below it, never the other way round.
     const fromSub = shellSubRooms.includes(fromPart) ? fromPart : undefined;
     const toSub = shellSubRooms.includes(toPart) ? toPart : undefined;
     if (fromSub === toSub) return undefined;
     if (toSub === undefined) return 'shell-sub-room';
+    if (fromSub !== undefined && shellSubRooms.indexOf(fromSub) < shellSubRooms.indexOf(toSub)) return 'shell-sub-room';
     return to === `shell/${toSub}/index.ts` ? undefined : 'shell-sub-room';
   }
   return undefined;
@@ -205,12 +189,17 @@ describe('the layer rule', () => {
     'calc/index.ts',
     'calc/dates.ts',
     'shell/index.ts',
-    'shell/theme.tsx',
+    'shell/Providers.tsx',
     'shell/controls/index.ts',
     'shell/controls/Sheet.tsx',
     'shell/charts/index.ts',
+    'shell/charts/MonthBars.tsx',
+    'shell/core/index.ts',
+    'shell/core/theme.tsx',
+    'shell/native/index.ts',
+    'shell/native/fake.ts',
     'editors/index.ts',
-    'editors/VehicleHero.tsx',
+    'editors/vehicle/VehicleHero.tsx',
     'pictures/index.ts',
     'screens/index.ts',
     'screens/home/index.ts',
@@ -233,7 +222,7 @@ describe('the layer rule', () => {
     { from: 'screens/home/HomeScreen.tsx', specifier: '../../shell/controls', rule: undefined },
     { from: 'screens/index.ts', specifier: './home', rule: undefined },
     { from: 'calc/dates.ts', specifier: '../store/records', rule: undefined },
-    { from: 'shell/theme.tsx', specifier: './controls', rule: undefined },
+    { from: 'shell/Providers.tsx', specifier: './controls', rule: undefined },
     { from: 'App.tsx', specifier: './screens', rule: undefined },
     { from: 'screens/home/HomeScreen.tsx', specifier: 'react', rule: undefined },
     // A sibling screen's file, the very tie a pattern on the import text missed.
@@ -243,7 +232,7 @@ describe('the layer rule', () => {
     { from: 'screens/index.ts', specifier: './home/HomeScreen', rule: 'screen-folder' },
     { from: 'screens/home/HomeScreen.tsx', specifier: '../../store/db', rule: 'door' },
     { from: 'screens/home/HomeScreen.tsx', specifier: '../../shell/controls/Sheet', rule: 'door' },
-    { from: 'screens/home/HomeScreen.tsx', specifier: '../../editors/VehicleHero', rule: 'door' },
+    { from: 'screens/home/HomeScreen.tsx', specifier: '../../editors/vehicle/VehicleHero', rule: 'door' },
     { from: 'calc/dates.ts', specifier: '../shell/controls', rule: 'room' },
     { from: 'calc/dates.ts', specifier: '../screens/home/homeModel', rule: 'room' },
     { from: 'calc/dates.ts', specifier: '../store', rule: 'calc-leaves' },
@@ -251,9 +240,17 @@ describe('the layer rule', () => {
     { from: 'store/db.ts', specifier: '../calc', rule: 'room' },
     { from: 'store/db.ts', specifier: '../shell/controls', rule: 'room' },
     { from: 'pictures/index.ts', specifier: '../editors', rule: 'room' },
-    { from: 'editors/VehicleHero.tsx', specifier: '../screens', rule: 'room' },
-    { from: 'shell/controls/Sheet.tsx', specifier: '../theme', rule: 'shell-sub-room' },
-    { from: 'shell/theme.tsx', specifier: './controls/Sheet', rule: 'shell-sub-room' },
+    { from: 'editors/vehicle/VehicleHero.tsx', specifier: '../../screens', rule: 'room' },
+    { from: 'shell/controls/Sheet.tsx', specifier: '../Providers', rule: 'shell-sub-room' },
+    { from: 'shell/controls/Sheet.tsx', specifier: '../core', rule: undefined },
+    { from: 'shell/charts/MonthBars.tsx', specifier: '../controls', rule: undefined },
+    { from: 'shell/core/theme.tsx', specifier: '../native', rule: undefined },
+    { from: 'shell/controls/Sheet.tsx', specifier: '../core/theme', rule: 'shell-sub-room' },
+    { from: 'shell/core/theme.tsx', specifier: '../native/fake', rule: 'shell-sub-room' },
+    // A lower sub-room reaching up, even through the higher one's door.
+    { from: 'shell/core/theme.tsx', specifier: '../controls', rule: 'shell-sub-room' },
+    { from: 'shell/controls/Sheet.tsx', specifier: '../charts', rule: 'shell-sub-room' },
+    { from: 'shell/Providers.tsx', specifier: './controls/Sheet', rule: 'shell-sub-room' },
     { from: 'screens/home/HomeScreen.tsx', specifier: './missing', rule: 'unresolved' },
   ])('$from imports $specifier: $rule', ({ from, specifier, rule }) => {
     const found = offences([{ file: from, specifiers: [specifier] }], exists);
@@ -262,7 +259,7 @@ describe('the layer rule', () => {
 
   it.each([
     { from: 'store/db.ts', specifier: './records', to: 'store/records.ts' },
-    { from: 'shell/theme.tsx', specifier: './controls', to: 'shell/controls/index.ts' },
+    { from: 'shell/Providers.tsx', specifier: './controls', to: 'shell/controls/index.ts' },
     { from: 'screens/home/HomeScreen.tsx', specifier: '../rows/rows.css', to: 'screens/rows/rows.css' },
     { from: 'screens/home/HomeScreen.tsx', specifier: '../rows/rows.css?inline', to: 'screens/rows/rows.css' },
     { from: 'screens/home/HomeScreen.tsx', specifier: '../../App', to: 'App.tsx' },

@@ -2,6 +2,7 @@
 // store or the clock; `now` is always an argument.
 
 export { type BreakdownRow, byCategory, byMonth, byVehicle, type MonthTotal } from './breakdowns';
+export { hexChannels, hexColor, relativeLuminance, withOpacity } from './colors';
 export {
   type Consumption,
   type ConsumptionWindow,

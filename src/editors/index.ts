@@ -1,12 +1,13 @@
 // The editors' one door.
 
-export { CategoryEditor, type CategoryEditorProps } from './CategoryEditor';
-export { ExpenseEditorHost } from './ExpenseEditorHost';
-export type { VehicleEditorProps } from './VehicleEditor';
+export { CategoryEditor, type CategoryEditorProps } from './category/CategoryEditor';
+export { EditorSheet, type EditorSheetProps } from './EditorSheet';
+export { ExpenseEditorHost } from './expense/ExpenseEditorHost';
+export type { VehicleEditorProps } from './vehicle/VehicleEditor';
 
 /** Loads the vehicle editor's chunk, for screens that open it only on demand. */
-export const loadVehicleEditor = () => import('./VehicleEditor').then((m) => m.VehicleEditor);
-export type { ReminderEditorProps } from './ReminderEditor';
+export const loadVehicleEditor = () => import('./vehicle/VehicleEditor').then((m) => m.VehicleEditor);
+export type { ReminderEditorProps } from './reminder/ReminderEditor';
 
 /** Loads the reminder editor's chunk, for screens that open it only on demand. */
-export const loadReminderEditor = () => import('./ReminderEditor').then((m) => m.ReminderEditor);
+export const loadReminderEditor = () => import('./reminder/ReminderEditor').then((m) => m.ReminderEditor);

@@ -1,7 +1,8 @@
 // Tinted body pictures: a process-long cache keyed by body, colour and size, with shared pending jobs, shared
 // source loads and one queue that makes the pictures strictly one after another.
 
-import { fallbackBodyHex, hexChannels, hexColor, isBodyType } from '../store';
+import { hexChannels, hexColor } from '../calc';
+import { fallbackBodyHex, isBodyType } from '../store';
 import { tintPixels } from './tint';
 
 export type BodyImageSize = 'sm' | 'lg';

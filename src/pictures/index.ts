@@ -12,5 +12,4 @@ export { getTintedBodyImage, importPhoto, peekTintedBodyImage } from './pictureC
 export { type PictureBytes, vehiclePictureBytes } from './pictureRaster';
 export { roundedPolygonPath } from './svg';
 export { tintPixels } from './tint';
-export { VehicleBadge, type VehicleBadgeProps } from './VehicleBadge';
 export { VehiclePicture, type VehiclePictureProps } from './VehiclePicture';

@@ -1,6 +1,6 @@
 // The shades a vehicle drawing derives from its body colour.
 
-import { hexChannels, hexColor, relativeLuminance } from '../store';
+import { hexChannels, hexColor, relativeLuminance } from '../calc';
 
 export interface VehiclePalette {
   base: string;

@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLocation } from 'wouter';
 import { wipeAll } from '../store';
+import { ThemeProvider, useOverlay, useTheme } from './core';
 import { NativeShell } from './NativeShell';
-import { type FakePhoneShell, installFakePhoneShell } from './native/fake';
+import { type FakePhoneShell, loadFakePhoneShell } from './native';
 import { pushRoute } from './navigation';
-import { useOverlay } from './overlay';
-import { ThemeProvider, useTheme } from './theme';
+
+const { installFakePhoneShell } = await loadFakePhoneShell();
 
 let fake: FakePhoneShell;
 

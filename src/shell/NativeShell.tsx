@@ -4,13 +4,10 @@
 
 import { useEffect } from 'react';
 import { useLocation } from 'wouter';
-import { handleBackPress } from './backHandlers';
 import { syncBackWithHistory } from './backHistory';
-import { appEvents } from './native/appEvents';
-import { isNativePlatform } from './native/runtime';
-import { statusBar } from './native/statusBar';
+import { handleBackPress, useTheme } from './core';
+import { appEvents, isNativePlatform, statusBar } from './native';
 import { pushRoute } from './navigation';
-import { useTheme } from './theme';
 
 export const statusBarColors = { light: '#f2f3f7', dark: '#0b0d14' } as const;
 

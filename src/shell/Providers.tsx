@@ -3,10 +3,10 @@
 
 import type { ComponentType, ReactNode } from 'react';
 import { ToastHost } from './controls';
+import { ThemeProvider } from './core';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NativeShell } from './NativeShell';
 import { StartupTask } from './StartupTask';
-import { ThemeProvider } from './theme';
 
 type Wrapper = ComponentType<{ children: ReactNode }>;
 

@@ -3,8 +3,9 @@
 
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { BottomNavigation } from './BottomNavigation';
-import { useScrollLocked } from './overlay';
+import { useScrollLocked } from './core';
 import './layout.css';
+import './lists.css';
 
 /** Scrolled further than this, a large header shows its small title and its border. */
 export const headerScrollThreshold = 44;

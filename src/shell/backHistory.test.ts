@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerBackHandler } from './backHandlers';
 import { afterClosedOverlays, overlayDepth, syncBackWithHistory } from './backHistory';
+import { registerBackHandler } from './core';
 
 const depth = () => overlayDepth(window.history.state);
 const path = () => window.location.pathname;

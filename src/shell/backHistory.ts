@@ -6,7 +6,7 @@
 // entry again. Moves to another route first leave the overlay entries, so a route is never pushed above
 // them.
 
-import { getBackHandlerCount, handleBackPress, subscribeBackHandlers } from './backHandlers';
+import { getBackHandlerCount, handleBackPress, subscribeBackHandlers } from './core';
 
 const depthKey = 'verstologOverlay';
 /** A traversal reports back at once; this only keeps a lost report from holding every move for good. */

@@ -1,9 +1,30 @@
 // The application shell's one door: the root wrapper, routes and navigation, theme, the phone's services,
 // the file hand-off, the keyboard lift, back handling and the screen frame. The common controls are in
-// ./controls, behind their own door.
+// ./controls and the charts in ./charts, behind their own doors; both build on ./core (the theme, the
+// back-handler stack, the keyboard lift), which builds on ./native (the phone's services).
 
 export { BottomNavigation } from './BottomNavigation';
-export { getOpenOverlayCount, handleBackPress, openOverlay, registerBackHandler } from './backHandlers';
+export {
+  accentColor,
+  accentColorKeys,
+  applyTheme,
+  getKeyboardLift,
+  getOpenOverlayCount,
+  handleBackPress,
+  initKeyboardListeners,
+  openOverlay,
+  registerBackHandler,
+  subscribeKeyboard,
+  type ThemeColors,
+  ThemeProvider,
+  type ThemeState,
+  themeColorVars,
+  tintColor,
+  useOverlay,
+  useScrollLocked,
+  useTheme,
+  useThemeColors,
+} from './core';
 export { ErrorBoundary } from './ErrorBoundary';
 export {
   type EditorTarget,
@@ -16,20 +37,22 @@ export {
   useExpenseEditor,
   useExpenseEditorState,
 } from './expenseEditor';
-export { getKeyboardLift, initKeyboardListeners, subscribeKeyboard } from './keyboardLift';
 export { LoadingView } from './LoadingView';
 export { type LazyChunk, LazySheet, lazyChunk, ScreenSuspense } from './lazyChunk';
 export { NativeShell } from './NativeShell';
 export { NotFoundPage } from './NotFoundPage';
-export { appEvents } from './native/appEvents';
-export { appSettings } from './native/appSettings';
-export { biometric } from './native/biometric';
-export { clipboard } from './native/clipboard';
-export { keyValue } from './native/keyValue';
-export { localNotifications } from './native/localNotifications';
-export { privacyScreen } from './native/privacyScreen';
-export { isNativePlatform } from './native/runtime';
-export type * from './native/types';
+export type * from './native';
+export {
+  appEvents,
+  appSettings,
+  biometric,
+  clipboard,
+  isNativePlatform,
+  keyValue,
+  loadFakePhoneShell,
+  localNotifications,
+  privacyScreen,
+} from './native';
 export {
   type Navigation,
   pushRoute,
@@ -39,7 +62,6 @@ export {
   useOpeningSearch,
   useScreenKey,
 } from './navigation';
-export { useOverlay, useScrollLocked } from './overlay';
 export { Providers, type ProvidersProps } from './Providers';
 export {
   activeColumn,
@@ -61,9 +83,4 @@ export { ScreenLayout, type ScreenLayoutProps, useHeaderScrolled, useScrollArea 
 export { StartupTask } from './StartupTask';
 export { registerServiceWorker } from './serviceWorker';
 export { shareBinaryFile, shareTextFile } from './shareTextFile';
-export { applyTheme, type ThemeColors, ThemeProvider, type ThemeState, useTheme, useThemeColors } from './theme';
-
-/** Loads the fake phone shell (kept out of the main bundle) for tests that drive the app in a browser. */
-export const loadFakePhoneShell = () => import('./native/fake');
-export type { FakePhoneShell, FakePhoneShellOptions } from './native/fake';
 export { useNow, useToday } from './today';

@@ -1,7 +1,7 @@
 // The offline copy of the web app: a service worker that precaches the build. Inside the phone shell the
 // shell serves the files itself, so no worker is registered there.
 
-import { isNativePlatform } from './native/runtime';
+import { isNativePlatform } from './native';
 
 type RegisterWorker = (options: { immediate: boolean }) => unknown;
 

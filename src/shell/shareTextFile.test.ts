@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakePhoneShell } from './native/fake';
+import { loadFakePhoneShell } from './native';
 import { shareBinaryFile, shareTextFile } from './shareTextFile';
+
+const { installFakePhoneShell } = await loadFakePhoneShell();
 
 describe('shareTextFile and shareBinaryFile', () => {
   afterEach(() => {

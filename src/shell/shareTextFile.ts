@@ -1,7 +1,6 @@
 // Handing an exported file (text or bytes) to the user: the share sheet in the phone shell, a download elsewhere.
 
-import { fileShare } from './native/files';
-import { isNativePlatform } from './native/runtime';
+import { fileShare, isNativePlatform } from './native';
 
 /** How long the download link stays valid; the browser has started the download by then. */
 export const downloadLinkLifetimeMs = 10_000;

@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { dayKey, parseDay } from '../calc';
 import type { DayDate } from '../store';
-import { appEvents } from './native/appEvents';
+import { appEvents } from './native';
 
 /** A little past midnight, so a timer that fires a moment early still lands on the new day. */
 const pastMidnightMs = 1000;

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
-  accentColor,
-  appAccent,
   bodyKind,
   bodyOf,
   defaultCategories,
   engineSummary,
   findVehicleColor,
   fuelGradesFor,
-  hexChannels,
-  hexColor,
   isBodyType,
-  relativeLuminance,
-  tintColor,
   vehicleLook,
 } from './catalogs';
 
@@ -116,57 +110,5 @@ describe('default categories', () => {
       'service',
       'service',
     ]);
-  });
-});
-
-describe('hex colours', () => {
-  it.each([
-    ['#abc', '#aabbcc', [170, 187, 204]],
-    ['#ABC', '#AABBCC', [170, 187, 204]],
-    ['#1F5FBF', '#1F5FBF', [31, 95, 191]],
-    ['#1f5fbf', '#1f5fbf', [31, 95, 191]],
-    ['#000', '#000000', [0, 0, 0]],
-  ])('reads %s as %s', (text, six, channels) => {
-    expect(hexColor(text)).toBe(six);
-    expect(hexChannels(text)).toEqual(channels);
-  });
-
-  it.each(['red', '', 'abc', '#ab', '#abcd', '#12345', '#1234567', '#ggg', ' #abc', '#abc '])(
-    'reads %j as no colour',
-    (text) => {
-      expect(hexColor(text)).toBeUndefined();
-      expect(hexChannels(text)).toBeUndefined();
-    },
-  );
-});
-
-describe('colours', () => {
-  it('gives an unknown accent key the application accent in each theme', () => {
-    expect(accentColor('teal', 'light')).toBe('#14b8a6');
-    expect(accentColor('teal', 'dark')).toBe('#2dd4bf');
-    expect(accentColor('magenta', 'light')).toBe(appAccent.light);
-    expect(accentColor('__proto__', 'dark')).toBe(appAccent.dark);
-  });
-
-  it.each<[string, number | undefined, 'light' | 'dark' | undefined, string]>([
-    ['indigo', undefined, undefined, 'rgba(99, 102, 241, 0.14)'],
-    ['red', 16, 'dark', 'rgba(248, 113, 113, 0.16)'],
-    ['slate', 12.5, undefined, 'rgba(100, 116, 139, 0.125)'],
-    ['magenta', 20, 'light', 'rgba(234, 88, 12, 0.2)'],
-  ])('tintColor %s at %s %% in %s is %s', (key, percent, theme, tint) => {
-    expect(tintColor(key, percent, theme)).toBe(tint);
-  });
-
-  it.each([
-    ['#000000', 0],
-    ['#FFF', 1],
-    ['#ffffff', 1],
-    ['#808080', 0.2158605],
-    ['#F3F4F6', 0.9041],
-    ['red', 0.3534],
-    ['#12345', 0.3534],
-    ['#abc', relativeLuminance('#aabbcc')],
-  ])('relativeLuminance %s ≈ %d', (hex, luminance) => {
-    expect(relativeLuminance(hex)).toBeCloseTo(luminance, 3);
   });
 });

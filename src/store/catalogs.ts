@@ -14,7 +14,6 @@ import type {
   MotoBodyType,
   MotoDrive,
   Powertrain,
-  Theme,
   Transmission,
   Vehicle,
   VehicleColorKey,
@@ -129,27 +128,6 @@ export const vehicleColorPatterns: readonly (readonly [RegExp, VehicleColorKey])
   [/син/i, 'blue'],
   [/фиол|сирен/i, 'violet'],
 ];
-
-/** Accent colour keys in swatch order, with their colour in each theme. */
-export const accentColors: Readonly<Record<AccentColorKey, Readonly<Record<Theme, string>>>> = {
-  indigo: { light: '#6366f1', dark: '#818cf8' },
-  blue: { light: '#3b82f6', dark: '#60a5fa' },
-  cyan: { light: '#06b6d4', dark: '#22d3ee' },
-  teal: { light: '#14b8a6', dark: '#2dd4bf' },
-  green: { light: '#22c55e', dark: '#4ade80' },
-  lime: { light: '#84cc16', dark: '#a3e635' },
-  amber: { light: '#f59e0b', dark: '#fbbf24' },
-  orange: { light: '#f97316', dark: '#fb923c' },
-  red: { light: '#ef4444', dark: '#f87171' },
-  pink: { light: '#ec4899', dark: '#f472b6' },
-  violet: { light: '#8b5cf6', dark: '#a78bfa' },
-  slate: { light: '#64748b', dark: '#94a3b8' },
-};
-
-export const accentColorKeys = Object.keys(accentColors) as AccentColorKey[];
-
-/** The application's own accent; the brand colour in the light theme. */
-export const appAccent: Readonly<Record<Theme, string>> = { light: '#ea580c', dark: '#f97316' };
 
 interface DefaultCategory {
   name: string;
@@ -366,47 +344,4 @@ export function engineSummary(vehicle: Pick<Vehicle, 'engineVolume' | 'power' | 
 function oneDecimal(value: number): string {
   const tenths = Math.round(Math.abs(value) * 10 + 1e-9) * Math.sign(value);
   return (tenths / 10).toFixed(1).replace('.', ',');
-}
-
-function isAccentKey(key: string): key is AccentColorKey {
-  return Object.hasOwn(accentColors, key);
-}
-
-/** The colour of an accent key in the given theme; an unknown key gives the app's own accent. */
-export function accentColor(key: string, theme: Theme = 'light'): string {
-  return isAccentKey(key) ? accentColors[key][theme] : appAccent[theme];
-}
-
-/** The accent colour at an opacity percentage, for tile and chip backgrounds behind icons. */
-export function tintColor(key: string, percent = 14, theme: Theme = 'light'): string {
-  const [r, g, b] = hexChannels(accentColor(key, theme)) ?? standInGrey;
-  const alpha = Math.min(100, Math.max(0, percent)) / 100;
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
-
-const hexPattern = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
-
-/** The one reading of a hex colour: "#rgb" or "#rrggbb" in either case, as "#rrggbb" (three digits doubled). */
-export function hexColor(text: string): string | undefined {
-  if (!hexPattern.test(text)) return undefined;
-  return text.length === 4 ? `#${[...text.slice(1)].map((d) => d + d).join('')}` : text;
-}
-
-/** Red, green and blue 0–255 of a colour `hexColor` reads; none for any other text. */
-export function hexChannels(text: string): [number, number, number] | undefined {
-  const six = hexColor(text);
-  if (six === undefined) return undefined;
-  return [1, 3, 5].map((i) => Number.parseInt(six.slice(i, i + 2), 16)) as [number, number, number];
-}
-
-/** Channels of "#9aa1ac", the grey that stands in for text that is no colour. */
-const standInGrey: readonly [number, number, number] = [154, 161, 172];
-
-/** WCAG 2 relative luminance, 0 to 1; text that is not "#rgb" or "#rrggbb" is read as "#9aa1ac". */
-export function relativeLuminance(hex: string): number {
-  const [r, g, b] = (hexChannels(hex) ?? standInGrey).map((c) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }

@@ -1,5 +1,5 @@
-// The store "garage": six tables in IndexedDB through Dexie. Only the data operations of this folder
-// (and, later, the dump import) touch it; everything else reads through the live subscriptions.
+// The store "garage": six tables in IndexedDB through Dexie. Only the data operations of this folder touch
+// it (the dump's whole-table reads and writes among them); everything else reads through the live subscriptions.
 
 import { Capacitor } from '@capacitor/core';
 import Dexie, { type EntityTable } from 'dexie';

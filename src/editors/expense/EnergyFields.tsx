@@ -3,9 +3,9 @@
 
 import { Chip, TextField } from '../../shell/controls';
 import { type ChargeType, chargeTypeNames, type Vehicle } from '../../store';
-import { type ExpenseSectionProps, type FigureProblems, gradeChoices, twoOfThree } from '../expenseDraft';
 import { ToggleRow } from '../ToggleRow';
 import { AmountField } from './AmountField';
+import { type ExpenseSectionProps, type FigureProblems, gradeChoices, twoOfThree } from './expenseDraft';
 import { whiteTextFill } from './whiteTextFill';
 
 interface EnergyFieldsProps extends ExpenseSectionProps {

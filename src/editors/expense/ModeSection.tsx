@@ -2,7 +2,7 @@
 
 import { formatDay } from '../../calc';
 import { Button, CheckIcon, SegmentedSwitch } from '../../shell/controls';
-import { type ExpenseMode, type ExpenseSectionProps, markDone, switchMode } from '../expenseDraft';
+import { type ExpenseMode, type ExpenseSectionProps, markDone, switchMode } from './expenseDraft';
 
 interface ModeSectionProps extends ExpenseSectionProps {
   isNew: boolean;

@@ -2,7 +2,7 @@
 
 import { Chip, TextField } from '../../shell/controls';
 import { type CategoryKind, textBounds } from '../../store';
-import { type ExpenseSectionProps, placeTexts } from '../expenseDraft';
+import { type ExpenseSectionProps, placeTexts } from './expenseDraft';
 
 export function PlaceField({
   draft,

@@ -2,8 +2,8 @@
 
 import { formatMoney } from '../../calc';
 import { useThemeColors } from '../../shell';
-import { type ExpenseSectionProps, type FigureProblems, serviceSum } from '../expenseDraft';
 import { AmountField } from './AmountField';
+import { type ExpenseSectionProps, type FigureProblems, serviceSum } from './expenseDraft';
 
 export function ServiceFields({
   draft,

@@ -2,7 +2,8 @@
 
 import { memo } from 'react';
 import { formatKm } from '../../calc';
-import { VehicleBadge, VehiclePicture } from '../../pictures';
+import { VehiclePicture } from '../../pictures';
+import { VehicleBadge } from '../../shell/controls';
 import type { Vehicle } from '../../store';
 import { whiteTextFill } from './whiteTextFill';
 

@@ -3,7 +3,7 @@
 import { useId, useState } from 'react';
 import { dateTimeKey } from '../../calc';
 import { DatePicker } from '../../shell/controls';
-import { dateButtonText, type ExpenseSectionProps, isFutureDate, turnIntoPlan } from '../expenseDraft';
+import { dateButtonText, type ExpenseSectionProps, isFutureDate, turnIntoPlan } from './expenseDraft';
 
 export function WhenFields({
   draft,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { accentColor, accentColorKeys, relativeLuminance } from '../../store';
+import { relativeLuminance } from '../../calc';
+import { accentColor, accentColorKeys } from '../../shell';
 import { whiteTextFill } from './whiteTextFill';
 
 const contrast = (hex: string) => 1.05 / (relativeLuminance(hex) + 0.05);

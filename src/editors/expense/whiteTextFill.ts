@@ -1,6 +1,7 @@
 // Fills that carry white text: the label colour, deepened only as far as white text needs to stay readable.
 
-import { accentColor, hexChannels, relativeLuminance } from '../../store';
+import { hexChannels, relativeLuminance } from '../../calc';
+import { accentColor } from '../../shell';
 
 /** WCAG 2 contrast for normal-size text. */
 const readable = 4.5;

@@ -14,11 +14,11 @@ export function ArchiveRow({
   onOpen(): void;
 }) {
   return (
-    <button type="button" className="garage-archive-row" onClick={onOpen}>
+    <button type="button" className="garage-archive-row list-row" onClick={onOpen}>
       <span className="garage-archive-row__picture">
         <VehiclePicture vehicle={vehicle} width={72} radius={8} />
       </span>
-      <span className="garage-archive-row__text">
+      <span className="garage-archive-row__text list-row__text">
         <span className="garage-archive-row__name">{vehicle.name}</span>
         <span className="garage-archive-row__total">{`Потрачено ${formatRoubles(summary.total)}`}</span>
       </span>

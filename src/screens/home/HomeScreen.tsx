@@ -168,7 +168,7 @@ export function HomeScreen() {
   }
 
   const { stats } = model;
-  const named = model.showVehicles ? lookups.vehicles : null;
+  const rowVehicles = model.showVehicles ? lookups.vehicles : null;
   const today = dayKey(now);
   return (
     <ScreenLayout>
@@ -195,7 +195,7 @@ export function HomeScreen() {
               shown={model.plans.shown}
               count={model.plans.count}
               categories={lookups.categories}
-              vehicles={named}
+              vehicles={rowVehicles}
               today={today}
               onAdd={() => editor.create({ vehicleId: selectedVehicle, planned: true })}
               onOpen={editor.edit}
@@ -253,7 +253,7 @@ export function HomeScreen() {
             recent={model.recent}
             count={stats.count}
             categories={lookups.categories}
-            vehicles={named}
+            vehicles={rowVehicles}
             onOpen={editor.edit}
             onAll={() => toJournal(null)}
             onAdd={() => editor.create({ vehicleId: selectedVehicle })}

@@ -9,8 +9,8 @@ export function PriceTrendRow({ row, onOpen }: { row: PriceRowModel; onOpen(row:
   const { accent, tint } = useThemeColors();
   const colorKey = row.kind === 'fuel' ? 'amber' : 'green';
   return (
-    <button type="button" className="home-price" onClick={() => onOpen(row)}>
-      <span className="home-price__tile" style={{ background: tint(colorKey, 18) }} aria-hidden="true">
+    <button type="button" className="home-price list-row" onClick={() => onOpen(row)}>
+      <span className="home-price__tile icon-tile" style={{ background: tint(colorKey, 18) }} aria-hidden="true">
         {row.kind === 'fuel' ? '⛽' : '⚡'}
       </span>
       <span className="home-price__text">

@@ -1,9 +1,8 @@
 // "По машинам": the period's spending per vehicle, largest first; a tap shows that vehicle.
 
 import { formatMoney } from '../../calc';
-import { VehicleBadge } from '../../pictures';
 import { useThemeColors } from '../../shell';
-import { Card, SectionCaption } from '../../shell/controls';
+import { Card, SectionCaption, VehicleBadge } from '../../shell/controls';
 import type { VehicleShareRow } from './homeModel';
 
 export function VehicleShares({ rows, onPick }: { rows: readonly VehicleShareRow[]; onPick(id: string): void }) {
@@ -13,11 +12,11 @@ export function VehicleShares({ rows, onPick }: { rows: readonly VehicleShareRow
       <SectionCaption>По машинам</SectionCaption>
       <Card flush>
         {rows.map((row) => (
-          <button key={row.id} type="button" className="home-share" onClick={() => onPick(row.id)}>
+          <button key={row.id} type="button" className="home-share list-row" onClick={() => onPick(row.id)}>
             {row.vehicle ? (
               <VehicleBadge vehicle={row.vehicle} size={40} />
             ) : (
-              <span className="home-share__gone" style={{ background: tint('slate', 18) }} aria-hidden="true">
+              <span className="home-share__gone icon-tile" style={{ background: tint('slate', 18) }} aria-hidden="true">
                 🚗
               </span>
             )}

@@ -390,6 +390,7 @@ export function priceRows(index: HomeIndex, selection: string, now: Date): Price
   return rows;
 }
 
+/** The part of the home model the first paint needs: one period's figures, plans and records from the index. */
 export function homeFirst(index: HomeIndex, settings: SettingsRecord, state: HomeState, now: Date): HomeFirst {
   const { vehicles } = index.records;
   const activeVehicles = vehicles.filter((v) => v.isArchived === 0);
@@ -430,6 +431,7 @@ export function homeFirst(index: HomeIndex, settings: SettingsRecord, state: Hom
   };
 }
 
+/** The part drawn right after: vehicle shares, soon-due reminders, twelve months and prices, from `first`'s selection. */
 export function homeLater(index: HomeIndex, reminders: readonly Reminder[], first: HomeFirst, now: Date): HomeLater {
   const { selection, activeVehicles, stats } = first;
   const twelve = index.months(selection, lastMonths(12, now));

@@ -29,10 +29,10 @@ export const ExpenseRow = memo(function ExpenseRow({
   const look = categoryLook(category);
   const moment = showDate ? formatShortDay(record.date) : record.date.slice(11, 16);
   return (
-    <button type="button" className="rec-row" onClick={() => onTap(record)}>
+    <button type="button" className="rec-row list-row" onClick={() => onTap(record)}>
       <RowTile look={look} vehicle={vehicle} plan={false} />
-      <span className="rec-row__text">
-        <span className="rec-row__title">{look.name}</span>
+      <span className="rec-row__text list-row__text">
+        <span className="rec-row__title list-row__title">{look.name}</span>
         <InfoLine lead={[vehicle?.name, record.place]} details={detailsPieces(record)} />
         {record.comment && <span className="rec-row__line rec-row__line--comment">{record.comment}</span>}
       </span>

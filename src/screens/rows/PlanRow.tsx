@@ -2,9 +2,9 @@
 
 import { memo } from 'react';
 import { dayKey, formatMoney, formatShortDay } from '../../calc';
-import { CheckIcon } from '../../shell/controls';
 import type { Category, DayDate, Expense, Vehicle } from '../../store';
 import { categoryLook } from './categoryLook';
+import { DoneButton } from './DoneButton';
 import { detailsPieces } from './detailsLine';
 import { InfoLine } from './InfoLine';
 import { planDueLabel } from './planDue';
@@ -33,11 +33,11 @@ export const PlanRow = memo(function PlanRow({
   const look = categoryLook(category);
   const due = planDueLabel(record.date, today);
   return (
-    <div className="rec-row rec-row--plan">
-      <button type="button" className="rec-row__body" onClick={() => onTap(record)}>
+    <div className="rec-row rec-row--plan list-row">
+      <button type="button" className="rec-row__body list-row" onClick={() => onTap(record)}>
         <RowTile look={look} vehicle={vehicle} plan />
-        <span className="rec-row__text">
-          <span className="rec-row__title">{look.name}</span>
+        <span className="rec-row__text list-row__text">
+          <span className="rec-row__title list-row__title">{look.name}</span>
           <span className={`rec-row__line rec-row__due rec-row__due--${due.tone}`}>
             {`${formatShortDay(record.date)}, ${due.label}`}
           </span>
@@ -49,15 +49,7 @@ export const PlanRow = memo(function PlanRow({
           </span>
         </span>
       </button>
-      <button
-        type="button"
-        className="rec-row__done"
-        aria-label="Выполнено — перенести в расходы"
-        title="Выполнено"
-        onClick={() => onDone(record)}
-      >
-        <CheckIcon size={18} />
-      </button>
+      <DoneButton label="Выполнено — перенести в расходы" variant="plan" onDone={() => onDone(record)} />
     </div>
   );
 });

@@ -3,8 +3,8 @@
 
 import { Fragment, memo } from 'react';
 import { dayKey, formatDay, formatKm, parseDay } from '../../calc';
-import { CheckIcon } from '../../shell/controls';
 import type { DayDate, Reminder, Vehicle } from '../../store';
+import { DoneButton } from './DoneButton';
 import type { ReminderStatus } from './reminderStatus';
 import './ReminderRow.css';
 
@@ -48,12 +48,12 @@ export const ReminderRow = memo(function ReminderRow({
   const statusParts = status.label.split(labelSeparator);
   return (
     <div className="rem-row">
-      <button type="button" className="rem-row__body" onClick={() => onClick(reminder)}>
-        <span className={`rem-row__tile rem-row__tile--${status.tone}`} aria-hidden="true">
+      <button type="button" className="rem-row__body list-row" onClick={() => onClick(reminder)}>
+        <span className={`rem-row__tile icon-tile rem-row__tile--${status.tone}`} aria-hidden="true">
           {reminder.icon}
         </span>
-        <span className="rem-row__text">
-          <span className="rem-row__title">
+        <span className="rem-row__text list-row__text">
+          <span className="rem-row__title list-row__title">
             {reminder.title}
             {vehicle && <span className="rem-row__vehicle">{` · ${vehicle.name}`}</span>}
           </span>
@@ -78,15 +78,7 @@ export const ReminderRow = memo(function ReminderRow({
           )}
         </span>
       </button>
-      <button
-        type="button"
-        className="rem-row__done"
-        aria-label="Выполнено"
-        title="Выполнено"
-        onClick={() => onDone(reminder)}
-      >
-        <CheckIcon size={18} />
-      </button>
+      <DoneButton label="Выполнено" variant="reminder" onDone={() => onDone(reminder)} />
     </div>
   );
 });

@@ -1,9 +1,9 @@
 // A sideways row of vehicle chips with an "all" chip first; the screen decides the value and keeps it.
 
 import { VehiclePicture } from '../../pictures';
+import { themeColorVars } from '../../shell';
 import { GarageIcon } from '../../shell/controls';
 import type { Vehicle } from '../../store';
-import { themeColorVars } from './tones';
 import './rows.css';
 
 export interface VehicleSwitcherProps {

@@ -2,15 +2,8 @@
 
 import { useState } from 'react';
 import { dateTimeKey, formatDateTime, formatKm, formatNumber, type OdometerPoint } from '../../calc';
-import {
-  Button,
-  SectionCaption,
-  Sheet,
-  TextField,
-  useBusyAction,
-  useToast,
-  useUnsavedDraft,
-} from '../../shell/controls';
+import { EditorSheet } from '../../editors';
+import { SectionCaption, Sheet, TextField, useBusyAction, useToast, useUnsavedDraft } from '../../shell/controls';
 import { addMileageMark, deleteMileageMark, type MileageMark } from '../../store';
 import { TrashIcon } from './icons';
 import { marksShown, readingHint, readingProblem, typedReading } from './mileageEntry';
@@ -66,17 +59,14 @@ function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageS
   }
 
   return (
-    <Sheet
-      isOpen
+    <EditorSheet
       onClose={onClose}
       unsaved={unsaved}
       title="Пробег"
       icon="🧭"
-      footer={
-        <Button full loading={saving} onClick={save}>
-          Записать
-        </Button>
-      }
+      saveText="Записать"
+      saving={saving}
+      onSave={save}
     >
       <div className="mileage-sheet">
         <TextField
@@ -116,6 +106,6 @@ function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageS
           </div>
         )}
       </div>
-    </Sheet>
+    </EditorSheet>
   );
 }

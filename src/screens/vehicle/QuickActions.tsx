@@ -11,7 +11,7 @@ export function QuickActions({ tiles, onPick }: { tiles: readonly QuickTile[]; o
       {tiles.map((tile) => (
         <button key={tile.key} type="button" className="vehicle-quick__tile" onClick={() => onPick(tile)}>
           <span
-            className="vehicle-quick__icon"
+            className="vehicle-quick__icon icon-tile"
             style={{ background: colors.tint(tile.colorKey, 18), color: colors.accent(tile.colorKey) }}
             aria-hidden="true"
           >

@@ -37,7 +37,7 @@ export function RemindersSection({ reminders, today, onAdd, onOpen, onDone }: Re
         </Card>
       ) : (
         <Card className="vehicle-reminders-empty" onClick={onAdd}>
-          <span className="vehicle-reminders-empty__icon" aria-hidden="true">
+          <span className="vehicle-reminders-empty__icon icon-tile" aria-hidden="true">
             🔔
           </span>
           <span className="vehicle-reminders-empty__text">

@@ -3,7 +3,7 @@
 
 import { arc, pie } from 'd3-shape';
 import { type BreakdownRow, formatMoney, formatRoubles } from '../../calc';
-import { useThemeColors } from '../theme';
+import { useThemeColors } from '../core';
 import './CategoryBreakdown.css';
 
 export interface CategoryBreakdownProps {

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { formatRoubles, type MonthTotal, monthShortName, parseDay, periodLabel } from '../../calc';
 import type { Category } from '../../store';
-import { useThemeColors } from '../theme';
+import { useThemeColors } from '../core';
 import { ChartTapTarget } from './ChartTapTarget';
 import { monthStacks } from './monthStacks';
 import { bandScale, valueScale } from './scales';

@@ -3,7 +3,7 @@
 
 import { useMemo } from 'react';
 import type { MonthPrice, PricePoint } from '../../calc';
-import { useThemeColors } from '../theme';
+import { useThemeColors } from '../core';
 import { dotColor } from './dotColor';
 import { dotsPath, linePath } from './paths';
 import { priceChartLayout, priceLabelGap } from './priceChartLayout';

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { accentColor, accentColorKeys, appAccent, type Theme } from '../../store';
-import { surfaceColors } from '../theme';
+import type { Theme } from '../../store';
+import { accentColor, accentColorKeys, appAccent, surfaceColors } from '../core';
 import { contrastRatio, dotColor } from './dotColor';
 
 const themes: Theme[] = ['light', 'dark'];
@@ -36,7 +36,7 @@ describe('dotColor', () => {
   );
 
   it('judges against the card colours the palettes really draw', () => {
-    const themeCss = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../theme.css'), 'utf8');
+    const themeCss = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../core/theme.css'), 'utf8');
     const surfaces = [...themeCss.matchAll(/--surface:\s*(#[0-9a-f]{6})/gi)].map((m) => m[1]?.toLowerCase());
     expect(surfaces).toEqual([surfaceColors.light, surfaceColors.dark]);
   });

@@ -1,7 +1,7 @@
 // The colour of a price chart's single-fill dots: a faint shade of the series colour, yet one that still
 // stands out from the card it is drawn on.
 
-import { hexChannels, relativeLuminance } from '../../store';
+import { hexChannels, relativeLuminance } from '../../calc';
 
 /** WCAG 2 contrast for graphical objects. */
 export const dotContrast = 3;

@@ -2,7 +2,7 @@
 
 import { type ReactNode, useId } from 'react';
 import { createPortal } from 'react-dom';
-import { useOverlay } from '../overlay';
+import { useOverlay } from '../core';
 import { useOverlayRoot } from './overlayRoot';
 import './overlay.css';
 import './ActionMenu.css';

@@ -1,7 +1,6 @@
 // One round swatch per accent colour key, in catalogue order, drawn in the current theme's colour.
 
-import { accentColorKeys } from '../../store';
-import { useThemeColors } from '../theme';
+import { accentColorKeys, useThemeColors } from '../core';
 import { CheckIcon } from './icons';
 import './ColorSwatches.css';
 

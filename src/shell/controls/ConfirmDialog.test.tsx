@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { getOpenOverlayCount, handleBackPress } from '../backHandlers';
+import { getOpenOverlayCount, handleBackPress } from '../core';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Sheet } from './Sheet';
 

@@ -1,7 +1,7 @@
 // A sheet with a searchable list that can also create the typed entry. Each opening starts empty.
 
 import { useState } from 'react';
-import { useThemeColors } from '../theme';
+import { useThemeColors } from '../core';
 import { PlusIcon, SearchIcon } from './icons';
 import { PickerRow } from './PickerRow';
 import { Sheet } from './Sheet';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { handleBackPress } from '../backHandlers';
+import { handleBackPress, initKeyboardListeners } from '../core';
+import { loadFakePhoneShell } from '../native';
 import { ActionMenu } from './ActionMenu';
 import { Sheet } from './Sheet';
 
@@ -114,8 +115,7 @@ describe('ActionMenu', () => {
 
 describe('Sheet and the keyboard lift', () => {
   it('rises by the lift and, 250 ms after a positive lift, centres the focused field', async () => {
-    const { installFakePhoneShell } = await import('../native/fake');
-    const { initKeyboardListeners } = await import('../keyboardLift');
+    const { installFakePhoneShell } = await loadFakePhoneShell();
     const fake = installFakePhoneShell();
     const original = HTMLElement.prototype.scrollIntoView;
     try {

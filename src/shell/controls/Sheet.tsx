@@ -13,8 +13,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { getKeyboardLift, subscribeKeyboard } from '../keyboardLift';
-import { useOverlay } from '../overlay';
+import { getKeyboardLift, subscribeKeyboard, useOverlay } from '../core';
 import { ConfirmDialog } from './ConfirmDialog';
 import { CloseIcon } from './icons';
 import { useOverlayRoot } from './overlayRoot';

@@ -52,3 +52,4 @@ export { TextField, type TextFieldFormat, type TextFieldProps } from './TextFiel
 export { type ToastApi, ToastHost, type ToastKind, useToast } from './ToastHost';
 export { Toggle, type ToggleProps } from './Toggle';
 export { sameDraft, type UnsavedDraft, useUnsavedDraft } from './unsavedDraft';
+export { VehicleBadge, type VehicleBadgeProps } from './VehicleBadge';

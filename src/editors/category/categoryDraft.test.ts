@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { makeCategory } from '../../../testdata/records';
+import { categoryIconGroups } from '../../store';
+import { categoryDraft, categorySaveFields, deleteConfirmText, iconGroupsFor } from './categoryDraft';
+
+describe('categoryDraft', () => {
+  it('starts a new category as a blue plain one with a wrench', () => {
+    expect(categoryDraft('new')).toEqual({ name: '', icon: '🔧', color: 'blue', kind: 'plain' });
+  });
+
+  it('starts from the stored values of an existing one', () => {
+    const category = makeCategory({ name: 'Мойка', icon: '🧽', color: 'cyan', kind: 'plain' });
+    expect(categoryDraft(category)).toEqual({ name: 'Мойка', icon: '🧽', color: 'cyan', kind: 'plain' });
+  });
+});
+
+describe('categorySaveFields', () => {
+  const draft = { name: '  Мойка ', icon: '🧼', color: 'teal', kind: 'service' } as const;
+  it.each([
+    {
+      name: 'a new one',
+      id: undefined,
+      expected: { fields: { name: 'Мойка', icon: '🧼', color: 'teal', kind: 'service' } },
+    },
+    {
+      name: 'an existing one',
+      id: 'c7',
+      expected: { fields: { id: 'c7', name: 'Мойка', icon: '🧼', color: 'teal', kind: 'service' } },
+    },
+  ])('gives the trimmed fields of $name', ({ id, expected }) => {
+    expect(categorySaveFields(draft, id)).toEqual(expected);
+  });
+
+  it.each(['', '   ', '\t\n'])('refuses the name %j', (name) => {
+    expect(categorySaveFields({ ...draft, name }, 'c7')).toEqual({ error: 'Введите название категории' });
+  });
+});
+
+describe('iconGroupsFor', () => {
+  it.each(['⛽', '🅿️', '❓'])('offers the catalogue alone for its icon %s', (icon) => {
+    expect(iconGroupsFor(icon)).toBe(categoryIconGroups);
+  });
+
+  it('puts an icon from older data first, in a group of its own', () => {
+    const groups = iconGroupsFor('🐈');
+    expect(groups[0]).toEqual({ title: 'Текущая', icons: ['🐈'] });
+    expect(groups.slice(1)).toEqual(categoryIconGroups);
+  });
+
+  it('tells 🅿 without its variation selector from the catalogue 🅿️', () => {
+    expect(iconGroupsFor('🅿')[0]?.title).toBe('Текущая');
+  });
+});
+
+describe('deleteConfirmText', () => {
+  it.each([
+    { count: 0, text: 'Категория будет удалена.' },
+    { count: 1, text: 'Вместе с ней удалятся 1 записей. Это нельзя отменить.' },
+    { count: 12, text: 'Вместе с ней удалятся 12 записей. Это нельзя отменить.' },
+  ])('$count → $text', ({ count, text }) => {
+    expect(deleteConfirmText(count)).toBe(text);
+  });
+});

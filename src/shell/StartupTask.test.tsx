@@ -1,0 +1,56 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const seedIfNeeded = vi.fn<() => Promise<void>>();
+vi.mock('../store', async (original) => ({ ...(await original<typeof import('../store')>()), seedIfNeeded }));
+// Reloading the real keyboard lift would register the phone's plugins again on every fresh copy.
+const initKeyboardListeners = vi.fn();
+vi.mock('./core', () => ({ initKeyboardListeners }));
+
+// The task seeds once per run, so each case loads a fresh copy of the shell.
+async function mountTask() {
+  vi.resetModules();
+  const { StartupTask } = await import('./StartupTask');
+  const { ToastHost } = await import('./controls');
+  return render(
+    <ToastHost>
+      <StartupTask />
+    </ToastHost>,
+  );
+}
+
+describe('StartupTask', () => {
+  beforeEach(() => {
+    seedIfNeeded.mockReset();
+    initKeyboardListeners.mockReset();
+  });
+
+  it.each([
+    {
+      failure: new Error('QuotaExceededError: the quota has been exceeded'),
+      shown: 'Не удалось подготовить первый запуск',
+    },
+    { failure: new Error('Хранилище недоступно'), shown: 'Хранилище недоступно' },
+  ])('tells the user why the first-run seeding failed: $shown', async ({ failure, shown }) => {
+    seedIfNeeded.mockRejectedValue(failure);
+    await mountTask();
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(shown));
+  });
+
+  it('seeds once per run, starts the keyboard listeners on each mount and shows nothing when seeding succeeds', async () => {
+    seedIfNeeded.mockResolvedValue(undefined);
+    const first = await mountTask();
+    first.rerender(<div />);
+    const { StartupTask } = await import('./StartupTask');
+    const { ToastHost } = await import('./controls');
+    first.rerender(
+      <ToastHost>
+        <StartupTask />
+      </ToastHost>,
+    );
+    await Promise.resolve();
+    expect(seedIfNeeded).toHaveBeenCalledTimes(1);
+    expect(initKeyboardListeners).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+});
