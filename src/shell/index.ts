@@ -25,6 +25,7 @@ export { appEvents } from './native/appEvents';
 export { appSettings } from './native/appSettings';
 export { biometric } from './native/biometric';
 export { clipboard } from './native/clipboard';
+export { documents } from './native/documents';
 export { keyValue } from './native/keyValue';
 export { localNotifications } from './native/localNotifications';
 export { privacyScreen } from './native/privacyScreen';
