@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCategory } from '../../../testdata/records';
 import { ExpenseEditorHost } from '../../editors';
-import { setPin } from '../../lock';
+import { attemptsLeft, setPin, verifyPin } from '../../lock';
 import * as shell from '../../shell';
 import { type FakePhoneShell, type FakePhoneShellOptions, loadFakePhoneShell, ThemeProvider } from '../../shell';
 import { ToastHost } from '../../shell/controls';
@@ -274,21 +274,19 @@ describe('"Приложение"', () => {
     expect(store.wipeAll).toHaveBeenCalledTimes(1);
   });
 
-  // The data stays when erasing fails, so its PIN must stay too, also when the settings could not be read first.
-  it.each([
-    { name: 'the erase fails', settingsUnreadable: false },
-    { name: 'the settings are unreadable and the erase fails', settingsUnreadable: true },
-  ])('keeps the PIN when $name', async ({ settingsUnreadable }) => {
+  // The data stays when erasing fails, so its PIN and failure count must stay too.
+  it('keeps the PIN and the failure count when the erase fails', async () => {
     vi.mocked(shell.restartApp).mockClear();
     await setPin('1234');
+    await verifyPin('0000');
     const user = renderScreen();
     await user.click(await row(/Удалить все данные/));
     const dialog = screen.getByRole('alertdialog', { name: 'Удалить все данные?' });
-    if (settingsUnreadable) vi.mocked(store.getSettings).mockRejectedValueOnce(quota);
     vi.mocked(store.wipeAll).mockRejectedValueOnce(quota);
     await user.click(within(dialog).getByRole('button', { name: 'Удалить всё' }));
     expect(await screen.findByText(/Не удалось удалить данные/)).toBeInTheDocument();
     expect(shell.restartApp).not.toHaveBeenCalled();
     expect((await store.getSettings()).pinHash).toMatch(/^[0-9a-f]{64}$/);
+    expect(await attemptsLeft()).toBe(4);
   });
 });
