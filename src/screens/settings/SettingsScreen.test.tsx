@@ -25,7 +25,7 @@ vi.mock('../../shell', async (original) => {
   return { ...actual, restartApp: vi.fn() };
 });
 
-const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+const storeFailure = new DOMException('Internal error.', 'UnknownError');
 let fake: FakePhoneShell | null = null;
 
 async function phone(options: FakePhoneShellOptions = {}) {
@@ -73,7 +73,7 @@ describe('SettingsScreen writes', () => {
   it('says so when the records count cannot be stored', async () => {
     const user = renderScreen();
     await user.click(await screen.findByRole('button', { name: /Записей на главной/ }));
-    vi.mocked(store.updateSettings).mockRejectedValueOnce(quota);
+    vi.mocked(store.updateSettings).mockRejectedValueOnce(storeFailure);
     await user.click(screen.getByRole('button', { name: /15 записей/ }));
     expect(await screen.findByText('Не удалось сохранить')).toBeInTheDocument();
     expect((await store.getSettings()).recentCount).toBe(8);
@@ -82,7 +82,7 @@ describe('SettingsScreen writes', () => {
   it('keeps the theme switched for the run but says the switch was not stored', async () => {
     const user = renderScreen();
     const toggle = await screen.findByRole('switch', { name: 'Тёмная тема' });
-    vi.mocked(store.updateSettings).mockRejectedValueOnce(quota);
+    vi.mocked(store.updateSettings).mockRejectedValueOnce(storeFailure);
     await user.click(toggle);
     expect(await screen.findByText('Не удалось сохранить')).toBeInTheDocument();
     expect(document.documentElement.dataset.theme).toBe('dark');
@@ -282,7 +282,7 @@ describe('"Приложение"', () => {
     const user = renderScreen();
     await user.click(await row(/Удалить все данные/));
     const dialog = screen.getByRole('alertdialog', { name: 'Удалить все данные?' });
-    vi.mocked(store.wipeAll).mockRejectedValueOnce(quota);
+    vi.mocked(store.wipeAll).mockRejectedValueOnce(storeFailure);
     await user.click(within(dialog).getByRole('button', { name: 'Удалить всё' }));
     expect(await screen.findByText(/Не удалось удалить данные/)).toBeInTheDocument();
     expect(shell.restartApp).not.toHaveBeenCalled();
