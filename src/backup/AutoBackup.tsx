@@ -3,7 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 import { isNativePlatform } from '../shell';
-import { useErrorToast } from '../shell/controls';
+import { holdWrite, useErrorToast } from '../shell/controls';
 import { useExpenses, useMileage, useReminders, useSettings, useVehicles } from '../store';
 import { autoCopyDue } from './autoCopyRule';
 
@@ -23,6 +23,7 @@ export function AutoBackup() {
     const now = new Date();
     if (!autoCopyDue({ vehicles, expenses, mileage, reminders }, settings, now)) return;
     running.current = true;
+    const release = holdWrite();
     import('./autoCopy')
       .then(({ writeAutoCopy }) => writeAutoCopy(now))
       .catch((error: unknown) => {
@@ -31,6 +32,7 @@ export function AutoBackup() {
         showError(error, 'Не удалось сохранить автокопию');
       })
       .finally(() => {
+        release();
         running.current = false;
       });
   }, [vehicles, expenses, mileage, reminders, settings, showError]);

@@ -2,6 +2,7 @@
 // caller's generic text, so storage failures never show their English internals.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { holdWrite } from './activity';
 import { useToast } from './ToastHost';
 
 // The data operations and the photo import fail with Russian texts written for the user; IndexedDB,
@@ -79,11 +80,13 @@ export function useBusyAction(
       if (running.current) return;
       running.current = true;
       setBusy(true);
+      const release = holdWrite();
       try {
         await operation(stillOpen);
       } catch (error) {
         showError(error, fallback);
       } finally {
+        release();
         running.current = false;
         setBusy(false);
       }
