@@ -47,7 +47,7 @@ describe('printing', () => {
     await page.getByRole('dialog', { name: 'Приложение заблокировано' }).getByText('Введите код').waitFor();
 
     await page.emulateMedia({ media: 'print' });
-    const shown = await page.evaluate(() => document.body.innerText);
+    const shown = await page.locator('body').innerText();
     await page.emulateMedia({ media: null });
     expect(shown).toContain('Введите код');
     const printed = await printedText();
