@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kopecks, makeVehicle } from '../../testdata/records';
-import { type FakePhoneShell, installFakePhoneShell } from '../shell/native/fake';
+import { type FakePhoneShell, loadFakePhoneShell } from '../shell';
 import { getSettings, saveExpense, saveVehicle, seedIfNeeded, updateSettings, wipeAll } from '../store';
 import { AutoBackup } from './AutoBackup';
 import { copiesToRemove } from './autoCopyRule';
@@ -21,7 +21,7 @@ beforeEach(async () => {
   await wipeAll();
   await seedIfNeeded();
   showError.mockReset();
-  fake = installFakePhoneShell();
+  fake = (await loadFakePhoneShell()).installFakePhoneShell();
 });
 
 afterEach(() => {

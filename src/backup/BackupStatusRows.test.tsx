@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHost } from '../shell/controls';
-import { installFakePhoneShell } from '../shell/native/fake';
+import { loadFakePhoneShell } from '../shell';
 import { getSettings, seedIfNeeded, updateSettings, wipeAll } from '../store';
 import { BackupStatusRows } from './BackupStatusRows';
 
@@ -52,7 +52,7 @@ describe('BackupStatusRows', () => {
 
   it('on the phone: automatic copies on by default, switched off and stored, no storage line', async () => {
     stubPersisted(false);
-    const fake = installFakePhoneShell();
+    const fake = (await loadFakePhoneShell()).installFakePhoneShell();
     try {
       renderRows();
       const toggle = await screen.findByRole('switch', { name: 'Автоматические копии' });
