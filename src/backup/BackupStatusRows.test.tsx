@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastHost } from '../shell/controls';
 import { loadFakePhoneShell } from '../shell';
+import { ToastHost } from '../shell/controls';
 import { getSettings, seedIfNeeded, updateSettings, wipeAll } from '../store';
 import { BackupStatusRows } from './BackupStatusRows';
 
