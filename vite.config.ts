@@ -55,7 +55,8 @@ export default defineConfig({
     VitePWA({
       // main.tsx registers the worker itself, and only outside the phone shell.
       injectRegister: false,
-      registerType: 'autoUpdate',
+      // A new version waits for main.tsx to let it in: never under an open editor's input.
+      registerType: 'prompt',
       manifest: {
         name: 'Верстолог',
         short_name: 'Верстолог',
@@ -81,7 +82,6 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         // The first visit's page is taken over at once, so it already works offline.
         clientsClaim: true,
-        skipWaiting: true,
       },
     }),
   ],

@@ -60,6 +60,10 @@ describe('backup in a real browser', () => {
     await page.getByText('Файл готов').waitFor();
     const text = await readFile((await file.path()) ?? '', 'utf8');
     expect(JSON.parse(text)).toMatchObject({ app: 'garage', version: storeVersion });
+    // The export is the last copy now; loading a dump leaves that note, like every other setting, alone.
+    await page.getByText(/^Последняя копия: Сегодня, \d\d:\d\d$/).waitFor();
+    const exported = await readTables(page, ['settings']);
+    expect(exported.settings).toEqual([{ ...(before.settings?.[0] as object), lastBackupAt: expect.any(Number) }]);
 
     await clearStore(page);
     await page.reload();
@@ -79,7 +83,7 @@ describe('backup in a real browser', () => {
       .click();
     await page.getByText(`Загружено: машин ${garage.vehicles.length}, записей ${garage.expenses.length}`).waitFor();
     expect(await sheet.count()).toBe(0);
-    expect(await readTables(page, [...dataTables, 'settings'])).toEqual(before);
+    expect(await readTables(page, [...dataTables, 'settings'])).toEqual({ ...before, ...exported });
 
     await page.getByRole('button', { name: 'Гараж', exact: true }).click();
     await page.getByRole('button', { name: /Спортейдж/ }).waitFor();

@@ -122,6 +122,7 @@ describe('the manifest', () => {
     'android.permission.SCHEDULE_EXACT_ALARM',
     'android.permission.RECEIVE_BOOT_COMPLETED',
     'android.permission.USE_BIOMETRIC',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
   ])('declares %s', (permission) => {
     expect(manifest()).toMatch(new RegExp(`<uses-permission\\s+android:name="${permission.replaceAll('.', '\\.')}"`));
   });

@@ -2,6 +2,7 @@
 // elements of the other subsystems.
 
 import { useLocation } from 'wouter';
+import { AutoBackup } from './backup';
 import { ExpenseEditorHost } from './editors';
 import { LockGate } from './lock';
 import { NotificationSync } from './notify';
@@ -48,6 +49,7 @@ export function App() {
       LockGate={LockGate}
       notificationSync={<NotificationSync />}
       pictureWarmup={<PictureCacheWarmup />}
+      autoBackup={<AutoBackup />}
     >
       <RouteScreen />
     </Providers>

@@ -1,8 +1,7 @@
 // The settings block from which the dump and the CSV table are exported and a dump is loaded back:
 // three rows, the file chooser, the choice between adding and replacing, and the replace confirmation.
 
-import { useRef, useState } from 'react';
-import { shareTextFile } from '../shell';
+import { useRef } from 'react';
 import {
   ArchiveBoxIcon,
   ConfirmDialog,
@@ -15,94 +14,38 @@ import {
   SwapIcon,
   TableIcon,
   UploadIcon,
-  useBusyAction,
-  useErrorToast,
-  useToast,
 } from '../shell/controls';
-import { buildCsv } from './csv';
-import { buildDump, dumpFileName, dumpText, type ImportMode, importDump } from './dump';
+import { BackupStatusRows } from './BackupStatusRows';
+import type { ExportKind } from './exportFile';
 import { ForeignImportSheet } from './ForeignImportSheet';
-import type { ForeignFile } from './foreign';
-import { type ForeignTarget, importForeign } from './foreignImport';
+import { useBackupActions } from './useBackupActions';
 import './BackupSection.css';
-
-interface ChosenFile {
-  name: string;
-  text: string;
-}
 
 const dumpAccept = '.json,application/json,text/plain,*/*';
 const foreignAccept = '.csv,text/csv,text/comma-separated-values,text/plain,*/*';
 
 export function BackupSection() {
-  const { show } = useToast();
-  const showError = useErrorToast();
-  // Exports and imports each run one at a time, so a double tap never shares or loads twice.
-  const [exporting, runExport] = useBusyAction('Ошибка экспорта');
-  const [importing, runImport] = useBusyAction('Ошибка импорта');
-  const [exported, setExported] = useState<'json' | 'csv'>('json');
-  const [file, setFile] = useState<ChosenFile | null>(null);
-  const [confirming, setConfirming] = useState(false);
-  const [foreign, setForeign] = useState<ForeignFile | null>(null);
+  const {
+    exporting,
+    importing,
+    busy,
+    exported,
+    exportFile,
+    file,
+    forgetFile,
+    confirming,
+    setConfirming,
+    choose,
+    load,
+    foreign,
+    forgetForeign,
+    chooseForeign,
+    loadForeign,
+  } = useBackupActions();
   const chooser = useRef<HTMLInputElement>(null);
   const foreignChooser = useRef<HTMLInputElement>(null);
-  const busy = exporting || importing;
 
-  const exportFile = (kind: 'json' | 'csv') => {
-    if (busy) return;
-    void runExport(async () => {
-      setExported(kind);
-      const now = new Date();
-      const text = kind === 'json' ? dumpText(await buildDump(now)) : await buildCsv();
-      await shareTextFile(text, dumpFileName(now, kind), kind === 'json' ? 'application/json' : 'text/csv');
-      show('Файл готов', 'success');
-    });
-  };
-
-  const choose = async (input: HTMLInputElement) => {
-    const picked = input.files?.[0];
-    // Cleared, so that choosing the same file again is a change too.
-    input.value = '';
-    if (!picked) return;
-    try {
-      setFile({ name: picked.name, text: await picked.text() });
-    } catch (error) {
-      showError(error, 'Ошибка импорта');
-    }
-  };
-
-  const chooseForeign = async (input: HTMLInputElement) => {
-    const picked = input.files?.[0];
-    input.value = '';
-    if (!picked) return;
-    try {
-      const [{ readForeign }, text] = await Promise.all([import('./readForeign'), picked.text()]);
-      setForeign(readForeign(text));
-    } catch (error) {
-      showError(error, 'Ошибка импорта');
-    }
-  };
-
-  const loadForeign = (target: ForeignTarget) => {
-    if (!foreign) return;
-    void runImport(async () => {
-      const added = await importForeign(foreign, target);
-      show(`Загружено: записей ${added}`, 'success');
-      setForeign(null);
-    });
-  };
-
-  const load = (mode: ImportMode) => {
-    if (!file) return;
-    void runImport(async () => {
-      const counts = await importDump(file.text, mode);
-      show(`Загружено: машин ${counts.vehicles}, записей ${counts.expenses}`, 'success');
-      setFile(null);
-      setConfirming(false);
-    });
-  };
-
-  const mark = (kind: 'json' | 'csv') => (
+  const mark = (kind: ExportKind) => (
     <span className="v-backup__mark">
       {exporting && exported === kind ? <Spinner size={18} /> : <DownloadIcon size={20} />}
     </span>
@@ -150,6 +93,7 @@ export function BackupSection() {
           disabled={busy}
           onClick={() => foreignChooser.current?.click()}
         />
+        <BackupStatusRows />
       </SettingsGroup>
       <input
         ref={chooser}
@@ -169,16 +113,8 @@ export function BackupSection() {
         tabIndex={-1}
         onChange={(event) => void chooseForeign(event.currentTarget)}
       />
-      {foreign && (
-        <ForeignImportSheet file={foreign} busy={importing} onClose={() => setForeign(null)} onImport={loadForeign} />
-      )}
-      <Sheet
-        isOpen={file !== null && !confirming}
-        onClose={() => {
-          if (!importing) setFile(null);
-        }}
-        title="Импорт данных"
-      >
+      {foreign && <ForeignImportSheet file={foreign} busy={importing} onClose={forgetForeign} onImport={loadForeign} />}
+      <Sheet isOpen={file !== null && !confirming} onClose={forgetFile} title="Импорт данных">
         <p className="v-backup__file">Файл «{file?.name}». Как поступить с текущими данными?</p>
         <div className="v-backup__choices">
           <button type="button" className="v-backup__choice" disabled={importing} onClick={() => load('add')}>

@@ -1,6 +1,8 @@
 // The backup's door: the JSON dump (export and import), the CSV table, and the settings block for both and for
-// the import from other fuel-log apps; the vehicle's service book as a PDF, loaded on demand.
+// the import from other fuel-log apps; the automatic copies on the phone and the home screen's reminder; the vehicle's service book as a PDF, loaded on demand.
 
+export { AutoBackup } from './AutoBackup';
+export { BackupReminderCard } from './BackupReminderCard';
 export { BackupSection } from './BackupSection';
 export { buildCsv, csvField, csvNumber } from './csv';
 export { buildDump, type Dump, dumpFileName, dumpText, type ImportCounts, type ImportMode, importDump } from './dump';

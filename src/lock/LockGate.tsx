@@ -1,7 +1,8 @@
 // Encloses the screens. With a PIN set it locks at start and again after `lockTimeoutMin` in the
 // background; while locked the screens stay alive underneath but everything outside the lock layer is
-// inert (out of view, focus and the accessibility tree), sheets, dialogs and toasts included. With a PIN set,
-// the screens are covered as soon as the app goes to the background, until the check on return has decided.
+// inert (out of view, focus, the accessibility tree and print), sheets, dialogs and toasts included. With a
+// PIN set, the screens are covered as soon as the app goes to the background, until the check on return has
+// decided.
 
 import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -10,6 +11,7 @@ import { OverlayRootContext } from '../shell/controls';
 import { getSettings, observeSettings } from '../store';
 import { lockedAfterCheck, pinIsSet } from './lockCheck';
 import { biometricPromptActive, setPrivacyScreen } from './platformLock';
+import './LockGate.css';
 
 // Only a PIN user ever sees the lock screen: its code stays out of the start-up chunk and is fetched (from the
 // service worker's cache) as soon as a check finds a PIN, before the gate shows it.
@@ -121,6 +123,7 @@ function LockLayer({ locked, fingerprint, onUnlock }: { locked: boolean; fingerp
   // Before the browser paints: the content drawn in the same commit must never show uncovered for a frame.
   useLayoutEffect(() => {
     document.body.append(layer);
+    document.body.classList.add('v-locked');
     const madeInert = new Set<Element>();
     const cover = (element: Element) => {
       if (element === layer || element.hasAttribute('inert')) return;
@@ -136,6 +139,7 @@ function LockLayer({ locked, fingerprint, onUnlock }: { locked: boolean; fingerp
     return () => {
       observer.disconnect();
       for (const element of madeInert) element.removeAttribute('inert');
+      document.body.classList.remove('v-locked');
       layer.remove();
     };
   }, [layer]);

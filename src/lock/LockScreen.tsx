@@ -4,10 +4,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { restartApp } from '../shell';
 import { ConfirmDialog } from '../shell/controls';
-import { wipeAll } from '../store';
 import { authenticateBiometric, type BiometricResult } from './biometricUnlock';
 import { PinKeypad } from './PinKeypad';
-import { attemptsLeft, lockoutSecondsLeft, verifyPin } from './pinStore';
+import { attemptsLeft, eraseAllData, lockoutSecondsLeft, verifyPin } from './pinStore';
 
 export interface LockScreenProps {
   fingerprint: boolean;
@@ -101,7 +100,7 @@ export function LockScreen({ fingerprint, onUnlock }: LockScreenProps) {
   const erase = async () => {
     setErasing(true);
     try {
-      await wipeAll();
+      await eraseAllData();
       restartApp('/');
     } catch {
       if (!mounted.current) return;

@@ -5,5 +5,5 @@ export { LockGate } from './LockGate';
 export { pinIsSet } from './lockCheck';
 export { type PinFlow, PinSetupSheet, type PinSetupSheetProps } from './PinSetupSheet';
 export { derivePinHash } from './pinHash';
-export { attemptsLeft, disablePin, hasPin, lockoutSecondsLeft, setPin, verifyPin } from './pinStore';
+export { attemptsLeft, disablePin, eraseAllData, hasPin, lockoutSecondsLeft, setPin, verifyPin } from './pinStore';
 export { biometricPromptActive, setPrivacyScreen } from './platformLock';

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeVehicle } from '../../testdata/records';
 import { type FakePhoneShell, loadFakePhoneShell } from '../shell';
-import { getSettings, updateSettings, wipeAll } from '../store';
+import { getSettings, readDataTables, saveVehicle, updateSettings, wipeAll } from '../store';
 import { authenticateBiometric, biometricAvailable } from './biometricUnlock';
 import { pinIsSet } from './lockCheck';
-import { attemptsLeft, disablePin, hasPin, lockoutSecondsLeft, setPin, verifyPin } from './pinStore';
+import { attemptsLeft, disablePin, eraseAllData, hasPin, lockoutSecondsLeft, setPin, verifyPin } from './pinStore';
 import { biometricPromptActive } from './platformLock';
 
 const now = Date.UTC(2026, 2, 1, 12, 0, 0);
@@ -152,5 +153,39 @@ describe('fingerprint', () => {
     fake.uninstall();
     expect(await biometricAvailable()).toBe(false);
     expect(await authenticateBiometric()).toBe('unavailable');
+  });
+});
+
+describe('erasing everything', () => {
+  const recordsAndPin = async () => {
+    await setPin('1234');
+    await verifyPin('0000', now);
+    await saveVehicle(makeVehicle({ id: undefined, name: 'Ласточка' }));
+  };
+
+  it('removes the records, the settings with the PIN and the failure count', async () => {
+    await recordsAndPin();
+    await eraseAllData();
+    expect(await readDataTables()).toEqual({ vehicles: [], categories: [], expenses: [], mileage: [], reminders: [] });
+    expect(await hasPin()).toBe(false);
+    expect(stored()).toBe(JSON.stringify({ failed: 0, lockUntil: 0 }));
+    expect(fake.callsTo('privacyScreen', 'setEnabled').at(-1)?.args).toEqual([false]);
+  });
+
+  it('leaves everything, PIN and failure count included, as it was when a table fails midway', async () => {
+    await recordsAndPin();
+    const before = { tables: await readDataTables(), settings: await getSettings(), attempts: stored() };
+    const clear = IDBObjectStore.prototype.clear;
+    vi.spyOn(IDBObjectStore.prototype, 'clear').mockImplementation(function (this: IDBObjectStore) {
+      if (this.name === 'expenses') throw new DOMException('диск недоступен', 'UnknownError');
+      return clear.call(this);
+    });
+    await expect(eraseAllData()).rejects.toThrow();
+    vi.restoreAllMocks();
+    expect(await readDataTables()).toEqual(before.tables);
+    expect(await getSettings()).toEqual(before.settings);
+    expect(await hasPin()).toBe(true);
+    expect(stored()).toBe(before.attempts);
+    expect(await attemptsLeft()).toBe(4);
   });
 });

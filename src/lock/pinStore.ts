@@ -1,6 +1,6 @@
 // The PIN itself: set, check, remove. Only its salted hash is kept, in the settings record.
 
-import { getSettings, updateSettings } from '../store';
+import { getSettings, updateSettings, wipeAll } from '../store';
 import {
   afterFailure,
   attemptsLeftOf,
@@ -31,6 +31,17 @@ export async function setPin(pin: string): Promise<void> {
 /** Removes the PIN and fingerprint unlock, clears the failure count and shows the window in recents again. */
 export async function disablePin(): Promise<void> {
   await updateSettings({ pinHash: null, pinSalt: null, biometricEnabled: false });
+  await resetAttempts();
+  await setPrivacyScreen(false);
+}
+
+/**
+ * Erases everything: the records and the settings, PIN included, go in the store's one transaction, so an
+ * interrupted erase leaves either all of it or nothing. Only then are the failure count and the privacy
+ * screen cleared: a count left behind by an interruption guards no PIN and is reset by the next one set.
+ */
+export async function eraseAllData(): Promise<void> {
+  await wipeAll();
   await resetAttempts();
   await setPrivacyScreen(false);
 }

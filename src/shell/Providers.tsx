@@ -19,9 +19,18 @@ export interface ProvidersProps {
   LockGate: Wrapper;
   notificationSync: ReactNode;
   pictureWarmup: ReactNode;
+  /** Writes the phone's automatic copies. */
+  autoBackup?: ReactNode;
 }
 
-export function Providers({ children, EditorHost, LockGate, notificationSync, pictureWarmup }: ProvidersProps) {
+export function Providers({
+  children,
+  EditorHost,
+  LockGate,
+  notificationSync,
+  pictureWarmup,
+  autoBackup,
+}: ProvidersProps) {
   return (
     <ErrorBoundary>
       <ThemeProvider>
@@ -31,6 +40,7 @@ export function Providers({ children, EditorHost, LockGate, notificationSync, pi
             <NativeShell />
             {notificationSync}
             {pictureWarmup}
+            {autoBackup}
             <LockGate>{children}</LockGate>
           </EditorHost>
         </ToastHost>

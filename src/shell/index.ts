@@ -47,6 +47,7 @@ export {
   appSettings,
   biometric,
   clipboard,
+  documents,
   isNativePlatform,
   keyValue,
   loadFakePhoneShell,

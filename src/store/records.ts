@@ -177,6 +177,14 @@ export interface SettingsRecord {
    * true; absent in records stored before it existed, whose `theme` holds as it always did.
    */
   themeFollowsSystem?: boolean;
+  /** When the last dump was exported by hand; absent when never. */
+  lastBackupAt?: Timestamp;
+  /** When the last automatic copy was written on the phone; absent when never. */
+  lastAutoBackupAt?: Timestamp;
+  /** Automatic copies on the phone; absent means on. */
+  autoBackupEnabled?: boolean;
+  /** Until when the home screen's backup reminder stays hidden after "Позже"; absent when not hidden. */
+  backupNudgeHiddenUntil?: Timestamp;
 }
 
 /** The settings readers use when no record is stored, and the base of a newly created one. */

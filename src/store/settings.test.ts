@@ -71,6 +71,10 @@ describe('updateSettings refusals', () => {
     { notifyEnabled: 1 },
     { pinHash: 'not hex' },
     { pinSalt: 'ABCDEF' },
+    { lastBackupAt: -1 },
+    { lastAutoBackupAt: 1.5 },
+    { backupNudgeHiddenUntil: '2026-03-05' },
+    { autoBackupEnabled: 0 },
   ])('refuses %j and writes nothing', async (patch) => {
     await seedIfNeeded();
     const before = await snapshot();

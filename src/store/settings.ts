@@ -31,6 +31,10 @@ const settingsFields: Readonly<Record<keyof SettingsPatch, (value: unknown) => b
   notifyEnabled: isFlag,
   notifyAsked: isFlag,
   themeFollowsSystem: isFlag,
+  lastBackupAt: isWhole(0, Number.MAX_SAFE_INTEGER),
+  lastAutoBackupAt: isWhole(0, Number.MAX_SAFE_INTEGER),
+  autoBackupEnabled: isFlag,
+  backupNudgeHiddenUntil: isWhole(0, Number.MAX_SAFE_INTEGER),
 };
 
 /** The known fields of the patch, each checked; an undefined value counts as not given. */

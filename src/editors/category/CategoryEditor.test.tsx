@@ -80,7 +80,7 @@ describe('CategoryEditor saving', () => {
 
   it('keeps the sheet open with its values when the save fails', async () => {
     const { user, onClose } = renderEditor(washing);
-    vi.mocked(store.saveCategory).mockRejectedValueOnce(new DOMException('quota', 'QuotaExceededError'));
+    vi.mocked(store.saveCategory).mockRejectedValueOnce(new DOMException('Internal error.', 'UnknownError'));
     await user.click(await screen.findByRole('button', { name: 'Сохранить' }));
     expect(await screen.findByText('Не удалось сохранить категорию')).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();

@@ -382,7 +382,7 @@ describe('plans', () => {
     );
     const { user, onClose } = renderEditor({ kind: 'edit', row, convert: false });
     await user.click(await screen.findByRole('button', { name: 'Удалить запись' }));
-    failNextSave.error = new Error('QuotaExceededError');
+    failNextSave.error = new Error('UnknownError');
     const dialog = screen.getByRole('alertdialog', { name: 'Удалить запись?' });
     await user.click(within(dialog).getByRole('button', { name: 'Удалить' }));
     expect(await screen.findByText('Не удалось удалить')).toBeInTheDocument();

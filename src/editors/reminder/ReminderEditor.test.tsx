@@ -132,9 +132,7 @@ describe('a new reminder', () => {
     const { user, sheet, onClose } = renderEditor('new');
     await user.type(within(sheet).getByLabelText('Что сделать'), 'Антифриз');
     await user.type(within(sheet).getByLabelText('На пробеге'), '9000');
-    vi.mocked(saveReminder).mockRejectedValueOnce(
-      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
-    );
+    vi.mocked(saveReminder).mockRejectedValueOnce(new DOMException('Internal error.', 'UnknownError'));
     await user.click(within(sheet).getByRole('button', { name: 'Сохранить' }));
     expect(await screen.findByText('Не удалось сохранить')).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();

@@ -90,7 +90,7 @@ describe('VehicleEditor', () => {
 
   it.each([
     { refusal: new Error('Год выпуска — от 1900 до 2027'), toast: 'Год выпуска — от 1900 до 2027' },
-    { refusal: new DOMException('The quota has been exceeded.', 'QuotaExceededError'), toast: 'Не удалось сохранить' },
+    { refusal: new DOMException('Internal error.', 'UnknownError'), toast: 'Не удалось сохранить' },
   ])(
     'shows "$toast" when the store refuses, and keeps the sheet open with the typed values',
     async ({ refusal, toast }) => {

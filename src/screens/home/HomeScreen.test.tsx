@@ -72,7 +72,7 @@ describe('HomeScreen', () => {
     const second = await car('Вторая');
     await spend(first.id, 300_00);
     await spend(second.id, 100_00);
-    vi.mocked(store.updateSettings).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    vi.mocked(store.updateSettings).mockRejectedValueOnce(new Error('UnknownError'));
     render(<HomeScreen />);
     const shares = await screen.findByText('По машинам');
     const section = shares.closest('section') as HTMLElement;

@@ -3,6 +3,7 @@
 // sections below only lay the model out.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { BackupReminderCard } from '../../backup';
 import { type DashboardPeriod, dayKey, isCurrentPeriod, shiftPeriod } from '../../calc';
 import { loadReminderEditor, loadVehicleEditor } from '../../editors';
 import {
@@ -187,6 +188,7 @@ export function HomeScreen() {
             onToday={toNow}
           />
           <SummaryCard summary={model.summary} />
+          <BackupReminderCard />
           <StatCards cards={model.cards} />
           {model.vehicleShares.length > 0 && <VehicleShares rows={model.vehicleShares} onPick={choose} />}
           {model.plans.count > 0 && (

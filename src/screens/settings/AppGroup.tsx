@@ -1,35 +1,21 @@
 // "Приложение": the version, and erasing all data (the PIN too) after a confirmation, then a fresh start.
 
 import { useState } from 'react';
-import { disablePin, setPrivacyScreen } from '../../lock';
+import { eraseAllData } from '../../lock';
 import { restartApp } from '../../shell';
 import { ConfirmDialog, SettingsGroup, SettingsRow, useBusyAction } from '../../shell/controls';
-import { getSettings, updateSettings, wipeAll } from '../../store';
 
 const appVersion = 'v1.5.0';
 
 export function AppGroup() {
   const [confirmOpen, setConfirmOpen] = useState(false);
-  // One erase at a time: a second one would read the settings after the first took the PIN away.
+  // One erase at a time: a double tap restarts the app once.
   const [erasing, runErase] = useBusyAction('Не удалось удалить данные');
 
   const erase = () =>
     runErase(async () => {
       try {
-        // Read before anything changes: without it a failed erase could not put the PIN back.
-        const before = await getSettings();
-        await disablePin();
-        try {
-          await wipeAll();
-        } catch (error) {
-          // The data is still there, so its PIN must be too.
-          if (before.pinHash && before.pinSalt) {
-            const { pinHash, pinSalt, biometricEnabled } = before;
-            await updateSettings({ pinHash, pinSalt, biometricEnabled });
-            await setPrivacyScreen(true);
-          }
-          throw error;
-        }
+        await eraseAllData();
         restartApp('/');
       } catch (error) {
         setConfirmOpen(false);

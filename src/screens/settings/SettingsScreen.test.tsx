@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCategory } from '../../../testdata/records';
 import { ExpenseEditorHost } from '../../editors';
-import { setPin } from '../../lock';
+import { attemptsLeft, setPin, verifyPin } from '../../lock';
 import * as shell from '../../shell';
 import { type FakePhoneShell, type FakePhoneShellOptions, loadFakePhoneShell, ThemeProvider } from '../../shell';
 import { ToastHost } from '../../shell/controls';
@@ -25,7 +25,7 @@ vi.mock('../../shell', async (original) => {
   return { ...actual, restartApp: vi.fn() };
 });
 
-const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+const storeFailure = new DOMException('Internal error.', 'UnknownError');
 let fake: FakePhoneShell | null = null;
 
 async function phone(options: FakePhoneShellOptions = {}) {
@@ -73,7 +73,7 @@ describe('SettingsScreen writes', () => {
   it('says so when the records count cannot be stored', async () => {
     const user = renderScreen();
     await user.click(await screen.findByRole('button', { name: /Записей на главной/ }));
-    vi.mocked(store.updateSettings).mockRejectedValueOnce(quota);
+    vi.mocked(store.updateSettings).mockRejectedValueOnce(storeFailure);
     await user.click(screen.getByRole('button', { name: /15 записей/ }));
     expect(await screen.findByText('Не удалось сохранить')).toBeInTheDocument();
     expect((await store.getSettings()).recentCount).toBe(8);
@@ -82,7 +82,7 @@ describe('SettingsScreen writes', () => {
   it('keeps the theme switched for the run but says the switch was not stored', async () => {
     const user = renderScreen();
     const toggle = await screen.findByRole('switch', { name: 'Тёмная тема' });
-    vi.mocked(store.updateSettings).mockRejectedValueOnce(quota);
+    vi.mocked(store.updateSettings).mockRejectedValueOnce(storeFailure);
     await user.click(toggle);
     expect(await screen.findByText('Не удалось сохранить')).toBeInTheDocument();
     expect(document.documentElement.dataset.theme).toBe('dark');
@@ -274,21 +274,19 @@ describe('"Приложение"', () => {
     expect(store.wipeAll).toHaveBeenCalledTimes(1);
   });
 
-  // The data stays when erasing fails, so its PIN must stay too, also when the settings could not be read first.
-  it.each([
-    { name: 'the erase fails', settingsUnreadable: false },
-    { name: 'the settings are unreadable and the erase fails', settingsUnreadable: true },
-  ])('keeps the PIN when $name', async ({ settingsUnreadable }) => {
+  // The data stays when erasing fails, so its PIN and failure count must stay too.
+  it('keeps the PIN and the failure count when the erase fails', async () => {
     vi.mocked(shell.restartApp).mockClear();
     await setPin('1234');
+    await verifyPin('0000');
     const user = renderScreen();
     await user.click(await row(/Удалить все данные/));
     const dialog = screen.getByRole('alertdialog', { name: 'Удалить все данные?' });
-    if (settingsUnreadable) vi.mocked(store.getSettings).mockRejectedValueOnce(quota);
-    vi.mocked(store.wipeAll).mockRejectedValueOnce(quota);
+    vi.mocked(store.wipeAll).mockRejectedValueOnce(storeFailure);
     await user.click(within(dialog).getByRole('button', { name: 'Удалить всё' }));
     expect(await screen.findByText(/Не удалось удалить данные/)).toBeInTheDocument();
     expect(shell.restartApp).not.toHaveBeenCalled();
     expect((await store.getSettings()).pinHash).toMatch(/^[0-9a-f]{64}$/);
+    expect(await attemptsLeft()).toBe(4);
   });
 });

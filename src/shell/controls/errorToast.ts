@@ -2,6 +2,7 @@
 // caller's generic text, so storage failures never show their English internals.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { holdWrite } from './activity';
 import { useToast } from './ToastHost';
 
 // The data operations and the photo import fail with Russian texts written for the user; IndexedDB,
@@ -11,8 +12,31 @@ import { useToast } from './ToastHost';
 const quotedNames = /«[^»]*»/g;
 const startsCyrillic = /^[^\p{L}]*\p{Script=Cyrillic}/u;
 
-/** The text to show for a failure: its own message when it is one written for the user, else `fallback`. */
+const diskFullMessage = 'Недостаточно места на устройстве — освободите место и повторите';
+const diskFullNames = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED', 'NS_ERROR_FILE_NO_DEVICE_SPACE']);
+const diskFullText = /QuotaExceededError|NS_ERROR_FILE_NO_DEVICE_SPACE|ENOSPC|no space left/i;
+
+/**
+ * Whether a failure comes from a full disk or the browser's storage quota. Dexie wraps the browser's error
+ * (`inner`), aborts a transaction with an AbortError around it, and lists a bulk write's failures apart;
+ * Firefox reports a full disk by its message only.
+ */
+function isDiskFull(error: unknown, seen = new Set<unknown>()): boolean {
+  if (typeof error !== 'object' || error === null || seen.has(error)) return false;
+  seen.add(error);
+  const { name, message, inner, cause, failures } = error as Record<string, unknown>;
+  if (typeof name === 'string' && diskFullNames.has(name)) return true;
+  if (typeof message === 'string' && diskFullText.test(message)) return true;
+  const nested = [inner, cause, ...(Array.isArray(failures) ? failures : [])];
+  return nested.some((e) => isDiskFull(e, seen));
+}
+
+/**
+ * The text to show for a failure: a full disk's own message; else the failure's message when it is one
+ * written for the user, else `fallback`.
+ */
 export function errorMessage(error: unknown, fallback: string): string {
+  if (isDiskFull(error)) return diskFullMessage;
   return error instanceof Error && startsCyrillic.test(error.message.replace(quotedNames, ''))
     ? error.message
     : fallback;
@@ -56,11 +80,13 @@ export function useBusyAction(
       if (running.current) return;
       running.current = true;
       setBusy(true);
+      const release = holdWrite();
       try {
         await operation(stillOpen);
       } catch (error) {
         showError(error, fallback);
       } finally {
+        release();
         running.current = false;
         setBusy(false);
       }

@@ -1,5 +1,8 @@
+import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { sameDraft } from './unsavedDraft';
+import { activity } from './activity';
+import { useBusyAction } from './errorToast';
+import { sameDraft, useUnsavedDraft } from './unsavedDraft';
 
 const photo = new Blob(['x']);
 
@@ -22,5 +25,36 @@ describe('sameDraft', () => {
   ])('$name: $same', ({ a, b, same }) => {
     expect(sameDraft(a, b)).toBe(same);
     expect(sameDraft(b, a)).toBe(same);
+  });
+});
+
+describe('what holds an update back', () => {
+  it('an editor counts while its draft differs from the opening one, and stops when closed', () => {
+    const { rerender, unmount } = renderHook(({ draft }) => useUnsavedDraft(draft), {
+      initialProps: { draft: { amount: '' } },
+    });
+    expect(activity().unsavedSheets).toBe(0);
+    rerender({ draft: { amount: '12' } });
+    expect(activity().unsavedSheets).toBe(1);
+    rerender({ draft: { amount: '' } });
+    expect(activity().unsavedSheets).toBe(0);
+    rerender({ draft: { amount: '5' } });
+    unmount();
+    expect(activity().unsavedSheets).toBe(0);
+  });
+
+  it('a busy action counts as a running write until it settles, failed or not', async () => {
+    const { result } = renderHook(() => useBusyAction('Не удалось сохранить'));
+    let fail = (_: Error) => undefined as unknown;
+    let run: Promise<void> | undefined;
+    act(() => {
+      run = result.current[1](() => new Promise<void>((_, reject) => (fail = reject)));
+    });
+    expect(activity().runningWrites).toBe(1);
+    await act(async () => {
+      fail(new Error('UnknownError'));
+      await run;
+    });
+    expect(activity().runningWrites).toBe(0);
   });
 });

@@ -2,7 +2,8 @@
 // opened with. Drafts are plain data (texts, numbers, flags, lists, nested records); anything else, such
 // as a picked photo file, counts as the same only when it is the very same object.
 
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { holdUnsavedInput } from './activity';
 
 function isPlain(value: object): boolean {
   const proto = Object.getPrototypeOf(value);
@@ -34,5 +35,8 @@ export interface UnsavedDraft<T> {
 export function useUnsavedDraft<T>(draft: T): UnsavedDraft<T> {
   const [opening, setOpening] = useState(draft);
   const adopt = useCallback((change: (draft: T) => T) => setOpening(change), []);
-  return { unsaved: !sameDraft(opening, draft), adopt };
+  const unsaved = !sameDraft(opening, draft);
+  // While it holds input, an update of the app waits.
+  useEffect(() => (unsaved ? holdUnsavedInput() : undefined), [unsaved]);
+  return { unsaved, adopt };
 }

@@ -58,6 +58,8 @@ export class FakePhoneShell {
   readonly cacheFiles = new Map<string, string>();
   /** Binary files written to the cache directory, by name. */
   readonly cacheBytes = new Map<string, Uint8Array>();
+  /** Files in the shared Documents folder, by path, in the order written. */
+  readonly documents = new Map<string, string>();
   readonly keyValues = new Map<string, string>();
   clipboardText = '';
   private readonly failing = new Map<string, Error>();
@@ -116,6 +118,22 @@ export class FakePhoneShell {
             return `file:///cache/${name}`;
           }),
         shareFile: (title, uri) => call('files', 'shareFile', [title, uri], () => undefined),
+      },
+      documents: {
+        write: (path, text) =>
+          call('documents', 'write', [path, text.length], () => {
+            this.documents.set(path, text);
+          }),
+        list: (folder) =>
+          call('documents', 'list', [folder], () =>
+            [...this.documents.keys()]
+              .filter((path) => path.startsWith(`${folder}/`) && !path.includes('/', folder.length + 1))
+              .map((path) => path.slice(folder.length + 1)),
+          ),
+        remove: (path) =>
+          call('documents', 'remove', [path], () => {
+            if (!this.documents.delete(path)) throw new Error(`${path} does not exist`);
+          }),
       },
       clipboard: {
         writeText: (text) =>

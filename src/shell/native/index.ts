@@ -5,6 +5,7 @@ export { appEvents } from './appEvents';
 export { appSettings } from './appSettings';
 export { biometric } from './biometric';
 export { clipboard } from './clipboard';
+export { documents } from './documents';
 export { fileShare } from './files';
 export { keyboardEvents } from './keyboardEvents';
 export { keyValue } from './keyValue';

@@ -37,6 +37,15 @@ export interface FileShareService {
   shareFile(title: string, uri: string): Promise<void>;
 }
 
+/** Files in the device's shared Documents folder, which outlive the app and its data. */
+export interface DocumentsService {
+  /** Writes UTF-8 text at a path under Documents, making its folders; replaces a file of that name. */
+  write(path: string, text: string): Promise<void>;
+  /** The names of the files in a folder under Documents; none when the folder does not exist yet. */
+  list(folder: string): Promise<string[]>;
+  remove(path: string): Promise<void>;
+}
+
 export interface ClipboardService {
   writeText(text: string): Promise<void>;
 }
@@ -114,6 +123,7 @@ export interface PhoneShell {
   statusBar: StatusBarService;
   keyboard: KeyboardEventsService;
   files: FileShareService;
+  documents: DocumentsService;
   clipboard: ClipboardService;
   notifications: LocalNotificationsService;
   biometric: BiometricService;

@@ -1,0 +1,41 @@
+// The automatic copy's runner, present for the whole run: on each delivery of the records it writes a copy
+// when one is due (the writing code is fetched then). It never blocks anything; a failure is told once a run, and the next change tries again.
+
+import { useEffect, useRef } from 'react';
+import { isNativePlatform } from '../shell';
+import { holdWrite, useErrorToast } from '../shell/controls';
+import { useExpenses, useMileage, useReminders, useSettings, useVehicles } from '../store';
+import { autoCopyDue } from './autoCopyRule';
+
+export function AutoBackup() {
+  const vehicles = useVehicles();
+  const expenses = useExpenses();
+  const mileage = useMileage();
+  const reminders = useReminders();
+  const settings = useSettings();
+  const showError = useErrorToast();
+  const running = useRef(false);
+  const failureShown = useRef(false);
+
+  useEffect(() => {
+    if (!vehicles || !expenses || !mileage || !reminders || !settings) return;
+    if (running.current || !isNativePlatform()) return;
+    const now = new Date();
+    if (!autoCopyDue({ vehicles, expenses, mileage, reminders }, settings, now)) return;
+    running.current = true;
+    const release = holdWrite();
+    import('./autoCopy')
+      .then(({ writeAutoCopy }) => writeAutoCopy(now))
+      .catch((error: unknown) => {
+        if (failureShown.current) return;
+        failureShown.current = true;
+        showError(error, 'Не удалось сохранить автокопию');
+      })
+      .finally(() => {
+        release();
+        running.current = false;
+      });
+  }, [vehicles, expenses, mileage, reminders, settings, showError]);
+
+  return null;
+}

@@ -1,0 +1,15 @@
+// Exporting the dump or the CSV table through the share sheet; a dump export is noted as the last copy.
+
+import { shareTextFile } from '../shell';
+import { updateSettings } from '../store';
+import { buildCsv } from './csv';
+import { buildDump, dumpFileName, dumpText } from './dump';
+
+export type ExportKind = 'json' | 'csv';
+
+export async function exportBackupFile(kind: ExportKind, now = new Date()): Promise<void> {
+  const text = kind === 'json' ? dumpText(await buildDump(now)) : await buildCsv();
+  await shareTextFile(text, dumpFileName(now, kind), kind === 'json' ? 'application/json' : 'text/csv');
+  // Only the dump restores everything, so only it counts as a copy.
+  if (kind === 'json') await updateSettings({ lastBackupAt: now.getTime() });
+}

@@ -1,0 +1,125 @@
+// What the backup block does, apart from how it looks: the exports, the loading of a dump and of another
+// app's file, with their busy state and toasts. The settings block and the home screen's reminder share it.
+
+import { useState } from 'react';
+import { useBusyAction, useErrorToast, useToast } from '../shell/controls';
+import { type ImportMode, importDump } from './dump';
+import { type ExportKind, exportBackupFile } from './exportFile';
+import type { ForeignFile } from './foreign';
+import { type ForeignTarget, importForeign } from './foreignImport';
+
+export interface ChosenFile {
+  name: string;
+  text: string;
+}
+
+export interface BackupActions {
+  exporting: boolean;
+  importing: boolean;
+  /** An export or an import runs: nothing else may start. */
+  busy: boolean;
+  /** The kind of the running (or last) export, for its row's spinner. */
+  exported: ExportKind;
+  exportFile(kind: ExportKind): void;
+  /** The dump chosen for loading, until it is loaded or let go. */
+  file: ChosenFile | null;
+  forgetFile(): void;
+  confirming: boolean;
+  setConfirming(open: boolean): void;
+  /** Reads the chosen dump from the file input and clears the input. */
+  choose(input: HTMLInputElement): Promise<void>;
+  load(mode: ImportMode): void;
+  foreign: ForeignFile | null;
+  forgetForeign(): void;
+  chooseForeign(input: HTMLInputElement): Promise<void>;
+  loadForeign(target: ForeignTarget): void;
+}
+
+/** Takes the picked file and clears the input, so that choosing the same file again is a change too. */
+function takePicked(input: HTMLInputElement): File | undefined {
+  const picked = input.files?.[0];
+  input.value = '';
+  return picked;
+}
+
+export function useBackupActions(): BackupActions {
+  const { show } = useToast();
+  const showError = useErrorToast();
+  // Exports and imports each run one at a time, so a double tap never shares or loads twice.
+  const [exporting, runExport] = useBusyAction('Ошибка экспорта');
+  const [importing, runImport] = useBusyAction('Ошибка импорта');
+  const [exported, setExported] = useState<ExportKind>('json');
+  const [file, setFile] = useState<ChosenFile | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const [foreign, setForeign] = useState<ForeignFile | null>(null);
+  const busy = exporting || importing;
+
+  const exportFile = (kind: ExportKind) => {
+    if (busy) return;
+    void runExport(async () => {
+      setExported(kind);
+      await exportBackupFile(kind);
+      show('Файл готов', 'success');
+    });
+  };
+
+  const choose = async (input: HTMLInputElement) => {
+    const picked = takePicked(input);
+    if (!picked) return;
+    try {
+      setFile({ name: picked.name, text: await picked.text() });
+    } catch (error) {
+      showError(error, 'Ошибка импорта');
+    }
+  };
+
+  const chooseForeign = async (input: HTMLInputElement) => {
+    const picked = takePicked(input);
+    if (!picked) return;
+    try {
+      const [{ readForeign }, text] = await Promise.all([import('./readForeign'), picked.text()]);
+      setForeign(readForeign(text));
+    } catch (error) {
+      showError(error, 'Ошибка импорта');
+    }
+  };
+
+  const loadForeign = (target: ForeignTarget) => {
+    if (!foreign) return;
+    void runImport(async () => {
+      const added = await importForeign(foreign, target);
+      show(`Загружено: записей ${added}`, 'success');
+      setForeign(null);
+    });
+  };
+
+  const load = (mode: ImportMode) => {
+    if (!file) return;
+    void runImport(async () => {
+      const counts = await importDump(file.text, mode);
+      show(`Загружено: машин ${counts.vehicles}, записей ${counts.expenses}`, 'success');
+      setFile(null);
+      setConfirming(false);
+    });
+  };
+
+  return {
+    exporting,
+    importing,
+    busy,
+    exported,
+    exportFile,
+    file,
+    forgetFile: () => {
+      if (!importing) setFile(null);
+    },
+    confirming,
+    setConfirming,
+    choose,
+    load,
+    foreign,
+    forgetForeign: () => setForeign(null),
+    chooseForeign,
+    loadForeign,
+  };
+}
