@@ -27,10 +27,14 @@ describe('StartupTask', () => {
 
   it.each([
     {
-      failure: new Error('QuotaExceededError: the quota has been exceeded'),
+      failure: new Error('UnknownError: the backing store failed'),
       shown: 'Не удалось подготовить первый запуск',
     },
     { failure: new Error('Хранилище недоступно'), shown: 'Хранилище недоступно' },
+    {
+      failure: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      shown: 'Недостаточно места на устройстве — освободите место и повторите',
+    },
   ])('tells the user why the first-run seeding failed: $shown', async ({ failure, shown }) => {
     seedIfNeeded.mockRejectedValue(failure);
     await mountTask();
