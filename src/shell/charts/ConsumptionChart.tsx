@@ -5,6 +5,7 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import type { ConsumptionWindow, MonthUse } from '../../calc';
 import { formatNumber } from '../../calc';
+import { ChartAxes } from './ChartAxes';
 import { ChartTapTarget } from './ChartTapTarget';
 import { consumptionChartLayout } from './consumptionChartLayout';
 import { dotsPath, linePath } from './paths';
@@ -55,29 +56,13 @@ export function ConsumptionChart({
     <div ref={ref} className="v-use-chart" style={{ height }}>
       {layout && (
         <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-label={label}>
-          <g className="v-price-chart__grid">
-            {layout.valueTicks.map((tick) => (
-              <line key={tick.value} x1={layout.plot.left} x2={layout.plot.right} y1={tick.y} y2={tick.y} />
-            ))}
-          </g>
-          <g className="v-price-chart__labels">
-            {layout.valueTicks.map((tick) => (
-              <text
-                key={tick.value}
-                x={layout.plot.left - labelGap}
-                y={tick.y}
-                textAnchor="end"
-                dominantBaseline="middle"
-              >
-                {tick.label}
-              </text>
-            ))}
-            {layout.timeTicks.map((tick) => (
-              <text key={tick.x} x={tick.x} y={height - 6} textAnchor="middle">
-                {tick.label}
-              </text>
-            ))}
-          </g>
+          <ChartAxes
+            plot={layout.plot}
+            valueTicks={layout.valueTicks}
+            timeTicks={layout.timeTicks}
+            height={height}
+            labelGap={labelGap}
+          />
           {layout.level !== null && allTime !== null && (
             <g className="v-use-chart__level">
               <line x1={layout.plot.left} x2={layout.plot.right} y1={layout.level} y2={layout.level} />

@@ -4,6 +4,7 @@
 import { useMemo } from 'react';
 import type { MonthPrice, PricePoint } from '../../calc';
 import { useThemeColors } from '../core';
+import { ChartAxes } from './ChartAxes';
 import { dotColor } from './dotColor';
 import { dotsPath, linePath } from './paths';
 import { priceChartLayout, priceLabelGap } from './priceChartLayout';
@@ -28,29 +29,13 @@ export function PriceChart({ points, months, color, height = 210, label = 'Гр�
     <div ref={ref} className="v-price-chart" style={{ height }}>
       {layout && (
         <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} role="img" aria-label={label}>
-          <g className="v-price-chart__grid">
-            {layout.priceTicks.map((tick) => (
-              <line key={tick.value} x1={layout.plot.left} x2={layout.plot.right} y1={tick.y} y2={tick.y} />
-            ))}
-          </g>
-          <g className="v-price-chart__labels">
-            {layout.priceTicks.map((tick) => (
-              <text
-                key={tick.value}
-                x={layout.plot.left - priceLabelGap}
-                y={tick.y}
-                textAnchor="end"
-                dominantBaseline="middle"
-              >
-                {tick.label}
-              </text>
-            ))}
-            {layout.timeTicks.map((tick) => (
-              <text key={tick.x} x={tick.x} y={height - 6} textAnchor="middle">
-                {tick.label}
-              </text>
-            ))}
-          </g>
+          <ChartAxes
+            plot={layout.plot}
+            valueTicks={layout.priceTicks}
+            timeTicks={layout.timeTicks}
+            height={height}
+            labelGap={priceLabelGap}
+          />
           <path className="v-price-chart__points" d={dotsPath(layout.dots, 3)} fill={dotColor(color, surface)} />
           <path
             d={linePath(layout.averages, true)}
