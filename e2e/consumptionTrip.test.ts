@@ -116,6 +116,8 @@ describe('the trip sheet', () => {
 
     await field.fill('540,9');
     await sheet.getByText('≈ 36,3 л · ≈ 2 107 ₽').waitFor();
+    // Nothing is saved here, so the note says what is counted.
+    await sheet.getByText('Считается 540 км, без дробной части').waitFor();
 
     await field.fill('100000000');
     await sheet.getByText('Пробег слишком большой').waitFor();

@@ -33,6 +33,7 @@ function TripForm({ basis, onClose }: { basis: TripBasis; onClose(): void }) {
           value={text}
           onChange={setText}
           suffix="км"
+          wholeVerb="Считается"
           autoFocus
           placeholder="0"
           error={problem ?? undefined}

@@ -29,6 +29,8 @@ export interface TextFieldProps {
   rows?: number;
   /** Longest text, in UTF-16 units: typing and pasting stop there. */
   maxLength?: number;
+  /** The note of a whole-number field that drops a typed fraction: "Сохранится" unless nothing is saved. */
+  wholeVerb?: string;
 }
 
 const inputModes = { amount: 'decimal', decimal: 'decimal', integer: 'numeric' } as const;
@@ -66,6 +68,7 @@ export function TextField({
   multiline = false,
   rows = 3,
   maxLength,
+  wholeVerb = 'Сохранится',
 }: TextFieldProps) {
   const id = useId();
   const ownRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
@@ -101,7 +104,7 @@ export function TextField({
   // A whole-number field reads only what stands before the point, and says so.
   const whole =
     !multiline && format === 'integer' && hasFraction(value)
-      ? `Сохранится ${formatNumber(parseWhole(value), 0)}${typeof suffix === 'string' ? ` ${suffix}` : ''}, без дробной части`
+      ? `${wholeVerb} ${formatNumber(parseWhole(value), 0)}${typeof suffix === 'string' ? ` ${suffix}` : ''}, без дробной части`
       : null;
   const state = error ? 'error' : tone;
   const describedBy = error || hint || whole ? `${id}-note` : undefined;
