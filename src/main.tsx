@@ -1,5 +1,5 @@
 // Start-up: the store opened (and upgraded, or the upgrade's failure shown instead of the app), the fake
-// phone shell when a browser test asks for one, the store's reads (all tables at once,
+// phone shell when a browser test asks for one, the saved first screens, the store's reads (all tables at once,
 // while the interface is still loading), the service worker outside the phone shell, then, with the first
 // screen's chunk in, the app.
 
@@ -14,7 +14,7 @@ import {
   registerServiceWorker,
   stampHistoryEntry,
 } from './shell';
-import { openLiveTables, openStore, type StoreState } from './store';
+import { openLiveTables, openStore, readSavedScreens, type StoreState } from './store';
 
 declare global {
   interface Window {
@@ -43,13 +43,16 @@ async function start(): Promise<void> {
     if (root) createRoot(root).render(<UpgradeFailure />);
     return;
   }
+  // Asked before the tables, so this small read is answered first: with the saved first screen still current,
+  // the screen draws from it without waiting for the tables.
+  const saved = readSavedScreens(['home', 'garage']).catch(() => undefined);
   // Held for the whole run: the always-present elements follow these tables anyway.
   openLiveTables();
   registerServiceWorker({ load: () => import('virtual:pwa-register') }).catch(() => undefined);
   stampHistoryEntry();
   // With its chunk in, the first screen draws without passing through the loading view, which would hold it
   // back for React's fallback throttle; a failed fetch renders anyway and fails where the screen is drawn.
-  await screen;
+  await Promise.all([screen, saved]);
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(

@@ -3,24 +3,47 @@
 // and the idle warm-up of the figures a next tap asks for.
 
 import { useEffect, useMemo, useState } from 'react';
-import { type DashboardPeriod, isCurrentPeriod, shiftPeriod } from '../../calc';
+import { type DashboardPeriod, dayKey, isCurrentPeriod, shiftPeriod } from '../../calc';
 import { useNow } from '../../shell';
 import {
   type Category,
+  savedScreen,
   useCategories,
   useExpenses,
   useMileage,
   useReminders,
+  useScreenSaving,
   useSettings,
   useVehicles,
   type Vehicle,
 } from '../../store';
 import { homeIndex } from './homeIndex';
-import { type HomeLater, type HomeModel, type HomeState, homeFirst, homeLater, rangesToWarm } from './homeModel';
+import {
+  type HomeFirst,
+  type HomeLater,
+  type HomeModel,
+  type HomeState,
+  homeFirst,
+  homeLater,
+  rangesToWarm,
+} from './homeModel';
 import { idleQueue } from './idleQueue';
 
 /** The later sections while the screen opens: none drawn yet. */
 const opening: HomeLater = { vehicleShares: [], soon: [], months: null, prices: [] };
+
+/** This hook's built file: figures saved by another build are computed afresh, never trusted. */
+const build = import.meta.url;
+
+/**
+ * What the screen shows first on opening (the current month of the stored selection), saved for the next
+ * start. The period's expense list is left out: the first paint shows only its count and the recent ones.
+ */
+interface HomeOpening {
+  first: HomeFirst;
+  vehicles: Vehicle[];
+  categories: Category[];
+}
 
 export interface HomeView {
   /** Null until the tables have arrived. */
@@ -56,10 +79,24 @@ export function useHomeModel(): HomeView {
       vehicles && categories && expenses && mileage ? homeIndex({ vehicles, categories, expenses, mileage }) : null,
     [vehicles, categories, expenses, mileage],
   );
-  const first = useMemo(
+  const liveFirst = useMemo(
     () => (index && settings ? homeFirst(index, settings, state, now) : null),
     [index, settings, state, now],
   );
+  // Until the tables arrive, a start draws the opening the last one saved while no write has happened since,
+  // for the same stored selection and number of recent records.
+  const opensAtStart = shown.period === 'month' && shown.anchor === null;
+  const condition = settings && `${build}|${dayKey(now)}|${settings.dashboardVehicle}|${settings.recentCount}`;
+  const saved = index || !condition || !opensAtStart ? undefined : savedScreen<HomeOpening>('home', condition);
+  const first = liveFirst ?? saved?.first ?? null;
+  const forNextStart = useMemo(
+    () =>
+      opensAtStart && liveFirst && vehicles && categories
+        ? { first: { ...liveFirst, stats: { ...liveFirst.stats, expenses: [] } }, vehicles, categories }
+        : undefined,
+    [opensAtStart, liveFirst, vehicles, categories],
+  );
+  useScreenSaving('home', condition ?? '', { vehicles, categories, expenses, mileage }, forNextStart);
   // On opening, the period's figures are drawn first and the sections that walk more records a moment
   // later; from then on every section is built with the figures, so none of them blinks on a change.
   const [opened, setOpened] = useState(false);
@@ -73,12 +110,14 @@ export function useHomeModel(): HomeView {
     [index, first, opened, reminders, now],
   );
   const model = useMemo(() => first && { ...first, ...(later ?? opening) }, [first, later]);
+  const shownVehicles = vehicles ?? saved?.vehicles;
+  const shownCategories = categories ?? saved?.categories;
   const lookups = useMemo(
     () => ({
-      categories: new Map((categories ?? []).map((c) => [c.id, c])),
-      vehicles: new Map((vehicles ?? []).map((v) => [v.id, v])),
+      categories: new Map((shownCategories ?? []).map((c) => [c.id, c])),
+      vehicles: new Map((shownVehicles ?? []).map((v) => [v.id, v])),
     }),
-    [categories, vehicles],
+    [shownCategories, shownVehicles],
   );
 
   // The figures a next tap asks for are made while the phone is idle, so the tap finds them ready instead of
@@ -94,7 +133,7 @@ export function useHomeModel(): HomeView {
     state,
     now,
     lookups,
-    categories,
+    categories: shownCategories,
     setKind: (period) => setShown({ period, anchor: null }),
     shift(n) {
       if (state.period === 'all') return;
