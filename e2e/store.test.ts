@@ -79,7 +79,15 @@ describe('the store in a real browser', () => {
     await waitForSeeding(app);
     const first = await readStore(app);
     expect(first.version).toBe(storeVersion);
-    expect(first.tables).toEqual(['categories', 'expenses', 'mileage', 'reminders', 'settings', 'snapshots', 'vehicles']);
+    expect(first.tables).toEqual([
+      'categories',
+      'expenses',
+      'mileage',
+      'reminders',
+      'settings',
+      'snapshots',
+      'vehicles',
+    ]);
     expect(first.indexes).toEqual({
       categories: { key: 'id', indexes: ['isArchived', 'order'] },
       expenses: { key: 'id', indexes: ['categoryId', 'date', 'vehicleId'] },

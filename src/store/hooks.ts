@@ -48,10 +48,14 @@ export const useSettings = () => useLiveTable(observeSettings());
  */
 export function useScreenSaving(name: string, condition: string, basis: ScreenBasis, value: unknown): void {
   const { vehicles, categories, expenses, mileage, reminders } = basis;
+  // The tables the screen names, not the ones it leaves out; `basis` itself is new on every render.
+  const named = Object.keys(basis).join(' ');
   useEffect(() => {
     if (value === undefined) return undefined;
     const save = () => {
-      saveScreen(name, condition, { vehicles, categories, expenses, mileage, reminders }, value).catch(() => undefined);
+      const lists = { vehicles, categories, expenses, mileage, reminders };
+      const given = Object.fromEntries(Object.entries(lists).filter(([table]) => named.split(' ').includes(table)));
+      saveScreen(name, condition, given, value).catch(() => undefined);
     };
     // Held back until the browser is idle after drawing: saving is never in the way of the screen.
     if (typeof requestIdleCallback === 'function') {
@@ -60,5 +64,5 @@ export function useScreenSaving(name: string, condition: string, basis: ScreenBa
     }
     const timer = setTimeout(save, 200);
     return () => clearTimeout(timer);
-  }, [name, condition, vehicles, categories, expenses, mileage, reminders, value]);
+  }, [name, condition, named, vehicles, categories, expenses, mileage, reminders, value]);
 }
