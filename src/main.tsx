@@ -12,9 +12,10 @@ import {
   type FakePhoneShellOptions,
   loadFakePhoneShell,
   registerServiceWorker,
+  routePaths,
   stampHistoryEntry,
 } from './shell';
-import { openLiveTables, openStore, readSavedScreens, type StoreState } from './store';
+import { observeSettings, openLiveTables, openStore, readSavedScreens, type StoreState } from './store';
 
 declare global {
   interface Window {
@@ -43,16 +44,23 @@ async function start(): Promise<void> {
     if (root) createRoot(root).render(<UpgradeFailure />);
     return;
   }
-  // Asked before the tables, so this small read is answered first: with the saved first screen still current,
-  // the screen draws from it without waiting for the tables.
-  const saved = readSavedScreens(['home', 'garage']).catch(() => undefined);
-  // Held for the whole run: the always-present elements follow these tables anyway.
-  openLiveTables();
+  // The saved first screens are asked for first, so this small read is answered before the tables; the
+  // settings (which the theme waits for) are read beside it and held for the whole run.
+  const saved = readSavedScreens(['home', 'garage']).catch((): string[] => []);
+  observeSettings().subscribe({});
+  const path = window.location.pathname;
+  const current = await saved;
+  const fromSaved =
+    (path === routePaths.home && current.includes('home')) ||
+    (path === routePaths.garage && current.includes('garage'));
+  // Held for the whole run: the always-present elements follow these tables anyway. When the first screen is
+  // drawn from a saved one, the tables are read only after it: taking in 40 000 expenses would hold it back.
+  if (!fromSaved) openLiveTables();
   registerServiceWorker({ load: () => import('virtual:pwa-register') }).catch(() => undefined);
   stampHistoryEntry();
   // With its chunk in, the first screen draws without passing through the loading view, which would hold it
   // back for React's fallback throttle; a failed fetch renders anyway and fails where the screen is drawn.
-  await Promise.all([screen, saved]);
+  await screen;
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(
@@ -60,6 +68,7 @@ async function start(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  if (fromSaved) setTimeout(openLiveTables, 0);
 }
 
 void start();

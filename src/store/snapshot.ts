@@ -42,8 +42,8 @@ function isSavedScreen(record: SnapshotRecord | undefined): record is SnapshotRe
 /** The screens saved before this start whose stamps still held when it read them; set once per run. */
 let atStart = new Map<string, SavedScreen>();
 
-/** Reads the saved screens and the current stamps at start, in one transaction. */
-export async function readSavedScreens(names: readonly string[]): Promise<void> {
+/** Reads the saved screens and the current stamps at start, in one transaction; gives the names still current. */
+export async function readSavedScreens(names: readonly string[]): Promise<string[]> {
   const keys = [...stampedTables.map(stampKey), ...names.map(screenKey)];
   const records = await db.transaction('r', db.snapshots, () => db.snapshots.bulkGet(keys));
   const stamps = new Map(stampedTables.map((table, i) => [table, stampValue(records[i])]));
@@ -55,6 +55,7 @@ export async function readSavedScreens(names: readonly string[]): Promise<void> 
     if (holds) matched.set(name, record);
   });
   atStart = matched;
+  return [...matched.keys()];
 }
 
 /**
