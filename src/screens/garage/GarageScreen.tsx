@@ -87,11 +87,11 @@ export function GarageScreen() {
   const data = live ?? fromSaved;
   const shownCategories = categories ?? saved?.categories;
   const categoryById = useMemo(() => new Map((shownCategories ?? []).map((c) => [c.id, c])), [shownCategories]);
-  const first = useMemo(
+  const forNextStart = useMemo(
     () => live && categories && { ...live, summaries: [...live.summaries], categories },
     [live, categories],
   );
-  useScreenSaving('garage', condition, { vehicles, categories, expenses, mileage }, first);
+  useScreenSaving('garage', condition, { vehicles, categories, expenses, mileage }, forNextStart);
 
   const open = (vehicle: Vehicle) => navigation.push(vehicleRoute(vehicle.id));
   const addButton = (
