@@ -42,10 +42,11 @@ function isSavedScreen(record: SnapshotRecord | undefined): record is SnapshotRe
 /** The screens saved before this start whose stamps still held when it read them; set once per run. */
 let atStart = new Map<string, SavedScreen>();
 
-/** Reads the saved screens and the current stamps at start, in one transaction; gives the names still current. */
+/** Reads the saved screens and the current stamps at start, in one read; gives the names still current. */
 export async function readSavedScreens(names: readonly string[]): Promise<string[]> {
   const keys = [...stampedTables.map(stampKey), ...names.map(screenKey)];
-  const records = await db.transaction('r', db.snapshots, () => db.snapshots.bulkGet(keys));
+  // One read is one transaction of its own; an explicit one would hand its result on through a late timer.
+  const records = await db.snapshots.bulkGet(keys);
   const stamps = new Map(stampedTables.map((table, i) => [table, stampValue(records[i])]));
   const matched = new Map<string, SavedScreen>();
   names.forEach((name, i) => {
