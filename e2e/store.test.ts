@@ -74,7 +74,7 @@ async function waitForSeeding(session: AppSession) {
 }
 
 describe('the store in a real browser', () => {
-  it('is created with its six tables and seeded once, and survives a reload', async () => {
+  it('is created with its six tables and the snapshots, seeded once, and survives a reload', async () => {
     await app.open('/');
     await waitForSeeding(app);
     const first = await readStore(app);
@@ -94,6 +94,7 @@ describe('the store in a real browser', () => {
       mileage: { key: 'id', indexes: ['date', 'vehicleId'] },
       reminders: { key: 'id', indexes: ['vehicleId'] },
       settings: { key: 'key', indexes: [] },
+      snapshots: { key: 'key', indexes: [] },
       vehicles: { key: 'id', indexes: ['isArchived', 'order'] },
     });
     expect(first.settings).toEqual([expect.objectContaining({ key: 'app', theme: 'light' })]);
