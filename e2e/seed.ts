@@ -81,7 +81,8 @@ export async function seedGarage(page: Page, garage: Garage, settings: Record<st
       await new Promise<void>((resolve, reject) => {
         const tx = db.transaction(tables, 'readwrite');
         const stores = Object.fromEntries(tables.map((t) => [t, tx.objectStore(t)]));
-        // New data stamps, as every write of the app moves them, so no first screen saved before counts.
+        // New data stamps, as every write of the app moves them, and no first screen saved before.
+        stores.snapshots?.clear();
         for (const t of tables.slice(0, 5)) {
           stores[t]?.clear();
           stores.snapshots?.put({ key: `stamp:${t}`, value: crypto.randomUUID() });
