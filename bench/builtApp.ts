@@ -48,6 +48,24 @@ export async function withBuiltApp(
   use: (browser: Browser, baseURL: string) => Promise<void>,
   extraPages: Record<string, string> = {},
 ): Promise<void> {
+  await withServedBuild(async (baseURL) => {
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: chromiumFlags,
+    });
+    try {
+      await use(browser, baseURL);
+    } finally {
+      await browser.close();
+    }
+  }, extraPages);
+}
+
+/** Builds the app (with the extra pages given) into a temporary folder and runs `use` with the server's address. */
+export async function withServedBuild(
+  use: (baseURL: string) => Promise<void>,
+  extraPages: Record<string, string> = {},
+): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'verstolog-bench-'));
   try {
     const input = {
@@ -63,14 +81,9 @@ export async function withBuiltApp(
     });
     const address = server.httpServer.address();
     const baseURL = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : '';
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: chromiumFlags,
-    });
     try {
-      await use(browser, baseURL);
+      await use(baseURL);
     } finally {
-      await browser.close();
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     }
   } finally {

@@ -77,11 +77,16 @@ export async function seedGarage(page: Page, garage: Garage, settings: Record<st
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
-      const tables = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders', 'settings'];
+      const tables = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders', 'settings', 'snapshots'];
       await new Promise<void>((resolve, reject) => {
         const tx = db.transaction(tables, 'readwrite');
         const stores = Object.fromEntries(tables.map((t) => [t, tx.objectStore(t)]));
-        for (const t of tables.slice(0, 5)) stores[t]?.clear();
+        // New data stamps, as every write of the app moves them, and no first screen saved before.
+        stores.snapshots?.clear();
+        for (const t of tables.slice(0, 5)) {
+          stores[t]?.clear();
+          stores.snapshots?.put({ key: `stamp:${t}`, value: crypto.randomUUID() });
+        }
         for (const v of garage.vehicles) stores.vehicles?.put(v);
         for (const c of garage.categories) stores.categories?.put(c);
         for (const e of garage.expenses) stores.expenses?.put(e);

@@ -74,18 +74,27 @@ async function waitForSeeding(session: AppSession) {
 }
 
 describe('the store in a real browser', () => {
-  it('is created with its six tables and seeded once, and survives a reload', async () => {
+  it('is created with its six tables and the snapshots, seeded once, and survives a reload', async () => {
     await app.open('/');
     await waitForSeeding(app);
     const first = await readStore(app);
     expect(first.version).toBe(storeVersion);
-    expect(first.tables).toEqual(['categories', 'expenses', 'mileage', 'reminders', 'settings', 'vehicles']);
+    expect(first.tables).toEqual([
+      'categories',
+      'expenses',
+      'mileage',
+      'reminders',
+      'settings',
+      'snapshots',
+      'vehicles',
+    ]);
     expect(first.indexes).toEqual({
       categories: { key: 'id', indexes: ['isArchived', 'order'] },
       expenses: { key: 'id', indexes: ['categoryId', 'date', 'vehicleId'] },
       mileage: { key: 'id', indexes: ['date', 'vehicleId'] },
       reminders: { key: 'id', indexes: ['vehicleId'] },
       settings: { key: 'key', indexes: [] },
+      snapshots: { key: 'key', indexes: [] },
       vehicles: { key: 'id', indexes: ['isArchived', 'order'] },
     });
     expect(first.settings).toEqual([expect.objectContaining({ key: 'app', theme: 'light' })]);

@@ -1,5 +1,6 @@
 // `npm run bench`: the initial JavaScript size of a fresh build, the calculation benchmark over the seeded
-// heavy garage, then the tinting, photo check, live tables (cold start, commit to screen), home screen (cold
+// heavy garage, then the tinting, photo check, live tables (cold start, commit to screen), a fresh
+// process's start (a fresh profile copy per start, empty store against the heavy garage), home screen (cold
 // start, after a save, switches), dump import, expense editor (opening, keystrokes), journal (opening,
 // search), service book (500 records to the PDF) and consumption chart (2 000 windows) benchmarks in
 // Chromium. Installs packages (and Chromium, when root) when missing.
@@ -15,6 +16,7 @@ for (const script of [
   'bench/tint.ts',
   'bench/photo.ts',
   'bench/liveTables.ts',
+  'bench/freshStart.ts',
   'bench/home.ts',
   'bench/backup.ts',
   'bench/editor.ts',

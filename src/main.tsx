@@ -1,5 +1,5 @@
 // Start-up: the store opened (and upgraded, or the upgrade's failure shown instead of the app), the fake
-// phone shell when a browser test asks for one, the store's reads (all tables at once,
+// phone shell when a browser test asks for one, the saved first screens, the store's reads (all tables at once,
 // while the interface is still loading), the service worker outside the phone shell, then, with the first
 // screen's chunk in, the app.
 
@@ -12,9 +12,10 @@ import {
   type FakePhoneShellOptions,
   loadFakePhoneShell,
   registerServiceWorker,
+  routePaths,
   stampHistoryEntry,
 } from './shell';
-import { openLiveTables, openStore, type StoreState } from './store';
+import { observeSettings, openLiveTables, openStore, readSavedScreens, type StoreState } from './store';
 
 declare global {
   interface Window {
@@ -43,8 +44,18 @@ async function start(): Promise<void> {
     if (root) createRoot(root).render(<UpgradeFailure />);
     return;
   }
-  // Held for the whole run: the always-present elements follow these tables anyway.
-  openLiveTables();
+  // The saved first screens are asked for first, so this small read is answered before the tables; the
+  // settings (which the theme waits for) are read beside it and held for the whole run.
+  const saved = readSavedScreens(['home', 'garage']).catch((): string[] => []);
+  observeSettings().subscribe({});
+  const path = window.location.pathname;
+  const current = await saved;
+  const fromSaved =
+    (path === routePaths.home && current.includes('home')) ||
+    (path === routePaths.garage && current.includes('garage'));
+  // Held for the whole run: the always-present elements follow these tables anyway. When the first screen is
+  // drawn from a saved one, the tables are read only after it: taking in 40 000 expenses would hold it back.
+  if (!fromSaved) openLiveTables();
   registerServiceWorker({ load: () => import('virtual:pwa-register') }).catch(() => undefined);
   stampHistoryEntry();
   // With its chunk in, the first screen draws without passing through the loading view, which would hold it
@@ -57,6 +68,7 @@ async function start(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  if (fromSaved) setTimeout(openLiveTables, 0);
 }
 
 void start();

@@ -2,7 +2,8 @@
 // it (the dump's whole-table reads and writes among them); everything else reads through the live subscriptions.
 
 import { Capacitor } from '@capacitor/core';
-import Dexie, { type EntityTable } from 'dexie';
+import Dexie, { type DBCore, type DBCoreTable, type EntityTable, type Middleware } from 'dexie';
+import { newId } from './ids';
 import type { Category, Expense, MileageMark, Reminder, SettingsRecord, Vehicle } from './records';
 import { firstVersion, type RecordUpgrade, type StoredRecord, type TableName, upgrades } from './upgrades';
 
@@ -15,7 +16,15 @@ export type GarageDb = Dexie & {
   mileage: EntityTable<MileageMark, 'id'>;
   reminders: EntityTable<Reminder, 'id'>;
   settings: EntityTable<SettingsRecord, 'key'>;
+  /** The data stamps ("stamp:{table}") and the first screens saved with them (snapshot.ts); from version 3. */
+  snapshots: EntityTable<SnapshotRecord, 'key'>;
 };
+
+/** A record of the `snapshots` table: a stamp holds a `value`, a saved first screen its own fields. */
+export interface SnapshotRecord {
+  key: string;
+  [field: string]: unknown;
+}
 
 const schema = {
   vehicles: 'id, order, isArchived',
@@ -27,6 +36,10 @@ const schema = {
 } as const;
 
 const tableNames = Object.keys(schema) as TableName[];
+
+/** The version that added the `snapshots` table; it holds no records of the dump and takes no upgrade. */
+const snapshotsSince = 3;
+const schemaOf = (version: number) => (version >= snapshotsSince ? { ...schema, snapshots: 'key' } : schema);
 
 // Dexie multiplies its version by ten: Dexie's 0.1 is the store's (and IndexedDB's) version 1.
 const dexieVersion = (version: number) => version / 10;
@@ -42,7 +55,7 @@ export function openGarageDb(name: string = storeName, steps: readonly RecordUpg
   db.version(dexieVersion(firstVersion)).stores(schema);
   steps.forEach((step, index) => {
     db.version(dexieVersion(firstVersion + index + 1))
-      .stores(schema)
+      .stores(schemaOf(firstVersion + index + 1))
       .upgrade(async (tx) => {
         for (const table of tableNames) {
           await tx
@@ -55,11 +68,57 @@ export function openGarageDb(name: string = storeName, steps: readonly RecordUpg
         }
       });
   });
+  db.use(dataStamps);
   db.on('ready', () => {
     requestPersistence();
   });
   return db;
 }
+
+/** The data tables, whose every change moves their stamp. */
+export type StampedTable = Exclude<TableName, 'settings'>;
+export const stampedTables: readonly StampedTable[] = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'];
+const isStamped = (table: string): table is StampedTable => (stampedTables as readonly string[]).includes(table);
+
+/** The key in the `snapshots` table of a data table's stamp: a new id written with every change of that table. */
+export const stampKey = (table: StampedTable) => `stamp:${table}`;
+
+/**
+ * Moves a data table's stamp in the same transaction as each write to it, whoever writes (a data operation,
+ * a load of a dump, an erase, a store upgrade): a figure saved with the stamps it was computed at is
+ * current exactly while they are. The stamp is written before the change, so a change that fails and
+ * leaves the transaction to commit what it did still moves it; an aborted transaction undoes both.
+ */
+const dataStamps: Middleware<DBCore> = {
+  stack: 'dbcore',
+  name: 'dataStamps',
+  create: (down) => {
+    const hasSnapshots = down.schema.tables.some((table) => table.name === 'snapshots');
+    return {
+      ...down,
+      transaction(stores, mode, options) {
+        const widened = mode === 'readwrite' && stores.some(isStamped) && !stores.includes('snapshots') && hasSnapshots;
+        return down.transaction(widened ? [...stores, 'snapshots'] : stores, mode, options);
+      },
+      table(name): DBCoreTable {
+        const table = down.table(name);
+        if (!isStamped(name)) return table;
+        return {
+          ...table,
+          async mutate(request) {
+            // An upgrade step that runs before version 3 has made the table has nothing to stamp yet.
+            if ((request.trans as unknown as IDBTransaction).objectStoreNames?.contains('snapshots')) {
+              await down
+                .table('snapshots')
+                .mutate({ type: 'put', trans: request.trans, values: [{ key: stampKey(name), value: newId() }] });
+            }
+            return table.mutate(request);
+          },
+        };
+      },
+    };
+  },
+};
 
 let persistenceAsked = false;
 
@@ -81,4 +140,4 @@ function requestPersistence(): void {
 export const db = openGarageDb();
 
 export const dataTables = () => [db.vehicles, db.categories, db.expenses, db.mileage, db.reminders] as const;
-export const allTables = () => [...dataTables(), db.settings] as const;
+export const allTables = () => [...dataTables(), db.settings, db.snapshots] as const;

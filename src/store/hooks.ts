@@ -1,7 +1,8 @@
 // React hooks over the shared live subscriptions. Each mounted hook holds the table's subscription open and
 // lets it go on unmount; a component mounted after the first delivery draws with the current value at once.
 
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { type ScreenBasis, saveScreen } from './snapshot';
 import {
   type LiveTable,
   observeCategories,
@@ -40,3 +41,28 @@ export const useExpenses = () => useLiveTable(observeExpenses());
 export const useMileage = () => useLiveTable(observeMileage());
 export const useReminders = () => useLiveTable(observeReminders());
 export const useSettings = () => useLiveTable(observeSettings());
+
+/**
+ * Saves what the screen shows (`value`, computed from the delivered lists `basis`) once the browser is idle
+ * after it was drawn; a newer value before then replaces the pending one. Undefined saves nothing.
+ */
+export function useScreenSaving(name: string, condition: string, basis: ScreenBasis, value: unknown): void {
+  const { vehicles, categories, expenses, mileage, reminders } = basis;
+  // The tables the screen names, not the ones it leaves out; `basis` itself is new on every render.
+  const named = Object.keys(basis).join(' ');
+  useEffect(() => {
+    if (value === undefined) return undefined;
+    const save = () => {
+      const lists = { vehicles, categories, expenses, mileage, reminders };
+      const given = Object.fromEntries(Object.entries(lists).filter(([table]) => named.split(' ').includes(table)));
+      saveScreen(name, condition, given, value).catch(() => undefined);
+    };
+    // Held back until the browser is idle after drawing: saving is never in the way of the screen.
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(save, { timeout: 5000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(save, 200);
+    return () => clearTimeout(timer);
+  }, [name, condition, named, vehicles, categories, expenses, mileage, reminders, value]);
+}

@@ -24,6 +24,7 @@ export {
   useExpenses,
   useMileage,
   useReminders,
+  useScreenSaving,
   useSettings,
   useVehicles,
 } from './hooks';
@@ -35,6 +36,7 @@ export { normalizePlate } from './plate';
 export * from './records';
 export { completeReminder, deleteReminder, type ReminderFields, saveReminder } from './reminders';
 export { getSettings, type SettingsPatch, seedIfNeeded, updateSettings, wipeAll } from './settings';
+export { readSavedScreens, type ScreenBasis, savedScreen, saveScreen } from './snapshot';
 export { openStore, readStoreAsItIs, type StoreState } from './storeOpening';
 export {
   type Delivery,

@@ -8,7 +8,7 @@
 // subscribers; nobody may change them (development builds and tests freeze them to catch it).
 
 import { liveQuery, type Observable, type Observer, type Subscription } from 'dexie';
-import { db } from './db';
+import { db, type StampedTable, stampKey } from './db';
 import { type Category, defaultSettings, type Expense, type SettingsRecord, type Vehicle } from './records';
 
 export type { Observable };
@@ -18,6 +18,17 @@ export interface Delivery<T> {
   readonly value: T | undefined;
   /** The store failure of the latest read, cleared by the next successful delivery. */
   readonly error: unknown;
+  /**
+   * A data table's stamp the value was read at: null while nothing has written the table, absent for the
+   * settings or when a write came between the reads (the next delivery follows it).
+   */
+  readonly stamp?: string | null;
+}
+
+/** What a table's read gives: the value and the stamp it was read at. */
+interface StampedValue<T> {
+  value: T;
+  stamp?: string | null;
 }
 
 /** A shared live subscription: an observable that also tells what it holds now. */
@@ -60,7 +71,7 @@ function toObserver<T>(
  * left it closes on the next task, so a screen replaced by another one in the same render keeps it open.
  * A failed read reaches every subscriber and ends the query; the next subscriber opens a new one.
  */
-function sharedLiveQuery<T>(read: () => Promise<T>): LiveTable<T> {
+function sharedLiveQuery<T>(read: () => Promise<StampedValue<T>>): LiveTable<T> {
   const observers = new Set<Observer<T>>();
   let delivery: Delivery<T> = nothingYet;
   let source: Subscription | undefined;
@@ -68,15 +79,15 @@ function sharedLiveQuery<T>(read: () => Promise<T>): LiveTable<T> {
 
   const open = () => {
     source = liveQuery(read).subscribe({
-      next: (value) => {
-        delivery = { value: freezeDelivery(value), error: undefined };
+      next: ({ value, stamp }) => {
+        delivery = { value: freezeDelivery(value), error: undefined, stamp };
         for (const observer of [...observers]) observer.next?.(value);
       },
       error: (error: unknown) => {
         // A live query whose first read failed never reads again; the next subscriber starts a new one.
         source?.unsubscribe();
         source = undefined;
-        delivery = { value: delivery.value, error: error ?? new Error('store') };
+        delivery = { value: delivery.value, error: error ?? new Error('store'), stamp: delivery.stamp };
         for (const observer of [...observers]) observer.error?.(delivery.error);
       },
     });
@@ -210,13 +221,39 @@ async function readExpenses(): Promise<Expense[]> {
   return (await db.expenses.toArray()).sort(newestFirst);
 }
 
-const vehicles = sharedLiveQuery(async () => (await db.vehicles.toArray()).sort(byOrder));
-const categories = sharedLiveQuery(async () => (await db.categories.toArray()).sort(byOrder));
-const expenses = sharedLiveQuery(readExpenses);
-const mileage = sharedLiveQuery(() => db.mileage.toArray());
-const reminders = sharedLiveQuery(() => db.reminders.toArray());
+/** The table's stamp as stored; null while nothing has written the table. */
+async function stampOf(table: StampedTable): Promise<string | null> {
+  const value = (await db.snapshots.get(stampKey(table)))?.value;
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * `read` with the table's stamp read before and after it, each after the last has answered. The store orders
+ * transactions as they are made and every write of the table moves its stamp, so two equal stamps mean no
+ * write came between: the records read are those of that stamp. (One transaction over both tables would
+ * do it in one go, but Dexie hands on the result of a transaction inside a live query through a timer.)
+ */
+function stampedRead<T>(table: StampedTable, read: () => Promise<T>): () => Promise<StampedValue<T>> {
+  return async () => {
+    const before = await stampOf(table);
+    const value = await read();
+    const after = await stampOf(table);
+    return before === after ? { value, stamp: before } : { value };
+  };
+}
+
+const vehicles = sharedLiveQuery(stampedRead('vehicles', async () => (await db.vehicles.toArray()).sort(byOrder)));
+const categories = sharedLiveQuery(
+  stampedRead('categories', async () => (await db.categories.toArray()).sort(byOrder)),
+);
+const expenses = sharedLiveQuery(stampedRead('expenses', readExpenses));
+const mileage = sharedLiveQuery(stampedRead('mileage', () => db.mileage.toArray()));
+const reminders = sharedLiveQuery(stampedRead('reminders', () => db.reminders.toArray()));
 const settings = sharedLiveQuery(
-  async (): Promise<SettingsRecord> => (await db.settings.get('app')) ?? { ...defaultSettings },
+  async (): Promise<StampedValue<SettingsRecord>> => ({
+    value: (await db.settings.get('app')) ?? { ...defaultSettings },
+    stamp: null,
+  }),
 );
 
 /** All vehicles, archived included, by `order` then `createdAt`. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeExpense, makeReminder, makeVehicle } from '../../testdata/records';
-import { openGarageDb } from './db';
+import { openGarageDb, type StampedTable, stampKey } from './db';
 import { openStore, readStoreAsItIs } from './storeOpening';
 import { boundTexts, type RecordUpgrade, storeVersion, upgradeRecord, upgrades } from './upgrades';
 import { validateExpense, validateReminder, validateVehicle } from './validate';
@@ -64,6 +64,20 @@ describe('store upgrades', () => {
     for (const v of vehicles) validateVehicle(v);
     for (const e of expenses) validateExpense(e);
     for (const r of reminders) validateReminder(r);
+    db.close();
+  });
+
+  it('adds the table of stamps at version 3, stamping the tables whose records the upgrade rewrote', async () => {
+    const name = freshName();
+    await createVersionOne(name, oldRecords());
+    const db = openGarageDb(name);
+    expect(await openStore(db)).toBe('ready');
+    expect(db.tables.map((t) => t.name)).toContain('snapshots');
+    const stamp = async (table: StampedTable) => (await db.snapshots.get(stampKey(table)))?.value;
+    // Version 2 cut texts of vehicles, expenses and reminders; it wrote no mileage mark.
+    for (const table of ['vehicles', 'expenses', 'reminders'] as const)
+      expect(await stamp(table)).toEqual(expect.any(String));
+    expect(await stamp('mileage')).toBeUndefined();
     db.close();
   });
 

@@ -63,7 +63,10 @@ export const boundTexts: RecordUpgrade = (table, record) => {
   return Object.keys(changes).length === 0 ? record : { ...record, ...changes };
 };
 
-export const upgrades: readonly RecordUpgrade[] = [boundTexts];
+/** Version 3 adds the table of data stamps and saved first screens (db.ts); no record changes. */
+export const addSnapshots: RecordUpgrade = (_table, record) => record;
+
+export const upgrades: readonly RecordUpgrade[] = [boundTexts, addSnapshots];
 
 /** The first layout of the store; files that name no version are of it. */
 export const firstVersion = 1;

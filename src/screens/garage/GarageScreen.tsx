@@ -1,7 +1,7 @@
 // The garage: active vehicles as cards with their key figures, the add button and the archive.
 
 import { useEffect, useMemo, useState } from 'react';
-import { dayKey, pluralRu, vehicleSummaries } from '../../calc';
+import { dayKey, pluralRu, type VehicleSummary, vehicleSummaries } from '../../calc';
 import { loadVehicleEditor } from '../../editors';
 import {
   LazySheet,
@@ -17,12 +17,33 @@ import {
   vehicleRoute,
 } from '../../shell';
 import { SectionCaption } from '../../shell/controls';
-import { useCategories, useExpenses, useMileage, useVehicles, type Vehicle } from '../../store';
+import {
+  type Category,
+  savedScreen,
+  useCategories,
+  useExpenses,
+  useMileage,
+  useScreenSaving,
+  useVehicles,
+  type Vehicle,
+} from '../../store';
 import { ArchiveRow } from './ArchiveRow';
 import { VehicleCard } from './VehicleCard';
 import './Garage.css';
 
 const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
+
+/** This screen's built file: figures saved by another build are computed afresh, never trusted. */
+const build = import.meta.url;
+
+/** What the garage shows first, as saved for the next start. */
+interface GarageFirst {
+  active: Vehicle[];
+  archived: Vehicle[];
+  summaries: [string, VehicleSummary][];
+  today: string;
+  categories: Category[];
+}
 
 function PlusIcon() {
   return (
@@ -49,7 +70,7 @@ export function GarageScreen() {
     if (readGarageQuery(opening).newVehicle) navigation.replace(routePaths.garage);
   }, [opening, navigation]);
 
-  const data = useMemo(() => {
+  const live = useMemo(() => {
     if (!vehicles || !expenses || !mileage) return undefined;
     const summaries = vehicleSummaries(vehicles, expenses, mileage, now);
     return {
@@ -59,7 +80,18 @@ export function GarageScreen() {
       today: dayKey(now),
     };
   }, [vehicles, expenses, mileage, now]);
-  const categoryById = useMemo(() => new Map((categories ?? []).map((c) => [c.id, c])), [categories]);
+  // Until the tables arrive, a start draws what the last one saved while no write has happened since.
+  const condition = `${build}|${dayKey(now)}`;
+  const saved = live ? undefined : savedScreen<GarageFirst>('garage', condition);
+  const fromSaved = useMemo(() => saved && { ...saved, summaries: new Map(saved.summaries) }, [saved]);
+  const data = live ?? fromSaved;
+  const shownCategories = categories ?? saved?.categories;
+  const categoryById = useMemo(() => new Map((shownCategories ?? []).map((c) => [c.id, c])), [shownCategories]);
+  const forNextStart = useMemo(
+    () => live && categories && { ...live, summaries: [...live.summaries], categories },
+    [live, categories],
+  );
+  useScreenSaving('garage', condition, { vehicles, categories, expenses, mileage }, forNextStart);
 
   const open = (vehicle: Vehicle) => navigation.push(vehicleRoute(vehicle.id));
   const addButton = (

@@ -1,10 +1,9 @@
-// The home dashboard: what the vehicles cost for the chosen vehicle and period. Subscribes to the tables,
-// builds the records' index once per delivery and the model once per change of delivery or state; the
-// sections below only lay the model out.
+// The home dashboard: what the vehicles cost for the chosen vehicle and period. The model comes from
+// `useHomeModel`; this component only lays its named sections out.
 
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { BackupReminderCard } from '../../backup';
-import { type DashboardPeriod, dayKey, isCurrentPeriod, shiftPeriod } from '../../calc';
+import { dayKey } from '../../calc';
 import { loadReminderEditor, loadVehicleEditor } from '../../editors';
 import {
   journalRoute,
@@ -17,24 +16,13 @@ import {
   useContextVehicle,
   useExpenseEditor,
   useNavigation,
-  useNow,
 } from '../../shell';
 import { CategoryBreakdown, MonthBars } from '../../shell/charts';
 import { Card, SectionCaption, useErrorToast } from '../../shell/controls';
-import {
-  updateSettings,
-  useCategories,
-  useExpenses,
-  useMileage,
-  useReminders,
-  useSettings,
-  useVehicles,
-} from '../../store';
+import { updateSettings } from '../../store';
 import { useCompleteReminder, VehicleSwitcher } from '../rows';
 import { EmptyGarage } from './EmptyGarage';
-import { homeIndex } from './homeIndex';
-import { type HomeLater, type HomeState, homeFirst, homeLater, rangesToWarm, type SoonRow } from './homeModel';
-import { idleQueue } from './idleQueue';
+import type { SoonRow } from './homeModel';
 import { PeriodControls } from './PeriodControls';
 import { PlansSection } from './PlansSection';
 import { PriceTrendRow } from './PriceTrendRow';
@@ -42,74 +30,22 @@ import { RecordsSection } from './RecordsSection';
 import { SoonSection } from './SoonSection';
 import { StatCards } from './StatCards';
 import { SummaryCard } from './SummaryCard';
+import { useHomeModel } from './useHomeModel';
 import { VehicleShares } from './VehicleShares';
 import './Home.css';
 
 const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
 const { Component: ReminderEditor } = lazyChunk(loadReminderEditor);
 
-/** The later sections while the screen opens: none drawn yet. */
-const opening: HomeLater = { vehicleShares: [], soon: [], months: null, prices: [] };
-
 export function HomeScreen() {
-  const vehicles = useVehicles();
-  const categories = useCategories();
-  const expenses = useExpenses();
-  const mileage = useMileage();
-  const reminders = useReminders();
-  const settings = useSettings();
+  const { model, state, now, lookups, categories, setKind, shift, toNow } = useHomeModel();
   const editor = useExpenseEditor();
   const navigation = useNavigation();
   const showError = useErrorToast();
-  const now = useNow();
-  // No anchor means the current period, so a screen left open past midnight moves on with the day.
-  const [shown, setShown] = useState<{ period: DashboardPeriod; anchor: Date | null }>({
-    period: 'month',
-    anchor: null,
-  });
-  const state = useMemo<HomeState>(() => ({ period: shown.period, anchor: shown.anchor ?? now }), [shown, now]);
   const [addingVehicle, setAddingVehicle] = useState(false);
   const [reminderTarget, setReminderTarget] = useState<SoonRow | undefined>();
   const completeReminder = useCompleteReminder();
-
-  const index = useMemo(
-    () =>
-      vehicles && categories && expenses && mileage ? homeIndex({ vehicles, categories, expenses, mileage }) : null,
-    [vehicles, categories, expenses, mileage],
-  );
-  const first = useMemo(
-    () => (index && settings ? homeFirst(index, settings, state, now) : null),
-    [index, settings, state, now],
-  );
-  // On opening, the period's figures are drawn first and the sections that walk more records a moment
-  // later; from then on every section is built with the figures, so none of them blinks on a change.
-  const [opened, setOpened] = useState(false);
-  useEffect(() => {
-    if (!first || opened) return undefined;
-    const timer = setTimeout(() => setOpened(true));
-    return () => clearTimeout(timer);
-  }, [first, opened]);
-  const later = useMemo(
-    () => (index && first && opened ? homeLater(index, reminders ?? [], first, now) : null),
-    [index, first, opened, reminders, now],
-  );
-  const model = useMemo(() => first && { ...first, ...(later ?? opening) }, [first, later]);
-  const lookups = useMemo(
-    () => ({
-      categories: new Map((categories ?? []).map((c) => [c.id, c])),
-      vehicles: new Map((vehicles ?? []).map((v) => [v.id, v])),
-    }),
-    [categories, vehicles],
-  );
   useContextVehicle(model?.vehicle?.id ?? null);
-
-  // The figures a next tap asks for are made while the phone is idle, so the tap finds them ready instead of
-  // walking every record.
-  const selection = model?.selection;
-  useEffect(() => {
-    if (!index || selection === undefined) return undefined;
-    return idleQueue(rangesToWarm(state, now).map((range) => () => index.stats(selection, range)));
-  }, [index, selection, state, now]);
 
   const choose = useCallback(
     (id: string) => {
@@ -117,13 +53,6 @@ export function HomeScreen() {
     },
     [showError],
   );
-  const setKind = (period: DashboardPeriod) => setShown({ period, anchor: null });
-  const shift = (n: -1 | 1) => {
-    if (state.period === 'all') return;
-    const anchor = shiftPeriod(state.period, state.anchor, n);
-    setShown({ period: state.period, anchor: isCurrentPeriod(state.period, anchor, now) ? null : anchor });
-  };
-  const toNow = () => setShown((s) => ({ ...s, anchor: null }));
   const toJournal = (category: string | null) => {
     if (model) navigation.push(journalRoute({ ...model.journal, category }));
   };

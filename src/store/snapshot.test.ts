@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import { addMissingDefaultCategories, deleteCategory, reorderCategories, setCategoryArchived } from './categories';
+import { db, type StampedTable, stampedTables, stampKey } from './db';
+import { addToDataTables, type DataTables, readDataTables, replaceDataTables } from './dump';
+import { deleteExpense, saveExpense } from './expenses';
+import { addMileageMark, deleteMileageMark } from './mileage';
+import type { Kopecks } from './records';
+import { completeReminder, deleteReminder } from './reminders';
+import { seedIfNeeded, updateSettings, wipeAll } from './settings';
+import { readSavedScreens, savedScreen, saveScreen } from './snapshot';
+import { observeCategories, observeExpenses, observeMileage, observeVehicles } from './subscriptions';
+import { makeExpense, makeMark, makeReminder, makeVehicle, withEmptyStore } from './test-helpers';
+import { deleteVehicle, saveVehicle, setVehicleArchived } from './vehicles';
+
+withEmptyStore();
+
+const stamps = async () =>
+  Object.fromEntries(
+    await Promise.all(stampedTables.map(async (t) => [t, (await db.snapshots.get(stampKey(t)))?.value ?? null])),
+  ) as Record<StampedTable, unknown>;
+
+/** A small garage written straight into the tables, as a dump load would. */
+async function smallGarage(): Promise<void> {
+  await seedIfNeeded();
+  await replaceDataTables({
+    vehicles: [makeVehicle(), makeVehicle({ id: 'v2', name: 'Вторая', order: 1 })],
+    categories: await db.categories.toArray(),
+    expenses: [makeExpense(), makeExpense({ id: 'e2', vehicleId: 'v2', categoryId: 'cat-1' })],
+    mileage: [makeMark()],
+    reminders: [makeReminder()],
+  });
+}
+
+const tablesOf = (tables: DataTables) => JSON.stringify(tables);
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Subscribes to the four tables the first screens are computed from and gives their first deliveries. */
+async function deliveries() {
+  const tables = {
+    vehicles: observeVehicles(),
+    categories: observeCategories(),
+    expenses: observeExpenses(),
+    mileage: observeMileage(),
+  };
+  const held = Object.values(tables).map((t) => (t as { subscribe(o: object): { unsubscribe(): void } }).subscribe({}));
+  while (Object.values(tables).some((t) => t.current().value === undefined)) await settle();
+  const basis = Object.fromEntries(Object.entries(tables).map(([name, t]) => [name, t.current().value]));
+  return {
+    basis,
+    release: async () => {
+      for (const s of held) s.unsubscribe();
+      // The shared subscriptions close on the next task; a start finds none open.
+      await settle();
+      await settle();
+    },
+  };
+}
+
+describe('data stamps', () => {
+  // Each write path, with the tables it changes: their stamps move, the others stay.
+  it.each<{ name: string; write: () => Promise<unknown>; tables: StampedTable[] }>([
+    { name: 'saveVehicle', write: () => saveVehicle({ name: 'Новая' }), tables: ['vehicles'] },
+    { name: 'setVehicleArchived', write: () => setVehicleArchived('v2', true), tables: ['vehicles'] },
+    {
+      name: 'deleteVehicle',
+      write: () => deleteVehicle('v1'),
+      tables: ['vehicles', 'expenses', 'mileage', 'reminders'],
+    },
+    {
+      name: 'saveExpense',
+      write: () =>
+        saveExpense({ vehicleId: 'v1', categoryId: 'cat-0', amount: 100_00 as Kopecks, date: '2026-03-02T10:00' }),
+      tables: ['expenses'],
+    },
+    { name: 'deleteExpense', write: () => deleteExpense('e1'), tables: ['expenses'] },
+    { name: 'addMileageMark', write: () => addMileageMark('v1', 2000, '2026-03-03T10:00'), tables: ['mileage'] },
+    { name: 'deleteMileageMark', write: () => deleteMileageMark('m1'), tables: ['mileage'] },
+    { name: 'completeReminder', write: () => completeReminder('r1', 1500, '2026-03-04'), tables: ['reminders'] },
+    { name: 'deleteReminder', write: () => deleteReminder('r1'), tables: ['reminders'] },
+    { name: 'reorderCategories', write: () => reorderCategories(['cat-1', 'cat-0']), tables: ['categories'] },
+    { name: 'setCategoryArchived', write: () => setCategoryArchived('cat-3', true), tables: ['categories'] },
+    { name: 'deleteCategory', write: () => deleteCategory('cat-1'), tables: ['categories', 'expenses'] },
+    {
+      name: 'addMissingDefaultCategories',
+      write: async () => {
+        await db.categories.delete('cat-2');
+        await addMissingDefaultCategories();
+      },
+      tables: ['categories'],
+    },
+    {
+      name: 'replaceDataTables',
+      write: () => replaceDataTables({ vehicles: [], categories: [], expenses: [], mileage: [], reminders: [] }),
+      tables: [...stampedTables],
+    },
+    {
+      name: 'addToDataTables',
+      write: () =>
+        addToDataTables(() => ({
+          vehicles: [makeVehicle({ id: 'v3' })],
+          categories: [],
+          expenses: [makeExpense({ id: 'e3', vehicleId: 'v3' })],
+          mileage: [],
+          reminders: [],
+        })),
+      tables: [...stampedTables],
+    },
+    { name: 'wipeAll', write: () => wipeAll(), tables: [...stampedTables] },
+  ])('$name moves the stamps of the tables it writes', async ({ write, tables }) => {
+    await smallGarage();
+    const before = await stamps();
+    await write();
+    const after = await stamps();
+    for (const table of stampedTables) {
+      if (tables.includes(table)) expect(after[table], table).not.toBe(before[table]);
+    }
+    // A write never moves a stamp without reason for the tables it only reads.
+    if (tables.length < stampedTables.length) {
+      const untouched = stampedTables.filter((t) => !tables.includes(t));
+      for (const table of untouched) expect(after[table], table).toBe(before[table]);
+    }
+  });
+
+  it('leaves no stamp for settings alone: a stored choice moves none', async () => {
+    await smallGarage();
+    const before = await stamps();
+    await updateSettings({ dashboardVehicle: 'v2', theme: 'dark' });
+    expect(await stamps()).toEqual(before);
+  });
+
+  // A failing write leaves data and stamps as they were together, or moves both.
+  it.each<{ name: string; write: () => Promise<unknown> }>([
+    {
+      name: 'an adding load whose build fails',
+      write: () =>
+        addToDataTables(() => {
+          throw new Error('сломанный файл');
+        }),
+    },
+    {
+      name: 'a replacing load with a record the store refuses',
+      write: () =>
+        replaceDataTables({
+          vehicles: [makeVehicle({ id: undefined as unknown as string })],
+          categories: [],
+          expenses: [],
+          mileage: [],
+          reminders: [],
+        }),
+    },
+    {
+      name: 'a refused expense',
+      write: () =>
+        saveExpense({ vehicleId: 'v1', categoryId: 'cat-0', amount: 0 as Kopecks, date: '2026-03-02T10:00' }),
+    },
+  ])('$name changes neither the data nor its stamps', async ({ write }) => {
+    await smallGarage();
+    const [data, before] = [tablesOf(await readDataTables()), await stamps()];
+    await expect(write()).rejects.toThrow();
+    expect(tablesOf(await readDataTables())).toBe(data);
+    expect(await stamps()).toEqual(before);
+  });
+});
+
+describe('saved first screens', () => {
+  it('are drawn at the next start while no write has happened since, and never after one', async () => {
+    await smallGarage();
+    const first = await deliveries();
+    expect(await saveScreen('garage', 'today', first.basis, { total: 1 })).toBe(true);
+    // The same again is not written twice.
+    expect(await saveScreen('garage', 'today', first.basis, { total: 1 })).toBe(false);
+    await first.release();
+
+    await readSavedScreens(['garage']);
+    expect(savedScreen('garage', 'today')).toEqual({ total: 1 });
+    expect(savedScreen('garage', 'tomorrow')).toBeUndefined();
+
+    await addMileageMark('v1', 3000, '2026-03-05T10:00');
+    await readSavedScreens(['garage']);
+    expect(savedScreen('garage', 'today')).toBeUndefined();
+  });
+
+  it('are not saved from a delivery a later commit has overtaken', async () => {
+    await smallGarage();
+    const first = await deliveries();
+    await deleteExpense('e2');
+    // The old lists are no longer the current delivery, or the stored stamp has moved past them.
+    expect(await saveScreen('garage', 'today', first.basis, { total: 1 })).toBe(false);
+    await first.release();
+    await readSavedScreens(['garage']);
+    expect(savedScreen('garage', 'today')).toBeUndefined();
+  });
+
+  it('give way for good once the live tables have arrived', async () => {
+    await smallGarage();
+    const first = await deliveries();
+    await saveScreen('garage', 'today', first.basis, { total: 1 });
+    await first.release();
+    await readSavedScreens(['garage']);
+    const live = await deliveries();
+    expect(savedScreen('garage', 'today')).toBeUndefined();
+    await live.release();
+    expect(savedScreen('garage', 'today')).toBeUndefined();
+  });
+});
