@@ -45,7 +45,15 @@ export async function launchApp(
     page,
     baseUrl,
     async open(path = '/') {
-      await page.goto(new URL(path, baseUrl).href);
+      const url = new URL(path, baseUrl).href;
+      try {
+        await page.goto(url);
+      } catch (error) {
+        // Closing an overlay takes its history entry back with a history step the browser runs on its own
+        // time; a test that navigates right after may see that step abort its load. The second load lands.
+        if (!String(error).includes('net::ERR_ABORTED')) throw error;
+        await page.goto(url);
+      }
     },
     async close() {
       await browser.close();
