@@ -55,9 +55,10 @@ beforeAll(async () => {
     // dependencies, and the server would reload the page in the middle of a test.
     cacheDir: join(process.cwd(), 'node_modules', '.vite-pictures'),
     plugins: [react(), harness()],
-    // No watching: the Android package check syncs a copy of the built page into android/ while the browser
-    // tests run, and a changed HTML file anywhere under the root would reload the harness mid-test.
-    server: { host: '127.0.0.1', port: 0, watch: null, hmr: false },
+    // The Android package check syncs a copy of the built page into android/ while the browser tests run,
+    // and a changed HTML file under the root would reload the harness mid-test. The server still reloads
+    // the page itself when it first optimises a dependency, so it keeps watching everything else.
+    server: { host: '127.0.0.1', port: 0, watch: { ignored: ['**/android/**', '**/dist/**'] } },
     logLevel: 'silent',
   });
   await server.listen();
