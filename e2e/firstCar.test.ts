@@ -41,11 +41,18 @@ async function closeEveryWay(page: Page, open: () => Promise<void>, dialogName: 
   }
 }
 
-async function addVehicle(page: Page, make: string, model: string) {
+/** Fills the new vehicle and adds it; `doubleTap` lands two taps before the app draws again. */
+async function addVehicle(page: Page, make: string, model: string, tap: 'tap' | 'doubleTap' = 'tap') {
   const editor = page.getByRole('dialog', { name: 'Новая машина' });
   await editor.getByLabel('Марка', { exact: true }).fill(make);
   await editor.getByLabel('Модель', { exact: true }).fill(model);
-  await editor.getByRole('button', { name: 'Добавить в гараж' }).click();
+  const add = editor.getByRole('button', { name: 'Добавить в гараж' });
+  if (tap === 'tap') await add.click();
+  else
+    await add.evaluate((node: HTMLElement) => {
+      node.click();
+      node.click();
+    });
   await editor.waitFor({ state: 'detached' });
 }
 
@@ -67,7 +74,7 @@ async function firstHour(app: AppSession, ways: readonly Way[], back: () => Prom
   const addFromHome = () => page.getByRole('button', { name: 'Добавить машину' }).click();
   await closeEveryWay(page, addFromHome, 'Новая машина', ways);
   await addFromHome();
-  await addVehicle(page, 'Lada', 'Vesta');
+  await addVehicle(page, 'Lada', 'Vesta', 'doubleTap');
   await page.getByRole('status').getByText('«Lada Vesta» в гараже').waitFor();
   expect(await storedNames(page)).toEqual(['Lada Vesta']);
   expect(path(page)).toBe('/');
