@@ -3,28 +3,32 @@
 /** A row of quoted cells. */
 const q = (...cells: string[]) => cells.map((c) => `"${c}"`).join(',');
 
+/** The vehicle section's labels, the second tank's capacity last. */
+const fuelioVehicleLabels = [
+  'Name',
+  'Description',
+  'DistUnit',
+  'FuelUnit',
+  'ConsumptionUnit',
+  'ImportCSVDateFormat',
+  'VIN',
+  'Insurance',
+  'Plate',
+  'Make',
+  'Model',
+  'Year',
+  'TankCount',
+  'Tank1Type',
+  'Tank2Type',
+  'Active',
+  'Tank1Capacity',
+  'Tank2Capacity',
+];
+
 /** A small Fuelio backup in miles and US gallons: a petrol fill, a charge, costs of several kinds. */
 export const fuelioFile = [
   q('## Vehicle'),
-  q(
-    'Name',
-    'Description',
-    'DistUnit',
-    'FuelUnit',
-    'ConsumptionUnit',
-    'ImportCSVDateFormat',
-    'VIN',
-    'Insurance',
-    'Plate',
-    'Make',
-    'Model',
-    'Year',
-    'TankCount',
-    'Tank1Type',
-    'Tank2Type',
-    'Active',
-    'Tank1Capacity',
-  ),
+  q(...fuelioVehicleLabels.slice(0, -1)),
   q(
     'Гольф',
     '',
@@ -184,27 +188,6 @@ export const drivvoFile = [
   '"Odometer (km)","Date","Total"',
   q('7000', '2019-04-01 10:00:00', '500'),
 ].join('\r');
-
-const fuelioVehicleLabels = [
-  'Name',
-  'Description',
-  'DistUnit',
-  'FuelUnit',
-  'ConsumptionUnit',
-  'ImportCSVDateFormat',
-  'VIN',
-  'Insurance',
-  'Plate',
-  'Make',
-  'Model',
-  'Year',
-  'TankCount',
-  'Tank1Type',
-  'Tank2Type',
-  'Active',
-  'Tank1Capacity',
-  'Tank2Capacity',
-];
 
 /** Log cells by position: date, odometer, volume, full, total; then city, notes, missed, tank, fuel type. */
 export const fuelioLog = (date: string, odo: string, volume: string, total: string, missed = '0', type = '100') =>
