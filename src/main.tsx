@@ -6,7 +6,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, preloadScreen } from './App';
-import { UpgradeFailure } from './backup';
+import { loadUpgradeFailure } from './backup';
 import {
   type FakePhoneShell,
   type FakePhoneShellOptions,
@@ -40,6 +40,7 @@ async function start(): Promise<void> {
   await installTestShell();
   if ((await store) === 'upgradeFailed') {
     // Never the app over data that is half upgraded: the store stays at its old version, untouched.
+    const UpgradeFailure = await loadUpgradeFailure();
     const root = document.getElementById('root');
     if (root) createRoot(root).render(<UpgradeFailure />);
     return;

@@ -11,4 +11,6 @@ export type { ServiceBookInput, ServiceBookOptions } from './serviceBookModel';
 
 /** Loads the service book's chunk (the PDF library and its font) and gives the function that makes a book. */
 export const loadServiceBook = () => import('./serviceBook').then((m) => m.createServiceBook);
-export { UpgradeFailure } from './UpgradeFailure';
+
+/** Loads the notice shown instead of the app when the store could not be upgraded; only that start needs it. */
+export const loadUpgradeFailure = () => import('./UpgradeFailure').then((m) => m.UpgradeFailure);
