@@ -32,7 +32,8 @@ describe('printing', () => {
     const { page } = app;
     await app.open('/');
     await seedGarage(page, garage);
-    await page.getByRole('heading', { name: 'Верстолог', level: 1 }).waitFor();
+    // The heading stands over the loading view too: wait for the figures themselves.
+    await page.locator('.home').getByText(/\d ₽/).first().waitFor();
     const unlocked = await printedText();
     expect(names.some((name) => unlocked.includes(name))).toBe(true);
     expect(unlocked).toMatch(/\d ₽/);
