@@ -48,9 +48,35 @@ function cspPlugin(): Plugin {
   };
 }
 
+// The store's early opening is a script of its own, started from the page's head before the app's script
+// has arrived: inside the app's bundle it would wait for all of it to download and compile.
+const earlyOpen = 'src/store/earlyStart.ts';
+
+function earlyOpenPlugin(): Plugin {
+  return {
+    name: 'verstolog-early-open',
+    apply: 'build',
+    buildStart() {
+      this.emitFile({ type: 'chunk', id: earlyOpen, name: 'early' });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(earlyOpen),
+        );
+        if (!chunk) throw new Error(`${earlyOpen} was not built`);
+        const tag = `<script type="module" async src="/${chunk.fileName}"></script>`;
+        return html.replace('</title>', `</title>\n    ${tag}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    earlyOpenPlugin(),
     cspPlugin(),
     VitePWA({
       // main.tsx registers the worker itself, and only outside the phone shell.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeExpense, makeReminder, makeVehicle } from '../../testdata/records';
 import { openGarageDb, type StampedTable, stampKey } from './db';
+import { openStoreEarly } from './earlyOpen';
 import { openStore, readStoreAsItIs } from './storeOpening';
 import { boundTexts, type RecordUpgrade, storeVersion, upgradeRecord, upgrades } from './upgrades';
 import { validateExpense, validateReminder, validateVehicle } from './validate';
@@ -64,6 +65,18 @@ describe('store upgrades', () => {
     for (const v of vehicles) validateVehicle(v);
     for (const e of expenses) validateExpense(e);
     for (const r of reminders) validateReminder(r);
+    db.close();
+  });
+
+  it('upgrades as well with the page’s early opening of the old store still on its way', async () => {
+    const name = freshName();
+    await createVersionOne(name, oldRecords());
+    const early = openStoreEarly(name);
+    const db = openGarageDb(name);
+    expect(await openStore(db)).toBe('ready');
+    await early;
+    expect(db.verno * 10).toBe(storeVersion);
+    expect(await db.vehicles.count()).toBe(2);
     db.close();
   });
 
