@@ -128,8 +128,23 @@ describe('missed fills', () => {
       { per100: (54 / 700) * 100, distance: 700, volume: 54, exact: true },
     ],
     [
-      'a window with one full tank after the gap makes the whole measure approximate',
+      'one full tank after a partial missed fill: nothing measured past the gap until a second one',
       [fill(100, 40, true), fill(400, 30, true), afterGap(500, 10, false), fill(800, 24, true)],
+      { per100: 10, distance: 300, volume: 30, exact: true },
+    ],
+    [
+      'partial fills only after the gap: left out while the tank is measured full to full',
+      [fill(100, 40, true), fill(400, 30, true), afterGap(500, 10, false), fill(800, 24, false), fill(900, 9, false)],
+      { per100: 10, distance: 300, volume: 30, exact: true },
+    ],
+    [
+      'no full tank before the gap, two after: only the exact stretch counts',
+      [fill(100, 40, false), fill(400, 30, false), afterGap(500, 10, true), fill(800, 24, true)],
+      { per100: 8, distance: 300, volume: 24, exact: true },
+    ],
+    [
+      'without two full tanks in any stretch, each stretch is measured first to last',
+      [fill(100, 40, false), fill(400, 30, true), afterGap(500, 10, false), fill(800, 24, false)],
       { per100: 9, distance: 600, volume: 54, exact: false },
     ],
     [
@@ -229,6 +244,11 @@ describe('consumptionWindows', () => {
       ],
     ],
     [
+      'past a partial missed fill no window opens before the next full tank',
+      days([100, 40, true], [400, 30, true], [500, 10, false, true], [800, 24, true]),
+      [{ date: day(2), distance: 300, volume: 30, exact: true }],
+    ],
+    [
       'a second full tank at the same odometer folds into the next window',
       days([100, 40, true], [100, 5, true], [600, 30, true]),
       [{ date: day(3), distance: 500, volume: 35, exact: true }],
@@ -274,7 +294,7 @@ describe('consumptionWindows', () => {
     expect(fuelWindows(expenses, 'liquid')).toEqual([]);
   });
 
-  /** The figure as its rule reads, from scratch: per run between missed fills, first to last full tank. */
+  /** The figure as its rule reads, from scratch: per run between missed fills, first to last full tank, runs without two full tanks left out once one has them. */
   function plainFigure(fills: readonly FillPoint[], everyFill: boolean) {
     const sorted = fills
       .map((f, i) => ({ ...f, i }))
@@ -284,10 +304,7 @@ describe('consumptionWindows', () => {
       if (runs.length === 0 || f.missed) runs.push([]);
       runs[runs.length - 1]?.push(f);
     }
-    let distance = 0;
-    let volume = 0;
-    let exact = true;
-    let measured = 0;
+    const measures: { d: number; v: number; exact: boolean }[] = [];
     for (const run of runs) {
       const full = run.filter((f) => everyFill || f.full);
       const two = full.length >= 2;
@@ -297,11 +314,14 @@ describe('consumptionWindows', () => {
       const d = (run[last]?.odo ?? 0) - (run[first]?.odo ?? 0);
       const v = run.slice(first + 1, last + 1).reduce((sum, f) => sum + f.volume, 0);
       if (d <= 0 || v <= 0) continue;
-      distance += d;
-      volume += v;
-      exact &&= two && !everyFill;
-      measured++;
+      measures.push({ d, v, exact: two && !everyFill });
     }
+    // Once a stretch is measured full to full, the stretches without two full tanks say nothing.
+    const kept = measures.some((m) => m.exact) ? measures.filter((m) => m.exact) : measures;
+    const distance = kept.reduce((sum, m) => sum + m.d, 0);
+    const volume = kept.reduce((sum, m) => sum + m.v, 0);
+    const exact = kept.every((m) => m.exact);
+    const measured = kept.length;
     return measured === 0 ? null : { per100: (volume / distance) * 100, distance, volume, exact };
   }
 

@@ -105,7 +105,11 @@ function measureRun(sorted: readonly FillPoint[], start: number, end: number, ev
   return { per100: (volume / distance) * 100, distance, volume, exact, windows };
 }
 
-/** The runs of the fills in odometer order; a missed fill starts a new one. */
+/**
+ * The runs of the fills in odometer order; a missed fill starts a new one. Once a run is measured
+ * between full tanks, a run without two of them is left out: after a partial fill the tank's level is
+ * unknown until the next full one, so its first-to-last measure would count litres of no known distance.
+ */
 function measureRuns(fills: readonly FillPoint[], everyFill: boolean): Run[] {
   if (fills.length < 2) return [];
   const sorted = fills.slice().sort(byOdometer);
@@ -117,7 +121,7 @@ function measureRuns(fills: readonly FillPoint[], everyFill: boolean): Run[] {
     if (run) runs.push(run);
     start = i;
   }
-  return runs;
+  return runs.some((run) => run.exact) ? runs.filter((run) => run.exact) : runs;
 }
 
 /** The consumption over the runs: their volumes over their distances; exact when every one is. */
