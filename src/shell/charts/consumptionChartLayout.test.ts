@@ -112,6 +112,17 @@ describe('consumptionChartLayout', () => {
     expect(labels.every((l) => /^\d+(,\d)?$/.test(l))).toBe(true);
     expect(layout?.timeTicks.map((t) => t.label)).toEqual(['фев', 'мар']);
   });
+
+  it('names the year of every month tick once the ticks are a year or so apart', () => {
+    const years = [win('2020-11-02T10:00', 4), win('2023-05-10T10:00', 3.5), win('2025-10-16T10:00', 3.9)];
+    const labels = consumptionChartLayout(years, monthlyConsumption(years), 3.7, 340, 200)?.timeTicks.map(
+      (t) => t.label,
+    );
+    expect(labels?.length).toBeGreaterThan(2);
+    for (const label of labels ?? []) expect(label).toMatch(/^[а-я]{3} \d{2}$/);
+    const yy = (labels ?? []).map((l) => Number(l.slice(-2)));
+    expect(yy).toEqual([...yy].sort((a, b) => a - b));
+  });
 });
 
 describe('stray windows', () => {

@@ -166,6 +166,15 @@ export function consumptionChartLayout(
   const dots = windows.map((w, i) => at(windowMoments[i] as number, clamp(w.per100)));
   const clipped = values.map((v) => v !== clamp(v));
   const tickValues = y.ticks(4).filter((v) => v >= valueDomain[0] && v <= valueDomain[1]);
+  const ticks = monthTicks(timeDomain[0], timeDomain[1]);
+  const firstTick = ticks[0];
+  const lastTick = ticks[ticks.length - 1];
+  // Over years of fills the ticks skip months, and names alone ("сен", "авг", "июл") would read as time
+  // running backwards: each then says its year.
+  const yearly =
+    firstTick !== undefined &&
+    lastTick !== undefined &&
+    (lastTick.getFullYear() - firstTick.getFullYear()) * 12 + lastTick.getMonth() - firstTick.getMonth() > 12;
 
   return {
     timeDomain,
@@ -181,8 +190,12 @@ export function consumptionChartLayout(
       label: formatNumber(value, 1),
       y: plot.top + y(value),
     })),
-    timeTicks: monthTicks(timeDomain[0], timeDomain[1]).map((month) => ({
-      label: monthTick(month),
+    timeTicks: ticks.map((month) => ({
+      // January already carries its year.
+      label:
+        yearly && month.getMonth() !== 0
+          ? `${monthTick(month)} ${String(month.getFullYear()).slice(2)}`
+          : monthTick(month),
       x: plot.left + x(month),
     })),
     columns: tapColumns(
