@@ -160,6 +160,11 @@ describe('missed fills', () => {
     expect(consumptionPer100([fill(100, 40, true), afterGap(400, 30, true)])).toBeNull();
   });
 
+  it('gives none when full tanks are used but no stretch holds two of them', () => {
+    // A month's fills with the one before it: full, then a partial one after a gap, then full.
+    expect(consumptionPer100([fill(100, 40, true), afterGap(400, 10, false), fill(700, 35, true)])).toBeNull();
+  });
+
   it('reads the flag of fuel and charge details', () => {
     const missedFill = makeFill('2025-03-05T10:00', 700, 25);
     const missedCharge = makeCharge('2025-03-05T10:00', 700, 25);
@@ -294,7 +299,7 @@ describe('consumptionWindows', () => {
     expect(fuelWindows(expenses, 'liquid')).toEqual([]);
   });
 
-  /** The figure as its rule reads, from scratch: per run between missed fills, first to last full tank, runs without two full tanks left out once one has them. */
+  /** The figure as its rule reads, from scratch: per run between missed fills, first to last full tank; with full tanks in use, runs without two of them left out. */
   function plainFigure(fills: readonly FillPoint[], everyFill: boolean) {
     const sorted = fills
       .map((f, i) => ({ ...f, i }))
@@ -316,8 +321,9 @@ describe('consumptionWindows', () => {
       if (d <= 0 || v <= 0) continue;
       measures.push({ d, v, exact: two && !everyFill });
     }
-    // Once a stretch is measured full to full, the stretches without two full tanks say nothing.
-    const kept = measures.some((m) => m.exact) ? measures.filter((m) => m.exact) : measures;
+    // With two full tanks among the fills, the stretches without two of their own say nothing.
+    const fullToFull = !everyFill && sorted.filter((f) => f.full).length >= 2;
+    const kept = fullToFull ? measures.filter((m) => m.exact) : measures;
     const distance = kept.reduce((sum, m) => sum + m.d, 0);
     const volume = kept.reduce((sum, m) => sum + m.v, 0);
     const exact = kept.every((m) => m.exact);

@@ -61,9 +61,15 @@ interface Run extends Consumption {
  * The run of consecutive sorted fills [start, end). With two bounding fills (full tanks, or every fill
  * when `everyFill`) it is measured from the first to the last and cut at each of them, partial fills
  * folding into the window they fall in; otherwise it is one approximate window from its first fill to its
- * last. Null when it has no distance or no volume.
+ * last, unless `fullToFull`. Null when it has no distance or no volume.
  */
-function measureRun(sorted: readonly FillPoint[], start: number, end: number, everyFill: boolean): Run | null {
+function measureRun(
+  sorted: readonly FillPoint[],
+  start: number,
+  end: number,
+  everyFill: boolean,
+  fullToFull: boolean,
+): Run | null {
   if (end - start < 2) return null;
   const at = (i: number) => sorted[i] as FillPoint;
   const bound = (i: number) => everyFill || at(i).full;
@@ -75,6 +81,7 @@ function measureRun(sorted: readonly FillPoint[], start: number, end: number, ev
     last = i;
   }
   const cut = last > first;
+  if (!cut && fullToFull) return null;
   if (!cut) {
     first = start;
     last = end - 1;
@@ -106,22 +113,23 @@ function measureRun(sorted: readonly FillPoint[], start: number, end: number, ev
 }
 
 /**
- * The runs of the fills in odometer order; a missed fill starts a new one. Once a run is measured
- * between full tanks, a run without two of them is left out: after a partial fill the tank's level is
- * unknown until the next full one, so its first-to-last measure would count litres of no known distance.
+ * The runs of the fills in odometer order; a missed fill starts a new one. When two of the fills are full
+ * tanks, a run without two of its own is left out: after a partial fill past a gap the tank's level is
+ * unknown until the next full one, so a first-to-last measure would count litres of no known distance.
  */
 function measureRuns(fills: readonly FillPoint[], everyFill: boolean): Run[] {
   if (fills.length < 2) return [];
   const sorted = fills.slice().sort(byOdometer);
+  const fullToFull = !everyFill && sorted.filter((f) => f.full).length >= 2;
   const runs: Run[] = [];
   let start = 0;
   for (let i = 1; i <= sorted.length; i++) {
     if (i < sorted.length && !(sorted[i] as FillPoint).missed) continue;
-    const run = measureRun(sorted, start, i, everyFill);
+    const run = measureRun(sorted, start, i, everyFill, fullToFull);
     if (run) runs.push(run);
     start = i;
   }
-  return runs.some((run) => run.exact) ? runs.filter((run) => run.exact) : runs;
+  return runs;
 }
 
 /** The consumption over the runs: their volumes over their distances; exact when every one is. */
