@@ -69,6 +69,11 @@ describe('nearestGrade', () => {
     ['501', 'gas', 'Метан'],
     ['401', 'gas', 'Пропан'],
     ['-1', 'gas', 'Пропан'],
+    // A gas car has a petrol tank too: a fuel named as petrol stays petrol.
+    ['Gasoline', 'gas', 'АИ-95'],
+    ['Benzina', 'gas', 'АИ-95'],
+    ['Gas Premium', 'gas', 'АИ-95'],
+    ['Gasolina aditivada', 'gas', 'АИ-95'],
   ])('%s on a %s vehicle is %s', (fuel, powertrain, grade) => {
     expect(nearestGrade(fuel, powertrain)).toBe(grade);
   });

@@ -2,6 +2,7 @@
 // kopecks, dates as record dates, costs named by this app's default categories where their meaning is
 // known. Shared by the Fuelio and Drivvo readers.
 
+import { fuelFamily } from '../calc';
 import { type ChargeType, fuelGradesFor, isRecordDate, limits, type Powertrain } from '../store';
 
 export type ForeignApp = 'Fuelio' | 'Drivvo';
@@ -223,7 +224,10 @@ export function nearestGrade(fuel: string, powertrain: string): string {
     else if (/lpg|gpl|glp|autogas|пропан|propan/.test(text)) wanted = 'Пропан';
     else if (/cng|gnv|metan|метан|erdgas/.test(text)) wanted = 'Метан';
     else if (/premium|super|plus|power|ultimate|aditivada/.test(text)) wanted = 'АИ-98';
+    else if (/gasolin|petrol|benzin|бензин|unleaded|essence/.test(text)) wanted = 'АИ-95';
   }
   if (wanted && grades.includes(wanted)) return wanted;
+  // A gas car has a petrol tank too: a fuel named as liquid stays liquid, never the gas heading its list.
+  if (powertrain === 'gas' && wanted && fuelFamily(wanted) === 'liquid') return 'АИ-95';
   return powertrain === 'gas' || powertrain === 'diesel' ? (grades[0] ?? '') : 'АИ-95';
 }
