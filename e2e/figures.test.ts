@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultCategories } from '../src/store';
 import { fixedTimestamp, makeMark, makeVehicle } from '../testdata/records';
 import { type AppSession, launchApp } from './browser';
-import { seedGarage, waitForStore } from './seed';
+import { readTables, seedGarage, waitForStore } from './seed';
 
 let app: AppSession;
 
@@ -18,26 +18,8 @@ afterAll(async () => {
   await app?.close();
 });
 
-/** The stored records of one table, read straight from the page's IndexedDB. */
-function storedRecords(page: Page, table: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    (table) =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('garage');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const read = db.transaction(table).objectStore(table).getAll();
-          read.onsuccess = () => {
-            db.close();
-            resolve(read.result);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    table,
-  );
-}
+/** The stored records of one table. */
+const storedRecords = async (page: Page, table: string) => (await readTables(page, [table]))[table];
 
 const many = '9'.repeat(400);
 

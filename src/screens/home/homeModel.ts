@@ -103,7 +103,7 @@ export interface SoonRow {
 }
 
 /** What the first paint of the screen shows: the selection, the period and its figures, plans and records. */
-export interface HomeFirst {
+export interface HomePeriod {
   /** No active vehicle: the empty-garage state. */
   empty: boolean;
   activeVehicles: Vehicle[];
@@ -127,7 +127,7 @@ export interface HomeFirst {
 }
 
 /** The sections that walk more of the records (odometers, twelve months, prices), drawn right after. */
-export interface HomeLater {
+export interface HomeOutlook {
   /** Empty unless the whole garage is shown and more than one vehicle spent in the period. */
   vehicleShares: VehicleShareRow[];
   /** The three most urgent open reminders of active vehicles in the selection. */
@@ -137,7 +137,7 @@ export interface HomeLater {
   prices: PriceRowModel[];
 }
 
-export interface HomeModel extends HomeFirst, HomeLater {}
+export interface HomeModel extends HomePeriod, HomeOutlook {}
 
 const absent = '—';
 const shownPlans = 4;
@@ -391,7 +391,7 @@ export function priceRows(index: HomeIndex, selection: string, now: Date): Price
 }
 
 /** The part of the home model the first paint needs: one period's figures, plans and records from the index. */
-export function homeFirst(index: HomeIndex, settings: SettingsRecord, state: HomeState, now: Date): HomeFirst {
+export function homePeriod(index: HomeIndex, settings: SettingsRecord, state: HomeState, now: Date): HomePeriod {
   const { vehicles } = index.records;
   const activeVehicles = vehicles.filter((v) => v.isArchived === 0);
   const selection = homeSelection(settings.dashboardVehicle, activeVehicles);
@@ -432,7 +432,12 @@ export function homeFirst(index: HomeIndex, settings: SettingsRecord, state: Hom
 }
 
 /** The part drawn right after: vehicle shares, soon-due reminders, twelve months and prices, from `first`'s selection. */
-export function homeLater(index: HomeIndex, reminders: readonly Reminder[], first: HomeFirst, now: Date): HomeLater {
+export function homeOutlook(
+  index: HomeIndex,
+  reminders: readonly Reminder[],
+  first: HomePeriod,
+  now: Date,
+): HomeOutlook {
   const { selection, activeVehicles, stats } = first;
   const twelve = index.months(selection, lastMonths(12, now));
   return {
@@ -450,6 +455,6 @@ export function homeModel(
   state: HomeState,
   now: Date,
 ): HomeModel {
-  const first = homeFirst(index, settings, state, now);
-  return { ...first, ...homeLater(index, reminders, first, now) };
+  const first = homePeriod(index, settings, state, now);
+  return { ...first, ...homeOutlook(index, reminders, first, now) };
 }

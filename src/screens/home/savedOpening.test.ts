@@ -25,7 +25,7 @@ import {
   wipeAll,
 } from '../../store';
 import { homeIndex } from './homeIndex';
-import { homeFirst } from './homeModel';
+import { homePeriod } from './homeModel';
 
 const now = new Date(2026, 2, 15, 12, 0);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -59,7 +59,7 @@ async function deliveries() {
 /** What each screen shows first, computed as the screens compute it, with the condition it is saved under. */
 async function openings(lists: Awaited<ReturnType<typeof deliveries>>['lists']) {
   const settings = await getSettings();
-  const first = homeFirst(homeIndex(lists), settings, { period: 'month', anchor: now }, now);
+  const first = homePeriod(homeIndex(lists), settings, { period: 'month', anchor: now }, now);
   return {
     home: {
       condition: `${settings.dashboardVehicle}|${settings.recentCount}`,

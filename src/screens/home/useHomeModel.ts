@@ -19,18 +19,18 @@ import {
 } from '../../store';
 import { homeIndex } from './homeIndex';
 import {
-  type HomeFirst,
-  type HomeLater,
   type HomeModel,
+  type HomeOutlook,
+  type HomePeriod,
   type HomeState,
-  homeFirst,
-  homeLater,
+  homeOutlook,
+  homePeriod,
   rangesToWarm,
 } from './homeModel';
 import { idleQueue } from './idleQueue';
 
 /** The later sections while the screen opens: none drawn yet. */
-const opening: HomeLater = { vehicleShares: [], soon: [], months: null, prices: [] };
+const opening: HomeOutlook = { vehicleShares: [], soon: [], months: null, prices: [] };
 
 /** This hook's built file: figures saved by another build are computed afresh, never trusted. */
 const build = import.meta.url;
@@ -40,7 +40,7 @@ const build = import.meta.url;
  * start. The period's expense list is left out: the first paint shows only its count and the recent ones.
  */
 interface HomeOpening {
-  first: HomeFirst;
+  first: HomePeriod;
   vehicles: Vehicle[];
   categories: Category[];
 }
@@ -80,7 +80,7 @@ export function useHomeModel(): HomeView {
     [vehicles, categories, expenses, mileage],
   );
   const liveFirst = useMemo(
-    () => (index && settings ? homeFirst(index, settings, state, now) : null),
+    () => (index && settings ? homePeriod(index, settings, state, now) : null),
     [index, settings, state, now],
   );
   // Until the tables arrive, a start draws the opening the last one saved while no write has happened since,
@@ -106,7 +106,7 @@ export function useHomeModel(): HomeView {
     return () => clearTimeout(timer);
   }, [first, opened]);
   const later = useMemo(
-    () => (index && first && opened ? homeLater(index, reminders ?? [], first, now) : null),
+    () => (index && first && opened ? homeOutlook(index, reminders ?? [], first, now) : null),
     [index, first, opened, reminders, now],
   );
   const model = useMemo(() => first && { ...first, ...(later ?? opening) }, [first, later]);
