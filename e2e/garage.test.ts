@@ -52,6 +52,8 @@ describe('adding a car from the empty garage', () => {
   it('moves the car into the archive and back from its screen, then deletes it', async () => {
     const { page } = app;
     await app.open('/garage/');
+    const entry = () => page.evaluate(() => (window.history.state as { verstologEntry?: string }).verstologEntry);
+    const opened = await entry();
     await page.getByRole('button', { name: /Toyota RAV4/ }).click();
     await page.getByRole('heading', { name: 'Toyota RAV4', level: 1 }).waitFor();
 
@@ -88,6 +90,9 @@ describe('adding a car from the empty garage', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/garage/');
     await page.getByRole('button', { name: 'Добавить машину или мотоцикл' }).waitFor();
     expect(await page.getByRole('button', { name: /Toyota RAV4/ }).count()).toBe(0);
+    // "Назад" and the deletion went back to the garage's own entry, the one the car was opened from: no
+    // garage entry piled on another, so one back press leaves the garage.
+    expect(await entry()).toBe(opened);
   });
 
   it('opens the editor once from "/garage/?new=1" and leaves "/garage/" behind', async () => {

@@ -9,6 +9,8 @@ import { navigate as browserNavigate, useHistoryState } from 'wouter/use-browser
 import { afterClosedOverlays } from './backHistory';
 
 const entryKey = 'verstologEntry';
+/** The path of the entry a pushed one was pushed over: the entry below it, which a replace keeps. */
+const fromKey = 'verstologFrom';
 let entryCount = 0;
 /** The entry the app was opened or reloaded at: going back from it would leave the app. */
 let openingEntry: string | null = null;
@@ -36,18 +38,33 @@ function canGoBackInApp(): boolean {
   return current !== null && current !== openingEntry;
 }
 
+/** The route of the previous history entry, when it belongs to this run of the app. */
+function previousPath(): string | null {
+  const from = (window.history.state as Record<string, unknown> | null)?.[fromKey];
+  return canGoBackInApp() && typeof from === 'string' ? from : null;
+}
+
+function pushedEntry(): Record<string, string> {
+  return { ...newEntry(), [fromKey]: window.location.pathname };
+}
+
 export interface Navigation {
   push(to: string): void;
   replace(to: string): void;
   back(): void;
   /** Back, or to `fallback` in place of the current entry when going back would leave the app. */
   backOr(fallback: string): void;
+  /**
+   * To the route `path`: back when the previous entry is that route (so a later back does not show it twice),
+   * otherwise a new entry pushed, or put in place of the current one.
+   */
+  returnTo(path: string, otherwise: 'push' | 'replace'): void;
   /** Reloads the whole app at the route. */
   restart(to?: string): void;
 }
 
 export function pushRoute(to: string): void {
-  afterClosedOverlays(() => browserNavigate(to, { state: newEntry() }));
+  afterClosedOverlays(() => browserNavigate(to, { state: pushedEntry() }));
 }
 
 export function restartApp(to = '/'): void {
@@ -58,13 +75,19 @@ export function useNavigation(): Navigation {
   const [, navigate] = useLocation();
   return useMemo(
     () => ({
-      push: (to: string) => afterClosedOverlays(() => navigate(to, { state: newEntry() })),
+      push: (to: string) => afterClosedOverlays(() => navigate(to, { state: pushedEntry() })),
       replace: (to: string) => afterClosedOverlays(() => navigate(to, { replace: true, state: window.history.state })),
       back: () => afterClosedOverlays(() => window.history.back()),
       backOr: (fallback: string) =>
         afterClosedOverlays(() =>
           canGoBackInApp() ? window.history.back() : navigate(fallback, { replace: true, state: newEntry() }),
         ),
+      returnTo: (path: string, otherwise: 'push' | 'replace') =>
+        afterClosedOverlays(() => {
+          if (previousPath() === path) window.history.back();
+          else if (otherwise === 'push') navigate(path, { state: pushedEntry() });
+          else navigate(path, { replace: true, state: window.history.state });
+        }),
       restart: restartApp,
     }),
     [navigate],

@@ -52,9 +52,9 @@ export function VehicleScreen() {
   const mileage = useMileage();
   const reminders = useReminders();
   const navigation = useNavigation();
-  const toGarage = () => navigation.push(routePaths.garage);
+  const toGarage = () => navigation.returnTo(routePaths.garage, 'push');
   // A deleted vehicle's address is left behind, so back does not return to it.
-  const leaveDeleted = () => navigation.replace(routePaths.garage);
+  const leaveDeleted = () => navigation.returnTo(routePaths.garage, 'replace');
   // Renewed at midnight and on return to the foreground, so a screen left open moves on to the new day.
   const now = useNow();
 
