@@ -122,6 +122,17 @@ describe('data stamps', () => {
     }
   });
 
+  // An upgraded store holds records under no stamps until its first write; an erase that ended with no
+  // stamps either would give the emptied tables the stamps of the full ones.
+  it('moves the stamps on an erase of tables no write has stamped yet', async () => {
+    await smallGarage();
+    await db.snapshots.clear();
+    const before = await stamps();
+    await wipeAll();
+    const after = await stamps();
+    for (const table of stampedTables) expect(after[table], table).not.toBe(before[table]);
+  });
+
   it('leaves no stamp for settings alone: a stored choice moves none', async () => {
     await smallGarage();
     const before = await stamps();
