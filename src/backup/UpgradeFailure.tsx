@@ -3,6 +3,7 @@
 
 import { useState } from 'react';
 import { shareTextFile } from '../shell';
+import { errorMessage } from '../shell/controls';
 import { buildStoredDump, dumpFileName, dumpText } from './dump';
 import './UpgradeFailure.css';
 
@@ -17,7 +18,8 @@ export function UpgradeFailure() {
       await shareTextFile(dumpText(await buildStoredDump(now)), dumpFileName(now, 'json'), 'application/json');
       setRun({ state: 'done' });
     } catch (error) {
-      setRun({ state: 'failed', message: (error instanceof Error && error.message) || 'Ошибка экспорта' });
+      // The store and the file and share plugins fail in English; a full disk is told as such.
+      setRun({ state: 'failed', message: errorMessage(error, 'Ошибка экспорта') });
     }
   };
   return (

@@ -78,10 +78,15 @@ export async function seedIfNeeded(): Promise<void> {
   await db.categories.bulkPut(defaultCategories(now));
 }
 
-/** Clears all six tables in one transaction. */
+/**
+ * Clears every table in one transaction. The saved screens and stamps go first, so the clearing of each
+ * data table writes its stamp afresh: the emptied tables never share the stamps (none) of a store whose
+ * records no write has stamped yet.
+ */
 export async function wipeAll(): Promise<void> {
   const tables = allTables();
   await db.transaction('rw', tables, async () => {
-    await Promise.all(tables.map((table) => table.clear()));
+    await db.snapshots.clear();
+    await Promise.all(tables.filter((table) => table !== db.snapshots).map((table) => table.clear()));
   });
 }

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { addMissingDefaultCategories, deleteCategory, reorderCategories, setCategoryArchived } from './categories';
+import {
+  addMissingDefaultCategories,
+  deleteCategory,
+  reorderCategories,
+  saveCategory,
+  setCategoryArchived,
+} from './categories';
 import { db, type StampedTable, stampedTables, stampKey } from './db';
 import { addToDataTables, type DataTables, readDataTables, replaceDataTables } from './dump';
 import { deleteExpense, saveExpense } from './expenses';
 import { addMileageMark, deleteMileageMark } from './mileage';
 import type { Kopecks } from './records';
-import { completeReminder, deleteReminder } from './reminders';
+import { completeReminder, deleteReminder, saveReminder } from './reminders';
 import { seedIfNeeded, updateSettings, wipeAll } from './settings';
 import { readSavedScreens, savedScreen, saveScreen } from './snapshot';
 import { observeCategories, observeExpenses, observeMileage, observeVehicles } from './subscriptions';
@@ -61,6 +67,11 @@ describe('data stamps', () => {
   // Each write path, with the tables it changes: their stamps move, the others stay.
   it.each<{ name: string; write: () => Promise<unknown>; tables: StampedTable[] }>([
     { name: 'saveVehicle', write: () => saveVehicle({ name: 'Новая' }), tables: ['vehicles'] },
+    {
+      name: 'saveVehicle over a stored one',
+      write: () => saveVehicle({ id: 'v2', name: 'Другая' }),
+      tables: ['vehicles'],
+    },
     { name: 'setVehicleArchived', write: () => setVehicleArchived('v2', true), tables: ['vehicles'] },
     {
       name: 'deleteVehicle',
@@ -73,11 +84,29 @@ describe('data stamps', () => {
         saveExpense({ vehicleId: 'v1', categoryId: 'cat-0', amount: 100_00 as Kopecks, date: '2026-03-02T10:00' }),
       tables: ['expenses'],
     },
+    {
+      name: 'saveExpense over a stored one',
+      write: () =>
+        saveExpense({
+          id: 'e1',
+          vehicleId: 'v1',
+          categoryId: 'cat-0',
+          amount: 50_00 as Kopecks,
+          date: '2026-03-01T10:00',
+        }),
+      tables: ['expenses'],
+    },
     { name: 'deleteExpense', write: () => deleteExpense('e1'), tables: ['expenses'] },
     { name: 'addMileageMark', write: () => addMileageMark('v1', 2000, '2026-03-03T10:00'), tables: ['mileage'] },
     { name: 'deleteMileageMark', write: () => deleteMileageMark('m1'), tables: ['mileage'] },
+    {
+      name: 'saveReminder',
+      write: () => saveReminder({ vehicleId: 'v1', title: 'Страховка', dueDate: '2026-09-01' }),
+      tables: ['reminders'],
+    },
     { name: 'completeReminder', write: () => completeReminder('r1', 1500, '2026-03-04'), tables: ['reminders'] },
     { name: 'deleteReminder', write: () => deleteReminder('r1'), tables: ['reminders'] },
+    { name: 'saveCategory', write: () => saveCategory({ name: 'Парковка', icon: '🅿️' }), tables: ['categories'] },
     { name: 'reorderCategories', write: () => reorderCategories(['cat-1', 'cat-0']), tables: ['categories'] },
     { name: 'setCategoryArchived', write: () => setCategoryArchived('cat-3', true), tables: ['categories'] },
     { name: 'deleteCategory', write: () => deleteCategory('cat-1'), tables: ['categories', 'expenses'] },
@@ -120,6 +149,17 @@ describe('data stamps', () => {
       const untouched = stampedTables.filter((t) => !tables.includes(t));
       for (const table of untouched) expect(after[table], table).toBe(before[table]);
     }
+  });
+
+  // An upgraded store holds records under no stamps until its first write; an erase that ended with no
+  // stamps either would give the emptied tables the stamps of the full ones.
+  it('moves the stamps on an erase of tables no write has stamped yet', async () => {
+    await smallGarage();
+    await db.snapshots.clear();
+    const before = await stamps();
+    await wipeAll();
+    const after = await stamps();
+    for (const table of stampedTables) expect(after[table], table).not.toBe(before[table]);
   });
 
   it('leaves no stamp for settings alone: a stored choice moves none', async () => {
