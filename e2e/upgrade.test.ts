@@ -5,6 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { formatRoubles, isPlanned, periodRange, periodStats } from '../src/calc';
+import { derivePinHash } from '../src/lock/pinHash';
 import { storeVersion } from '../src/store';
 import { demoGarage, type Garage } from '../testdata/garage';
 import { type AppSession, launchApp } from './browser';
@@ -21,14 +22,19 @@ const byId = (records: unknown[]) =>
  * Makes the store at version 1 from a page of the app's origin that runs none of the app's code, so nothing
  * opens the store first. `keyOf` gives a table another key, a layout no upgrade can carry over.
  */
-async function createVersionOne(app: AppSession, records: Garage, keyOf: Record<string, string> = {}) {
+async function createVersionOne(
+  app: AppSession,
+  records: Garage,
+  keyOf: Record<string, string> = {},
+  settings: Record<string, unknown> = {},
+) {
   const blank = new URL('/__blank', app.baseUrl).href;
   await app.context.route(blank, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>.</title>' }),
   );
   await app.page.goto(blank);
   await app.page.evaluate(
-    async ({ records, tables, keyOf }) => {
+    async ({ records, tables, keyOf, settings }) => {
       await new Promise<void>((resolve, reject) => {
         const request = indexedDB.open('garage', 1);
         request.onupgradeneeded = () => {
@@ -56,6 +62,7 @@ async function createVersionOne(app: AppSession, records: Garage, keyOf: Record<
             seededAt: 1_700_000_000_000,
             recentCount: 8,
             dashboardVehicle: 'all',
+            ...settings,
           });
         };
         request.onsuccess = () => {
@@ -65,7 +72,7 @@ async function createVersionOne(app: AppSession, records: Garage, keyOf: Record<
         request.onerror = () => reject(request.error);
       });
     },
-    { records, tables, keyOf },
+    { records, tables, keyOf, settings },
   );
 }
 
@@ -140,6 +147,27 @@ describe('a store of the first version', () => {
       expect(byId(dump[table]), table).toEqual(byId(garage[table]));
     }
     expect(dump.reminders).toHaveLength(garage.reminders.length);
+    expect(await storedVersion(app)).toBe(1);
+  });
+
+  it('that cannot be upgraded, with a PIN, offers its dump only after the PIN', async () => {
+    const { page } = app;
+    const pinSalt = '0123456789abcdef0123456789abcdef';
+    await createVersionOne(
+      app,
+      garage,
+      { reminders: 'uid' },
+      { pinHash: await derivePinHash('2580', pinSalt), pinSalt },
+    );
+    await app.open('/');
+    const lock = page.getByRole('dialog', { name: 'Приложение заблокировано' });
+    await lock.getByText('Введите код').waitFor();
+    const dumpButton = page.getByRole('button', { name: 'Выгрузить дамп (JSON)' });
+    expect(await dumpButton.count()).toBe(0);
+    expect(await lock.getByRole('button', { name: 'Забыли код?' }).count()).toBe(0);
+    for (const digit of '2580') await lock.getByRole('button', { name: digit, exact: true }).click();
+    await page.getByRole('heading', { name: 'Не удалось обновить данные' }).waitFor();
+    await dumpButton.waitFor();
     expect(await storedVersion(app)).toBe(1);
   });
 });

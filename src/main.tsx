@@ -7,6 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, preloadScreen } from './App';
 import { loadUpgradeFailure } from './backup';
+import { loadStoredDataLock } from './lock';
 import {
   type FakePhoneShell,
   type FakePhoneShellOptions,
@@ -40,9 +41,15 @@ async function start(): Promise<void> {
   await installTestShell();
   if ((await store) === 'upgradeFailed') {
     // Never the app over data that is half upgraded: the store stays at its old version, untouched.
-    const UpgradeFailure = await loadUpgradeFailure();
+    // With a PIN set, the dump it offers is behind the PIN, checked against the settings as stored.
+    const [UpgradeFailure, StoredDataLock] = await Promise.all([loadUpgradeFailure(), loadStoredDataLock()]);
     const root = document.getElementById('root');
-    if (root) createRoot(root).render(<UpgradeFailure />);
+    if (root)
+      createRoot(root).render(
+        <StoredDataLock>
+          <UpgradeFailure />
+        </StoredDataLock>,
+      );
     return;
   }
   // The saved first screens are asked for first, so this small read is answered before the tables; the

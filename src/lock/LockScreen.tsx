@@ -11,6 +11,10 @@ import { attemptsLeft, eraseAllData, lockoutSecondsLeft, verifyPin } from './pin
 export interface LockScreenProps {
   fingerprint: boolean;
   onUnlock: () => void;
+  /** Checks an entered PIN and counts the result; the store's own PIN unless given. */
+  verify?: (pin: string) => Promise<boolean>;
+  /** Offers "Забыли код?" and the erase behind it; off where the store is not open to be erased. */
+  canReset?: boolean;
 }
 
 const autoFingerprintMs = 700;
@@ -25,7 +29,7 @@ function wrongPinMessage(left: number): string {
   return left > 0 ? `Неверный код. Осталось попыток: ${left}` : 'Неверный код';
 }
 
-export function LockScreen({ fingerprint, onUnlock }: LockScreenProps) {
+export function LockScreen({ fingerprint, onUnlock, verify = verifyPin, canReset = true }: LockScreenProps) {
   const [lockoutSeconds, setLockoutSeconds] = useState(0);
   const [message, setMessage] = useState('');
   const [resetOpen, setResetOpen] = useState(false);
@@ -79,7 +83,7 @@ export function LockScreen({ fingerprint, onUnlock }: LockScreenProps) {
   const onComplete = async (pin: string): Promise<boolean> => {
     try {
       if ((await lockoutSecondsLeft()) > 0) return false;
-      if (await verifyPin(pin)) {
+      if (await verify(pin)) {
         unlock();
         return true;
       }
@@ -120,21 +124,25 @@ export function LockScreen({ fingerprint, onUnlock }: LockScreenProps) {
         onComplete={onComplete}
         onFingerprint={fingerprint ? () => void tryFingerprint() : undefined}
         footer={
-          <button type="button" className="v-lock__forgot" onClick={() => setResetOpen(true)}>
-            Забыли код?
-          </button>
+          canReset && (
+            <button type="button" className="v-lock__forgot" onClick={() => setResetOpen(true)}>
+              Забыли код?
+            </button>
+          )
         }
       />
-      <ConfirmDialog
-        isOpen={resetOpen}
-        title="Сбросить приложение?"
-        description="Восстановить код без сервера невозможно. Единственный выход — удалить все данные с устройства и начать заново. Если есть экспорт в JSON, вы сможете его импортировать."
-        confirmText="Удалить всё"
-        confirmVariant="danger"
-        isLoading={erasing}
-        onConfirm={() => void erase()}
-        onCancel={() => setResetOpen(false)}
-      />
+      {canReset && (
+        <ConfirmDialog
+          isOpen={resetOpen}
+          title="Сбросить приложение?"
+          description="Восстановить код без сервера невозможно. Единственный выход — удалить все данные с устройства и начать заново. Если есть экспорт в JSON, вы сможете его импортировать."
+          confirmText="Удалить всё"
+          confirmVariant="danger"
+          isLoading={erasing}
+          onConfirm={() => void erase()}
+          onCancel={() => setResetOpen(false)}
+        />
+      )}
     </div>
   );
 }

@@ -7,3 +7,6 @@ export { type PinFlow, PinSetupSheet, type PinSetupSheetProps } from './PinSetup
 export { derivePinHash } from './pinHash';
 export { attemptsLeft, disablePin, eraseAllData, hasPin, lockoutSecondsLeft, setPin, verifyPin } from './pinStore';
 export { biometricPromptActive, setPrivacyScreen } from './platformLock';
+
+/** The lock before the screen of a store that could not be upgraded; fetched only on the start that needs it. */
+export const loadStoredDataLock = () => import('./StoredDataLock').then((m) => m.StoredDataLock);

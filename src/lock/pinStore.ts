@@ -1,6 +1,6 @@
 // The PIN itself: set, check, remove. Only its salted hash is kept, in the settings record.
 
-import { getSettings, updateSettings, wipeAll } from '../store';
+import { getSettings, type SettingsRecord, updateSettings, wipeAll } from '../store';
 import {
   afterFailure,
   attemptsLeftOf,
@@ -51,7 +51,15 @@ export async function eraseAllData(): Promise<void> {
  * `lockoutSecondsLeft` first. With no PIN set every entry is right and nothing is counted.
  */
 export async function verifyPin(pin: string, now = Date.now()): Promise<boolean> {
-  const settings = await getSettings();
+  return checkPin(await getSettings(), pin, now);
+}
+
+/** `verifyPin` against settings read elsewhere: those of a store that could not be opened, as it lies on disk. */
+export async function checkPin(
+  settings: Pick<SettingsRecord, 'pinHash' | 'pinSalt'>,
+  pin: string,
+  now = Date.now(),
+): Promise<boolean> {
   if (!settings.pinHash || !settings.pinSalt) return true;
   const hash = await derivePinHash(pin, settings.pinSalt);
   if (hashesEqual(hash, settings.pinHash)) {

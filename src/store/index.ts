@@ -37,7 +37,13 @@ export * from './records';
 export { completeReminder, deleteReminder, type ReminderFields, saveReminder } from './reminders';
 export { getSettings, type SettingsPatch, seedIfNeeded, updateSettings, wipeAll } from './settings';
 export { readSavedScreens, type ScreenBasis, savedScreen, saveScreen } from './snapshot';
-export { openStore, readStoreAsItIs, type StoreState } from './storeOpening';
+export {
+  openStore,
+  readLockSettingsAsItIs,
+  readStoreAsItIs,
+  type StoredLockSettings,
+  type StoreState,
+} from './storeOpening';
 export {
   type Delivery,
   type LiveTable,

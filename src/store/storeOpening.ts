@@ -3,6 +3,7 @@
 
 import { db, type GarageDb, storeName } from './db';
 import type { DataTables } from './dump';
+import { defaultSettings, type SettingsRecord } from './records';
 import { storeVersion } from './upgrades';
 
 export type StoreState = 'ready' | 'upgradeFailed';
@@ -60,6 +61,35 @@ export async function readStoreAsItIs(name: string = storeName): Promise<{ versi
       );
     }
     return { version: raw.version, tables: tables as unknown as DataTables };
+  } finally {
+    raw.close();
+  }
+}
+
+/** What the lock needs of the settings as stored, at the version they are stored in. */
+export type StoredLockSettings = Pick<SettingsRecord, 'pinHash' | 'pinSalt' | 'biometricEnabled'>;
+
+/**
+ * The settings' PIN and fingerprint fields exactly as stored, without Dexie and without a version change; the
+ * defaults when there is no store or no settings record yet. A failure to read reaches the caller.
+ */
+export async function readLockSettingsAsItIs(name: string = storeName): Promise<StoredLockSettings> {
+  const { pinHash, pinSalt, biometricEnabled } = defaultSettings;
+  const fallback: StoredLockSettings = { pinHash, pinSalt, biometricEnabled };
+  const raw = await openAsItIs(name);
+  if (!raw) return fallback;
+  try {
+    if (!raw.objectStoreNames.contains('settings')) return fallback;
+    const record = await new Promise<Partial<SettingsRecord> | undefined>((resolve, reject) => {
+      const request = raw.transaction('settings', 'readonly').objectStore('settings').get('app');
+      request.onsuccess = () => resolve(request.result as Partial<SettingsRecord> | undefined);
+      request.onerror = () => reject(request.error);
+    });
+    return {
+      pinHash: typeof record?.pinHash === 'string' ? record.pinHash : null,
+      pinSalt: typeof record?.pinSalt === 'string' ? record.pinSalt : null,
+      biometricEnabled: record?.biometricEnabled === true,
+    };
   } finally {
     raw.close();
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeExpense, makeReminder, makeVehicle } from '../../testdata/records';
 import { openGarageDb, type StampedTable, stampKey } from './db';
 import { openStoreEarly } from './earlyOpen';
-import { openStore, readStoreAsItIs } from './storeOpening';
+import { openStore, readLockSettingsAsItIs, readStoreAsItIs } from './storeOpening';
 import { boundTexts, type RecordUpgrade, storeVersion, upgradeRecord, upgrades } from './upgrades';
 import { validateExpense, validateReminder, validateVehicle } from './validate';
 
@@ -92,6 +92,16 @@ describe('store upgrades', () => {
       expect(await stamp(table)).toEqual(expect.any(String));
     expect(await stamp('mileage')).toBeUndefined();
     db.close();
+  });
+
+  it('reads the PIN of a store as it lies on disk, and nothing from a store that does not exist', async () => {
+    const name = freshName();
+    const pin = { pinHash: 'a'.repeat(64), pinSalt: 'b'.repeat(32), biometricEnabled: true };
+    await createVersionOne(name, { settings: [{ key: 'app', theme: 'dark', ...pin }] });
+    expect(await readLockSettingsAsItIs(name)).toEqual(pin);
+    const absent = freshName();
+    expect(await readLockSettingsAsItIs(absent)).toEqual({ pinHash: null, pinSalt: null, biometricEnabled: false });
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(absent);
   });
 
   it('leaves a store whose upgrade fails at its old version, untouched, and readable as it is', async () => {
