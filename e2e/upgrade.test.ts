@@ -5,6 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { formatRoubles, isPlanned, periodRange, periodStats } from '../src/calc';
+// biome-ignore lint/style/noRestrictedImports: the lock's door also loads the fingerprint plugin, which node cannot run
 import { derivePinHash } from '../src/lock/pinHash';
 import { storeVersion } from '../src/store';
 import { demoGarage, type Garage } from '../testdata/garage';
