@@ -4,8 +4,25 @@
 
 import { useMemo, useState } from 'react';
 import { formatDay } from '../calc';
-import { Button, Card, OptionSheet, SettingsGroup, SettingsRow, Sheet, TextField } from '../shell/controls';
-import { normalizePlate, useCategories, useExpenses, useMileage, useVehicles, type Vehicle } from '../store';
+import {
+  Button,
+  Card,
+  errorMessage,
+  OptionSheet,
+  SettingsGroup,
+  SettingsRow,
+  Sheet,
+  TextField,
+} from '../shell/controls';
+import {
+  normalizePlate,
+  textBounds,
+  useCategories,
+  useExpenses,
+  useMileage,
+  useVehicles,
+  type Vehicle,
+} from '../store';
 import { type ForeignFile, isRoubles, odometerDrops } from './foreign';
 import { defaultForeignTarget, type ForeignTarget, planForeignImport } from './foreignImport';
 import './ForeignImportSheet.css';
@@ -28,7 +45,8 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
   const mileage = useMileage();
   const [picked, setPicked] = useState<string | null>(null);
   const [choosing, setChoosing] = useState(false);
-  const [name, setName] = useState(file.vehicle?.name ?? `Машина из ${file.app}`);
+  // Shown as it will be stored: a name from the file is cut to the bound the store keeps.
+  const [name, setName] = useState((file.vehicle?.name ?? `Машина из ${file.app}`).slice(0, textBounds.name));
 
   const suggested = useMemo(() => (vehicles ? defaultForeignTarget(file, vehicles) : null), [file, vehicles]);
   const chosenId = picked ?? suggested?.id ?? newTarget;
@@ -117,7 +135,13 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
         </SettingsGroup>
         {!existing && (
           <div className="v-foreign__name">
-            <TextField label="Название новой машины" value={name} onChange={setName} required />
+            <TextField
+              label="Название новой машины"
+              value={name}
+              onChange={setName}
+              maxLength={textBounds.name}
+              required
+            />
           </div>
         )}
         <SettingsGroup title="Что нашлось в файле">
@@ -137,7 +161,7 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
             title="Пробег идёт назад"
             footer={
               drops.length > listedBadLines
-                ? `И ещё строк: ${drops.length - listedBadLines}`
+                ? `И ещё строк: ${drops.length - listedBadLines}. Эти записи будут загружены как есть`
                 : 'Эти записи будут загружены как есть'
             }
           >
@@ -148,7 +172,7 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
         )}
         {preview instanceof Error && (
           <Card tone="danger">
-            <p className="v-foreign__error">{preview.message}</p>
+            <p className="v-foreign__error">{errorMessage(preview, 'Ошибка импорта')}</p>
           </Card>
         )}
         {file.badLines.length > 0 && (
