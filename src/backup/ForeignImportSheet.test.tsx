@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ToastHost } from '../shell/controls';
-import { withEmptyStore } from '../store/test-helpers';
+import { wipeAll } from '../store';
 import { ForeignImportSheet } from './ForeignImportSheet';
 import type { ForeignFile } from './foreign';
 
-withEmptyStore();
+beforeEach(async () => {
+  await wipeAll();
+});
 
 const vehicle = {
   name: 'Очень длинное название машины '.repeat(5),
