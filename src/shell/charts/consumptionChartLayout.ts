@@ -5,7 +5,7 @@
 import type { ConsumptionWindow, MonthUse } from '../../calc';
 import { formatNumber, parseDateTime, parseDay } from '../../calc';
 import type { ChartPoint } from './paths';
-import { monthTick, monthTicks, rangeScale, timeScale, widenDomain } from './scales';
+import { monthTickLabels, monthTicks, rangeScale, timeScale, widenDomain } from './scales';
 
 const dayMs = 86_400_000;
 /** A month average stands mid-month, 14 days after the local midnight its month starts with. */
@@ -167,14 +167,7 @@ export function consumptionChartLayout(
   const clipped = values.map((v) => v !== clamp(v));
   const tickValues = y.ticks(4).filter((v) => v >= valueDomain[0] && v <= valueDomain[1]);
   const ticks = monthTicks(timeDomain[0], timeDomain[1]);
-  const firstTick = ticks[0];
-  const lastTick = ticks[ticks.length - 1];
-  // Over years of fills the ticks skip months, and names alone ("сен", "авг", "июл") would read as time
-  // running backwards: each then says its year.
-  const yearly =
-    firstTick !== undefined &&
-    lastTick !== undefined &&
-    (lastTick.getFullYear() - firstTick.getFullYear()) * 12 + lastTick.getMonth() - firstTick.getMonth() > 12;
+  const tickLabels = monthTickLabels(ticks);
 
   return {
     timeDomain,
@@ -190,14 +183,7 @@ export function consumptionChartLayout(
       label: formatNumber(value, 1),
       y: plot.top + y(value),
     })),
-    timeTicks: ticks.map((month) => ({
-      // January already carries its year.
-      label:
-        yearly && month.getMonth() !== 0
-          ? `${monthTick(month)} ${String(month.getFullYear()).slice(2)}`
-          : monthTick(month),
-      x: plot.left + x(month),
-    })),
+    timeTicks: ticks.map((month, i) => ({ label: tickLabels[i] ?? '', x: plot.left + x(month) })),
     columns: tapColumns(
       dots.map((d) => d.x),
       plot.left,

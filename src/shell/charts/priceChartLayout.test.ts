@@ -65,6 +65,13 @@ describe('priceChartLayout', () => {
     expect(wide?.timeTicks.map((t) => t.label)).toEqual(['янв 25', 'апр', 'июл', 'окт', 'янв 26']);
   });
 
+  it('names the year of every month tick over years of fills', () => {
+    const years = [point('2021-03-01T12:00', 4500), point('2025-10-01T12:00', 6000)];
+    const labels = priceChartLayout(years, monthlyPrices(years), 340, 210)?.timeTicks.map((t) => t.label) ?? [];
+    expect(labels.length).toBeGreaterThan(2);
+    for (const label of labels) expect(label).toMatch(/^[а-я]{3} \d{2}$/);
+  });
+
   it('widens the room for the price labels to the longest one', () => {
     const dear = [point('2026-01-10T10:00', 123_400), point('2026-02-10T10:00', 125_000)];
     const wide = priceChartLayout(dear, monthlyPrices(dear), 340, 210);

@@ -4,7 +4,7 @@
 
 import type { MonthPrice, PricePoint } from '../../calc';
 import type { ChartPoint } from './paths';
-import { monthTick, monthTicks, rangeScale, timeScale, widenDomain } from './scales';
+import { monthTickLabels, monthTicks, rangeScale, timeScale, widenDomain } from './scales';
 import { moneyTick } from './tickLabels';
 
 const dayMs = 86_400_000;
@@ -131,14 +131,17 @@ export function priceChartLayout(
     y: plot.top + y(price),
   });
 
+  const timeTicks = monthTicks(timeDomain[0], timeDomain[1]);
+  const tickLabels = monthTickLabels(timeTicks);
+
   return {
     timeDomain,
     priceDomain: prices,
     dots: points.map((p, i) => at(pointMoments[i] as number, p.price)),
     averages: months.map((m, i) => at(monthMoments[i] as number, m.avg)),
     priceTicks: ticks.map((t) => ({ ...t, y: plot.top + y(t.value) })),
-    timeTicks: monthTicks(timeDomain[0], timeDomain[1]).map((month) => {
-      const label = monthTick(month);
+    timeTicks: timeTicks.map((month, i) => {
+      const label = tickLabels[i] ?? '';
       // A month starting near either end moves its centred label inward rather than past the edge.
       const half = Math.ceil((label.length * labelCharWidth) / 2);
       return { label, x: Math.min(Math.max(plot.left + x(month), half), width - half) };

@@ -56,9 +56,23 @@ export function monthTicks(from: number, to: number, most = 6): Date[] {
   return months.filter((_, i) => i % step === 0);
 }
 
-/** A month tick: the short month name, January with the year's last two digits ("янв 26"). */
-export function monthTick(month: Date): string {
+/**
+ * A month tick: the short month name, January with the year's last two digits ("янв 26"); with `withYear`
+ * every month says its year ("сен 23").
+ */
+export function monthTick(month: Date, withYear = false): string {
   const key = `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
   const name = monthShortName(key);
-  return month.getMonth() === 0 ? `${name} ${key.slice(2, 4)}` : name;
+  return withYear || month.getMonth() === 0 ? `${name} ${key.slice(2, 4)}` : name;
+}
+
+/**
+ * The labels of a row of month ticks. Over more than a year the ticks skip months, and names alone ("сен",
+ * "авг", "июл") would read as time running backwards: each then says its year.
+ */
+export function monthTickLabels(ticks: readonly Date[]): string[] {
+  const first = ticks[0];
+  const last = ticks[ticks.length - 1];
+  const span = first && last ? (last.getFullYear() - first.getFullYear()) * 12 + last.getMonth() - first.getMonth() : 0;
+  return ticks.map((month) => monthTick(month, span > 12));
 }
