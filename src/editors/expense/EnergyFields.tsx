@@ -14,11 +14,13 @@ interface EnergyFieldsProps extends ExpenseSectionProps {
   vehicle: Vehicle | undefined;
   /** The accent key of the active chip. */
   colorKey: string;
+  /** A grade or charge-type chip tapped. */
+  onChoose: (choice: { grade: string } | { chargeType: ChargeType }) => void;
 }
 
 const chargeOrder: readonly ChargeType[] = ['dc', 'ac', 'home'];
 
-export function EnergyFields({ draft, update, problems, kind, vehicle, colorKey }: EnergyFieldsProps) {
+export function EnergyFields({ draft, update, problems, kind, vehicle, colorKey, onChoose }: EnergyFieldsProps) {
   const fuel = kind === 'fuel';
   const color = whiteTextFill(colorKey);
   return (
@@ -31,7 +33,7 @@ export function EnergyFields({ draft, update, problems, kind, vehicle, colorKey 
                 label={grade}
                 active={draft.grade === grade}
                 color={color}
-                onClick={() => update({ grade })}
+                onClick={() => onChoose({ grade })}
               />
             ))
           : chargeOrder.map((type) => (
@@ -40,7 +42,7 @@ export function EnergyFields({ draft, update, problems, kind, vehicle, colorKey 
                 label={chargeTypeNames[type]}
                 active={draft.chargeType === type}
                 color={color}
-                onClick={() => update({ chargeType: type })}
+                onClick={() => onChoose({ chargeType: type })}
               />
             ))}
       </div>

@@ -447,6 +447,28 @@ describe('a quick tile opening on a category', () => {
   });
 });
 
+describe('a gas car’s fill-up', () => {
+  it('takes the price of the grade chosen from that grade’s last fill, and saves it', async () => {
+    await addVehicle({ powertrain: 'gas' });
+    await saveExpense(makeFill('2026-03-01T08:00', 40_000, 40, { pricePerLiter: 60_00, grade: 'АИ-95' }));
+    await saveExpense(makeFill('2026-03-10T08:00', 40_500, 20, { pricePerLiter: 30_00, grade: 'Метан' }));
+    const { user } = renderEditor({ kind: 'new', prefill: { vehicleId: 'v1', categoryId: 'cat-0' } });
+    await screen.findByRole('button', { name: 'Метан', pressed: true });
+    const price = screen.getByLabelText(/^Цена/) as HTMLInputElement;
+    expect(price.value).toBe('30');
+    await user.click(screen.getByRole('button', { name: 'АИ-95' }));
+    expect(price.value).toBe('60');
+    await user.type(screen.getByLabelText('Литры'), '10');
+    await user.click(screen.getByRole('button', { name: /^Сохранить · / }));
+    await waitFor(async () =>
+      expect((await storedExpenses())[0]).toMatchObject({
+        amount: 600_00,
+        fuel: { grade: 'АИ-95', pricePerLiter: 60_00, liters: 10 },
+      }),
+    );
+  });
+});
+
 let actions: ExpenseEditorActions;
 function Grab() {
   actions = useExpenseEditor();

@@ -33,6 +33,7 @@ import { EnergyFields } from './EnergyFields';
 import { ExpenseDelete } from './ExpenseDelete';
 import {
   chooseCategory,
+  chooseEnergyType,
   chooseVehicle,
   commentPlaceholder,
   editedRow,
@@ -222,6 +223,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
             kind={kind}
             vehicle={vehicle}
             colorKey={category?.color || (kind === 'fuel' ? 'amber' : 'green')}
+            onChoose={(choice) => update((d) => chooseEnergyType(d, choice, !isNew, vehicle?.id ?? null, allExpenses))}
           />
         )}
         {kind === 'service' && (

@@ -12,6 +12,7 @@ import { maxOdometer } from '../../calc';
 import type { Category, Expense, Powertrain } from '../../store';
 import {
   chooseCategory,
+  chooseEnergyType,
   chooseVehicle,
   dateButtonText,
   defaultGrade,
@@ -786,5 +787,60 @@ describe('figures too large to store', () => {
   it('saves the whole kilometres of an odometer typed with a fraction', () => {
     const draft = newDraft({ ...base, categoryId: 'cat-9', total: '100', odometer: '45123.5' });
     expect(saveFields(draft, 'plain', null).odometer).toBe(45_123);
+  });
+});
+
+describe('chooseEnergyType', () => {
+  const gasCar = makeVehicle({ id: 'v1', powertrain: 'gas' });
+  // Newest first, as the store delivers them.
+  const history: Expense[] = [
+    makeFill('2026-03-12T10:00', null, 20, { grade: 'Метан', pricePerLiter: 30_00 }),
+    makeFill('2026-03-01T10:00', null, 40, { grade: 'АИ-95', pricePerLiter: 60_00 }),
+    makeCharge('2026-02-20T10:00', null, 30, { type: 'home', pricePerKwh: 8_00 }),
+    makeCharge('2026-02-01T10:00', null, 30, { type: 'dc', pricePerKwh: 25_00 }),
+  ];
+  const filled = (kind: 'fuel' | 'charge') => fillFromLastRecord(newDraft({ vehicleId: 'v1' }), kind, gasCar, history);
+
+  it.each([
+    { name: 'the grade’s own last price', start: filled('fuel'), choice: { grade: 'АИ-95' }, price: '60' },
+    {
+      name: 'the price as it was for a grade never filled',
+      start: filled('fuel'),
+      choice: { grade: 'АИ-92' },
+      price: '30',
+    },
+    {
+      name: 'a typed price kept',
+      start: twoOfThree(filled('fuel'), 'price', '45'),
+      choice: { grade: 'АИ-95' },
+      price: '45',
+    },
+    { name: 'an empty price filled', start: newDraft({ vehicleId: 'v1' }), choice: { grade: 'АИ-95' }, price: '60' },
+    {
+      name: 'the charge type’s own last price',
+      start: filled('charge'),
+      choice: { chargeType: 'dc' as const },
+      price: '25',
+    },
+  ])('on a new record gives $name', ({ start, choice, price }) => {
+    const next = chooseEnergyType(start, choice, false, 'v1', history);
+    expect(next).toMatchObject({ ...choice, price });
+  });
+
+  it('recomputes the linked figure with the new price', () => {
+    const typed = twoOfThree(filled('fuel'), 'quantity', '40');
+    expect(typed.total).toBe('1200');
+    expect(chooseEnergyType(typed, { grade: 'АИ-95' }, false, 'v1', history)).toMatchObject({
+      price: '60',
+      total: '2400',
+    });
+  });
+
+  it('never touches the price of a stored record', () => {
+    const stored = { ...filled('fuel'), price: '30' };
+    expect(chooseEnergyType(stored, { grade: 'АИ-95' }, true, 'v1', history)).toMatchObject({
+      grade: 'АИ-95',
+      price: '30',
+    });
   });
 });

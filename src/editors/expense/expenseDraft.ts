@@ -265,6 +265,34 @@ export function fillFromLastRecord(
   return next;
 }
 
+/**
+ * A grade chip or a charge-type chip. On a new record whose unit price is empty or still the one the last fill
+ * put there, the price follows the choice: that of the vehicle's newest fill of the grade (a gas car fills gas
+ * and petrol at prices far apart) or charge of the type, when there is one; the linked figure follows it.
+ */
+export function chooseEnergyType(
+  draft: ExpenseDraft,
+  choice: { grade: string } | { chargeType: ChargeType },
+  editing: boolean,
+  vehicleId: string | null,
+  expenses: readonly Expense[],
+): ExpenseDraft {
+  const chosen = { ...draft, ...choice };
+  if (editing || vehicleId === null) return chosen;
+  const kind = 'grade' in choice ? 'fuel' : 'charge';
+  const priceOf = (e: Expense | undefined) => e?.fuel?.pricePerLiter ?? e?.charge?.pricePerKwh;
+  const filled = priceOf(lastRecordOfKind(expenses, vehicleId, kind));
+  if (draft.price !== '' && (filled === undefined || draft.price !== kopecksToInput(filled))) return chosen;
+  const same = expenses.find(
+    (e) =>
+      e.vehicleId === vehicleId &&
+      !isPlanned(e) &&
+      ('grade' in choice ? e.fuel?.grade === choice.grade : e.charge?.type === choice.chargeType),
+  );
+  const price = priceOf(same);
+  return price === undefined ? chosen : twoOfThree(chosen, 'price', kopecksToInput(price));
+}
+
 /** A tile tap or a picker pick: the category is chosen and, for a new record, the details are filled. */
 export function chooseCategory(
   draft: ExpenseDraft,
