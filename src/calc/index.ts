@@ -100,7 +100,15 @@ export {
   priceText,
   weightedPrice,
 } from './prices';
-export { type DriveKind, type DrivePart, driveKind, type FamilyUse, type PeriodStats, periodStats } from './stats';
+export {
+  type DriveKind,
+  type DrivePart,
+  driveKind,
+  type FamilyFuel,
+  type FamilyUse,
+  type PeriodStats,
+  periodStats,
+} from './stats';
 export {
   type ChargeTotals,
   chargeTotals,

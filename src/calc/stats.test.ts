@@ -276,6 +276,14 @@ describe('periodStats of a vehicle filling gas and petrol', () => {
   ])('$name', ({ fills, gasUse, petrolUse, energy }) => {
     const s = stats([gasCar], fills, [], 'v1', allTimeRange);
     expect(s.fuelUse).toBeNull();
+    const litres = (family: 'gas' | 'liquid') =>
+      fills
+        .filter((e) => (e.fuel?.grade === 'Пропан') === (family === 'gas'))
+        .reduce((n, e) => n + (e.fuel?.liters ?? 0), 0);
+    expect(s.fuelByFamily.map((f) => [f.family, f.totals.liters, f.totals.avgPrice])).toEqual([
+      ['gas', litres('gas'), 25_00],
+      ['liquid', litres('liquid'), 56_00],
+    ]);
     expect(s.familyUse).toEqual([
       { family: 'gas', use: gasUse },
       { family: 'liquid', use: petrolUse },
@@ -337,6 +345,7 @@ describe('periodStats of one-family vehicles against the plain single-tank compu
           singleFuelStats(v, g.categories, expenses, mileage, from, to),
         );
         expect(s.familyUse).toEqual([]);
+        expect(s.fuelByFamily).toEqual([]);
       }
     }
   });

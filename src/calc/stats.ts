@@ -42,6 +42,11 @@ export interface PeriodStats {
   perKmDrive: number | null;
   driveParts: DrivePart[];
   fuel: FuelTotals;
+  /**
+   * The period's fills per family, gas first, when they hold both gas and liquid fuel (their litres and
+   * prices are of different fuels and never add up); else empty.
+   */
+  fuelByFamily: FamilyFuel[];
   charge: ChargeTotals;
   /** Null for a vehicle of two fuel families, whose consumption is only per family. */
   fuelUse: Consumption | null;
@@ -56,6 +61,22 @@ export interface PeriodStats {
 export interface FamilyUse {
   family: FuelFamily;
   use: Consumption | null;
+}
+
+export interface FamilyFuel {
+  family: FuelFamily;
+  totals: FuelTotals;
+}
+
+/** `fuelByFamily` of the period's expenses. */
+function fuelByFamily(expenses: readonly Expense[]): FamilyFuel[] {
+  const fills = expenses.filter((e) => e.fuel);
+  const gas = fills.filter((e) => familyOf(e) === 'gas');
+  if (gas.length === 0 || gas.length === fills.length) return [];
+  return [
+    { family: 'gas', totals: fuelTotals(gas) },
+    { family: 'liquid', totals: fuelTotals(fills.filter((e) => familyOf(e) === 'liquid')) },
+  ];
 }
 
 /** Whether an expense is spending on driving energy: by its details, else by its category's kind. */
@@ -232,6 +253,7 @@ export function periodStats(
     perKmDrive: costPerKm(energyCost, distance),
     driveParts,
     fuel: fuelTotals(inPeriod),
+    fuelByFamily: fuelByFamily(inPeriod),
     charge: chargeTotals(inPeriod),
     fuelUse,
     familyUse,

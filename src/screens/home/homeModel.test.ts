@@ -195,7 +195,9 @@ describe('homeModel cards', () => {
       makeFill('2026-02-02T09:00', 1100, 30, { grade: 'АИ-92' }),
       makeFill('2026-02-20T09:00', 1600, 30, { grade: 'Пропан' }),
     ]);
-    const [, use] = model(year, {}, [lpg], fills).cards;
+    const [drive, use] = model(year, {}, [lpg], fills).cards;
+    // Litres of gas and of petrol never add up, nor do their prices (50 ₽/л each in the fixture's amounts).
+    expect(drive?.lines).toEqual(['⛽ газ 70 л · 50 ₽/л', '⛽ бензин 30 л · 50 ₽/л']);
     expect(use?.values).toEqual([
       { id: 'gas', value: '5', unit: 'л/100 км' },
       { id: 'liquid', value: '—', unit: 'л/100 км' },

@@ -188,7 +188,15 @@ function driveCard(stats: PeriodStats, shown: { fuel: boolean; charge: boolean }
   const both = shown.fuel && shown.charge;
   const chargeOnly = shown.charge && !shown.fuel;
   const lines: string[] = [];
-  if (stats.fuel.fills > 0) lines.push(`⛽ ${oneDigit(stats.fuel.liters)} л · ${unitPrice(stats.fuel.avgPrice)} ₽/л`);
+  if (stats.fuelByFamily.length > 0) {
+    // Gas and petrol litres and prices never add up: a line each.
+    for (const { family, totals } of stats.fuelByFamily)
+      lines.push(
+        `⛽ ${family === 'gas' ? 'газ' : 'бензин'} ${oneDigit(totals.liters)} л · ${unitPrice(totals.avgPrice)} ₽/л`,
+      );
+  } else if (stats.fuel.fills > 0) {
+    lines.push(`⛽ ${oneDigit(stats.fuel.liters)} л · ${unitPrice(stats.fuel.avgPrice)} ₽/л`);
+  }
   if (stats.charge.sessions > 0) {
     lines.push(`⚡ ${oneDigit(stats.charge.kwh)} кВт·ч · ${unitPrice(stats.charge.avgPrice)} ₽`);
   }
