@@ -2,7 +2,7 @@
 // money per tank and the whole cost with the other spending. Lives in a chunk of its own.
 
 import { useState } from 'react';
-import { Sheet, TextField } from '../../shell/controls';
+import { Sheet, TextField, useUnsavedDraft } from '../../shell/controls';
 import { distanceProblem, partBasis, type TripBasis, tripEstimate, typedDistance } from './tripEstimate';
 import './TripSheet.css';
 
@@ -20,6 +20,8 @@ export function TripSheet({ basis, onClose }: TripSheetProps) {
 
 function TripForm({ basis, onClose }: { basis: TripBasis; onClose(): void }) {
   const [text, setText] = useState('');
+  // Nothing here is stored, so closing never asks; an update of the app still waits while a distance is typed.
+  useUnsavedDraft(text);
   const km = typedDistance(text);
   const problem = distanceProblem(km);
   const estimate = tripEstimate(basis, km);
