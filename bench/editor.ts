@@ -70,7 +70,12 @@ async function measureOpening(page: Page): Promise<Opening> {
     const w = window as unknown as { tap: number; sheetAt: number; keyTimes: number[] };
     return { sheet: w.sheetAt - w.tap, keys: w.keyTimes };
   });
+  // The typed litres are unsaved input: closing asks first.
   await editor.getByRole('button', { name: 'Закрыть' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Закрыть без сохранения?' })
+    .getByRole('button', { name: 'Закрыть' })
+    .click();
   await editor.waitFor({ state: 'detached' });
   return { ...result, data };
 }
