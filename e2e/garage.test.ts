@@ -89,7 +89,8 @@ describe('adding a car from the empty garage', () => {
     await page.getByText('Машина удалена').waitFor();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/garage/');
     await page.getByRole('button', { name: 'Добавить машину или мотоцикл' }).waitFor();
-    expect(await page.getByRole('button', { name: /Toyota RAV4/ }).count()).toBe(0);
+    // The garage may draw once more from the delivery before the deletion's.
+    await expect.poll(() => page.getByRole('button', { name: /Toyota RAV4/ }).count()).toBe(0);
     // "Назад" and the deletion went back to the garage's own entry, the one the car was opened from: no
     // garage entry piled on another, so one back press leaves the garage.
     expect(await entry()).toBe(opened);

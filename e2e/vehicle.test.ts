@@ -153,7 +153,8 @@ describe('one vehicle from the garage', () => {
     await menu('Удалить со всей историей');
     await page.getByRole('alertdialog', { name: 'Удалить машину?' }).getByRole('button', { name: 'Удалить' }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/garage/');
-    expect(await page.getByRole('button', { name: /Семейная/ }).count()).toBe(0);
+    // The garage may draw once more from the delivery before the deletion's.
+    await expect.poll(() => page.getByRole('button', { name: /Семейная/ }).count()).toBe(0);
     expect(await ownRecords(car.id)).toEqual({ expenses: 0, mileage: 0, reminders: 0 });
 
     await app.open(`/vehicle/?id=${car.id}`);
