@@ -110,6 +110,15 @@ describe('seedIfNeeded', () => {
     expect(await db.categories.count()).toBe(17);
   });
 
+  it('leaves neither settings nor categories when the first start is cut off, so the next one seeds', async () => {
+    const bulkPut = vi.spyOn(db.categories, 'bulkPut').mockRejectedValueOnce(new Error('page closed'));
+    await expect(seedIfNeeded()).rejects.toThrow('page closed');
+    expect(await db.settings.count()).toBe(0);
+    bulkPut.mockRestore();
+    await seedIfNeeded();
+    expect(await db.categories.count()).toBe(18);
+  });
+
   it('marks an unseeded stored record as seeded without adding categories', async () => {
     await db.settings.put({ ...defaultSettings, theme: 'dark' });
     await seedIfNeeded();

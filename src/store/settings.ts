@@ -63,19 +63,22 @@ export async function updateSettings(patch: SettingsPatch): Promise<void> {
 }
 
 /**
- * First-run seeding: the settings record and the eighteen default categories. The two writes are
- * separate; categories use fixed ids, so a repeated run (two starts racing) writes the same records.
+ * First-run seeding: the settings record and the eighteen default categories, in one transaction. A first
+ * start cut off in the middle (the app closed, the page left) then leaves both or neither, and the next
+ * start seeds again; stored apart, the settings' `seededAt` would stand without a single category for good.
  */
 export async function seedIfNeeded(): Promise<void> {
-  const stored = await db.settings.get(settingsKey);
-  if (stored?.seededAt) return;
-  const now = Date.now();
-  if (stored) {
-    await db.settings.update(settingsKey, { seededAt: now });
-    return;
-  }
-  await db.settings.put({ ...defaultSettings, seededAt: now });
-  await db.categories.bulkPut(defaultCategories(now));
+  await db.transaction('rw', db.settings, db.categories, async () => {
+    const stored = await db.settings.get(settingsKey);
+    if (stored?.seededAt) return;
+    const now = Date.now();
+    if (stored) {
+      await db.settings.update(settingsKey, { seededAt: now });
+      return;
+    }
+    await db.settings.put({ ...defaultSettings, seededAt: now });
+    await db.categories.bulkPut(defaultCategories(now));
+  });
 }
 
 /**
