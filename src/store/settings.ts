@@ -68,6 +68,9 @@ export async function updateSettings(patch: SettingsPatch): Promise<void> {
  * start seeds again; stored apart, the settings' `seededAt` would stand without a single category for good.
  */
 export async function seedIfNeeded(): Promise<void> {
+  // Every start but the first stops at this plain read: a writing transaction over the categories would
+  // wait behind the start's read of the tables, and hold the settings every screen waits for behind it.
+  if ((await db.settings.get(settingsKey))?.seededAt) return;
   await db.transaction('rw', db.settings, db.categories, async () => {
     const stored = await db.settings.get(settingsKey);
     if (stored?.seededAt) return;
