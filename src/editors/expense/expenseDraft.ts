@@ -244,6 +244,9 @@ function lastRecordOfKind(expenses: readonly Expense[], vehicleId: string | null
   return expenses.find((e) => e.vehicleId === vehicleId && !isPlanned(e) && e[kind] !== undefined);
 }
 
+/** A fill-up's price per litre or a charge's price per kWh. */
+const unitPriceOf = (e: Expense | undefined) => e?.fuel?.pricePerLiter ?? e?.charge?.pricePerKwh;
+
 /** Fills grade, charge type, unit price and place from the vehicle's last fill-up or charge. */
 export function fillFromLastRecord(
   draft: ExpenseDraft,
@@ -256,7 +259,7 @@ export function fillFromLastRecord(
   const next = { ...draft };
   if (kind === 'fuel') next.grade = last?.fuel ? last.fuel.grade : defaultGrade(vehicle);
   if (kind === 'charge' && last?.charge) next.chargeType = last.charge.type;
-  const price = last?.fuel?.pricePerLiter ?? last?.charge?.pricePerKwh;
+  const price = unitPriceOf(last);
   if (last && price !== undefined && draft.price === '') {
     next.price = kopecksToInput(price);
     next.lastEdited = ['price'];
@@ -280,8 +283,7 @@ export function chooseEnergyType(
   const chosen = { ...draft, ...choice };
   if (editing || vehicleId === null) return chosen;
   const kind = 'grade' in choice ? 'fuel' : 'charge';
-  const priceOf = (e: Expense | undefined) => e?.fuel?.pricePerLiter ?? e?.charge?.pricePerKwh;
-  const filled = priceOf(lastRecordOfKind(expenses, vehicleId, kind));
+  const filled = unitPriceOf(lastRecordOfKind(expenses, vehicleId, kind));
   if (draft.price !== '' && (filled === undefined || draft.price !== kopecksToInput(filled))) return chosen;
   const same = expenses.find(
     (e) =>
@@ -289,7 +291,7 @@ export function chooseEnergyType(
       !isPlanned(e) &&
       ('grade' in choice ? e.fuel?.grade === choice.grade : e.charge?.type === choice.chargeType),
   );
-  const price = priceOf(same);
+  const price = unitPriceOf(same);
   return price === undefined ? chosen : twoOfThree(chosen, 'price', kopecksToInput(price));
 }
 
