@@ -32,11 +32,8 @@ async function openCar(app: AppSession) {
   expect(path(app.page)).toBe(vehiclePath);
 }
 
-/**
- * Only the named dialogs are open, and in a browser each owns its history entry (`entries`: none in the phone
- * shell, whose back button needs none).
- */
-async function expectOnlyDialogs(page: Page, names: string[], entries = names.length) {
+/** Only the named dialogs are open. */
+async function expectOnlyDialogs(page: Page, names: string[]) {
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -48,16 +45,6 @@ async function expectOnlyDialogs(page: Page, names: string[], entries = names.le
       ),
     )
     .toEqual(names);
-  // A closed overlay takes its history entry back with a history step of its own: a back pressed before that
-  // step has run would be a press the test never meant.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const depth = (window.history.state as { verstologOverlay?: unknown } | null)?.verstologOverlay;
-        return typeof depth === 'number' ? depth : 0;
-      }),
-    )
-    .toBe(entries);
 }
 
 async function expectAsked(page: Page) {
@@ -372,11 +359,11 @@ describe('unsaved input in the phone shell', () => {
     await pressBack();
     await expectAsked(page);
     await pressBack();
-    await expectOnlyDialogs(page, ['Пробег'], 0);
+    await expectOnlyDialogs(page, ['Пробег']);
     expect(await sheet.getByLabel('Показание одометра').inputValue()).toBe('42');
     await pressBack();
     await ask(page).getByRole('button', { name: 'Закрыть' }).click();
-    await expectOnlyDialogs(page, [], 0);
+    await expectOnlyDialogs(page, []);
     expect(path(page)).toBe(vehiclePath);
     await pressBack();
     await page.getByRole('heading', { name: 'Гараж', level: 1 }).waitFor();

@@ -46,26 +46,7 @@ export async function launchApp(
     baseUrl,
     async open(path = '/') {
       const url = new URL(path, baseUrl).href;
-      // Closing an overlay takes its history entry back with a history step the browser runs on its own
-      // time, and a load started before that step may be undone by it: the step is waited for first. An
-      // overlay left open keeps its entry, so the wait gives up after a moment.
-      await page
-        .waitForFunction(
-          () => {
-            const depth = (window.history.state as { verstologOverlay?: unknown } | null)?.verstologOverlay;
-            return !(typeof depth === 'number' && depth > 0);
-          },
-          undefined,
-          { polling: 50, timeout: 1500 },
-        )
-        .catch(() => undefined);
-      try {
-        await page.goto(url);
-      } catch (error) {
-        // That step may still abort the load when it comes later than the wait; the second load lands.
-        if (!String(error).includes('net::ERR_ABORTED')) throw error;
-        await page.goto(url);
-      }
+      await page.goto(url);
     },
     async close() {
       await browser.close();

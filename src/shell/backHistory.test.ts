@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterClosedOverlays, overlayDepth, syncBackWithHistory } from './backHistory';
-import { registerBackHandler } from './core';
+import { handleBackPress, registerBackHandler } from './core';
 
 const depth = () => overlayDepth(window.history.state);
 const path = () => window.location.pathname;
@@ -97,4 +97,163 @@ describe('browser back and the overlays', () => {
       expect(log).toEqual([]);
     },
   );
+});
+
+/**
+ * A session history as a browser keeps it: a push lands at once; a traversal moves the browser's own place in
+ * the list at once (where the next back press starts from) and reaches the page, with its popstate, only when
+ * the test delivers it, as a browser does a task later.
+ */
+function fakeHistory() {
+  const entries: unknown[] = [null];
+  let at = 0;
+  let pageState: unknown = null;
+  const pending: number[] = [];
+  const history = {
+    get state() {
+      return pageState;
+    },
+    pushState(state: unknown) {
+      entries.splice(at + 1, entries.length, state);
+      at += 1;
+      pageState = state;
+    },
+    replaceState(state: unknown) {
+      entries[at] = state;
+      pageState = state;
+    },
+    go(delta: number) {
+      at = Math.min(entries.length - 1, Math.max(0, at + delta));
+      pending.push(at);
+    },
+    back() {
+      history.go(-1);
+    },
+  };
+  return {
+    history,
+    /** The depth the browser stands at now, pending traversals included. */
+    depth: () => overlayDepth(entries[at]),
+    pendingCount: () => pending.length,
+    deliver() {
+      while (pending.length > 0) {
+        pageState = entries[pending.shift() as number];
+        window.dispatchEvent(new Event('popstate'));
+      }
+    },
+  };
+}
+
+describe('the history in the same task as the overlay stack', () => {
+  const realHistory = window.history;
+  let fake: ReturnType<typeof fakeHistory>;
+  let overlays: { name: string; close: () => void; refuse: boolean }[];
+  let stopFake: () => void = () => undefined;
+
+  const open = (name: string, refuse = false) => {
+    const entry = { name, refuse, close: () => undefined };
+    const remove = registerBackHandler(() => {
+      if (!entry.refuse) entry.close();
+    });
+    entry.close = () => {
+      remove();
+      overlays = overlays.filter((other) => other !== entry);
+    };
+    overlays.push(entry);
+  };
+  const top = () => overlays[overlays.length - 1] as (typeof overlays)[number];
+  // Microtasks only: no timer and no traversal is run.
+  const sameTask = async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  };
+
+  beforeEach(() => {
+    stop();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    fake = fakeHistory();
+    Object.defineProperty(window, 'history', { value: fake.history, configurable: true });
+    overlays = [];
+    stopFake = syncBackWithHistory();
+  });
+
+  afterEach(() => {
+    for (const entry of [...overlays]) entry.close();
+    stopFake();
+    Object.defineProperty(window, 'history', { value: realHistory, configurable: true });
+    vi.useRealTimers();
+  });
+
+  type Step = { does: string; run: () => void };
+  const steps: Record<string, Step> = {
+    openSheet: { does: 'open a sheet', run: () => open('sheet') },
+    openPicker: { does: 'open a picker over it', run: () => open('picker') },
+    openAsking: { does: 'open a sheet holding input', run: () => open('editor', true) },
+    closeByButton: { does: 'close the top by its button', run: () => top().close() },
+    closeByEscape: { does: 'Escape', run: () => handleBackPress() },
+    closeTwo: {
+      does: 'close a dialog and its sheet in one task',
+      run: () => {
+        top().close();
+        top().close();
+      },
+    },
+    browserBack: { does: 'browser back', run: () => fake.history.back() },
+    answerAndClose: {
+      does: 'confirm the closing of the asking sheet',
+      run: () => {
+        top().refuse = false;
+        top().close();
+      },
+    },
+  };
+
+  it.each([
+    { journey: 'openSheet → closeByButton' },
+    { journey: 'openSheet → closeByEscape' },
+    { journey: 'openSheet → browserBack' },
+    { journey: 'openSheet → openPicker → closeByButton → closeByEscape' },
+    { journey: 'openSheet → openPicker → browserBack → browserBack' },
+    { journey: 'openSheet → openPicker → closeTwo' },
+    { journey: 'openAsking → browserBack → answerAndClose' },
+    { journey: 'openSheet → openPicker → closeByEscape → openPicker → browserBack → closeByButton' },
+  ])('keeps one entry per open overlay at each step of: $journey', async ({ journey }) => {
+    for (const name of journey.split(' → ')) {
+      const step = steps[name] as Step;
+      step.run();
+      // A browser back reaches the page as a task of its own.
+      if (name === 'browserBack') fake.deliver();
+      await sameTask();
+      expect(fake.depth(), `after "${step.does}"`).toBe(overlays.length);
+      // The traversals started reach the page later and change nothing more.
+      fake.deliver();
+      await sameTask();
+      expect(fake.depth(), `after "${step.does}", delivered`).toBe(overlays.length);
+      expect(fake.pendingCount()).toBe(0);
+    }
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('lets a back pressed during a move leave the new route, not land on an overlay entry', async () => {
+    open('sheet');
+    await sameTask();
+    const moved: string[] = [];
+    afterClosedOverlays(() => {
+      moved.push('move');
+      fake.history.pushState({ route: 'next' });
+    });
+    top().close();
+    await sameTask();
+    // The step back to the route entry is under way; the move waits for it.
+    expect(moved).toEqual([]);
+    expect(fake.depth()).toBe(0);
+    fake.deliver();
+    await sameTask();
+    expect(moved).toEqual(['move']);
+    fake.history.back();
+    fake.deliver();
+    await sameTask();
+    expect(fake.depth()).toBe(0);
+    expect(fake.history.state).toBeNull();
+    expect(fake.pendingCount()).toBe(0);
+  });
 });

@@ -5,6 +5,10 @@
 // press later, and one that stays open after the press (unsaved input asked about, a busy dialog) gets an
 // entry again. Moves to another route first leave the overlay entries, so a route is never pushed above
 // them.
+//
+// The history follows the stack in the task that changed it (a microtask after the change, so the changes
+// of one commit are taken together): an overlay's entry is pushed, or its traversal back started, before
+// the browser can take another input, so no back press ever lands in a window where the two disagree.
 
 import { getBackHandlerCount, handleBackPress, subscribeBackHandlers } from './core';
 
@@ -22,23 +26,23 @@ let running = false;
 /** The depth the app last stood at, to tell a back press from a forward step or a traversal of ours. */
 let lastDepth = 0;
 let traversal: ReturnType<typeof setTimeout> | null = null;
-let scheduled: ReturnType<typeof setTimeout> | null = null;
+let queued = false;
 const waiting: (() => void)[] = [];
 
 const currentDepth = () => overlayDepth(window.history.state);
 
 function schedule() {
-  if (scheduled !== null) return;
-  scheduled = setTimeout(() => {
-    scheduled = null;
+  if (queued) return;
+  queued = true;
+  queueMicrotask(() => {
+    queued = false;
     reconcile();
-  }, 0);
+  });
 }
 
-// Runs a task after the event that changed the stack, when React has usually drawn it. Before a move every
-// overlay entry goes, not only those of overlays already gone: a sheet that a save has just closed may still
-// be drawn, and the new route must not stand above its entry. Overlays still open over the new route (the
-// expense editor lives across routes) take their entries above it on the next pass.
+// Before a move every overlay entry goes, not only those of overlays already gone: a sheet that a save has
+// just closed may still be drawn, and the new route must not stand above its entry. Overlays still open
+// over the new route (the expense editor lives across routes) take their entries above it right after.
 function reconcile() {
   if (!running || traversal !== null) return;
   const wanted = getBackHandlerCount();
@@ -76,6 +80,8 @@ function onPopState() {
   const before = lastDepth;
   lastDepth = depth;
   if (depth < before) handleBackPress();
+  // After the overlay's own close has been drawn (React draws a press's update in a microtask), an overlay
+  // that stayed open gets its entry back and a forward step onto a left-behind entry is taken back.
   schedule();
 }
 
@@ -89,14 +95,12 @@ export function syncBackWithHistory(): () => void {
   lastDepth = currentDepth();
   window.addEventListener('popstate', onPopState);
   const unsubscribe = subscribeBackHandlers(schedule);
-  schedule();
+  reconcile();
   return () => {
     running = false;
     unsubscribe();
     window.removeEventListener('popstate', onPopState);
-    if (scheduled !== null) clearTimeout(scheduled);
     if (traversal !== null) clearTimeout(traversal);
-    scheduled = null;
     traversal = null;
     for (const action of waiting.splice(0)) action();
   };

@@ -1,6 +1,6 @@
 // How an overlay takes part in the back-handler stack and the open-overlay count while it is open.
 
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { getOpenOverlayCount, openOverlay, registerBackHandler, subscribeOverlays } from './backHandlers';
 
 /**
@@ -10,7 +10,9 @@ import { getOpenOverlayCount, openOverlay, registerBackHandler, subscribeOverlay
 export function useOverlay(isOpen: boolean, onBack: () => void, layer: object | null = null): void {
   const current = useRef(onBack);
   current.current = onBack;
-  useEffect(() => {
+  // In the commit that draws or removes the overlay, so the back stack (and the history that follows it)
+  // never disagrees with what is on screen.
+  useLayoutEffect(() => {
     if (!isOpen) return undefined;
     const release = openOverlay();
     const unregister = registerBackHandler(() => current.current(), { layer });
