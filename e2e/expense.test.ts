@@ -41,6 +41,8 @@ describe('recording expenses from an empty store', () => {
     await editor.getByRole('button', { name: 'АИ-95', pressed: true }).waitFor();
     await editor.getByLabel('Литры', { exact: true }).fill('40');
     await editor.getByLabel('Цена литра', { exact: true }).fill('50,50');
+    // Written as typed, with the comma.
+    expect(await editor.getByLabel('Цена литра', { exact: true }).inputValue()).toBe('50,50');
     await expect.poll(() => editor.getByLabel('Сумма', { exact: true }).inputValue()).toBe('2 020');
     await editor.getByLabel('АЗС', { exact: true }).fill('Лукойл');
     await editor.getByRole('button', { name: 'Сохранить · 2 020 ₽' }).click();

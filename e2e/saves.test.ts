@@ -133,7 +133,7 @@ describe('the demo garage', () => {
     await page.getByRole('button', { name: 'Заправка', exact: true }).click();
     const editor = page.getByRole('dialog', { name: 'Новый расход' });
     await editor.getByRole('button', { name: last.fuel.grade, pressed: true }).waitFor();
-    const price = (last.fuel.pricePerLiter / 100).toString();
+    const price = (last.fuel.pricePerLiter / 100).toString().replace('.', ',');
     await expect.poll(() => editor.getByLabel('Цена литра', { exact: true }).inputValue()).toBe(price);
     expect(await editor.getByLabel('АЗС', { exact: true }).inputValue()).toBe(last.place);
 

@@ -284,7 +284,10 @@ describe('saving', () => {
       await user.click(button);
       expect(await screen.findByRole('status')).toHaveTextContent(message);
       expect(onClose).not.toHaveBeenCalled();
-      expect((screen.getByLabelText(label) as HTMLInputElement).value.replace(/\s/g, '')).toBe(odometer || amount);
+      // Shown as typed, with the decimal comma.
+      expect((screen.getByLabelText(label) as HTMLInputElement).value.replace(/\s/g, '')).toBe(
+        (odometer || amount).replace('.', ','),
+      );
       expect(await storedExpenses()).toEqual([]);
     },
   );
@@ -406,7 +409,7 @@ describe('a quick tile opening on a category', () => {
         place: 'Лукойл',
       },
       chip: 'АИ-98',
-      price: '50.5',
+      price: '50,5',
       place: { label: 'АЗС', value: 'Лукойл' },
       stored: { fuel: { grade: 'АИ-98', pricePerLiter: 50_50 } },
     },
@@ -426,7 +429,7 @@ describe('a quick tile opening on a category', () => {
       categoryId: 'cat-1',
       earlier: { ...makeCharge('2026-03-10T08:00', 41_000, 20, { type: 'home', pricePerKwh: 7_15 }), place: 'Дом' },
       chip: 'Дома',
-      price: '7.15',
+      price: '7,15',
       place: { label: 'Станция', value: 'Дом' },
       stored: { charge: { type: 'home', pricePerKwh: 7_15 } },
     },

@@ -1,9 +1,20 @@
-// A labelled input: plain text, cleaned numbers (amounts shown grouped), date, password or multi-line.
+// A labelled input: plain text, cleaned numbers (shown with a decimal comma; amounts and decimals grouped by
+// thousands), date, password or multi-line.
 
-import { type ChangeEvent, type ReactNode, type Ref, type RefObject, useId, useLayoutEffect, useRef } from 'react';
-import { formatNumber, hasFraction, parseWhole } from '../../calc';
+import {
+  type ChangeEvent,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { formatNumber, hasFraction, parseWhole, pluralRu } from '../../calc';
 import { CloseIcon } from './icons';
-import { cleanNumeric, displayAmount } from './numericText';
+import { cleanNumeric, displayNumeric } from './numericText';
 import './TextField.css';
 
 export type TextFieldFormat = 'text' | 'amount' | 'decimal' | 'integer' | 'date' | 'password';
@@ -27,7 +38,7 @@ export interface TextFieldProps {
   onBlur?: () => void;
   multiline?: boolean;
   rows?: number;
-  /** Longest text, in UTF-16 units: typing and pasting stop there. */
+  /** Longest text, in UTF-16 units: typing and pasting stop there, and the field says so. */
   maxLength?: number;
   /** The note of a whole-number field that drops a typed fraction: "Сохранится" unless nothing is saved. */
   wholeVerb?: string;
@@ -35,14 +46,14 @@ export interface TextFieldProps {
 
 const inputModes = { amount: 'decimal', decimal: 'decimal', integer: 'numeric' } as const;
 
-/** Digits and points before the caret: the same count finds the caret again after regrouping. */
+/** Digits and the point of the held text before the caret: the same count finds the caret in the display. */
 const significant = (text: string) => text.replace(/[^\d.]/g, '').length;
 
 function caretAfter(display: string, count: number): number {
   if (count <= 0) return 0;
   let seen = 0;
   for (let i = 0; i < display.length; i++) {
-    if (/[\d.]/.test(display[i] ?? '')) seen++;
+    if (/[\d,]/.test(display[i] ?? '')) seen++;
     if (seen === count) return i + 1;
   }
   return display.length;
@@ -74,7 +85,23 @@ export function TextField({
   const ownRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const pendingCaret = useRef<number | null>(null);
   const numeric = !multiline && (format === 'amount' || format === 'decimal' || format === 'integer');
-  const shown = !multiline && format === 'amount' ? displayAmount(value) : value;
+  const shown = numeric ? displayNumeric(value, format !== 'integer') : value;
+  // Set when typing, a paste or a drop met the length bound, so the cut is never silent.
+  const [cut, setCut] = useState(false);
+
+  useEffect(() => {
+    const input = ownRef.current;
+    if (!input || maxLength === undefined) return undefined;
+    const onBeforeInput = (event: Event) => {
+      const { data, dataTransfer } = event as InputEvent;
+      const incoming = data ?? dataTransfer?.getData('text/plain') ?? '';
+      if (incoming === '') return;
+      const selected = (input.selectionEnd ?? 0) - (input.selectionStart ?? 0);
+      if (input.value.length - selected + incoming.length > maxLength) setCut(true);
+    };
+    input.addEventListener('beforeinput', onBeforeInput);
+    return () => input.removeEventListener('beforeinput', onBeforeInput);
+  }, [maxLength]);
 
   useLayoutEffect(() => {
     const input = ownRef.current;
@@ -106,8 +133,12 @@ export function TextField({
     !multiline && format === 'integer' && hasFraction(value)
       ? `${wholeVerb} ${formatNumber(parseWhole(value), 0)}${typeof suffix === 'string' ? ` ${suffix}` : ''}, без дробной части`
       : null;
+  const bound =
+    cut && maxLength !== undefined && value.length >= maxLength
+      ? `Не больше ${pluralRu(maxLength, 'знака', 'знаков', 'знаков')}`
+      : null;
   const state = error ? 'error' : tone;
-  const describedBy = error || hint || whole ? `${id}-note` : undefined;
+  const describedBy = error || hint || whole || bound ? `${id}-note` : undefined;
   const common = {
     id,
     ref: setRefs,
@@ -165,8 +196,9 @@ export function TextField({
           {error}
         </p>
       ) : (
-        (hint || whole) && (
+        (hint || whole || bound) && (
           <p id={describedBy} className="v-field__hint">
+            {bound && <span className="v-field__whole">{bound}</span>}
             {whole && <span className="v-field__whole">{whole}</span>}
             {hint}
           </p>

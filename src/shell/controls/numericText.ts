@@ -1,4 +1,4 @@
-// The cleaning of typed numbers and the grouped display of amounts.
+// The cleaning of typed numbers and their display with a decimal comma and grouped thousands.
 
 /**
  * Turns typed text into a plain number text with "." as the decimal separator and no group spaces, the
@@ -12,10 +12,13 @@ export function cleanNumeric(text: string): string {
   return point < 0 ? kept : `${kept.slice(0, point + 1)}${kept.slice(point + 1).replace(/\./g, '')}`;
 }
 
-/** The held amount with its whole part grouped by threes; the fraction stays as typed. */
-export function displayAmount(value: string): string {
+/**
+ * The held number as Russians write it: a comma before the fraction and, where `grouped`, the whole part
+ * grouped by threes with the spaces the app shows elsewhere; the digits stay exactly as typed.
+ */
+export function displayNumeric(value: string, grouped = true): string {
   const point = value.indexOf('.');
   const whole = point < 0 ? value : value.slice(0, point);
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-  return point < 0 ? grouped : `${grouped}${value.slice(point)}`;
+  const shown = grouped ? whole.replace(/\B(?=(\d{3})+(?!\d))/g, ' ') : whole;
+  return point < 0 ? shown : `${shown},${value.slice(point + 1)}`;
 }
