@@ -1,6 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, launchOnProfile } from './browser';
 import { readTables, waitForSetting, waitForStore } from './seed';
 
 let app: AppSession;
@@ -118,4 +122,49 @@ describe('the PIN lock', () => {
     const { categories } = await readTables(page, ['categories']);
     expect(categories?.length).toBe(18);
   });
+});
+
+describe('the failure count', () => {
+  const pinnedTime = new Date('2026-03-01T12:00:00Z');
+
+  // The delay is the moment of the kill under test, not a wait for the app: a write the browser keeps in
+  // memory for a few seconds before it reaches the disk is lost by a kill this soon after the message.
+  it.each([{ killAfterMs: 50 }, { killAfterMs: 500 }])(
+    'is kept when the browser is killed $killAfterMs ms after a wrong PIN',
+    async ({ killAfterMs }) => {
+      const profileDir = await mkdtemp(join(tmpdir(), 'verstolog-pin-'));
+      try {
+        const first = await launchOnProfile(profileDir, pinnedTime);
+        try {
+          await first.open('/settings/');
+          await waitForStore(first.page);
+          await runFlow(first.page, 'Код-пароль', 'PIN-код', ['1234', '1234'], 'Код установлен');
+          await first.page.reload();
+          const lock = lockScreen(first.page);
+          await typePin(lock, '1111');
+          await lock.getByText('Неверный код. Осталось попыток: 4').waitFor();
+          await expect.poll(() => lock.getByRole('img', { name: 'Введено цифр: 0 из 4' }).count()).toBe(1);
+          await typePin(lock, '2222');
+          await lock.getByText('Неверный код. Осталось попыток: 3').waitFor();
+          await delay(killAfterMs);
+        } finally {
+          await first.kill();
+        }
+
+        const second = await launchOnProfile(profileDir, pinnedTime);
+        try {
+          await second.open('/');
+          const lock = lockScreen(second.page);
+          await lock.getByRole('heading', { name: 'Введите код' }).waitFor();
+          await typePin(lock, '3333');
+          await lock.getByText(/Неверный код/).waitFor();
+          expect(await lock.getByText(/Неверный код/).textContent()).toBe('Неверный код. Осталось попыток: 2');
+        } finally {
+          await second.close();
+        }
+      } finally {
+        await rm(profileDir, { recursive: true, force: true });
+      }
+    },
+  );
 });
