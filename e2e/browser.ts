@@ -115,7 +115,10 @@ export async function launchOnProfile(profileDir: string, pinnedTime: Date): Pro
   while (!endpoint) {
     if (child.exitCode !== null) throw new Error(`Chromium exited with ${child.exitCode}`);
     if (Date.now() > deadline) throw new Error('Chromium did not open its debugging port');
-    const lines = await readFile(portFile, 'utf8').then((text) => text.split('\n'), () => []);
+    const lines = await readFile(portFile, 'utf8').then(
+      (text) => text.split('\n'),
+      () => [],
+    );
     if (lines[0] && lines[1]) endpoint = `ws://127.0.0.1:${lines[0]}${lines[1]}`;
     else await new Promise((resolve) => setTimeout(resolve, 50));
   }

@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, launchApp, launchOnProfile } from './browser';
 import { readTables, waitForSetting, waitForStore } from './seed';
@@ -22,6 +22,7 @@ beforeEach(async () => {
   await app.page.evaluate(() => {
     localStorage.clear();
     indexedDB.deleteDatabase('garage');
+    indexedDB.deleteDatabase('device-values');
   });
 });
 
