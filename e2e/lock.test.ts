@@ -128,11 +128,25 @@ describe('the PIN lock', () => {
 describe('the failure count', () => {
   const pinnedTime = new Date('2026-03-01T12:00:00Z');
 
-  // The delay is the moment of the kill under test, not a wait for the app: a write the browser keeps in
-  // memory for a few seconds before it reaches the disk is lost by a kill this soon after the message.
-  it.each([{ killAfterMs: 50 }, { killAfterMs: 500 }])(
-    'is kept when the browser is killed $killAfterMs ms after a wrong PIN',
-    async ({ killAfterMs }) => {
+  async function typeWrongPins(lock: Locator, count: number) {
+    for (let n = 1; n <= count; n++) {
+      await typePin(lock, '1111');
+      if (n < 5) {
+        await lock.getByText(`Неверный код. Осталось попыток: ${5 - n}`).waitFor();
+        await expect.poll(() => lock.getByRole('img', { name: 'Введено цифр: 0 из 4' }).count()).toBe(1);
+      }
+    }
+  }
+
+  // The delay is the moment of the kill under test, not a wait for the app: Chromium holds a localStorage
+  // write in memory for some seconds before it reaches the disk, and a kill in between loses it.
+  it.each([
+    { wrongPins: 2, killAfterMs: 50, shownAtReopen: null, afterOneMore: 'Неверный код. Осталось попыток: 2' },
+    { wrongPins: 2, killAfterMs: 500, shownAtReopen: null, afterOneMore: 'Неверный код. Осталось попыток: 2' },
+    { wrongPins: 5, killAfterMs: 50, shownAtReopen: 'Слишком много попыток. Подождите 30 с', afterOneMore: null },
+  ])(
+    'is kept when the browser is killed $killAfterMs ms after wrong PIN number $wrongPins',
+    async ({ wrongPins, killAfterMs, shownAtReopen, afterOneMore }) => {
       const profileDir = await mkdtemp(join(tmpdir(), 'verstolog-pin-'));
       try {
         const first = await launchOnProfile(profileDir, pinnedTime);
@@ -142,11 +156,8 @@ describe('the failure count', () => {
           await runFlow(first.page, 'Код-пароль', 'PIN-код', ['1234', '1234'], 'Код установлен');
           await first.page.reload();
           const lock = lockScreen(first.page);
-          await typePin(lock, '1111');
-          await lock.getByText('Неверный код. Осталось попыток: 4').waitFor();
-          await expect.poll(() => lock.getByRole('img', { name: 'Введено цифр: 0 из 4' }).count()).toBe(1);
-          await typePin(lock, '2222');
-          await lock.getByText('Неверный код. Осталось попыток: 3').waitFor();
+          await typeWrongPins(lock, wrongPins);
+          if (shownAtReopen) await lock.getByText(shownAtReopen).waitFor();
           await delay(killAfterMs);
         } finally {
           await first.kill();
@@ -157,9 +168,15 @@ describe('the failure count', () => {
           await second.open('/');
           const lock = lockScreen(second.page);
           await lock.getByRole('heading', { name: 'Введите код' }).waitFor();
-          await typePin(lock, '3333');
-          await lock.getByText(/Неверный код/).waitFor();
-          expect(await lock.getByText(/Неверный код/).textContent()).toBe('Неверный код. Осталось попыток: 2');
+          if (shownAtReopen) {
+            await lock.getByText(shownAtReopen).waitFor();
+            expect(await lock.getByRole('button', { name: '1', exact: true }).isDisabled()).toBe(true);
+          }
+          if (afterOneMore) {
+            await typePin(lock, '3333');
+            await lock.getByText(/Неверный код/).waitFor();
+            expect(await lock.getByText(/Неверный код/).textContent()).toBe(afterOneMore);
+          }
         } finally {
           await second.close();
         }
