@@ -1,4 +1,7 @@
 // Opens the built app in Debian's Chromium at phone size, one fresh profile per test file.
+import { spawn } from 'node:child_process';
+import { readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
@@ -50,6 +53,77 @@ export async function launchApp(
     },
     async close() {
       await browser.close();
+    },
+  };
+}
+
+export interface ProfileSession {
+  page: Page;
+  /** Opens a route of the app. */
+  open(path?: string): Promise<void>;
+  /** Ends the browser as a crash or the system would: SIGKILL, nothing flushed. */
+  kill(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * A Chromium of its own on the profile folder `profileDir`, so that what it stored is found by the next one
+ * started on the same folder. It is spawned here rather than by Playwright so that its process can be killed.
+ */
+export async function launchOnProfile(profileDir: string, pinnedTime: Date): Promise<ProfileSession> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the browser tests through npm test.');
+  const portFile = join(profileDir, 'DevToolsActivePort');
+  await rm(portFile, { force: true });
+  const child = spawn(
+    executablePath,
+    [
+      ...chromiumFlags,
+      '--headless',
+      // As Playwright starts it: the machine runs the tests as root, where Chromium refuses its sandbox.
+      '--no-sandbox',
+      `--user-data-dir=${profileDir}`,
+      '--remote-debugging-port=0',
+      '--lang=ru-RU',
+      `--window-size=${phoneViewport.width},${phoneViewport.height}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const deadline = Date.now() + 30_000;
+  let endpoint = '';
+  while (!endpoint) {
+    if (child.exitCode !== null) throw new Error(`Chromium exited with ${child.exitCode}`);
+    if (Date.now() > deadline) throw new Error('Chromium did not open its debugging port');
+    const lines = await readFile(portFile, 'utf8').then(
+      (text) => text.split('\n'),
+      () => [],
+    );
+    if (lines[0] && lines[1]) endpoint = `ws://127.0.0.1:${lines[0]}${lines[1]}`;
+    else await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const browser = await chromium.connectOverCDP(endpoint);
+  const context = browser.contexts()[0];
+  if (!context) throw new Error('Chromium opened no context');
+  await context.clock.setFixedTime(pinnedTime);
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.setViewportSize(phoneViewport);
+  const baseUrl = inject('baseUrl');
+  const end = async (signal: NodeJS.Signals) => {
+    // The whole group: the renderers and helpers go with the browser, leaving nothing on the profile.
+    if (child.pid && child.exitCode === null) process.kill(-child.pid, signal);
+    await exited;
+  };
+  return {
+    page,
+    async open(path = '/') {
+      await page.goto(new URL(path, baseUrl).href);
+    },
+    kill: () => end('SIGKILL'),
+    async close() {
+      await browser.close().catch(() => undefined);
+      await end('SIGTERM');
     },
   };
 }

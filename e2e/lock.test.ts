@@ -1,6 +1,10 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, launchOnProfile } from './browser';
 import { readTables, waitForSetting, waitForStore } from './seed';
 
 let app: AppSession;
@@ -18,6 +22,7 @@ beforeEach(async () => {
   await app.page.evaluate(() => {
     localStorage.clear();
     indexedDB.deleteDatabase('garage');
+    indexedDB.deleteDatabase('device-values');
   });
 });
 
@@ -118,4 +123,66 @@ describe('the PIN lock', () => {
     const { categories } = await readTables(page, ['categories']);
     expect(categories?.length).toBe(18);
   });
+});
+
+describe('the failure count', () => {
+  const pinnedTime = new Date('2026-03-01T12:00:00Z');
+
+  async function typeWrongPins(lock: Locator, count: number) {
+    for (let n = 1; n <= count; n++) {
+      await typePin(lock, '1111');
+      if (n < 5) {
+        await lock.getByText(`Неверный код. Осталось попыток: ${5 - n}`).waitFor();
+        await expect.poll(() => lock.getByRole('img', { name: 'Введено цифр: 0 из 4' }).count()).toBe(1);
+      }
+    }
+  }
+
+  // The delay is the moment of the kill under test, not a wait for the app: Chromium holds a localStorage
+  // write in memory for some seconds before it reaches the disk, and a kill in between loses it.
+  it.each([
+    { wrongPins: 2, killAfterMs: 50, shownAtReopen: null, afterOneMore: 'Неверный код. Осталось попыток: 2' },
+    { wrongPins: 2, killAfterMs: 500, shownAtReopen: null, afterOneMore: 'Неверный код. Осталось попыток: 2' },
+    { wrongPins: 5, killAfterMs: 50, shownAtReopen: 'Слишком много попыток. Подождите 30 с', afterOneMore: null },
+  ])(
+    'is kept when the browser is killed $killAfterMs ms after wrong PIN number $wrongPins',
+    async ({ wrongPins, killAfterMs, shownAtReopen, afterOneMore }) => {
+      const profileDir = await mkdtemp(join(tmpdir(), 'verstolog-pin-'));
+      try {
+        const first = await launchOnProfile(profileDir, pinnedTime);
+        try {
+          await first.open('/settings/');
+          await waitForStore(first.page);
+          await runFlow(first.page, 'Код-пароль', 'PIN-код', ['1234', '1234'], 'Код установлен');
+          await first.page.reload();
+          const lock = lockScreen(first.page);
+          await typeWrongPins(lock, wrongPins);
+          if (shownAtReopen) await lock.getByText(shownAtReopen).waitFor();
+          await delay(killAfterMs);
+        } finally {
+          await first.kill();
+        }
+
+        const second = await launchOnProfile(profileDir, pinnedTime);
+        try {
+          await second.open('/');
+          const lock = lockScreen(second.page);
+          await lock.getByRole('heading', { name: 'Введите код' }).waitFor();
+          if (shownAtReopen) {
+            await lock.getByText(shownAtReopen).waitFor();
+            expect(await lock.getByRole('button', { name: '1', exact: true }).isDisabled()).toBe(true);
+          }
+          if (afterOneMore) {
+            await typePin(lock, '3333');
+            await lock.getByText(/Неверный код/).waitFor();
+            expect(await lock.getByText(/Неверный код/).textContent()).toBe(afterOneMore);
+          }
+        } finally {
+          await second.close();
+        }
+      } finally {
+        await rm(profileDir, { recursive: true, force: true });
+      }
+    },
+  );
 });

@@ -106,6 +106,33 @@ describe('LockGate', () => {
     expect(lockShown()).toBe(true);
   });
 
+  // A message drawn before its count is stored would let a kill right after it hand the attempt back.
+  it.each([
+    { failedBefore: 0, message: 'Неверный код. Осталось попыток: 4', stored: { failed: 1, lockUntil: 0 } },
+    {
+      failedBefore: 4,
+      message: 'Слишком много попыток. Подождите 30 с',
+      stored: { failed: 5, lockUntil: Date.UTC(2026, 2, 1, 12, 0, 30) },
+    },
+  ])(
+    'shows $message only once a slow preference store has taken the failure',
+    async ({ failedBefore, message, stored }) => {
+      fake.keyValues.set('pin-lock', JSON.stringify({ failed: failedBefore, lockUntil: 0 }));
+      const user = renderGate();
+      await screen.findByRole('heading', { name: 'Введите код' });
+      const writesBefore = fake.callsTo('keyValue', 'set').length;
+      const release = fake.hold('keyValue.set');
+      await typePin(user, '1111');
+      await waitFor(() => expect(fake.callsTo('keyValue', 'set')).toHaveLength(writesBefore + 1));
+      await settle();
+      expect(screen.queryByText(/Неверный код|Слишком много попыток/)).toBeNull();
+      expect(JSON.parse(fake.keyValues.get('pin-lock') ?? '')).toEqual({ failed: failedBefore, lockUntil: 0 });
+      release();
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(JSON.parse(fake.keyValues.get('pin-lock') ?? '')).toEqual(stored);
+    },
+  );
+
   it('opens straight away without a PIN', async () => {
     await updateSettings({ pinHash: null, pinSalt: null });
     renderGate();

@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { afterFailure, attemptsLeftOf, lockoutSecondsOf, type PinAttempts, parseAttempts } from './attempts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { keyValueStores } from '../shell';
+import {
+  afterFailure,
+  attemptsLeftOf,
+  lockoutSecondsOf,
+  type PinAttempts,
+  parseAttempts,
+  readAttempts,
+  writeAttempts,
+} from './attempts';
 
 const now = Date.UTC(2026, 2, 1, 12, 0, 0);
 
@@ -55,5 +64,41 @@ describe('parseAttempts', () => {
     { text: '{"failed":6,"lockUntil":1772366460000}', expected: { failed: 6, lockUntil: 1772366460000 } },
   ])('$text reads as $expected', ({ text, expected }) => {
     expect(parseAttempts(text)).toEqual(expected);
+  });
+});
+
+describe('the copies kept in a browser', () => {
+  const [local, indexedDb] = keyValueStores();
+  const record = (failed: number, lockUntil = 0) => JSON.stringify({ failed, lockUntil });
+
+  beforeEach(async () => {
+    localStorage.clear();
+    await indexedDb?.remove('pin-lock');
+  });
+
+  it('are localStorage and an IndexedDB copy, and a failure is in both once written', async () => {
+    expect(keyValueStores()).toHaveLength(2);
+    await writeAttempts(failures(2));
+    expect(localStorage.getItem('pin-lock')).toBe(record(2));
+    expect(await indexedDb?.get('pin-lock')).toBe(record(2));
+  });
+
+  it.each([
+    { name: 'a record kept before the copy existed', local: record(3), copy: null, failed: 3, lockUntil: 0 },
+    { name: 'localStorage cleared', local: null, copy: record(2), failed: 2, lockUntil: 0 },
+    { name: 'localStorage behind after a kill', local: record(1), copy: record(2), failed: 2, lockUntil: 0 },
+    { name: 'the copy behind', local: record(4), copy: record(1), failed: 4, lockUntil: 0 },
+    { name: 'the copy unreadable', local: record(2), copy: '{broken', failed: 2, lockUntil: 0 },
+    {
+      name: 'as many failures, lockouts apart',
+      local: record(6, now + 60_000),
+      copy: record(6, now + 30_000),
+      failed: 6,
+      lockUntil: now + 60_000,
+    },
+  ])('are read as the stricter: $name', async ({ local: localText, copy, failed, lockUntil }) => {
+    if (localText !== null) await local?.set('pin-lock', localText);
+    if (copy !== null) await indexedDb?.set('pin-lock', copy);
+    expect(await readAttempts()).toEqual({ failed, lockUntil });
   });
 });

@@ -1,7 +1,7 @@
 // The count of failed PIN entries and the lockout it imposes, kept on the device apart from the store
 // (so erasing or replacing the store leaves it as it was).
 
-import { keyValue } from '../shell';
+import { keyValueStores } from '../shell';
 
 export interface PinAttempts {
   /** Consecutive failed entries since the last success. */
@@ -56,21 +56,30 @@ export function lockoutSecondsOf(attempts: PinAttempts, now: number): number {
   return Math.max(0, Math.ceil((attempts.lockUntil - now) / 1000));
 }
 
-export async function readAttempts(): Promise<PinAttempts> {
-  try {
-    return parseAttempts(await keyValue().get(attemptsKey));
-  } catch {
-    return { ...noAttempts };
-  }
+/** Of two records, the one that allows fewer entries: more failures, or with as many the later lockout. */
+function stricterAttempts(a: PinAttempts, b: PinAttempts): PinAttempts {
+  if (a.failed !== b.failed) return a.failed > b.failed ? a : b;
+  return a.lockUntil >= b.lockUntil ? a : b;
 }
 
-/** A failed write is dropped: the count is then simply not kept. */
+/**
+ * The strictest of the stored copies, so that a copy that lost its last writes (or was cleared) never hands
+ * back entries; a copy that cannot be read counts as no failures.
+ */
+export async function readAttempts(): Promise<PinAttempts> {
+  const copies = await Promise.all(
+    keyValueStores().map((store) => store.get(attemptsKey).then(parseAttempts, () => ({ ...noAttempts }))),
+  );
+  return copies.reduce(stricterAttempts, { ...noAttempts });
+}
+
+/**
+ * Resolves once every copy has taken the record, so that a failure is on the disk before anyone is told of
+ * it. A copy that fails is dropped: the count is then kept by the others, or not at all.
+ */
 export async function writeAttempts(attempts: PinAttempts): Promise<void> {
-  try {
-    await keyValue().set(attemptsKey, JSON.stringify(attempts));
-  } catch {
-    // Best effort by design.
-  }
+  const text = JSON.stringify(attempts);
+  await Promise.all(keyValueStores().map((store) => store.set(attemptsKey, text).catch(() => undefined)));
 }
 
 export function resetAttempts(): Promise<void> {

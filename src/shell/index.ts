@@ -50,6 +50,7 @@ export {
   documents,
   isNativePlatform,
   keyValue,
+  keyValueStores,
   loadFakePhoneShell,
   localNotifications,
   privacyScreen,

@@ -64,6 +64,7 @@ export class FakePhoneShell {
   clipboardText = '';
   private readonly failing = new Map<string, Error>();
   private readonly hanging = new Set<string>();
+  private readonly held = new Map<string, Promise<void>>();
   private readonly back = new ListenerSet<{ canGoBack: boolean }>();
   private readonly appState = new ListenerSet<boolean>();
   private readonly taps = new ListenerSet<unknown>();
@@ -79,7 +80,8 @@ export class FakePhoneShell {
       this.calls.push({ service, method, args });
       if (this.hanging.has(`${service}.${method}`)) return new Promise<T>(() => undefined);
       const error = this.failing.get(`${service}.${method}`);
-      return error ? Promise.reject(error) : Promise.resolve().then(result);
+      const gate = this.held.get(`${service}.${method}`) ?? Promise.resolve();
+      return error ? Promise.reject(error) : gate.then(result);
     };
     const listen = <T>(service: keyof PhoneShell, method: string, set: ListenerSet<T>, listener: Listener<T>) => {
       this.calls.push({ service, method, args: [] });
@@ -200,6 +202,22 @@ export class FakePhoneShell {
   /** Makes every later call of `service.method` never answer, as a platform that does not respond. */
   hang(method: string): void {
     this.hanging.add(method);
+  }
+
+  /**
+   * Makes every later call of `service.method` wait, with nothing done, until the returned release is called,
+   * as a slow platform; then they take effect in the order made.
+   */
+  hold(method: string): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.held.set(method, gate);
+    return () => {
+      this.held.delete(method);
+      release();
+    };
   }
 
   /** The recorded calls of one service, optionally of one method. */

@@ -8,7 +8,7 @@ export { clipboard } from './clipboard';
 export { documents } from './documents';
 export { fileShare } from './files';
 export { keyboardEvents } from './keyboardEvents';
-export { keyValue } from './keyValue';
+export { keyValue, keyValueStores } from './keyValue';
 export { localNotifications } from './localNotifications';
 export { privacyScreen } from './privacyScreen';
 export { isNativePlatform } from './runtime';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { biometric, biometricOutcomeOf } from './biometric';
 import { installFakePhoneShell } from './fake';
-import { keyValue } from './keyValue';
+import { keyValue, keyValueStores } from './keyValue';
 import { localNotifications, mapPermission } from './localNotifications';
 import { isNativePlatform } from './runtime';
 
@@ -52,6 +52,7 @@ describe('choosing the service at call time', () => {
       await keyValue().set('pin-lock', 'x');
       expect(fake.keyValues.get('pin-lock')).toBe('x');
       expect(localStorage.getItem('pin-lock')).toBeNull();
+      expect(keyValueStores()).toEqual([fake.services.keyValue]);
       const taps: unknown[] = [];
       const off = localNotifications().onTap((extra) => taps.push(extra));
       fake.tapNotification({ url: '/vehicle/?id=v1' });
