@@ -400,6 +400,8 @@ function drawFooters(layout: Layout, model: ServiceBookModel): void {
 
 // Russian and Latin text needs no shaping; the font's substitution and positioning tables, applied to every
 // string drawn, took most of the time of a long book. Text is composed (NFC) first, so no mark needs placing.
+// Arabic letters still take their joined forms (the layout's Arabic shaper sets those apart from these
+// features); the lam-alef ligature stays off, as text readers then copy its two letters out in reverse.
 const plainText = Object.fromEntries(
   ['ccmp', 'locl', 'rlig', 'mark', 'mkmk', 'calt', 'clig', 'liga', 'rclt', 'curs', 'kern'].map((f) => [f, false]),
 );
