@@ -20,6 +20,13 @@ const categories = [
 
 const rows = (text: string): string[] => text.slice(1).split('\r\n');
 
+/** A case's text for its title, invisible and look-alike characters spelled out. */
+const shown = (text: string): string =>
+  JSON.stringify(text).replace(
+    /[^\x20-\x7E\u0400-\u04FF]/gu,
+    (ch) => `\\u${(ch.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`,
+  );
+
 describe('csvNumber', () => {
   it.each([
     [7, '7'],
@@ -70,6 +77,37 @@ describe('csvField and csvText', () => {
   ])('makes %j inert as %j', (text, safe) => {
     expect(csvText(text)).toBe(safe);
   });
+
+  // A sign behind invisible characters, or a look-alike a spreadsheet reads as the plain sign.
+  it.each(
+    [
+      '\n=1+1',
+      '\r\n=1+1',
+      '\u200B=1+1',
+      '\uFEFF=1+1',
+      '\u00AD=1+1',
+      '\u2060\u200D+1',
+      '\u3000＝1+1',
+      '\u2028@SUM(A1)',
+      '\u0001-1',
+      '\u180E\uFE0F=1',
+      '﹦1+1',
+      '﹢1',
+      '﹣1',
+      '﹫SUM(A1)',
+      '−1',
+      ' \u200B\t−1',
+    ].map((text) => [shown(text), text]),
+  )('marks %s as a text', (_, text) => {
+    expect(csvText(text)).toBe(`'${text}`);
+  });
+
+  it.each(['Лукойл −5%', '\u200BЛукойл', '\n1+1', '—5', '2−1'].map((text) => [shown(text), text]))(
+    'leaves %s unmarked: its first visible sign starts no formula',
+    (_, text) => {
+      expect(csvText(text)).toBe(text);
+    },
+  );
 });
 
 describe('formatCsv', () => {
@@ -115,5 +153,24 @@ describe('formatCsv', () => {
       expenses: [makeExpense({ vehicleId: 'gone', categoryId: 'gone', place: '=1+1', comment: 'a\rb' })],
     });
     expect(rows(text)[1]).toBe(`Расход;2025-03-10;12:00;;;;100;;'=1+1;;;;;;;;"a\rb";`);
+  });
+
+  it('marks a hidden formula in every typed column and keeps a negative number a number', () => {
+    const text = formatCsv({
+      vehicles: [makeVehicle({ id: 'v1', name: '\u200B=1', plate: '\uFEFF+2' })],
+      categories: [makeCategory({ id: 'c1', name: '\u00AD@3' })],
+      expenses: [
+        makeExpense({
+          vehicleId: 'v1',
+          categoryId: 'c1',
+          place: '﹦4',
+          comment: '\n−5',
+          fuel: { grade: '﹢6', liters: 10, pricePerLiter: kopecks(-5_50), full: true },
+        }),
+      ],
+    });
+    expect(rows(text)[1]).toBe(
+      `Расход;2025-03-10;12:00;'\u200B=1;'\uFEFF+2;'\u00AD@3;100;;'﹦4;'﹢6;10;-5,5;;;;;"'\n−5";`,
+    );
   });
 });

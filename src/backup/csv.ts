@@ -24,14 +24,20 @@ export function csvField(text: string): string {
   return /["\n\r;]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
+// A formula sign first, after anything a spreadsheet skips or shows as nothing: spaces of any width, line
+// breaks, tabs, controls and the invisible format characters (zero-width space, byte-order mark, soft hyphen…).
+// The signs include the full-width, small-form and minus-sign look-alikes that spreadsheets read as the plain
+// ones; a leading tab or carriage return counts as one too.
+const formulaStart = /^[\s\p{Z}\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]*[=+\-@\t\r＝＋－＠﹦﹢﹣﹫−]/u;
+
 /**
- * A text the user typed, made inert for spreadsheets: NULs dropped, and one that begins like a formula —
- * after any leading spaces, with the full-width signs that spreadsheets read as the plain ones — gets a
- * leading apostrophe, so opening the file never runs it.
+ * A text the user typed, made inert for spreadsheets: NULs dropped, and one whose first visible sign starts a
+ * formula gets a leading apostrophe, so opening the file never runs it. Numbers are written by `csvNumber`
+ * and never pass here, so a negative amount stays a number.
  */
 export function csvText(text: string): string {
   const clean = text.replaceAll('\0', '');
-  return /^[\p{Zs}]*[=+\-@\t\r＝＋－＠]/u.test(clean) ? `'${clean}` : clean;
+  return formulaStart.test(clean) ? `'${clean}` : clean;
 }
 
 type CsvTables = Pick<DataTables, 'vehicles' | 'categories' | 'expenses'>;

@@ -71,16 +71,16 @@ describe('serviceBookModel', () => {
   it('writes each row’s odometer, place, amount and details, and the totals by category, largest first', () => {
     const model = serviceBookModel(input(records), { showAmounts: true, allExpenses: false }, now);
     expect(model.rows).toEqual([
-      { date: '10.04.2025', odometer: '—', category: 'Шины и диски', place: '', amount: '2 400,50 ₽', details: '' },
+      { date: '10.04.2025', odometer: '—', category: 'Шины и диски', place: '', amount: '2 400,50 ₽', details: [] },
       {
         date: '01.06.2025',
         odometer: '20 500 км',
         category: 'Плановое ТО',
         place: 'СТО «Мотор»',
         amount: '8 500 ₽',
-        details: 'запчасти 5 000 ₽ · работа 3 500 ₽ · Масло 5W-30',
+        details: ['запчасти 5 000 ₽ · работа 3 500 ₽', 'Масло 5W-30'],
       },
-      { date: '01.06.2025', odometer: '—', category: 'Ремонт', place: '', amount: '12 000 ₽', details: '' },
+      { date: '01.06.2025', odometer: '—', category: 'Ремонт', place: '', amount: '12 000 ₽', details: [] },
     ]);
     expect(model.totals).toEqual({
       rows: [
@@ -95,7 +95,7 @@ describe('serviceBookModel', () => {
   it('with amounts hidden shows no sum anywhere: no amount column, no split, no totals', () => {
     const model = serviceBookModel(input(records), { showAmounts: false, allExpenses: false }, now);
     expect(model.columns.map((c) => c.key)).toEqual(['date', 'odometer', 'category', 'place']);
-    expect(model.rows[1]?.details).toBe('Масло 5W-30');
+    expect(model.rows[1]?.details).toEqual(['Масло 5W-30']);
     expect(model.totals).toBeNull();
     expect(JSON.stringify(model)).not.toContain('₽');
   });
@@ -144,7 +144,7 @@ describe('serviceBookModel', () => {
 
   it('names the vehicle by its non-empty facts', () => {
     const model = serviceBookModel(input([]), { showAmounts: true, allExpenses: false }, now);
-    expect(model.subtitle).toBe('Lada Vesta · 2019');
+    expect(model.subtitle).toEqual(['Lada Vesta', '2019']);
     expect(model.facts).toEqual([
       { label: 'Марка', value: 'Lada' },
       { label: 'Модель', value: 'Vesta' },

@@ -36,8 +36,11 @@ export interface ServiceBookRow {
   category: string;
   place: string;
   amount: string;
-  /** The line under the row: the parts and labour split, then the comment; empty when there is neither. */
-  details: string;
+  /**
+   * The line under the row, in parts joined by " · ": the parts and labour split, then the comment; no parts
+   * when there is neither. Kept apart so the drawing can tell a comment it cannot draw from an absent one.
+   */
+  details: string[];
 }
 
 export interface ServiceBookFact {
@@ -53,8 +56,8 @@ export interface ServiceBookTotal {
 
 export interface ServiceBookModel {
   vehicleName: string;
-  /** Brand and model, trim and year, as one line; empty when all are empty. */
-  subtitle: string;
+  /** Brand and model, trim and year: the parts of one line joined by " · "; none when all are empty. */
+  subtitle: string[];
   facts: ServiceBookFact[];
   /** "05.03.2024 — 25.12.2026", from the first listed record to the day it is made; null without records. */
   period: string | null;
@@ -102,12 +105,12 @@ function vehicleFacts(vehicle: Vehicle): ServiceBookFact[] {
   return facts.filter(([, value]) => value.trim() !== '').map(([label, value]) => ({ label, value: value.trim() }));
 }
 
-function subtitleOf(vehicle: Vehicle): string {
+function subtitleOf(vehicle: Vehicle): string[] {
   const makeModel = [vehicle.brand, vehicle.model]
     .map((s) => s.trim())
     .filter(Boolean)
     .join(' ');
-  return [makeModel, vehicle.trim.trim(), vehicle.year == null ? '' : String(vehicle.year)].filter(Boolean).join(' · ');
+  return [makeModel, vehicle.trim.trim(), vehicle.year == null ? '' : String(vehicle.year)].filter(Boolean);
 }
 
 function split(expense: Expense): string {
@@ -142,7 +145,7 @@ export function serviceBookModel(input: ServiceBookInput, options: ServiceBookOp
       category: categoryName(e.categoryId),
       place: e.place.trim(),
       amount: options.showAmounts ? formatMoney(e.amount) : '',
-      details: [options.showAmounts ? split(e) : '', e.comment.trim()].filter(Boolean).join(' · '),
+      details: [options.showAmounts ? split(e) : '', e.comment.trim()].filter(Boolean),
     }),
   );
 

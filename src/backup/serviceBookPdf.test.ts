@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../../testdata/garage';
-import { kopecks, makeExpense, makeReminder, makeVehicle } from '../../testdata/records';
-import { defaultCategories, type Expense } from '../store';
+import { kopecks, makeCategory, makeExpense, makeReminder, makeVehicle } from '../../testdata/records';
+import { defaultCategories, type Expense, type Vehicle } from '../store';
 import {
   type ServiceBookInput,
   type ServiceBookOptions,
@@ -34,8 +34,37 @@ async function readBack(input: ServiceBookInput, options: ServiceBookOptions, pi
   writeFileSync(file, await buildServiceBookPdf(model, fonts, picture, now));
   const tool = (name: string, ...args: string[]) => execFileSync(name, [...args, file], { encoding: 'utf8' });
   const pages = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).split('\f').slice(0, -1);
-  return { model, pages, tool, size: statSync(file).size };
+  return { model, pages, tool, size: statSync(file).size, file };
 }
+
+const entities: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
+
+/**
+ * Each line's words from left to right, every word's letters in the order its glyphs stand on the page, so a
+ * right-to-left word drawn correctly reads reversed here. Words of one size on one baseline make a line.
+ */
+function drawnLines(file: string): string[] {
+  const html = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
+  return html.split('<page').flatMap((page) => {
+    const lines = new Map<string, { x: number; text: string }[]>();
+    for (const m of page.matchAll(
+      /<word xMin="([\d.]+)" yMin="[\d.]+" xMax="[\d.]+" yMax="([\d.]+)">([^<]*)<\/word>/g,
+    )) {
+      const key = Number(m[2]).toFixed(1);
+      const text = (m[3] ?? '').replace(/&[#\w]+;/g, (e) => entities[e] ?? e);
+      lines.set(key, [...(lines.get(key) ?? []), { x: Number(m[1]), text }]);
+    }
+    return [...lines.values()].map((words) =>
+      words
+        .sort((a, b) => a.x - b.x)
+        .map((w) => w.text)
+        .join(' '),
+    );
+  });
+}
+
+/** A right-to-left word as its glyphs stand from left to right. */
+const onPage = (word: string) => Array.from(word).reverse().join('');
 
 /** The records table's main lines: each starts with a row's date and odometer. */
 const rowLines = (pages: string[]) =>
@@ -157,6 +186,79 @@ describe('the service book PDF', { timeout: 30_000 }, () => {
   });
 });
 
+// Each case builds a whole PDF and runs poppler on it.
+describe('the service book PDF with texts its font cannot draw as typed', { timeout: 30_000 }, () => {
+  const emoji = '👨‍👩‍👧‍👦🏳️‍🌈🇷🇺👍🏽🧑🏿‍🔧';
+  const categories = [...defaultCategories(0), makeCategory({ id: 'cat-emoji', name: emoji })];
+
+  it.each<{
+    name: string;
+    vehicle: Partial<Vehicle>;
+    expense: Partial<Expense>;
+    /** Lines as drawn, right-to-left words reversed (see `drawnLines`). */
+    lines: string[];
+    /** Patterns of the page read as text. */
+    text?: RegExp[];
+  }>([
+    {
+      name: 'a vehicle named only with emoji: every emptied field shows "—"',
+      vehicle: { name: emoji, brand: emoji, model: emoji, trim: emoji, plate: emoji, vin: emoji },
+      expense: { categoryId: 'cat-emoji', place: emoji, comment: emoji },
+      lines: ['—', '10.03.2025 — — —'],
+      text: [/Марка\s+—/, /Модель\s+—/, /Комплектация\s+—/, /Госномер\s+—/, /VIN\s+—/, /^\s+—\s*$/m],
+    },
+    {
+      name: 'emoji among words, broken surrogates, controls and full-width signs: the drawable rest is kept',
+      vehicle: { name: 'Ласточка 🚗', brand: 'Lada 🚘', model: '👍' },
+      expense: { place: 'a\uD800b\u0000c', comment: '\u3000＝1+1 и a＝b﹦c' },
+      lines: ['Ласточка', 'Lada', '10.03.2025 — Прочее a\uFFFDbc', '=1+1 и a=b=c'],
+      text: [/Марка\s+Lada\n/, /Модель\s+—/],
+    },
+    {
+      name: 'Hebrew in the name, the place and a Russian comment, drawn right to left',
+      vehicle: { name: 'מכונית שלי' },
+      expense: { place: 'מוסך דוד', comment: 'Замена שמן מנוע и фильтра' },
+      lines: [
+        `${onPage('שלי')} ${onPage('מכונית')}`,
+        `10.03.2025 — Прочее ${onPage('דוד')} ${onPage('מוסך')}`,
+        `Замена ${onPage('מנוע')} ${onPage('שמן')} и фильтра`,
+      ],
+    },
+    {
+      name: 'Arabic, with a number after it that stays on its side',
+      vehicle: { name: 'سيارتي' },
+      expense: { comment: 'Ремонт سلام عليكم 2024' },
+      lines: [onPage('سيارتي'), `Ремонт 2024 ${onPage('عليكم')} ${onPage('سلام')}`],
+    },
+    {
+      name: 'a right-to-left override and isolate applied, the controls left out',
+      vehicle: { name: 'Ока' },
+      expense: { place: '\u2067שמן abc\u2069 def', comment: '\u202Eabc\u202C def' },
+      lines: [`10.03.2025 — Прочее abc ${onPage('שמן')} def`, 'cba def'],
+    },
+  ])('$name', async ({ vehicle, expense, lines, text }) => {
+    const car = makeVehicle({ id: 'v1', ...vehicle });
+    const input: ServiceBookInput = {
+      vehicle: car,
+      categories,
+      expenses: [makeExpense({ vehicleId: car.id, ...expense })],
+      mileage: [],
+      reminders: [],
+    };
+    const { pages, file, tool } = await readBack(input, { showAmounts: false, allExpenses: true }, null);
+    const drawn = drawnLines(file);
+    for (const line of lines) expect(drawn).toContain(line);
+    const all = pages.join('\n');
+    for (const pattern of text ?? []) expect(all).toMatch(pattern);
+    // Nothing undrawable reaches the page: no emoji, joiners, variation selectors or direction controls (the
+    // text read with its layout has them: poppler marks right-to-left text with embeddings of its own).
+    expect(drawn.join('\n')).not.toMatch(/\p{Extended_Pictographic}|[\u200D\uFE0F\u202A-\u202E\u2066-\u2069]/u);
+    // The document's title, shown by the viewer in its own fonts, keeps the name as typed.
+    expect(tool('pdfinfo')).toContain(`Title:           Сервисная книжка ${car.name.replace('\u0000', '')}`);
+    expectFurniture(pages);
+  });
+});
+
 describe('wrapText', () => {
   // A monospaced measure: one unit per character.
   const measure = (s: string) => s.length;
@@ -167,6 +269,8 @@ describe('wrapText', () => {
     { text: 'первая\nвторая строка', width: 10, lines: ['первая', 'вторая', 'строка'] },
     { text: 'а\n\nб\n', width: 10, lines: ['а', '', 'б'] },
     { text: '', width: 10, lines: [''] },
+    // Each letter is two UTF-16 units: a cut between them would leave broken halves.
+    { text: '𝐀𝐁𝐂', width: 3, lines: ['𝐀', '𝐁', '𝐂'] },
   ])('wraps "$text" at $width', ({ text, width, lines }) => {
     const wrapped = wrapText(text, width, measure);
     expect(wrapped).toEqual(lines);

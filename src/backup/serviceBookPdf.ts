@@ -1,10 +1,13 @@
 // The service book drawn as an A4 PDF: the vehicle's header with its picture, the summary strip, the records
 // table (its header repeated on every page, a row never split from its cells), the done reminders, the totals,
 // and on each page the footer with the day it was made and the page number. Text is real text in an embedded,
-// subsetted TrueType font, so Cyrillic reads and selects correctly.
+// subsetted TrueType font, so Cyrillic reads and selects correctly; what the font cannot draw is left out, and
+// right-to-left runs (Hebrew, Arabic) are placed in their visual order.
 
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFFont, type PDFImage, type PDFPage, rgb } from 'pdf-lib';
+import { paragraphIsRtl, visualRuns } from './bidi';
+import { type HasGlyph, shownParts, shownText } from './drawableText';
 import { type ServiceBookModel, serviceBookFooter } from './serviceBookModel';
 
 export interface ServiceBookFonts {
@@ -39,8 +42,8 @@ const detailLine = 11;
 interface Fonts {
   regular: PDFFont;
   bold: PDFFont;
-  /** Drops the characters the font cannot draw (emoji and the like), so they leave no empty boxes. */
-  clean(text: string): string;
+  /** Whether both fonts draw the code point: a text may be set in either. */
+  hasGlyph: HasGlyph;
 }
 
 /** Splits text into lines no wider than `width`, breaking at spaces and, for a word too long, inside it. */
@@ -56,14 +59,15 @@ export function wrapText(text: string, width: number, measure: (s: string) => nu
       }
       if (line) lines.push(line);
       line = '';
-      let rest = word;
-      while (measure(rest) > width && rest.length > 1) {
+      // Cut between code points, never inside a surrogate pair.
+      let rest = Array.from(word);
+      while (measure(rest.join('')) > width && rest.length > 1) {
         let cut = rest.length - 1;
-        while (cut > 1 && measure(rest.slice(0, cut)) > width) cut--;
-        lines.push(rest.slice(0, cut));
+        while (cut > 1 && measure(rest.slice(0, cut).join('')) > width) cut--;
+        lines.push(rest.slice(0, cut).join(''));
         rest = rest.slice(cut);
       }
-      line = rest;
+      line = rest.join('');
     }
     lines.push(line);
   }
@@ -98,9 +102,16 @@ class Layout {
     if (this.y - height < footerTop + 8) this.newPage();
   }
 
+  /** Draws one line of logical text, its right-to-left runs reordered for the eye. */
   text(text: string, x: number, y: number, size: number, options: { bold?: boolean; color?: typeof ink } = {}): void {
     const font = options.bold ? this.fonts.bold : this.fonts.regular;
-    this.page.drawText(text, { x, y, size, font, color: options.color ?? ink });
+    const color = options.color ?? ink;
+    let at = x;
+    for (const run of visualRuns(text)) {
+      const drawn = forLayout(run);
+      this.page.drawText(drawn, { x: at, y, size, font, color });
+      at += this.runWidth(drawn, size, options.bold);
+    }
   }
 
   // Advances per character at size 1000: the library shapes the whole text for every measurement, and wrapping
@@ -108,7 +119,13 @@ class Layout {
   private readonly advances = [new Map<string, number>(), new Map<string, number>()] as const;
 
   width(text: string, size: number, bold = false): number {
+    return visualRuns(text).reduce((sum, run) => sum + this.runWidth(forLayout(run), size, bold), 0);
+  }
+
+  private runWidth(text: string, size: number, bold = false): number {
     const font = bold ? this.fonts.bold : this.fonts.regular;
+    // Joined Arabic letters take other widths than their isolated forms: only the shaped text measures them.
+    if (needsShaping.test(text)) return font.widthOfTextAtSize(text, size);
     const advances = this.advances[bold ? 1 : 0];
     let width = 0;
     for (const ch of text) {
@@ -122,9 +139,58 @@ class Layout {
     return (width * size) / 1000;
   }
 
+  /** A typed text as shown (see `shownText`), in lines no wider than `width`, each ready for `text`. */
   wrap(text: string, width: number, size: number, bold = false): string[] {
-    return wrapText(this.fonts.clean(text), width, (s) => this.width(s, size, bold));
+    const measure = (s: string) => this.width(s, size, bold);
+    const lines = shownText(text, this.fonts.hasGlyph)
+      .split('\n')
+      .flatMap((paragraph) => withParagraphContext(paragraph, wrapText(paragraph, width, measure)));
+    // A trailing empty paragraph adds nothing to read.
+    while (lines.length > 1 && lines[lines.length - 1] === '') lines.pop();
+    return lines;
   }
+}
+
+const needsShaping = /[\u0600-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/u;
+
+// The font's layout reverses a text whose first letter of any particular script is of a right-to-left one, and
+// shapes Arabic only in logical order; a run it would not turn the way it is shown goes to it reversed.
+const scriptLetter = /[^\p{Script=Common}\p{Script=Inherited}]/u;
+const rtlScript =
+  /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\p{Script=Samaritan}\p{Script=Mandaic}\p{Script=Cypriot}\p{Script=Kharoshthi}\p{Script=Phoenician}\p{Script=Lydian}\p{Script=Avestan}\p{Script=Imperial_Aramaic}\p{Script=Inscriptional_Pahlavi}\p{Script=Inscriptional_Parthian}\p{Script=Old_South_Arabian}\p{Script=Old_North_Arabian}\p{Script=Old_Turkic}\p{Script=Meroitic_Cursive}\p{Script=Meroitic_Hieroglyphs}\p{Script=Manichaean}\p{Script=Mende_Kikakui}\p{Script=Nabataean}\p{Script=Palmyrene}\p{Script=Psalter_Pahlavi}]/u;
+
+function forLayout(run: { text: string; rtl: boolean }): string {
+  const letter = scriptLetter.exec(run.text)?.[0];
+  const reversedByLayout = letter !== undefined && rtlScript.test(letter);
+  return reversedByLayout === run.rtl ? run.text : Array.from(run.text).reverse().join('');
+}
+
+const embeddingStart = /[\u202A\u202B\u202D\u202E\u2066-\u2068]/u;
+const isolateStart = /[\u2066-\u2068]/u;
+
+/**
+ * The lines of one paragraph, each prefixed with what sets its direction the way the whole paragraph's is set:
+ * a direction mark for the paragraph's first strong letter and the embeddings still open where the line
+ * starts. A paragraph without right-to-left text or embeddings is left as it is.
+ */
+function withParagraphContext(paragraph: string, lines: string[]): string[] {
+  if (!/[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u200F\u202A-\u202E\u2066-\u2069]/u.test(paragraph)) return lines;
+  const mark = paragraphIsRtl(paragraph) ? '\u200F' : '\u200E';
+  const open: string[] = [];
+  return lines.map((line) => {
+    const prefixed = mark + open.join('') + line;
+    for (const ch of line) {
+      if (embeddingStart.test(ch)) open.push(ch);
+      else if (ch === '\u202C') {
+        const last = open[open.length - 1];
+        if (last && !isolateStart.test(last)) open.pop();
+      } else if (ch === '\u2069') {
+        const isolate = open.findLastIndex((c) => isolateStart.test(c));
+        if (isolate >= 0) open.length = isolate;
+      }
+    }
+    return prefixed;
+  });
 }
 
 function drawHeader(layout: Layout, model: ServiceBookModel, picture: PDFImage | null): void {
@@ -137,8 +203,9 @@ function drawHeader(layout: Layout, model: ServiceBookModel, picture: PDFImage |
     layout.text(line, margin, y, 22, { bold: true });
     y -= 26;
   }
-  if (model.subtitle) {
-    for (const line of layout.wrap(model.subtitle, textWidth, 11)) {
+  const subtitle = shownParts(model.subtitle, layout.fonts.hasGlyph, 'drop').join(' · ');
+  if (subtitle) {
+    for (const line of layout.wrap(subtitle, textWidth, 11)) {
       layout.text(line, margin, y + 4, 11, { color: muted });
       y -= 15;
     }
@@ -300,7 +367,10 @@ function drawRecords(layout: Layout, model: ServiceBookModel): void {
   const detailsWidth = margin + contentWidth - detailsX - 2 * cellPad;
   const rows = model.rows.map((row) => ({
     cells: model.columns.map((c, i) => layout.wrap(row[c.key], textWidth(columns[i]), bodySize)),
-    details: row.details ? layout.wrap(row.details, detailsWidth, detailSize) : [],
+    details:
+      row.details.length > 0
+        ? layout.wrap(shownParts(row.details, layout.fonts.hasGlyph, 'dash').join(' · '), detailsWidth, detailSize)
+        : [],
   }));
   drawTable(layout, columns, rows, detailsX);
 }
@@ -330,6 +400,8 @@ function drawFooters(layout: Layout, model: ServiceBookModel): void {
 
 // Russian and Latin text needs no shaping; the font's substitution and positioning tables, applied to every
 // string drawn, took most of the time of a long book. Text is composed (NFC) first, so no mark needs placing.
+// Arabic letters still take their joined forms (the layout's Arabic shaper sets those apart from these
+// features); the lam-alef ligature stays off, as text readers then copy its two letters out in reverse.
 const plainText = Object.fromEntries(
   ['ccmp', 'locl', 'rlig', 'mark', 'mkmk', 'calt', 'clig', 'liga', 'rclt', 'curs', 'kern'].map((f) => [f, false]),
 );
@@ -347,12 +419,16 @@ export async function buildServiceBookPdf(
     doc.embedFont(fontBytes.regular, { subset: true, features: plainText }),
     doc.embedFont(fontBytes.bold, { subset: true, features: plainText }),
   ]);
-  const known = new Set(regular.getCharacterSet());
-  const clean = (text: string) =>
-    Array.from(text.normalize('NFC'))
-      .filter((ch) => ch === '\n' || known.has(ch.codePointAt(0) ?? 0))
-      .join('');
-  doc.setTitle(`Сервисная книжка ${clean(model.vehicleName)}`);
+  const inRegular = new Set(regular.getCharacterSet());
+  const inBold = new Set(bold.getCharacterSet());
+  const hasGlyph = (codePoint: number) => inRegular.has(codePoint) && inBold.has(codePoint);
+  // The viewer shows the title in its own fonts, emoji included: only what is no text at all is left out.
+  const title = Array.from(model.vehicleName)
+    .map((ch) => (/^[\uD800-\uDFFF]$/u.test(ch) ? '\uFFFD' : ch))
+    .join('')
+    .replace(/\p{Cc}+/gu, ' ')
+    .trim();
+  doc.setTitle(title ? `Сервисная книжка ${title}` : 'Сервисная книжка');
   doc.setCreator('Верстолог');
   doc.setProducer('Верстолог');
   doc.setLanguage('ru-RU');
@@ -364,7 +440,7 @@ export async function buildServiceBookPdf(
       : await doc.embedPng(picture.bytes)
     : null;
 
-  const layout = new Layout(doc, { regular, bold, clean });
+  const layout = new Layout(doc, { regular, bold, hasGlyph });
   drawHeader(layout, model, image);
   drawSummary(layout, model);
 
