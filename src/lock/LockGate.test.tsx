@@ -129,7 +129,7 @@ describe('LockGate', () => {
       expect(JSON.parse(fake.keyValues.get('pin-lock') ?? '')).toEqual({ failed: failedBefore, lockUntil: 0 });
       release();
       expect(await screen.findByText(message)).toBeInTheDocument();
-      expect(JSON.parse(fake.keyValues.get('pin-lock') ?? '')).toEqual(stored);
+      expect(JSON.parse(fake.keyValues.get('pin-lock') ?? '')).toMatchObject(stored);
     },
   );
 

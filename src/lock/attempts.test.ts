@@ -7,6 +7,7 @@ import {
   type PinAttempts,
   parseAttempts,
   readAttempts,
+  resetAttempts,
   writeAttempts,
 } from './attempts';
 
@@ -70,6 +71,7 @@ describe('parseAttempts', () => {
 describe('the copies kept in a browser', () => {
   const [local, indexedDb] = keyValueStores();
   const record = (failed: number, lockUntil = 0) => JSON.stringify({ failed, lockUntil });
+  const numbered = (failed: number, written: number) => JSON.stringify({ failed, lockUntil: 0, written });
 
   beforeEach(async () => {
     localStorage.clear();
@@ -79,8 +81,10 @@ describe('the copies kept in a browser', () => {
   it('are localStorage and an IndexedDB copy, and a failure is in both once written', async () => {
     expect(keyValueStores()).toHaveLength(2);
     await writeAttempts(failures(2));
-    expect(localStorage.getItem('pin-lock')).toBe(record(2));
-    expect(await indexedDb?.get('pin-lock')).toBe(record(2));
+    expect(JSON.parse(localStorage.getItem('pin-lock') ?? '')).toEqual({ failed: 2, lockUntil: 0, written: 1 });
+    expect(await indexedDb?.get('pin-lock')).toBe(localStorage.getItem('pin-lock'));
+    await resetAttempts();
+    expect(JSON.parse((await indexedDb?.get('pin-lock')) ?? '')).toEqual({ failed: 0, lockUntil: 0, written: 2 });
   });
 
   it.each([
@@ -96,7 +100,11 @@ describe('the copies kept in a browser', () => {
       failed: 6,
       lockUntil: now + 60_000,
     },
-  ])('are read as the stricter: $name', async ({ local: localText, copy, failed, lockUntil }) => {
+    { name: 'a success that only the copy kept', local: numbered(2, 7), copy: numbered(0, 8), failed: 0, lockUntil: 0 },
+    { name: 'a failure that only the copy kept', local: numbered(2, 7), copy: numbered(3, 8), failed: 3, lockUntil: 0 },
+    { name: 'localStorage cleared after numbered writes', local: null, copy: numbered(3, 8), failed: 3, lockUntil: 0 },
+    { name: 'the copy cleared after numbered writes', local: numbered(3, 8), copy: null, failed: 3, lockUntil: 0 },
+  ])('are read as the latest, then the stricter: $name', async ({ local: localText, copy, failed, lockUntil }) => {
     if (localText !== null) await local?.set('pin-lock', localText);
     if (copy !== null) await indexedDb?.set('pin-lock', copy);
     expect(await readAttempts()).toEqual({ failed, lockUntil });

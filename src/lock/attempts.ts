@@ -62,15 +62,43 @@ function stricterAttempts(a: PinAttempts, b: PinAttempts): PinAttempts {
   return a.lockUntil >= b.lockUntil ? a : b;
 }
 
+/** A stored copy with the number of the write that made it (0 for a record from before writes were numbered). */
+interface StoredCopy {
+  attempts: PinAttempts;
+  written: number;
+}
+
+function parseCopy(text: string | null): StoredCopy {
+  let written = 0;
+  try {
+    const value = text ? (JSON.parse(text) as { written?: unknown } | null) : null;
+    if (typeof value?.written === 'number' && Number.isSafeInteger(value.written) && value.written > 0)
+      written = value.written;
+  } catch {
+    // an unreadable copy reads as no failures, below
+  }
+  return { attempts: parseAttempts(text), written };
+}
+
+const readCopies = (): Promise<StoredCopy[]> =>
+  Promise.all(
+    keyValueStores().map((store) =>
+      store.get(attemptsKey).then(parseCopy, () => ({ attempts: { ...noAttempts }, written: 0 })),
+    ),
+  );
+
 /**
- * The strictest of the stored copies, so that a copy that lost its last writes (or was cleared) never hands
- * back entries; a copy that cannot be read counts as no failures.
+ * The copy of the latest write, so that a copy that lost its last writes to a kill (a failure or a success)
+ * is never believed over one that kept them; of copies as recent, the stricter, so a copy cleared or damaged
+ * never hands back entries.
  */
 export async function readAttempts(): Promise<PinAttempts> {
-  const copies = await Promise.all(
-    keyValueStores().map((store) => store.get(attemptsKey).then(parseAttempts, () => ({ ...noAttempts }))),
-  );
-  return copies.reduce(stricterAttempts, { ...noAttempts });
+  const copies = await readCopies();
+  const latest = Math.max(0, ...copies.map((copy) => copy.written));
+  return copies
+    .filter((copy) => copy.written === latest)
+    .map((copy) => copy.attempts)
+    .reduce(stricterAttempts, { ...noAttempts });
 }
 
 /**
@@ -78,7 +106,8 @@ export async function readAttempts(): Promise<PinAttempts> {
  * it. A copy that fails is dropped: the count is then kept by the others, or not at all.
  */
 export async function writeAttempts(attempts: PinAttempts): Promise<void> {
-  const text = JSON.stringify(attempts);
+  const written = Math.max(0, ...(await readCopies()).map((copy) => copy.written)) + 1;
+  const text = JSON.stringify({ ...attempts, written });
   await Promise.all(keyValueStores().map((store) => store.set(attemptsKey, text).catch(() => undefined)));
 }
 

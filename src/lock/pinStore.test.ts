@@ -44,7 +44,7 @@ describe('setting and removing a PIN', () => {
     const settings = await getSettings();
     expect(settings).toMatchObject({ pinHash: null, pinSalt: null, biometricEnabled: false });
     expect(await hasPin()).toBe(false);
-    expect(JSON.parse(stored() ?? '')).toEqual({ failed: 0, lockUntil: 0 });
+    expect(JSON.parse(stored() ?? '')).toMatchObject({ failed: 0, lockUntil: 0 });
     expect(fake.callsTo('privacyScreen', 'setEnabled').at(-1)?.args).toEqual([false]);
   });
 
@@ -71,7 +71,7 @@ describe('verifyPin', () => {
     expect(await attemptsLeft()).toBe(0);
     expect(await lockoutSecondsLeft(now)).toBe(30);
     expect(await verifyPin('2580', now + 31_000)).toBe(true);
-    expect(JSON.parse(stored() ?? '')).toEqual({ failed: 0, lockUntil: 0 });
+    expect(JSON.parse(stored() ?? '')).toMatchObject({ failed: 0, lockUntil: 0 });
     expect(await attemptsLeft()).toBe(5);
   });
 
@@ -168,7 +168,7 @@ describe('erasing everything', () => {
     await eraseAllData();
     expect(await readDataTables()).toEqual({ vehicles: [], categories: [], expenses: [], mileage: [], reminders: [] });
     expect(await hasPin()).toBe(false);
-    expect(stored()).toBe(JSON.stringify({ failed: 0, lockUntil: 0 }));
+    expect(JSON.parse(stored() ?? '')).toMatchObject({ failed: 0, lockUntil: 0 });
     expect(fake.callsTo('privacyScreen', 'setEnabled').at(-1)?.args).toEqual([false]);
   });
 

@@ -106,12 +106,12 @@ describe('TextField numeric formats', () => {
   });
 });
 
-describe('TextField length bound', () => {
-  function Bounded({ initial = '' }: { initial?: string }) {
-    const [value, setValue] = useState(initial);
-    return <TextField label="Название" maxLength={12} value={value} onChange={setValue} />;
-  }
+function Bounded() {
+  const [value, setValue] = useState('');
+  return <TextField label="Название" maxLength={12} value={value} onChange={setValue} />;
+}
 
+describe('TextField length bound', () => {
   it.each([
     { how: 'a paste', act: () => userEvent.paste('серый Плутон на стоянке') },
     { how: 'typing past the end', act: () => userEvent.keyboard('серый Плутон!') },
