@@ -53,7 +53,8 @@ export async function launchApp(
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   // Pinned before the first page opens, so the app's first script already reads it. Date stands still while
-  // the timers keep running in real time, so debounces, toasts and animations behave as on any day.
+  // the timers keep running in real time, so debounces, toasts and animations behave as on any day. The clock
+  // stands in for `performance` too: a test timing the page reads its real timeline through an observer.
   const now = options.now ?? testMoment;
   await context.clock.setFixedTime(now);
   const page = await context.newPage();
