@@ -3,10 +3,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { seedGarage } from './seed';
 
-const garage = demoGarage(new Date(2026, 2, 15, 12, 0));
+const garage = demoGarage(testMoment);
 const car = garage.vehicles.find((v) => v.id === 'demo-crossover');
 if (!car) throw new Error('the demo garage has no crossover');
 

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storeVersion } from '../src/store';
 import { drivvoFile, fuelioFile } from '../testdata/foreignFiles';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { readTables, seedGarage, waitForStore } from './seed';
 
 let app: AppSession;
@@ -49,14 +49,14 @@ describe('backup in a real browser', () => {
   it('exports the demo garage as a download, and a "replace" of it after a wipe brings the garage back', async () => {
     const { page } = app;
     await app.open('/settings/');
-    const garage = demoGarage(new Date());
+    const garage = demoGarage(testMoment);
     await seedGarage(page, garage, { theme: 'dark' });
     const before = await readTables(page, [...dataTables, 'settings']);
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: /Выгрузить дамп \(JSON\)/ }).click();
     const file = await download;
-    expect(file.suggestedFilename()).toMatch(/^garage-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(file.suggestedFilename()).toBe('garage-2026-03-15.json');
     await page.getByText('Файл готов').waitFor();
     const text = await readFile((await file.path()) ?? '', 'utf8');
     expect(JSON.parse(text)).toMatchObject({ app: 'garage', version: storeVersion });
@@ -94,7 +94,7 @@ describe('import from another app in a real browser', () => {
   it('brings a small Fuelio file and a small Drivvo file in through the preview, and the same file twice adds nothing', async () => {
     const { page } = app;
     await app.open('/settings/');
-    await seedGarage(page, demoGarage(new Date()));
+    await seedGarage(page, demoGarage(testMoment));
     const pick = async (name: string, text: string) => {
       await page
         .getByLabel('Файл другого приложения')

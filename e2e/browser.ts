@@ -1,4 +1,5 @@
-// Opens the built app in Debian's Chromium at phone size, one fresh profile per test file.
+// Opens the built app in Debian's Chromium at phone size, one fresh profile per test file, with the page's clock
+// pinned to one moment so that the data a test builds and the app's "today" agree on any day the suite runs.
 import { spawn } from 'node:child_process';
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -17,18 +18,32 @@ export const chromiumFlags = [
   '--disable-sync',
 ];
 
+/**
+ * The moment a browser test's page lives at unless the test picks another: noon of Sunday 15 March 2026 in the
+ * zone the tests run in, away from any day, month or year boundary and from the daylight-saving changes of both
+ * test zones. The demo garage built around it has fourteen months of records and plans ahead.
+ */
+export const testMoment = new Date(2026, 2, 15, 12, 0);
+
 export interface AppSession {
   browser: Browser;
   context: BrowserContext;
   page: Page;
   baseUrl: string;
+  /** The moment the page's clock stands at: seed data built around it. */
+  now: Date;
   /** Opens a route of the app, e.g. "/journal/?vehicle=x". */
   open(path?: string): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function launchApp(
-  options: { colorScheme?: 'light' | 'dark'; serviceWorkers?: 'allow' | 'block' } = {},
+  options: {
+    colorScheme?: 'light' | 'dark';
+    serviceWorkers?: 'allow' | 'block';
+    /** The page's clock, `testMoment` when not given. */
+    now?: Date;
+  } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the browser tests through npm test.');
@@ -40,6 +55,11 @@ export async function launchApp(
     colorScheme: options.colorScheme ?? 'light',
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
+  // Pinned before the first page opens, so the app's first script already reads it. Date stands still while
+  // the timers keep running in real time, so debounces, toasts and animations behave as on any day. The clock
+  // stands in for `performance` too: a test timing the page reads its real timeline through an observer.
+  const now = options.now ?? testMoment;
+  await context.clock.setFixedTime(now);
   const page = await context.newPage();
   const baseUrl = inject('baseUrl');
   return {
@@ -47,6 +67,7 @@ export async function launchApp(
     context,
     page,
     baseUrl,
+    now,
     async open(path = '/') {
       const url = new URL(path, baseUrl).href;
       await page.goto(url);

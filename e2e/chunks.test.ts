@@ -24,11 +24,12 @@ const requested: string[] = [];
 beforeAll(async () => {
   app = await launchApp();
   app.page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-  // When the stored theme is applied, that is when the store has been opened and read.
+  // When the stored theme is applied, that is when the store has been opened and read. The pinned clock stands
+  // in for `performance` too, so the real time of the page's timeline is read from a mark made on its own.
   await app.context.addInitScript(() => {
     new MutationObserver((_, observer) => {
       if (!document.documentElement?.dataset.theme) return;
-      (window as Window & { __themeAt?: number }).__themeAt = performance.now();
+      (window as Window & { __themeAt?: number }).__themeAt = new PerformanceMark('theme').startTime;
       observer.disconnect();
       // The script runs before the root element exists, so the whole document is watched.
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-theme'] });
@@ -51,11 +52,15 @@ describe('route chunks', () => {
     expect(fetched(garageChunk)).toBe(false);
 
     // The screen's chunk is requested while the store opens, not after.
-    const { chunkAt, themeAt } = await page.evaluate((files) => {
-      const starts = performance
-        .getEntriesByType('resource')
-        .filter((e) => files.some((f) => new URL(e.name).pathname === f))
-        .map((e) => e.startTime);
+    // The resource timings on the same timeline, from an observer, which the pinned clock leaves alone.
+    const { chunkAt, themeAt } = await page.evaluate(async (files) => {
+      const entries = await new Promise<PerformanceEntryList>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          resolve(list.getEntries());
+        }).observe({ type: 'resource', buffered: true });
+      });
+      const starts = entries.filter((e) => files.some((f) => new URL(e.name).pathname === f)).map((e) => e.startTime);
       return { chunkAt: Math.min(...starts), themeAt: (window as Window & { __themeAt?: number }).__themeAt };
     }, settingsChunk);
     expect(themeAt).toBeDefined();

@@ -1,5 +1,5 @@
 // The vehicle screen's consumption-over-time card and its trip sheet, in the built app, on a small garage
-// whose figures are worked out by hand. The page's clock is pinned to 15 March 2026.
+// whose figures are worked out by hand. The page's clock stands at 15 March 2026 (testMoment).
 
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -41,7 +41,6 @@ const requested: string[] = [];
 
 beforeAll(async () => {
   app = await launchApp();
-  await app.context.clock.setFixedTime(new Date(2026, 2, 15, 12, 0));
   app.page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   await app.open('/');
   await seedGarage(app.page, {

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { appRoutes } from './routes';
 import { seedGarage } from './seed';
 
 type CspWindow = Window & { __cspViolations?: string[]; __inlineRan?: boolean };
 
 let app: AppSession;
-const garage = demoGarage(new Date(2026, 2, 15, 12, 0));
+const garage = demoGarage(testMoment);
 
 beforeAll(async () => {
   app = await launchApp();

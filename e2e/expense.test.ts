@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { readTables, seedGarage, waitForStore } from './seed';
 
 let app: AppSession;
@@ -49,11 +49,13 @@ describe('recording expenses from an empty store', () => {
     await page.getByText('Расход записан').waitFor();
     await editor.waitFor({ state: 'detached' });
 
+    // Dated at the page's moment, testMoment.
     const [fill] = await storedExpenses(page);
     expect(fill).toMatchObject({
       categoryId: 'cat-0',
       amount: 202_000,
       place: 'Лукойл',
+      date: '2026-03-15T12:00',
       fuel: { liters: 40, pricePerLiter: 5050, grade: 'АИ-95', full: true },
     });
     expect(fill).not.toHaveProperty('status');
@@ -73,17 +75,12 @@ describe('recording expenses from an empty store', () => {
     await planner.getByRole('button', { name: 'Запланировать · 8 500 ₽' }).click();
     await page.getByRole('status').getByText('Запланировано').waitFor();
 
-    const today = await page.evaluate(() => {
-      const now = new Date();
-      return { year: now.getFullYear(), month: now.getMonth() };
-    });
-    const next = new Date(today.year, today.month + 1, 15);
-    const nextDay = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-15`;
+    // The 15th of the month after the page's March 2026 (testMoment).
     const plan = (await storedExpenses(page)).find((e) => e.status === 'planned');
     expect(plan).toMatchObject({
       categoryId: 'cat-2',
       amount: 850_000,
-      date: `${nextDay}T10:00`,
+      date: '2026-04-15T10:00',
       odometer: null,
       service: { parts: 600_000, labor: 250_000 },
     });
@@ -97,7 +94,7 @@ describe.each(['light', 'dark'] as const)('the editor in the %s theme', (theme) 
     themed = await launchApp({ colorScheme: theme });
     await themed.page.emulateMedia({ reducedMotion: 'reduce' });
     await themed.open('/');
-    await seedGarage(themed.page, demoGarage(new Date(2026, 2, 15, 12, 0)), { theme });
+    await seedGarage(themed.page, demoGarage(testMoment), { theme });
   });
 
   afterAll(async () => {

@@ -82,9 +82,8 @@ describe('the odometer warning', () => {
   let dated: AppSession;
 
   beforeAll(async () => {
-    dated = await launchApp();
     // Today is 25 December 2026; the readings were taken on 12 and 29 November and this morning.
-    await dated.context.clock.setFixedTime(new Date(2026, 11, 25, 12, 0));
+    dated = await launchApp({ now: new Date(2026, 11, 25, 12, 0) });
     await dated.open('/');
     await seedGarage(dated.page, {
       vehicles: [makeVehicle({ id: 'v1', name: 'Веста' })],

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { seedGarage, untilTrue, waitForStore } from './seed';
 
 let app: AppSession;
@@ -79,7 +79,7 @@ describe('the first screen at start', () => {
     const { page } = app;
     await app.open('/garage/');
     await waitForStore(page);
-    await seedGarage(page, demoGarage(new Date()), { dashboardVehicle: 'all' });
+    await seedGarage(page, demoGarage(testMoment), { dashboardVehicle: 'all' });
     await page.getByRole('button', { name: 'Добавить ещё' }).waitFor();
     const cards = await cardsText(page);
     await savedScreen(page, 'garage');

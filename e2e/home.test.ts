@@ -2,11 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { allTimeRange, formatRoubles, periodLabel, periodRange, periodStats, shiftPeriod } from '../src/calc';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { readTables, seedGarage, waitForSetting } from './seed';
 
-// The app reads the clock itself, so the garage is made around the same now.
-const now = new Date();
+// The page's clock stands at the moment the garage is made around: mid-March, so this month and this year
+// both hold fill-ups, and so does the year before.
+const now = testMoment;
 const garage = demoGarage(now);
 const active = garage.vehicles.filter((v) => v.isArchived !== 1);
 

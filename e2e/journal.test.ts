@@ -44,9 +44,8 @@ const small: Garage = {
 let app: AppSession;
 
 beforeAll(async () => {
+  // The journal's "today" and its presets follow the page's clock, 15 March 2026 (testMoment).
   app = await launchApp();
-  // The journal's "today" and its presets follow the page's clock; timers keep running.
-  await app.context.clock.setFixedTime(new Date(2026, 2, 15, 12, 0));
   await app.open('/journal/');
   await seedGarage(app.page, small);
 });

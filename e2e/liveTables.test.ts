@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { seedGarage } from './seed';
 
 let app: AppSession;
@@ -57,7 +57,7 @@ describe('live tables', () => {
     const { page } = app;
     await page.addInitScript(watchReadsAndLoading);
     await app.open('/garage/');
-    await seedGarage(page, demoGarage(new Date(2026, 2, 15, 12, 0)));
+    await seedGarage(page, demoGarage(testMoment));
     const cards = page.locator('.garage__cards');
     await cards.waitFor();
     expect((await counts()).reads).toBe(1);

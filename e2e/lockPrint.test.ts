@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { seedGarage, waitForSetting } from './seed';
 
-const garage = demoGarage(new Date(2026, 2, 15, 12, 0));
+const garage = demoGarage(testMoment);
 const names = garage.vehicles.filter((v) => !v.isArchived).map((v) => v.name);
 
 let app: AppSession;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // biome-ignore lint/style/noRestrictedImports: the notifications' door also loads the delivery and its stylesheets, which node cannot run
 import { buildNotificationSchedule } from '../src/notify/schedule';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { seedGarage } from './seed';
 
 interface FakeShell {
@@ -39,20 +39,16 @@ const path = () => new URL(app.page.url()).pathname + new URL(app.page.url()).se
 describe('notifications with the fake phone shell', () => {
   it('schedules the garage’s plans and reminders, rebuilds on return to the foreground, and opens a tapped one’s vehicle', async () => {
     const { page } = app;
-    const garage = demoGarage(new Date());
+    const garage = demoGarage(testMoment);
     await app.open('/');
-    const before = Date.now();
     await seedGarage(page, garage);
     await expect.poll(schedules, { timeout: 10_000 }).toBe(1);
-    const after = Date.now();
-    // The app built the schedule somewhere between these two moments.
-    const expected = [before, after].map((now) =>
-      buildNotificationSchedule(garage, now)
-        .map((e) => e.id)
-        .sort(),
-    );
-    expect(expected[0]?.length).toBeGreaterThan(0);
-    expect(expected).toContainEqual(await pendingIds());
+    // The page's clock stands at the moment the garage is made around, so the schedule is the one of that moment.
+    const expected = buildNotificationSchedule(garage, app.now.getTime())
+      .map((e) => e.id)
+      .sort();
+    expect(expected.length).toBeGreaterThan(0);
+    expect(await pendingIds()).toEqual(expected);
 
     await page.evaluate(() => (window as unknown as FakeShellWindow).__verstologFakeShell.setAppActive(true));
     await expect.poll(schedules, { timeout: 10_000 }).toBe(2);

@@ -13,10 +13,10 @@ import {
   yearAgoStart,
 } from '../src/calc';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { seedGarage } from './seed';
 
-const now = new Date(2026, 2, 15, 12, 0);
+const now = testMoment;
 const garage = demoGarage(now);
 const series = priceSeries(garage.expenses);
 
@@ -57,8 +57,7 @@ async function figures(page: Page) {
 let app: AppSession;
 
 beforeAll(async () => {
-  app = await launchApp();
-  await app.page.clock.setFixedTime(now);
+  app = await launchApp({ now });
   await app.open('/');
   await seedGarage(app.page, garage);
 });

@@ -61,8 +61,8 @@ const garage: Garage = {
 let app: AppSession;
 
 beforeAll(async () => {
+  // The page's day is 15 March 2026 (testMoment), the day after the newest record.
   app = await launchApp();
-  await app.context.clock.setFixedTime(new Date(2026, 2, 15, 12, 0));
   await app.open('/');
   await seedGarage(app.page, garage);
 });

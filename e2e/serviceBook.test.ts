@@ -7,7 +7,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { seedGarage } from './seed';
 
 const folder = mkdtempSync(join(tmpdir(), 'service-book-e2e-'));
@@ -35,7 +35,8 @@ function readPdf(bytes: Uint8Array, name: string): { text: string; images: strin
   };
 }
 
-const fileName = /^Сервисная книжка Спортейдж \d{4}-\d{2}-\d{2}\.pdf$/;
+// Named after the page's day, testMoment.
+const fileName = 'Сервисная книжка Спортейдж 2026-03-15.pdf';
 
 async function openSheet(app: AppSession) {
   const { page } = app;
@@ -62,7 +63,7 @@ describe('the service book in a browser', () => {
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     const bookFiles = () => fetched.filter((path) => /\/assets\/(serviceBook-.*\.js|DejaVuSans.*\.ttf)$/.test(path));
     await app.open('/');
-    await seedGarage(page, demoGarage(new Date()));
+    await seedGarage(page, demoGarage(testMoment));
     const sheet = await openSheet(app);
     // The PDF library and the fonts wait for the button.
     expect(bookFiles()).toEqual([]);
@@ -76,7 +77,7 @@ describe('the service book in a browser', () => {
     await amounts.click();
     await everything.click();
     const file = await download(page, () => sheet.getByRole('button', { name: 'Создать PDF' }).click());
-    expect(file.name).toMatch(fileName);
+    expect(file.name).toBe(fileName);
     expect(bookFiles()).toHaveLength(3);
     await page.getByText('Файл готов').waitFor();
     await sheet.waitFor({ state: 'detached' });
@@ -95,7 +96,7 @@ describe('the service book in a browser', () => {
     const app = await session({ serviceWorkers: 'allow' });
     const { page, context } = app;
     await app.open('/');
-    await seedGarage(page, demoGarage(new Date()));
+    await seedGarage(page, demoGarage(testMoment));
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       if (!navigator.serviceWorker.controller) {
@@ -125,7 +126,7 @@ describe('the service book in the phone shell', () => {
       (window as FakeShellWindow).__VERSTOLOG_FAKE_SHELL__ = true;
     });
     await app.open('/');
-    await seedGarage(page, demoGarage(new Date()));
+    await seedGarage(page, demoGarage(testMoment));
     const sheet = await openSheet(app);
     await sheet.getByRole('button', { name: 'Создать PDF' }).click();
     await page.getByText('Файл готов').waitFor();
@@ -135,7 +136,7 @@ describe('the service book in the phone shell', () => {
       const name = String(share?.args[0]);
       return { name, uri: String(share?.args[1]), bytes: Array.from(fake.cacheBytes.get(name) ?? []) };
     });
-    expect(shared.name).toMatch(fileName);
+    expect(shared.name).toBe(fileName);
     expect(shared.uri).toBe(`file:///cache/${shared.name}`);
     const { text } = readPdf(new Uint8Array(shared.bytes), 'phone.pdf');
     expect(text).toContain('Обслуживание');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { readTables, seedGarage, waitForStore } from './seed';
 
 let app: AppSession;
@@ -78,7 +78,7 @@ describe('categories in the settings', () => {
   it('hides a category, which leaves the expense editor\'s picker, and brings it back with "Вернуть"', async () => {
     const { page } = app;
     await app.open('/');
-    await seedGarage(page, demoGarage(new Date(2026, 2, 15, 12, 0)));
+    await seedGarage(page, demoGarage(testMoment));
     await openCategories(page);
     await page.getByRole('button', { name: 'Парковка' }).click();
     const editor = page.getByRole('dialog', { name: 'Категория' });

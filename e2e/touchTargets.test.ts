@@ -5,11 +5,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { appRoutes, openFuelCategory, type RouteCase, vehicleEditorCase } from './routes';
 import { seedGarage } from './seed';
 
-const garage = demoGarage(new Date(2026, 2, 15, 12, 0));
+const garage = demoGarage(testMoment);
 const minTarget = 44;
 
 const openExpenseEditor = async (page: Page) => {

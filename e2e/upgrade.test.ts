@@ -9,11 +9,11 @@ import { formatRoubles, isPlanned, periodRange, periodStats } from '../src/calc'
 import { derivePinHash } from '../src/lock/pinHash';
 import { storeVersion } from '../src/store';
 import { demoGarage, type Garage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { readTables } from './seed';
 
-// The app reads the clock itself, so the garage is made around the same now.
-const now = new Date();
+// The page's clock stands at the moment the garage is made around.
+const now = testMoment;
 const garage = demoGarage(now);
 const tables = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'] as const;
 const byId = (records: unknown[]) =>
@@ -140,7 +140,7 @@ describe('a store of the first version', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Выгрузить дамп (JSON)' }).click();
     const file = await download;
-    expect(file.suggestedFilename()).toMatch(/^garage-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(file.suggestedFilename()).toBe('garage-2026-03-15.json');
     await page.getByText('Файл готов').waitFor();
     const dump = JSON.parse(await readFile((await file.path()) ?? '', 'utf8'));
     expect(dump).toMatchObject({ app: 'garage', version: 1 });

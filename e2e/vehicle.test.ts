@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, launchApp, testMoment } from './browser';
 import { readTables, seedGarage } from './seed';
 
-const garage = demoGarage(new Date(2026, 2, 15, 12, 0));
+const garage = demoGarage(testMoment);
 const car = garage.vehicles.find((v) => v.id === 'demo-crossover');
 if (!car) throw new Error('the demo garage has no crossover');
 

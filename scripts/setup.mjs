@@ -71,6 +71,24 @@ export function ensurePoppler() {
   );
 }
 
+/** Full path of libfaketime's `faketime`, installed with apt-get when root, for the runs at other dates. */
+export function ensureFaketime() {
+  const found = onPath('faketime');
+  if (found) return found;
+  if (process.getuid?.() === 0) {
+    console.log('Installing Debian package faketime…');
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'faketime'], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    const installed = onPath('faketime');
+    if (installed) return installed;
+  }
+  throw new Error(
+    'The runs at other dates need libfaketime. Install the Debian package "faketime" (sudo apt-get install faketime).',
+  );
+}
+
 export function git(...args) {
   return execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
 }

@@ -5,11 +5,11 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../../testdata/garage';
-import { type AppSession, launchApp } from '../browser';
+import { type AppSession, launchApp, testMoment } from '../browser';
 import type { RouteCase } from '../routes';
 import { seedGarage } from '../seed';
 
-export const garage = demoGarage(new Date(2026, 2, 15, 12, 0));
+export const garage = demoGarage(testMoment);
 const foundElectric = garage.vehicles.find((v) => v.powertrain === 'electric');
 const foundMoto = garage.vehicles.find((v) => v.kind === 'moto');
 if (!foundElectric || !foundMoto) throw new Error('the demo garage lacks an electric car or a motorcycle');
