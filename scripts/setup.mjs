@@ -32,6 +32,23 @@ function onPath(name) {
   return null;
 }
 
+/**
+ * Full path of `command`, installing the Debian package `pkg` with apt-get when it is missing and this runs as
+ * root; otherwise an error that says `why` and how to install it.
+ */
+function ensureDebianCommand(command, pkg, why) {
+  const found = onPath(command);
+  if (found) return found;
+  if (process.getuid?.() === 0) {
+    console.log(`Installing Debian package ${pkg}…`);
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', pkg], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    const installed = onPath(command);
+    if (installed) return installed;
+  }
+  throw new Error(`${why} Install the Debian package "${pkg}" (sudo apt-get install ${pkg}).`);
+}
+
 /** Full path of the Chromium to drive: CHROMIUM_PATH, else `chromium` on PATH, installed with apt-get when root. */
 export function ensureChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -39,54 +56,21 @@ export function ensureChromium() {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points to a missing file: ${configured}`);
     return configured;
   }
-  const found = onPath('chromium');
-  if (found) return found;
-  if (process.getuid?.() === 0) {
-    console.log('Installing Debian package chromium…');
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], {
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
-    const installed = onPath('chromium');
-    if (installed) return installed;
-  }
-  throw new Error(
-    'Chromium is needed for the browser tests. Install the Debian package "chromium" (sudo apt-get install chromium) or set CHROMIUM_PATH.',
+  return ensureDebianCommand(
+    'chromium',
+    'chromium',
+    'Chromium is needed for the browser tests (or set CHROMIUM_PATH).',
   );
 }
 
 /** Makes sure `pdftotext`, `pdftoppm` and the other poppler tools are on PATH, installed with apt-get when root. */
 export function ensurePoppler() {
-  if (onPath('pdftotext')) return;
-  if (process.getuid?.() === 0) {
-    console.log('Installing Debian package poppler-utils…');
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'poppler-utils'], {
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
-    if (onPath('pdftotext')) return;
-  }
-  throw new Error(
-    'The PDF tests read PDFs back with poppler. Install the Debian package "poppler-utils" (sudo apt-get install poppler-utils).',
-  );
+  ensureDebianCommand('pdftotext', 'poppler-utils', 'The PDF tests read PDFs back with poppler.');
 }
 
 /** Full path of libfaketime's `faketime`, installed with apt-get when root, for the runs at other dates. */
 export function ensureFaketime() {
-  const found = onPath('faketime');
-  if (found) return found;
-  if (process.getuid?.() === 0) {
-    console.log('Installing Debian package faketime…');
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'faketime'], {
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
-    const installed = onPath('faketime');
-    if (installed) return installed;
-  }
-  throw new Error(
-    'The runs at other dates need libfaketime. Install the Debian package "faketime" (sudo apt-get install faketime).',
-  );
+  return ensureDebianCommand('faketime', 'faketime', 'The runs at other dates need libfaketime.');
 }
 
 export function git(...args) {
