@@ -25,7 +25,12 @@ export interface AppSession {
 }
 
 export async function launchApp(
-  options: { colorScheme?: 'light' | 'dark'; serviceWorkers?: 'allow' | 'block' } = {},
+  options: {
+    colorScheme?: 'light' | 'dark';
+    serviceWorkers?: 'allow' | 'block';
+    /** A server of the test's own instead of the shared preview server. */
+    baseUrl?: string;
+  } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the browser tests through npm test.');
@@ -38,7 +43,7 @@ export async function launchApp(
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
-  const baseUrl = inject('baseUrl');
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
   return {
     browser,
     context,

@@ -5,6 +5,19 @@ import { mayApplyUpdate, registerServiceWorker } from './serviceWorker';
 
 const { installFakePhoneShell } = await loadFakePhoneShell();
 
+/** The browser's worker container: its controller and its controllerchange events. */
+function stubWorkers(controller: object | null = null) {
+  const container = Object.assign(new EventTarget(), { controller });
+  vi.stubGlobal('navigator', { serviceWorker: container });
+  return {
+    /** A new worker takes the page over. */
+    changeController: () => {
+      container.controller = {};
+      container.dispatchEvent(new Event('controllerchange'));
+    },
+  };
+}
+
 describe('registerServiceWorker', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -15,7 +28,7 @@ describe('registerServiceWorker', () => {
     { where: 'the phone shell, production build', native: true, production: true, registers: false },
     { where: 'a development server', native: false, production: false, registers: false },
   ])('in $where registers: $registers', async ({ native, production, registers }) => {
-    vi.stubGlobal('navigator', { serviceWorker: {} });
+    stubWorkers();
     const registerSW = vi.fn(() => vi.fn(async () => undefined));
     const load = vi.fn(async () => ({ registerSW }));
     const shell = native ? installFakePhoneShell() : null;
@@ -53,22 +66,22 @@ describe('a waiting update', () => {
   });
 
   async function register() {
-    vi.stubGlobal('navigator', { serviceWorker: {} });
+    stubWorkers({});
     const applyUpdate = vi.fn(async (_reload?: boolean) => undefined);
     let needRefresh = () => undefined as unknown;
     const registerSW = vi.fn((options: { onNeedRefresh: () => void }) => {
       needRefresh = options.onNeedRefresh;
       return applyUpdate;
     });
-    await registerServiceWorker({ load: async () => ({ registerSW }), production: true });
+    await registerServiceWorker({ load: async () => ({ registerSW }), production: true, onReplaced: vi.fn() });
     return { applyUpdate, needRefresh: () => needRefresh() };
   }
 
-  it('is applied at once, with a reload, when nothing is going on', async () => {
+  it('is applied at once when nothing is going on', async () => {
     const { applyUpdate, needRefresh } = await register();
     expect(applyUpdate).not.toHaveBeenCalled();
     needRefresh();
-    expect(applyUpdate.mock.calls).toEqual([[true]]);
+    expect(applyUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('waits for the unsaved input and the running write to go, then is applied once', async () => {
@@ -82,8 +95,45 @@ describe('a waiting update', () => {
     releaseInput();
     expect(applyUpdate).not.toHaveBeenCalled();
     releaseOther();
-    expect(applyUpdate.mock.calls).toEqual([[true]]);
+    expect(applyUpdate).toHaveBeenCalledTimes(1);
     holdWrite()();
     expect(applyUpdate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a change of controller', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  async function register(controller: object | null) {
+    const { changeController } = stubWorkers(controller);
+    const registerSW = vi.fn((_options: { onNeedReload?: () => void }) => vi.fn(async () => undefined));
+    const onReplaced = vi.fn();
+    await registerServiceWorker({ load: async () => ({ registerSW }), production: true, onReplaced });
+    return { changeController, registerSW, onReplaced };
+  }
+
+  // The first visit's page is claimed by the worker that cached the very files it runs; any later change,
+  // whichever tab let the new worker in, leaves the page on files the new one no longer serves.
+  it.each([
+    { page: 'a controlled page, replaced once', controller: {}, changes: 1, replaced: 1 },
+    { page: 'a first visit, claimed', controller: null, changes: 1, replaced: 0 },
+    { page: 'a first visit, claimed, then replaced', controller: null, changes: 2, replaced: 1 },
+  ])('$page: the page is handed to its reload $replaced times', async ({ controller, changes, replaced }) => {
+    const { changeController, onReplaced } = await register(controller);
+    for (let i = 0; i < changes; i += 1) changeController();
+    expect(onReplaced).toHaveBeenCalledTimes(replaced);
+  });
+
+  it('is never reloaded by the registration code, whose own reload would not wait for unsaved input', async () => {
+    const reload = vi.fn();
+    vi.stubGlobal('location', { reload });
+    const { registerSW } = await register({});
+    // Without a handler of ours the registration code reloads at once.
+    const needReload = registerSW.mock.calls[0]?.[0].onNeedReload;
+    expect(needReload).toBeTypeOf('function');
+    needReload?.();
+    expect(reload).not.toHaveBeenCalled();
   });
 });
