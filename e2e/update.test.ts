@@ -111,6 +111,12 @@ const cases: {
       await second.goto(new URL('/', app.baseUrl).href);
       await second.getByRole('heading', { name: 'Верстолог', level: 1 }).waitFor();
       await untilNewWorker(app.page);
+      // The second tab, idle, asks to let the new worker in, and waits for the first one's typed input.
+      await app.page.waitForFunction(
+        async () => (await navigator.locks.query()).pending?.some((lock) => lock.mode === 'exclusive'),
+        undefined,
+        { polling: 100 },
+      );
     },
   },
   {
@@ -138,6 +144,12 @@ describe('a new build while the page holds typed input', () => {
         // The page neither reloaded nor lost a figure while the editor held them.
         expect(await editor.getByLabel('Сумма', { exact: true }).inputValue()).toBe('555');
         expect(await runningEntry(page)).toBe(older);
+        if (workers === 'on') {
+          const takenOver = await page.evaluate(
+            () => navigator.serviceWorker.controller !== (window as WithWorker).olderWorker,
+          );
+          expect(takenOver).toBe(false);
+        }
 
         await editor.getByRole('button', { name: /^Сохранить/ }).click();
         await editor.waitFor({ state: 'detached' });

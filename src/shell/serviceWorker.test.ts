@@ -101,6 +101,107 @@ describe('a waiting update', () => {
   });
 });
 
+/** The browser's locks across tabs: shared holds together, an exclusive one alone, the waiting ones in turn. */
+function fakeLocks(): Pick<LockManager, 'request'> {
+  let shared = 0;
+  let exclusive = false;
+  const waiting: (() => boolean)[] = [];
+  const grantWaiting = () => {
+    while (waiting[0]?.()) waiting.shift();
+  };
+  const request = (name: string, options: LockOptions, callback: LockGrantedCallback<unknown>) =>
+    new Promise((granted, failed) => {
+      const mode = options.mode ?? 'exclusive';
+      const grant = () => {
+        if (exclusive || (mode === 'exclusive' && shared > 0)) return false;
+        if (mode === 'exclusive') exclusive = true;
+        else shared += 1;
+        Promise.resolve()
+          .then(() => callback({ name, mode }))
+          .then(granted, failed)
+          .finally(() => {
+            if (mode === 'exclusive') exclusive = false;
+            else shared -= 1;
+            grantWaiting();
+          });
+        return true;
+      };
+      if (waiting.length > 0 || !grant()) waiting.push(grant);
+    });
+  return { request: request as LockManager['request'] };
+}
+
+describe('a waiting update with other tabs open', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  async function register(locks: Pick<LockManager, 'request'>) {
+    stubWorkers({});
+    const applyUpdate = vi.fn(async () => undefined);
+    let needRefresh = () => undefined as unknown;
+    const registerSW = vi.fn((options: { onNeedRefresh: () => void }) => {
+      needRefresh = options.onNeedRefresh;
+      return applyUpdate;
+    });
+    await registerServiceWorker({ load: async () => ({ registerSW }), production: true, onReplaced: vi.fn(), locks });
+    return { applyUpdate, needRefresh: () => needRefresh() };
+  }
+
+  /** Lets every granted lock's callback run. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** Another tab of the app, busy until the returned function is called. */
+  function busyTab(locks: Pick<LockManager, 'request'>): () => void {
+    let letGo = () => undefined as unknown;
+    const held = new Promise<void>((release) => {
+      letGo = release;
+    });
+    void locks.request('verstolog:busy', { mode: 'shared' }, () => held);
+    return () => letGo();
+  }
+
+  it('waits for every busy tab to let go before it is applied', async () => {
+    const locks = fakeLocks();
+    const first = busyTab(locks);
+    const second = busyTab(locks);
+    const { applyUpdate, needRefresh } = await register(locks);
+    needRefresh();
+    first();
+    await settle();
+    expect(applyUpdate).not.toHaveBeenCalled();
+    second();
+    await vi.waitFor(() => expect(applyUpdate).toHaveBeenCalledTimes(1));
+  });
+
+  it('is not applied by another tab while this one holds unsaved input', async () => {
+    const locks = fakeLocks();
+    await register(locks);
+    const release = holdUnsavedInput();
+    let otherTabApplies = false;
+    void locks.request('verstolog:busy', { mode: 'exclusive' }, () => {
+      otherTabApplies = true;
+    });
+    await settle();
+    expect(otherTabApplies).toBe(false);
+    release();
+    await vi.waitFor(() => expect(otherTabApplies).toBe(true));
+  });
+
+  it('is applied later when this tab became busy while waiting for the others', async () => {
+    const locks = fakeLocks();
+    const other = busyTab(locks);
+    const { applyUpdate, needRefresh } = await register(locks);
+    needRefresh();
+    const release = holdUnsavedInput();
+    other();
+    await settle();
+    expect(applyUpdate).not.toHaveBeenCalled();
+    release();
+    await vi.waitFor(() => expect(applyUpdate).toHaveBeenCalledTimes(1));
+  });
+});
+
 describe('a change of controller', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
