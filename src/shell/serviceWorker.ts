@@ -63,8 +63,9 @@ export async function registerServiceWorker({
   if (isNativePlatform() || !production || !('serviceWorker' in navigator)) return false;
   const container = navigator.serviceWorker;
   // The first visit's page is taken over by the worker that cached its own files and runs on; only a later
-  // change of controller puts the page under another build's files. The registration code reloads only
-  // pages that had a controller when it started, and at once: this watch covers both.
+  // change of controller puts the page under another build's files. This watch stands in for the
+  // registration code's own reload (hence the empty onNeedReload), which skips a page first seen without a
+  // controller and reloads the others at once, even under typed input.
   let controlled = Boolean(container.controller);
   container.addEventListener('controllerchange', () => {
     if (controlled) onReplaced();
