@@ -43,6 +43,8 @@ export async function launchApp(
     serviceWorkers?: 'allow' | 'block';
     /** The page's clock, `testMoment` when not given. */
     now?: Date;
+    /** A server of the test's own instead of the shared preview server. */
+    baseUrl?: string;
   } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
@@ -61,7 +63,7 @@ export async function launchApp(
   const now = options.now ?? testMoment;
   await context.clock.setFixedTime(now);
   const page = await context.newPage();
-  const baseUrl = inject('baseUrl');
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
   return {
     browser,
     context,

@@ -1,7 +1,7 @@
 // Start-up: the store opened (and upgraded, or the upgrade's failure shown instead of the app), the fake
 // phone shell when a browser test asks for one, the saved first screens, the store's reads (all tables at once,
 // while the interface is still loading), the service worker outside the phone shell, then, with the first
-// screen's chunk in, the app.
+// screen's chunk in, the app. From the first line on, a chunk a newer build has replaced reloads the page.
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -13,6 +13,7 @@ import {
   type FakePhoneShellOptions,
   loadFakePhoneShell,
   registerServiceWorker,
+  reloadOnMissingChunks,
   routePaths,
   stampHistoryEntry,
 } from './shell';
@@ -35,6 +36,7 @@ async function installTestShell(): Promise<void> {
 }
 
 async function start(): Promise<void> {
+  reloadOnMissingChunks();
   const screen = preloadScreen(window.location.pathname);
   // Any other failure to open is left to the reads, which report it where they are shown.
   const store = openStore().catch((): StoreState => 'ready');

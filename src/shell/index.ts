@@ -85,4 +85,5 @@ export { ScreenLayout, type ScreenLayoutProps, useHeaderScrolled, useScrollArea 
 export { StartupTask } from './StartupTask';
 export { registerServiceWorker } from './serviceWorker';
 export { shareBinaryFile, shareTextFile } from './shareTextFile';
+export { reloadOnMissingChunks } from './staleBuild';
 export { useNow, useToday } from './today';

@@ -1,8 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { type ComponentType, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { ErrorBoundary } from './ErrorBoundary';
 import { type ExpenseEditorActions, ExpenseEditorActionsContext } from './expenseEditor';
 import { LazySheet, lazyChunk, ScreenSuspense } from './lazyChunk';
+
+const stale = vi.hoisted(() => ({ reloadForMissingChunk: vi.fn(() => true) }));
+vi.mock('./staleBuild', () => stale);
 
 // The loading view stands in the screen's frame, whose bottom bar holds the add button.
 const editorActions = { create: vi.fn() } as unknown as ExpenseEditorActions;
@@ -22,11 +26,13 @@ function heldChunk<P extends object>(Component: (props: P) => React.ReactNode) {
 /** The chunk as a route's screen. */
 function renderScreen(Screen: ComponentType) {
   render(
-    <ExpenseEditorActionsContext.Provider value={editorActions}>
-      <ScreenSuspense>
-        <Screen />
-      </ScreenSuspense>
-    </ExpenseEditorActionsContext.Provider>,
+    <ErrorBoundary>
+      <ExpenseEditorActionsContext.Provider value={editorActions}>
+        <ScreenSuspense>
+          <Screen />
+        </ScreenSuspense>
+      </ExpenseEditorActionsContext.Provider>
+    </ErrorBoundary>,
   );
 }
 
@@ -50,6 +56,25 @@ describe('lazyChunk', () => {
     renderScreen(chunk.Component);
     expect(screen.getByRole('heading', { name: 'Лист' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  // A newer build has replaced the chunk: the page reloads once, and the screen waits for that.
+  it.each([
+    { reload: 'reloads', reloads: true, shows: 'the loading view' },
+    { reload: 'has reloaded for this build already', reloads: false, shows: 'the error screen' },
+  ])('a chunk that cannot be fetched, when the page $reload, shows $shows', async ({ reloads }) => {
+    stale.reloadForMissingChunk.mockClear().mockReturnValue(reloads);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const chunk = lazyChunk<object>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    renderScreen(chunk.Component);
+    await act(async () => undefined);
+    expect(stale.reloadForMissingChunk).toHaveBeenCalledTimes(1);
+    if (reloads) {
+      expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    } else {
+      expect(await screen.findByRole('heading', { name: 'Что-то пошло не так' })).toBeInTheDocument();
+    }
   });
 });
 

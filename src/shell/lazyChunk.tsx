@@ -1,11 +1,13 @@
 // Screens and sheets that live in chunks of their own, loaded when first needed. A route's screen shows the
 // loading view in the screen's frame while its chunk arrives; a sheet's chunk is fetched at its first opening
 // and kept, so the sheet opens again at once, but the sheet itself is mounted only while open: whatever its
-// owner passes, a closed sheet can never stay on screen.
+// owner passes, a closed sheet can never stay on screen. A chunk that cannot be fetched (a newer build has
+// replaced it) reloads the page at its first free moment, and the screen waits for that in its loading view.
 
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { LoadingView } from './LoadingView';
 import { ScreenLayout } from './ScreenLayout';
+import { reloadForMissingChunk } from './staleBuild';
 
 export interface LazyChunk<P> {
   Component: ComponentType<P>;
@@ -22,10 +24,17 @@ export function lazyChunk<P extends object>(load: () => Promise<ComponentType<P>
   let pending: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   const preload = () => {
-    pending ??= load().then((component) => {
-      loaded = component;
-      return component;
-    });
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // Held until the reload; the error screen only when this build has reloaded for a chunk already.
+        if (!reloadForMissingChunk()) throw error;
+        return new Promise<never>(() => undefined);
+      },
+    );
     return pending;
   };
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));

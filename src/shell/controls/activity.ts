@@ -8,15 +8,22 @@ export interface Activity {
 
 const current: Activity = { unsavedSheets: 0, runningWrites: 0 };
 const listeners = new Set<() => void>();
+const changeListeners = new Set<() => void>();
+
+const notify = (set: Set<() => void>) => {
+  for (const listener of [...set]) listener();
+};
 
 function hold(key: keyof Activity): () => void {
   current[key] += 1;
+  notify(changeListeners);
   let held = true;
   return () => {
     if (!held) return;
     held = false;
     current[key] -= 1;
-    for (const listener of [...listeners]) listener();
+    notify(changeListeners);
+    notify(listeners);
   };
 }
 
@@ -32,4 +39,10 @@ export const activity = (): Activity => ({ ...current });
 export function onActivityEased(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** Calls the listener whenever a sheet or a write takes hold or lets go; gives the function that stops it. */
+export function onActivityChanged(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
 }

@@ -1,7 +1,14 @@
 // The common controls every screen and editor is built from, and the toast host.
 
 export { ActionMenu, type ActionMenuItem, type ActionMenuProps } from './ActionMenu';
-export { type Activity, activity, holdUnsavedInput, holdWrite, onActivityEased } from './activity';
+export {
+  type Activity,
+  activity,
+  holdUnsavedInput,
+  holdWrite,
+  onActivityChanged,
+  onActivityEased,
+} from './activity';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Card, type CardProps, type CardTone } from './Card';
 export { Chip, type ChipProps } from './Chip';
