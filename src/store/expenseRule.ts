@@ -1,7 +1,6 @@
 // The one rule of a stored expense or plan and of its details, for the data operations and for records
 // restored from a file.
 
-import { chargeTypes } from './catalogs';
 import { figureBounds } from './limits';
 import {
   type FieldReader,
@@ -17,7 +16,14 @@ import {
   textBounds,
   timestampRule,
 } from './recordFields';
-import type { ChargeDetails, Expense, FuelDetails, Kopecks, ServiceDetails } from './records';
+import {
+  type ChargeDetails,
+  chargeTypes,
+  type Expense,
+  type FuelDetails,
+  type Kopecks,
+  type ServiceDetails,
+} from './records';
 
 const labels: Labels = { id: 'Идентификатор', place: 'Место', comment: 'Комментарий', grade: 'Марка топлива' };
 
