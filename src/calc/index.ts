@@ -19,7 +19,6 @@ export {
   monthlyConsumption,
 } from './consumption';
 export {
-  addMonthsToDay,
   dateTimeKey,
   dayKey,
   dayLabel,

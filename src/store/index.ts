@@ -29,7 +29,7 @@ export {
   useVehicles,
 } from './hooks';
 export { newId } from './ids';
-export { type Bounded, figureBounds, isDayDate, isRecordDate, limits } from './limits';
+export { type Bounded, figureBounds, limits } from './limits';
 export { addMileageMark, deleteMileageMark } from './mileage';
 export { isPhotoDataUrl, maxPhotoLength } from './photo';
 export { normalizePlate } from './plate';

@@ -4,10 +4,9 @@
 /** Integer hundredths of a rouble. The brand keeps roubles from being passed where kopecks belong. */
 export type Kopecks = number & { readonly __unit: 'kopecks' };
 
-/** Record date, local wall-clock time "yyyy-MM-dd'T'HH:mm". Ordered and compared as text. */
-export type RecordDate = string;
-/** Day date "yyyy-MM-dd". */
-export type DayDate = string;
+import type { DayDate, RecordDate } from '../base';
+
+export type { DayDate, RecordDate };
 /** Milliseconds since the Unix epoch. */
 export type Timestamp = number;
 /** Indexed flag: 0 active, 1 archived or hidden. */
