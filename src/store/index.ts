@@ -18,7 +18,17 @@ export {
   readDataTables,
   replaceDataTables,
 } from './dump';
-export { deleteExpense, type ExpenseFields, saveExpense } from './expenses';
+export {
+  type ChargeInput,
+  defaultChargeType,
+  type ExpenseInput,
+  expenseRecord,
+  type FuelInput,
+  nearestKopeck,
+  type ServiceInput,
+  unitPrice,
+} from './expenseRule';
+export { deleteExpense, saveExpense } from './expenses';
 export {
   useCategories,
   useExpenses,
