@@ -59,6 +59,7 @@ export {
   odometerConflictText,
   odometerTimeline,
 } from './odometer';
+export { newestFirst, oldestFirst } from './order';
 export {
   currentOdometers,
   type DashboardPeriod,
