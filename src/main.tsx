@@ -16,7 +16,14 @@ import {
   routePaths,
   stampHistoryEntry,
 } from './shell';
-import { observeSettings, openLiveTables, openStore, readSavedScreens, type StoreState } from './store';
+import {
+  observeSettings,
+  openLiveTables,
+  openStore,
+  readSavedScreens,
+  type StoreState,
+  savedScreenNames,
+} from './store';
 
 declare global {
   interface Window {
@@ -54,7 +61,7 @@ async function start(): Promise<void> {
   }
   // The saved first screens are asked for first, so this small read is answered before the tables; the
   // settings (which the theme waits for) are read beside it and held for the whole run.
-  const saved = readSavedScreens(['home', 'garage']).catch((): string[] => []);
+  const saved = readSavedScreens(savedScreenNames).catch((): string[] => []);
   observeSettings().subscribe({});
   const path = window.location.pathname;
   const current = await saved;

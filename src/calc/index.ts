@@ -107,6 +107,7 @@ export {
   type FamilyFuel,
   type FamilyUse,
   type PeriodStats,
+  type PeriodStatsOptions,
   periodStats,
 } from './stats';
 export {

@@ -30,11 +30,12 @@ export {
 } from './expenseRule';
 export { deleteExpense, saveExpense } from './expenses';
 export {
+  type SavedScreenUse,
   useCategories,
   useExpenses,
   useMileage,
   useReminders,
-  useScreenSaving,
+  useSavedScreen,
   useSettings,
   useVehicles,
 } from './hooks';
@@ -46,7 +47,15 @@ export { normalizePlate } from './plate';
 export * from './records';
 export { completeReminder, deleteReminder, type ReminderFields, saveReminder } from './reminders';
 export { getSettings, type SettingsPatch, seedIfNeeded, updateSettings, wipeAll } from './settings';
-export { readSavedScreens, type ScreenBasis, savedScreen, saveScreen } from './snapshot';
+export {
+  readSavedScreens,
+  type SavedScreenKey,
+  type SavedScreenName,
+  type ScreenBasis,
+  savedScreen,
+  savedScreenNames,
+  saveScreen,
+} from './snapshot';
 export {
   openStore,
   readLockSettingsAsItIs,

@@ -316,7 +316,14 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     .filter((m) => m.vehicleId === id)
     // Within one minute the reading entered later is the newer one.
     .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : b.createdAt - a.createdAt));
-  const allTime = periodStats([vehicle], categories, own, marks, id, allTimeRange.from, allTimeRange.to);
+  const allTime = periodStats({
+    vehicles: [vehicle],
+    categories,
+    expenses: own,
+    mileage: marks,
+    selection: id,
+    range: allTimeRange,
+  });
   const months = ownershipMonths(vehicle, own, now);
   const twelve = byMonth(own, lastMonths(12, now));
   const odometer = currentOdometers([vehicle], own, marks).get(id) ?? 0;
@@ -380,7 +387,14 @@ export function rangeStats(details: VehicleDetails, range: SpendingRange, now: D
   if (range === 'all') return details.allTime;
   const { from, to } = periodRange('year', now);
   const { vehicle, categories, records, marks } = details;
-  return periodStats([vehicle], categories, records, marks, vehicle.id, from, to);
+  return periodStats({
+    vehicles: [vehicle],
+    categories,
+    expenses: records,
+    mileage: marks,
+    selection: vehicle.id,
+    range: { from, to },
+  });
 }
 
 /** The journal of this vehicle, of one of its categories, and of this year when the range is "year". */
