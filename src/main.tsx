@@ -11,6 +11,7 @@ import { loadStoredDataLock } from './lock';
 import {
   type FakePhoneShell,
   type FakePhoneShellOptions,
+  isNativePlatform,
   loadFakePhoneShell,
   registerServiceWorker,
   routePaths,
@@ -21,6 +22,7 @@ import {
   openLiveTables,
   openStore,
   readSavedScreens,
+  requestPersistence,
   type StoreState,
   savedScreenNames,
 } from './store';
@@ -59,6 +61,8 @@ async function start(): Promise<void> {
       );
     return;
   }
+  // Asked through the phone seam once the test shell is in place, so a fake phone shell counts as the phone.
+  requestPersistence(isNativePlatform());
   // The saved first screens are asked for first, so this small read is answered before the tables; the
   // settings (which the theme waits for) are read beside it and held for the whole run.
   const saved = readSavedScreens(savedScreenNames).catch((): string[] => []);

@@ -11,6 +11,7 @@ export {
   saveCategory,
   setCategoryArchived,
 } from './categories';
+export { requestPersistence } from './db';
 export {
   addToDataTables,
   type CurrentData,
