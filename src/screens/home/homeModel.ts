@@ -32,16 +32,7 @@ import {
 } from '../../calc';
 import type { JournalFilters } from '../../shell';
 import type { Expense, Reminder, SettingsRecord, Vehicle } from '../../store';
-import {
-  type EnergyShown,
-  energyShown,
-  familyUseCaptions,
-  fuelUseNote,
-  noChargeUse,
-  noFuelUse,
-  type ReminderStatus,
-  reminderStatus,
-} from '../rows';
+import { type EnergyShown, energyShown, energyTexts, type ReminderStatus, reminderStatus } from '../rows';
 import type { HomeIndex } from './homeIndex';
 
 export interface HomeState {
@@ -221,7 +212,7 @@ function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: Ene
         unit: 'л/100 км',
       })),
       // The narrow card has room for the names alone; a missing figure already reads "—".
-      lines: stats.familyUse.map(({ family }) => familyUseCaptions[family]),
+      lines: stats.familyUse.map(({ family }) => energyTexts.familyUse[family]),
     };
   }
   const rows: { value: string; unit: string; note: string }[] = [];
@@ -229,8 +220,8 @@ function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: Ene
     const use = stats.fuelUse;
     rows.push(
       use
-        ? { value: oneDigit(use.per100), unit: 'л/100 км', note: fuelUseNote(use) }
-        : { value: absent, unit: 'л/100 км', note: noFuelUse },
+        ? { value: oneDigit(use.per100), unit: 'л/100 км', note: energyTexts.fuelUseNote(use) }
+        : { value: absent, unit: 'л/100 км', note: energyTexts.noFuelUse },
     );
   }
   if (vehicle && shown.charge) {
@@ -238,7 +229,7 @@ function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: Ene
     rows.push(
       use
         ? { value: oneDigit(use.per100), unit: 'кВт·ч/100', note: 'по зарядкам' }
-        : { value: absent, unit: 'кВт·ч/100', note: noChargeUse },
+        : { value: absent, unit: 'кВт·ч/100', note: energyTexts.noChargeUse },
     );
   }
   if (rows.length === 0) return { ...card, values: [{ value: absent }], lines: ['выберите машину'] };

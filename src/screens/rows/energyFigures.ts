@@ -25,16 +25,16 @@ export function energyShown(
   };
 }
 
-/** The caption of each fuel's own consumption, for a vehicle that fills both gas and liquid fuel. */
-export const familyUseCaptions: Readonly<Record<FuelFamily, string>> = {
-  gas: 'Расход газа',
-  liquid: 'Расход бензина',
-};
+const familyUse: Readonly<Record<FuelFamily, string>> = { gas: 'Расход газа', liquid: 'Расход бензина' };
 
-/** How a fuel consumption was found: exact between full tanks, or spread over the distance. */
-export const fuelUseNote = (use: Consumption): string => (use.exact ? 'по полным бакам' : 'приближённо');
-
-/** Why a fuel consumption is missing. */
-export const noFuelUse = 'нужно 2 заправки с пробегом';
-/** Why a charge consumption is missing. */
-export const noChargeUse = 'нужно 2 зарядки с пробегом';
+/** The captions under the consumption figures. */
+export const energyTexts = Object.freeze({
+  /** The caption of each fuel's own consumption, for a vehicle that fills both gas and liquid fuel. */
+  familyUse,
+  /** How a fuel consumption was found: exact between full tanks, or spread over the distance. */
+  fuelUseNote: (use: Consumption): string => (use.exact ? 'по полным бакам' : 'приближённо'),
+  /** Why a fuel consumption is missing. */
+  noFuelUse: 'нужно 2 заправки с пробегом',
+  /** Why a charge consumption is missing. */
+  noChargeUse: 'нужно 2 зарядки с пробегом',
+});

@@ -45,15 +45,7 @@ import {
   vehicleColors,
   vehicleLook,
 } from '../../store';
-import {
-  energyShown,
-  familyUseCaptions,
-  fuelUseNote,
-  noChargeUse,
-  noFuelUse,
-  type ReminderStatus,
-  reminderStatus,
-} from '../rows';
+import { energyShown, energyTexts, type ReminderStatus, reminderStatus } from '../rows';
 import { consumptionCards, type UseCard } from './consumptionCards';
 import { type TripBasis, tripBasis } from './tripEstimate';
 
@@ -216,7 +208,7 @@ export function figureTiles(vehicle: Vehicle, stats: PeriodStats, months: number
   const shown = energyShown(stats, vehicle);
   const fuelTiles: { caption: string; use: Consumption | null }[] = [];
   if (stats.familyUse.length > 0) {
-    for (const { family, use } of stats.familyUse) fuelTiles.push({ caption: familyUseCaptions[family], use });
+    for (const { family, use } of stats.familyUse) fuelTiles.push({ caption: energyTexts.familyUse[family], use });
   } else if (shown.fuel) {
     fuelTiles.push({ caption: 'Расход топлива', use: stats.fuelUse });
   }
@@ -226,7 +218,7 @@ export function figureTiles(vehicle: Vehicle, stats: PeriodStats, months: number
     tiles.push({
       caption,
       value: use ? `${formatNumber(use.per100, 1)} л` : '—',
-      line: use ? `${per100Line}, ${fuelUseNote(use)}` : noFuelUse,
+      line: use ? `${per100Line}, ${energyTexts.fuelUseNote(use)}` : energyTexts.noFuelUse,
       wide: alone,
     });
   }
@@ -235,7 +227,7 @@ export function figureTiles(vehicle: Vehicle, stats: PeriodStats, months: number
     tiles.push({
       caption: 'Расход электричества',
       value: use ? `${formatNumber(use.per100, 1)} кВт·ч` : '—',
-      line: use ? per100Line : noChargeUse,
+      line: use ? per100Line : energyTexts.noChargeUse,
       wide: alone,
     });
   }
