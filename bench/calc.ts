@@ -57,8 +57,7 @@ function referenceSort(expenses: readonly Expense[]): number {
   return median(() => mixed.slice().sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0)));
 }
 
-const statsAll = (g: Garage): PeriodStats =>
-  periodStats(g.vehicles, g.categories, g.expenses, g.mileage, 'all', allTimeRange.from, allTimeRange.to);
+const statsAll = (g: Garage): PeriodStats => periodStats({ ...g, selection: 'all', range: allTimeRange });
 
 // Structured clone, as IndexedDB delivers records: flat strings rather than the generator's joined ones.
 const garage = structuredClone(heavyGarage(now));
@@ -72,7 +71,7 @@ const cases: [string, () => unknown][] = [
   ['periodStats "all", all time', () => statsAll(garage)],
   [
     'periodStats one vehicle, one month',
-    () => periodStats(vehicles, categories, expenses, mileage, vehicles[0]!.id, month.from, month.to),
+    () => periodStats({ vehicles, categories, expenses, mileage, selection: vehicles[0]!.id, range: month }),
   ],
   ['byMonth over lastMonths(12)', () => byMonth(expenses, months)],
   [

@@ -12,15 +12,7 @@ const garage = demoGarage(now);
 const active = garage.vehicles.filter((v) => v.isArchived !== 1);
 
 function total(selection: string, range: { from: string; to: string }): string {
-  const stats = periodStats(
-    garage.vehicles,
-    garage.categories,
-    garage.expenses,
-    garage.mileage,
-    selection,
-    range.from,
-    range.to,
-  );
+  const stats = periodStats({ ...garage, selection, range });
   return formatRoubles(stats.total);
 }
 

@@ -107,15 +107,7 @@ describe('a store of the first version', () => {
     await createVersionOne(app, garage);
     await app.open('/');
     const month = periodRange('month', now);
-    const stats = periodStats(
-      garage.vehicles,
-      garage.categories,
-      garage.expenses,
-      garage.mileage,
-      'all',
-      month.from,
-      month.to,
-    );
+    const stats = periodStats({ ...garage, selection: 'all', range: month });
     await expect.poll(() => page.locator('.home-summary__total').textContent()).toBe(formatRoubles(stats.total));
 
     expect(await storedVersion(app)).toBe(storeVersion);

@@ -11,13 +11,22 @@ import { loadStoredDataLock } from './lock';
 import {
   type FakePhoneShell,
   type FakePhoneShellOptions,
+  isNativePlatform,
   loadFakePhoneShell,
   registerServiceWorker,
   reloadOnMissingChunks,
   routePaths,
   stampHistoryEntry,
 } from './shell';
-import { observeSettings, openLiveTables, openStore, readSavedScreens, type StoreState } from './store';
+import {
+  observeSettings,
+  openLiveTables,
+  openStore,
+  readSavedScreens,
+  requestPersistence,
+  type StoreState,
+  savedScreenNames,
+} from './store';
 
 declare global {
   interface Window {
@@ -54,9 +63,11 @@ async function start(): Promise<void> {
       );
     return;
   }
+  // Asked through the phone seam once the test shell is in place, so a fake phone shell counts as the phone.
+  requestPersistence(isNativePlatform());
   // The saved first screens are asked for first, so this small read is answered before the tables; the
   // settings (which the theme waits for) are read beside it and held for the whole run.
-  const saved = readSavedScreens(['home', 'garage']).catch((): string[] => []);
+  const saved = readSavedScreens(savedScreenNames).catch((): string[] => []);
   observeSettings().subscribe({});
   const path = window.location.pathname;
   const current = await saved;

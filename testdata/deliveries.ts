@@ -1,6 +1,7 @@
-// Reading what a live subscription holds, for component tests that check what an editor or a row wrote.
+// Reading what a live subscription holds, for component tests that check what an editor or a row wrote, and
+// for the tests of the saved first screens.
 
-import type { Observable } from '../src/store';
+import { type Observable, observeCategories, observeExpenses, observeMileage, observeVehicles } from '../src/store';
 
 /** The first value the subscription delivers; the subscription ends right after. */
 export function firstDelivery<T>(observable: Observable<T>): Promise<T> {
@@ -12,4 +13,35 @@ export function firstDelivery<T>(observable: Observable<T>): Promise<T> {
       },
     });
   });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Subscribes to the four tables the saved first screens are computed from and gives their first deliveries,
+ * held until `release`, after which no subscription is open (the shared ones close on the next task).
+ */
+export async function heldDeliveries() {
+  const tables = {
+    vehicles: observeVehicles(),
+    categories: observeCategories(),
+    expenses: observeExpenses(),
+    mileage: observeMileage(),
+  };
+  const held = Object.values(tables).map((t) => (t as { subscribe(o: object): { unsubscribe(): void } }).subscribe({}));
+  while (Object.values(tables).some((t) => t.current().value === undefined)) await settle();
+  const lists = {
+    vehicles: tables.vehicles.current().value ?? [],
+    categories: tables.categories.current().value ?? [],
+    expenses: tables.expenses.current().value ?? [],
+    mileage: tables.mileage.current().value ?? [],
+  };
+  return {
+    lists,
+    release: async () => {
+      for (const s of held) s.unsubscribe();
+      await settle();
+      await settle();
+    },
+  };
 }

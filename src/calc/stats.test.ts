@@ -26,7 +26,7 @@ function stats(
   selector = 'v1',
   range = march,
 ) {
-  return periodStats(vehicles, categories, newest(expenses), marks, selector, range.from, range.to);
+  return periodStats({ vehicles, categories, expenses: newest(expenses), mileage: marks, selection: selector, range });
 }
 
 describe('driveKind', () => {
@@ -225,8 +225,8 @@ describe('periodStats over a generated garage', () => {
 
   it('"all" adds up the vehicles, each measured from the full unsplit lists', () => {
     for (const { from, to } of ranges) {
-      const all = periodStats(g.vehicles, g.categories, g.expenses, g.mileage, 'all', from, to);
-      const each = g.vehicles.map((v) => periodStats(g.vehicles, g.categories, g.expenses, g.mileage, v.id, from, to));
+      const all = periodStats({ ...g, selection: 'all', range: { from, to } });
+      const each = g.vehicles.map((v) => periodStats({ ...g, selection: v.id, range: { from, to } }));
       const sum = (pick: (s: typeof all) => number) => each.reduce((acc, s) => acc + pick(s), 0);
       expect(all.total, from).toBe(sum((s) => s.total));
       expect(all.count, from).toBe(sum((s) => s.count));
@@ -339,7 +339,14 @@ describe('periodStats of one-family vehicles against the plain single-tank compu
   it('gives exactly the same consumption and estimate', { timeout: 30_000 }, () => {
     for (const { v, expenses, mileage } of own) {
       for (const { from, to } of ranges) {
-        const s = periodStats([v], g.categories, expenses, mileage, v.id, from, to);
+        const s = periodStats({
+          vehicles: [v],
+          categories: g.categories,
+          expenses,
+          mileage,
+          selection: v.id,
+          range: { from, to },
+        });
         const { fuelUse, chargeUse, energyCost, driveParts } = s;
         expect({ fuelUse, chargeUse, energyCost, driveParts }, `${v.id} ${from}`).toEqual(
           singleFuelStats(v, g.categories, expenses, mileage, from, to),

@@ -6,6 +6,7 @@ import { type BreakdownRow, byCategory, byVehicle } from './breakdowns';
 import { type Consumption, chargeConsumption, type FuelFamily, fuelConsumption, fuelFamily } from './consumption';
 import { distanceInPeriod, hasOdometer, isPlanned, odometerTimeline } from './odometer';
 import { oldestFirst } from './order';
+import type { DateRange } from './periods';
 import {
   type ChargeTotals,
   chargeTotals,
@@ -163,16 +164,20 @@ function periodConsumption(
  * The figures of the selected vehicles ("all" or one id, archived vehicles included) over the
  * inclusive range. Plans never count.
  */
-export function periodStats(
-  vehicles: readonly Vehicle[],
-  categories: readonly Category[],
-  expenses: readonly Expense[],
-  mileage: readonly MileageMark[],
-  selector: string,
-  from: RecordDate,
-  to: RecordDate,
-): PeriodStats {
-  const selected = selector === 'all' ? vehicles : vehicles.filter((v) => v.id === selector);
+export interface PeriodStatsOptions {
+  vehicles: readonly Vehicle[];
+  categories: readonly Category[];
+  expenses: readonly Expense[];
+  mileage: readonly MileageMark[];
+  /** "all" or one vehicle's id. */
+  selection: string;
+  range: DateRange;
+}
+
+export function periodStats(options: PeriodStatsOptions): PeriodStats {
+  const { vehicles, categories, expenses, mileage, selection } = options;
+  const { from, to } = options.range;
+  const selected = selection === 'all' ? vehicles : vehicles.filter((v) => v.id === selection);
   const single = selected.length === 1;
   const records = new Map<string, VehicleRecords>();
   for (const vehicle of selected) records.set(vehicle.id, { vehicle, spent: [], mileage: [] });

@@ -1,7 +1,6 @@
 // The store "garage": six tables in IndexedDB through Dexie. Only the data operations of this folder touch
 // it (the dump's whole-table reads and writes among them); everything else reads through the live subscriptions.
 
-import { Capacitor } from '@capacitor/core';
 import Dexie, { type DBCore, type DBCoreTable, type EntityTable, type Middleware } from 'dexie';
 import { newId } from './ids';
 import type { Category, Expense, MileageMark, Reminder, SettingsRecord, Vehicle } from './records';
@@ -69,9 +68,6 @@ export function openGarageDb(name: string = storeName, steps: readonly RecordUpg
       });
   });
   db.use(dataStamps);
-  db.on('ready', () => {
-    requestPersistence();
-  });
   return db;
 }
 
@@ -124,10 +120,12 @@ let persistenceAsked = false;
 
 /**
  * Asks a plain browser, once per run, to keep the store under storage pressure: it is the user's only
- * copy of their data. The phone shell's storage is persistent anyway. The answer changes nothing else.
+ * copy of their data. The phone shell's storage is persistent anyway; whether the app runs in it is the
+ * shell's to say, above the store, so start-up asks the shell and passes the answer in. The answer changes
+ * nothing else.
  */
-function requestPersistence(): void {
-  if (persistenceAsked || Capacitor.isNativePlatform()) return;
+export function requestPersistence(inPhoneShell: boolean): void {
+  if (persistenceAsked || inPhoneShell) return;
   persistenceAsked = true;
   const storage = globalThis.navigator?.storage;
   if (!storage?.persist) return;

@@ -2,7 +2,7 @@
 // lets it go on unmount; a component mounted after the first delivery draws with the current value at once.
 
 import { useEffect, useSyncExternalStore } from 'react';
-import { type ScreenBasis, saveScreen } from './snapshot';
+import { type SavedScreenKey, type ScreenBasis, savedScreen, saveScreen } from './snapshot';
 import {
   type LiveTable,
   observeCategories,
@@ -65,4 +65,29 @@ export function useScreenSaving(name: string, condition: string, basis: ScreenBa
     const timer = setTimeout(save, 200);
     return () => clearTimeout(timer);
   }, [name, condition, named, vehicles, categories, expenses, mileage, reminders, value]);
+}
+
+/** How a screen asks for its saved first view and hands over the one it draws. */
+export interface SavedScreenUse<T> {
+  /** What else the figures depend on (the day, settings); undefined until it is known, which saves nothing. */
+  condition: string | undefined;
+  /** Whether a saved view may stand in now: the screen is at its opening, and its live figures are not in. */
+  wanted: boolean;
+  /** The delivered lists the shown view is computed from, by table. */
+  basis: ScreenBasis;
+  /** The view to save for the next start, once drawn from the live tables; undefined saves nothing. */
+  shown: T | undefined;
+}
+
+/**
+ * A screen's saved first view: the one the last start saved, drawn while the live tables it came from have not
+ * arrived, under the same build and condition and only when it passes the key's check; and the view the screen
+ * draws now saved for the next start, when the browser is idle.
+ */
+export function useSavedScreen<T>(key: SavedScreenKey<T>, use: SavedScreenUse<T>): T | undefined {
+  const condition = use.condition === undefined ? undefined : `${key.build}|${use.condition}`;
+  useScreenSaving(key.name, condition ?? '', use.basis, condition === undefined ? undefined : use.shown);
+  if (!use.wanted || condition === undefined) return undefined;
+  const saved = savedScreen(key.name, condition);
+  return key.holds(saved) ? saved : undefined;
 }

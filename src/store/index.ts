@@ -11,6 +11,7 @@ export {
   saveCategory,
   setCategoryArchived,
 } from './categories';
+export { requestPersistence } from './db';
 export {
   addToDataTables,
   type CurrentData,
@@ -18,25 +19,44 @@ export {
   readDataTables,
   replaceDataTables,
 } from './dump';
-export { deleteExpense, type ExpenseFields, saveExpense } from './expenses';
 export {
+  type ChargeInput,
+  defaultChargeType,
+  type ExpenseInput,
+  expenseRecord,
+  type FuelInput,
+  nearestKopeck,
+  type ServiceInput,
+  unitPrice,
+} from './expenseRule';
+export { deleteExpense, saveExpense } from './expenses';
+export {
+  type SavedScreenUse,
   useCategories,
   useExpenses,
   useMileage,
   useReminders,
-  useScreenSaving,
+  useSavedScreen,
   useSettings,
   useVehicles,
 } from './hooks';
 export { newId } from './ids';
-export { type Bounded, figureBounds, isDayDate, isRecordDate, limits } from './limits';
+export { type Bounded, figureBounds, limits } from './limits';
 export { addMileageMark, deleteMileageMark } from './mileage';
 export { isPhotoDataUrl, maxPhotoLength } from './photo';
 export { normalizePlate } from './plate';
 export * from './records';
 export { completeReminder, deleteReminder, type ReminderFields, saveReminder } from './reminders';
 export { getSettings, type SettingsPatch, seedIfNeeded, updateSettings, wipeAll } from './settings';
-export { readSavedScreens, type ScreenBasis, savedScreen, saveScreen } from './snapshot';
+export {
+  readSavedScreens,
+  type SavedScreenKey,
+  type SavedScreenName,
+  type ScreenBasis,
+  savedScreen,
+  savedScreenNames,
+  saveScreen,
+} from './snapshot';
 export {
   openStore,
   readLockSettingsAsItIs,

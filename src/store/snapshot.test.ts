@@ -1,4 +1,7 @@
+import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { heldDeliveries as deliveries } from '../../testdata/deliveries';
+import { isObject } from '../base';
 import {
   addMissingDefaultCategories,
   deleteCategory,
@@ -9,12 +12,12 @@ import {
 import { db, type StampedTable, stampedTables, stampKey } from './db';
 import { addToDataTables, type DataTables, readDataTables, replaceDataTables } from './dump';
 import { deleteExpense, saveExpense } from './expenses';
+import { useSavedScreen } from './hooks';
 import { addMileageMark, deleteMileageMark } from './mileage';
 import type { Kopecks } from './records';
 import { completeReminder, deleteReminder, saveReminder } from './reminders';
 import { seedIfNeeded, updateSettings, wipeAll } from './settings';
-import { readSavedScreens, savedScreen, saveScreen } from './snapshot';
-import { observeCategories, observeExpenses, observeMileage, observeVehicles } from './subscriptions';
+import { readSavedScreens, type SavedScreenKey, savedScreen, saveScreen } from './snapshot';
 import { makeExpense, makeMark, makeReminder, makeVehicle, withEmptyStore } from './test-helpers';
 import { deleteVehicle, saveVehicle, setVehicleArchived } from './vehicles';
 
@@ -38,30 +41,6 @@ async function smallGarage(): Promise<void> {
 }
 
 const tablesOf = (tables: DataTables) => JSON.stringify(tables);
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Subscribes to the four tables the first screens are computed from and gives their first deliveries. */
-async function deliveries() {
-  const tables = {
-    vehicles: observeVehicles(),
-    categories: observeCategories(),
-    expenses: observeExpenses(),
-    mileage: observeMileage(),
-  };
-  const held = Object.values(tables).map((t) => (t as { subscribe(o: object): { unsubscribe(): void } }).subscribe({}));
-  while (Object.values(tables).some((t) => t.current().value === undefined)) await settle();
-  const basis = Object.fromEntries(Object.entries(tables).map(([name, t]) => [name, t.current().value]));
-  return {
-    basis,
-    release: async () => {
-      for (const s of held) s.unsubscribe();
-      // The shared subscriptions close on the next task; a start finds none open.
-      await settle();
-      await settle();
-    },
-  };
-}
 
 describe('data stamps', () => {
   // Each write path, with the tables it changes: their stamps move, the others stay.
@@ -207,9 +186,9 @@ describe('saved first screens', () => {
   it('are drawn at the next start while no write has happened since, and never after one', async () => {
     await smallGarage();
     const first = await deliveries();
-    expect(await saveScreen('garage', 'today', first.basis, { total: 1 })).toBe(true);
+    expect(await saveScreen('garage', 'today', first.lists, { total: 1 })).toBe(true);
     // The same again is not written twice.
-    expect(await saveScreen('garage', 'today', first.basis, { total: 1 })).toBe(false);
+    expect(await saveScreen('garage', 'today', first.lists, { total: 1 })).toBe(false);
     await first.release();
 
     await readSavedScreens(['garage']);
@@ -226,7 +205,7 @@ describe('saved first screens', () => {
     const first = await deliveries();
     await deleteExpense('e2');
     // The old lists are no longer the current delivery, or the stored stamp has moved past them.
-    expect(await saveScreen('garage', 'today', first.basis, { total: 1 })).toBe(false);
+    expect(await saveScreen('garage', 'today', first.lists, { total: 1 })).toBe(false);
     await first.release();
     await readSavedScreens(['garage']);
     expect(savedScreen('garage', 'today')).toBeUndefined();
@@ -235,12 +214,67 @@ describe('saved first screens', () => {
   it('give way for good once the live tables have arrived', async () => {
     await smallGarage();
     const first = await deliveries();
-    await saveScreen('garage', 'today', first.basis, { total: 1 });
+    await saveScreen('garage', 'today', first.lists, { total: 1 });
     await first.release();
     await readSavedScreens(['garage']);
     const live = await deliveries();
     expect(savedScreen('garage', 'today')).toBeUndefined();
     await live.release();
     expect(savedScreen('garage', 'today')).toBeUndefined();
+  });
+
+  type Total = { total: number };
+  const isTotal = (value: unknown): value is Total => isObject(value) && typeof value.total === 'number';
+  const isText = (value: unknown): value is Total => isObject(value) && typeof value.total === 'string';
+  it.each([
+    {
+      name: 'a value of its build and condition that passes the check',
+      build: 'b1',
+      condition: 'today',
+      holds: isTotal,
+      wanted: true,
+      drawn: { total: 1 },
+    },
+    {
+      name: 'no value that fails the check',
+      build: 'b1',
+      condition: 'today',
+      holds: isText,
+      wanted: true,
+      drawn: undefined,
+    },
+    {
+      name: 'no value of another build',
+      build: 'b2',
+      condition: 'today',
+      holds: isTotal,
+      wanted: true,
+      drawn: undefined,
+    },
+    {
+      name: 'no value of another condition',
+      build: 'b1',
+      condition: 'tomorrow',
+      holds: isTotal,
+      wanted: true,
+      drawn: undefined,
+    },
+    {
+      name: 'no value where the screen wants none',
+      build: 'b1',
+      condition: 'today',
+      holds: isTotal,
+      wanted: false,
+      drawn: undefined,
+    },
+  ])('through useSavedScreen give $name', async ({ build, condition, holds, wanted, drawn }) => {
+    await smallGarage();
+    const first = await deliveries();
+    await saveScreen('garage', 'b1|today', first.lists, { total: 1 });
+    await first.release();
+    await readSavedScreens(['garage']);
+    const key: SavedScreenKey<Total> = { name: 'garage', build, holds };
+    const { result } = renderHook(() => useSavedScreen(key, { condition, wanted, basis: {}, shown: undefined }));
+    expect(result.current).toEqual(drawn);
   });
 });

@@ -13,6 +13,20 @@ import {
   observeVehicles,
 } from './subscriptions';
 
+/** The screens whose first view a start may draw from what the last one saved. */
+export const savedScreenNames = ['home', 'garage'] as const;
+export type SavedScreenName = (typeof savedScreenNames)[number];
+
+/**
+ * A saved first screen's typed key: the screen, the build it was computed by (figures of another build are
+ * computed afresh, never trusted) and the check a value read back must pass to be drawn as a `T`.
+ */
+export interface SavedScreenKey<T> {
+  readonly name: SavedScreenName;
+  readonly build: string;
+  readonly holds: (value: unknown) => value is T;
+}
+
 /** The delivered lists a screen was computed from, by table. */
 export type ScreenBasis = Partial<Record<StampedTable, unknown>>;
 
@@ -63,7 +77,7 @@ export async function readSavedScreens(names: readonly string[]): Promise<string
  * The value saved for the screen under `condition`, while the live tables it was computed from have not all
  * arrived; undefined otherwise (and for good once they have).
  */
-export function savedScreen<T>(name: string, condition: string): T | undefined {
+export function savedScreen(name: string, condition: string): unknown {
   const saved = atStart.get(name);
   if (!saved) return undefined;
   const tables = Object.keys(saved.stamps) as StampedTable[];
@@ -71,7 +85,7 @@ export function savedScreen<T>(name: string, condition: string): T | undefined {
     atStart.delete(name);
     return undefined;
   }
-  return saved.condition === condition ? (saved.value as T) : undefined;
+  return saved.condition === condition ? saved.value : undefined;
 }
 
 /**

@@ -3,8 +3,31 @@ import { makeExpense, makeReminder, makeVehicle } from '../../testdata/records';
 import { openGarageDb, type StampedTable, stampKey } from './db';
 import { openStoreEarly } from './earlyOpen';
 import { openStore, readLockSettingsAsItIs, readStoreAsItIs } from './storeOpening';
-import { boundTexts, type RecordUpgrade, storeVersion, upgradeRecord, upgrades } from './upgrades';
+import {
+  checkedUpgrades,
+  firstVersion,
+  type NamedUpgrade,
+  type RecordUpgrade,
+  storeVersion,
+  type TableName,
+  upgradeRecord,
+  upgradeSteps,
+  upgrades,
+} from './upgrades';
 import { validateExpense, validateReminder, validateVehicle } from './validate';
+
+/** The steps a test of this file ran, by name; the last test holds every step to one. */
+const ran = new Set<string>();
+
+/** The named step, marked as run each time it runs. */
+function step(name: string): RecordUpgrade {
+  const found = upgradeSteps.find((s) => s.name === name);
+  if (!found) throw new Error(`no upgrade step "${name}"`);
+  return (table, record) => {
+    ran.add(name);
+    return found.up(table, record);
+  };
+}
 
 let databases = 0;
 const freshName = () => `garage-upgrade-${++databases}`;
@@ -126,6 +149,46 @@ describe('store upgrades', () => {
   });
 });
 
+describe('the list of steps', () => {
+  it('numbers the versions consecutively from the first layout to today’s', () => {
+    const versions = [firstVersion, ...upgradeSteps.map((s) => s.version)];
+    expect(versions).toEqual(Array.from({ length: storeVersion }, (_, i) => i + 1));
+    expect(upgrades).toEqual(upgradeSteps.map((s) => s.up));
+  });
+
+  const up: RecordUpgrade = (_, record) => record;
+  it.each<[string, NamedUpgrade[], string]>([
+    ['starts past version 2', [{ version: 3, name: 'a', up }], 'numbered 3'],
+    [
+      'skips a version',
+      [
+        { version: 2, name: 'a', up },
+        { version: 4, name: 'b', up },
+      ],
+      'numbered 4',
+    ],
+    [
+      'repeats a version',
+      [
+        { version: 2, name: 'a', up },
+        { version: 2, name: 'b', up },
+      ],
+      'numbered 2',
+    ],
+    [
+      'names two steps alike',
+      [
+        { version: 2, name: 'a', up },
+        { version: 3, name: 'a', up },
+      ],
+      'Upgrade 3 needs a name',
+    ],
+    ['leaves a step unnamed', [{ version: 2, name: ' ', up }], 'Upgrade 2 needs a name'],
+  ])('is refused when it %s', (_, steps, message) => {
+    expect(() => checkedUpgrades(steps)).toThrow(message);
+  });
+});
+
 describe('upgradeRecord', () => {
   const steps: RecordUpgrade[] = [
     (_, r) => ({ ...r, trail: `${r.trail}2` }),
@@ -167,7 +230,7 @@ describe('the version-2 step: texts within bounds', () => {
     ],
     ['a table without texts untouched', 'mileage', { odometer: 5 }, { odometer: 5 }],
   ] as const)('%s (%s)', (_, table, record, upgraded) => {
-    expect(boundTexts(table, { ...record })).toEqual(upgraded);
+    expect(step('bound-texts')(table, { ...record })).toEqual(upgraded);
   });
 
   it.each([
@@ -177,7 +240,22 @@ describe('the version-2 step: texts within bounds', () => {
   ] as const)(
     'hands a %s record already within bounds back as it is, so the store does not rewrite it',
     (table, record) => {
-      expect(boundTexts(table, record as never)).toBe(record);
+      expect(step('bound-texts')(table, record as never)).toBe(record);
     },
   );
+});
+
+describe('the version-3 step: the table of stamps', () => {
+  const tables: TableName[] = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders', 'settings'];
+  it.each(tables)('changes no record of %s, so the store rewrites none', (table) => {
+    const record = { id: 'x', name: 'Нива' };
+    expect(step('add-snapshots')(table, record)).toBe(record);
+  });
+});
+
+// Last in the file: a step added without a test of its own fails here.
+describe('every upgrade step', () => {
+  it('was run by a test above', () => {
+    expect(upgradeSteps.map((s) => s.name).filter((name) => !ran.has(name))).toEqual([]);
+  });
 });

@@ -1,15 +1,28 @@
-// The numbered upgrades of the stored records. The store's first layout is version 1; entry n of
-// `upgrades` takes every record from version n + 1 to n + 2. The store runs them in its version-change
-// transaction (db.ts), and the restore of an older dump runs them on each of its records, so a record
-// of any earlier version reaches the checks in today's form. A new version is one more entry here.
+// The named upgrades of the stored records. The store's first layout is version 1; each step names the version
+// it brings a record to from the one before, and the list is checked when this module loads: versions
+// consecutive from 2, names unique. The store runs the steps in its version-change transaction (db.ts), and the
+// restore of an older dump runs them on each of its records, so a record of any earlier version reaches the
+// checks in today's form. A new version is one more step here, with its own test (upgrades.test.ts fails for a
+// step that no test ran).
 
+import { isObject, type Raw } from '../base';
 import { isBodyType } from './catalogs';
 import { clipText, isIcon, textBounds } from './recordFields';
 
 export type TableName = 'vehicles' | 'categories' | 'expenses' | 'mileage' | 'reminders' | 'settings';
-export type StoredRecord = Record<string, unknown>;
+export type StoredRecord = Raw;
 /** One step: a record of one table at version N in, the same record at version N + 1 out. */
 export type RecordUpgrade = (table: TableName, record: StoredRecord) => StoredRecord;
+
+/** A step with its name and the version it brings a record to. */
+export interface NamedUpgrade {
+  readonly version: number;
+  readonly name: string;
+  readonly up: RecordUpgrade;
+}
+
+/** The first layout of the store; files that name no version are of it. */
+export const firstVersion = 1;
 
 const graphemes = new Intl.Segmenter('ru', { granularity: 'grapheme' });
 
@@ -42,7 +55,7 @@ const textFields: Partial<Record<TableName, Readonly<Record<string, number>>>> =
  * Version 2 bounds every text: version 1 took any length, so its longer texts are cut to the bound and
  * its icons to one grapheme, rather than the whole garage being refused.
  */
-export const boundTexts: RecordUpgrade = (table, record) => {
+const boundTexts: RecordUpgrade = (table, record) => {
   const changes: StoredRecord = {};
   const cut = (from: StoredRecord, key: string, max: number, into: StoredRecord) => {
     const value = from[key];
@@ -54,9 +67,9 @@ export const boundTexts: RecordUpgrade = (table, record) => {
     changes.icon = iconOf(icon);
   }
   const fuel = record.fuel;
-  if (table === 'expenses' && typeof fuel === 'object' && fuel !== null && !Array.isArray(fuel)) {
+  if (table === 'expenses' && isObject(fuel)) {
     const details: StoredRecord = {};
-    cut(fuel as StoredRecord, 'grade', textBounds.name, details);
+    cut(fuel, 'grade', textBounds.name, details);
     if (Object.keys(details).length > 0) changes.fuel = { ...fuel, ...details };
   }
   // The same object when nothing was cut, so the store rewrites only the records that change.
@@ -64,12 +77,35 @@ export const boundTexts: RecordUpgrade = (table, record) => {
 };
 
 /** Version 3 adds the table of data stamps and saved first screens (db.ts); no record changes. */
-export const addSnapshots: RecordUpgrade = (_table, record) => record;
+const addSnapshots: RecordUpgrade = (_table, record) => record;
 
-export const upgrades: readonly RecordUpgrade[] = [boundTexts, addSnapshots];
+/**
+ * The steps, once checked: each names the version after the one before it, from the first layout on, and no
+ * name is empty or given twice. A list that breaks this fails at load, before any store is opened with it.
+ */
+export function checkedUpgrades(steps: readonly NamedUpgrade[]): readonly NamedUpgrade[] {
+  steps.forEach((step, index) => {
+    const expected = firstVersion + index + 1;
+    if (step.version !== expected) {
+      throw new Error(
+        `Upgrade "${step.name}" is numbered ${step.version}; the step after the one before is ${expected}`,
+      );
+    }
+    if (step.name.trim() === '' || steps.findIndex((other) => other.name === step.name) !== index) {
+      throw new Error(`Upgrade ${step.version} needs a name of its own, not "${step.name}"`);
+    }
+  });
+  return steps;
+}
 
-/** The first layout of the store; files that name no version are of it. */
-export const firstVersion = 1;
+export const upgradeSteps = checkedUpgrades([
+  { version: 2, name: 'bound-texts', up: boundTexts },
+  { version: 3, name: 'add-snapshots', up: addSnapshots },
+]);
+
+/** The steps as the store runs them: entry n takes a record from version n + 1 to n + 2. */
+export const upgrades: readonly RecordUpgrade[] = upgradeSteps.map((step) => step.up);
+
 /** The version the store and every dump written today have. */
 export const storeVersion = firstVersion + upgrades.length;
 

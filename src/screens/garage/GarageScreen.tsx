@@ -1,6 +1,7 @@
 // The garage: active vehicles as cards with their key figures, the add button and the archive.
 
 import { useEffect, useMemo, useState } from 'react';
+import { isObject } from '../../base';
 import { dayKey, pluralRu, type VehicleSummary, vehicleSummaries } from '../../calc';
 import { loadVehicleEditor } from '../../editors';
 import {
@@ -19,11 +20,11 @@ import {
 import { SectionCaption } from '../../shell/controls';
 import {
   type Category,
-  savedScreen,
+  type SavedScreenKey,
   useCategories,
   useExpenses,
   useMileage,
-  useScreenSaving,
+  useSavedScreen,
   useVehicles,
   type Vehicle,
 } from '../../store';
@@ -33,9 +34,6 @@ import './Garage.css';
 
 const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
 
-/** This screen's built file: figures saved by another build are computed afresh, never trusted. */
-const build = import.meta.url;
-
 /** What the garage shows first, as saved for the next start. */
 interface GarageFirst {
   active: Vehicle[];
@@ -44,6 +42,20 @@ interface GarageFirst {
   today: string;
   categories: Category[];
 }
+
+/** Saved under this screen's built file: figures saved by another build are computed afresh, never trusted. */
+const garageFirst: SavedScreenKey<GarageFirst> = {
+  name: 'garage',
+  build: import.meta.url,
+  // The same build saved it under the same condition: the shape is enough to tell a damaged record.
+  holds: (value): value is GarageFirst =>
+    isObject(value) &&
+    Array.isArray(value.active) &&
+    Array.isArray(value.archived) &&
+    Array.isArray(value.summaries) &&
+    typeof value.today === 'string' &&
+    Array.isArray(value.categories),
+};
 
 function PlusIcon() {
   return (
@@ -81,17 +93,20 @@ export function GarageScreen() {
     };
   }, [vehicles, expenses, mileage, now]);
   // Until the tables arrive, a start draws what the last one saved while no write has happened since.
-  const condition = `${build}|${dayKey(now)}`;
-  const saved = live ? undefined : savedScreen<GarageFirst>('garage', condition);
-  const fromSaved = useMemo(() => saved && { ...saved, summaries: new Map(saved.summaries) }, [saved]);
-  const data = live ?? fromSaved;
-  const shownCategories = categories ?? saved?.categories;
-  const categoryById = useMemo(() => new Map((shownCategories ?? []).map((c) => [c.id, c])), [shownCategories]);
   const forNextStart = useMemo(
     () => live && categories && { ...live, summaries: [...live.summaries], categories },
     [live, categories],
   );
-  useScreenSaving('garage', condition, { vehicles, categories, expenses, mileage }, forNextStart);
+  const saved = useSavedScreen(garageFirst, {
+    condition: dayKey(now),
+    wanted: !live,
+    basis: { vehicles, categories, expenses, mileage },
+    shown: forNextStart,
+  });
+  const fromSaved = useMemo(() => saved && { ...saved, summaries: new Map(saved.summaries) }, [saved]);
+  const data = live ?? fromSaved;
+  const shownCategories = categories ?? saved?.categories;
+  const categoryById = useMemo(() => new Map((shownCategories ?? []).map((c) => [c.id, c])), [shownCategories]);
 
   const open = (vehicle: Vehicle) => navigation.push(vehicleRoute(vehicle.id));
   const addButton = (

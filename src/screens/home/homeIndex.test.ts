@@ -38,7 +38,7 @@ describe('homeIndex against the plain computations', () => {
         // Asked twice: the second answer comes from the cache and must be the same.
         index.stats(selection, { from, to });
         expect(index.stats(selection, { from, to }), label).toEqual(
-          periodStats(garage.vehicles, garage.categories, garage.expenses, garage.mileage, selection, from, to),
+          periodStats({ ...garage, selection, range: { from, to } }),
         );
       }
       const keys = ['2025-11', '2025-12', '2026-01'];

@@ -92,7 +92,7 @@ export function homeIndex(records: HomeRecords): HomeIndex {
   // Ranges are keyed by their two ends, month lists by their keys: texts of digits and "-", "T", ":" only.
   const statsByRange = cached((selection, range: string) => {
     const [from = '', to = ''] = range.split(' ');
-    return periodStats(vehicles, categories, spentOf(selection), mileage, selection, from, to);
+    return periodStats({ vehicles, categories, expenses: spentOf(selection), mileage, selection, range: { from, to } });
   });
   const months = cached((selection, keys: string) => byMonth(spentOf(selection), keys === '' ? [] : keys.split(' ')));
   const seriesOf = new Map<string, PriceSeries[]>();

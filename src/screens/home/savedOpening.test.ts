@@ -2,6 +2,7 @@
 // the home's opening or the garage's summaries from what was saved draws exactly what the live tables give.
 
 import { describe, expect, it } from 'vitest';
+import { heldDeliveries as deliveries } from '../../../testdata/deliveries';
 import { mulberry32, pick, type Random, randInt } from '../../../testdata/random';
 import { vehicleSummaries } from '../../calc';
 import {
@@ -10,10 +11,6 @@ import {
   deleteVehicle,
   getSettings,
   type Kopecks,
-  observeCategories,
-  observeExpenses,
-  observeMileage,
-  observeVehicles,
   readSavedScreens,
   savedScreen,
   saveExpense,
@@ -28,34 +25,6 @@ import { homeIndex } from './homeIndex';
 import { homePeriod } from './homeModel';
 
 const now = new Date(2026, 2, 15, 12, 0);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** The first deliveries of the four tables the openings are computed from, and their release. */
-async function deliveries() {
-  const tables = {
-    vehicles: observeVehicles(),
-    categories: observeCategories(),
-    expenses: observeExpenses(),
-    mileage: observeMileage(),
-  };
-  const held = Object.values(tables).map((t) => (t as { subscribe(o: object): { unsubscribe(): void } }).subscribe({}));
-  while (Object.values(tables).some((t) => t.current().value === undefined)) await settle();
-  const lists = {
-    vehicles: tables.vehicles.current().value ?? [],
-    categories: tables.categories.current().value ?? [],
-    expenses: tables.expenses.current().value ?? [],
-    mileage: tables.mileage.current().value ?? [],
-  };
-  return {
-    lists,
-    release: async () => {
-      for (const s of held) s.unsubscribe();
-      await settle();
-      await settle();
-    },
-  };
-}
-
 /** What each screen shows first, computed as the screens compute it, with the condition it is saved under. */
 async function openings(lists: Awaited<ReturnType<typeof deliveries>>['lists']) {
   const settings = await getSettings();

@@ -3,16 +3,17 @@
 // and the idle warm-up of the figures a next tap asks for.
 
 import { useEffect, useMemo, useState } from 'react';
+import { isObject } from '../../base';
 import { type DashboardPeriod, dayKey, isCurrentPeriod, shiftPeriod } from '../../calc';
 import { useNow } from '../../shell';
 import {
   type Category,
-  savedScreen,
+  type SavedScreenKey,
   useCategories,
   useExpenses,
   useMileage,
   useReminders,
-  useScreenSaving,
+  useSavedScreen,
   useSettings,
   useVehicles,
   type Vehicle,
@@ -32,9 +33,6 @@ import { idleQueue } from './idleQueue';
 /** The later sections while the screen opens: none drawn yet. */
 const opening: HomeOutlook = { vehicleShares: [], soon: [], months: null, prices: [] };
 
-/** This hook's built file: figures saved by another build are computed afresh, never trusted. */
-const build = import.meta.url;
-
 /**
  * What the screen shows first on opening (the current month of the stored selection), saved for the next
  * start. The period's expense list is left out: the first paint shows only its count and the recent ones.
@@ -44,6 +42,15 @@ interface HomeOpening {
   vehicles: Vehicle[];
   categories: Category[];
 }
+
+/** Saved under this hook's built file: figures saved by another build are computed afresh, never trusted. */
+const homeOpening: SavedScreenKey<HomeOpening> = {
+  name: 'home',
+  build: import.meta.url,
+  // The same build saved it under the same condition: the shape is enough to tell a damaged record.
+  holds: (value): value is HomeOpening =>
+    isObject(value) && isObject(value.first) && Array.isArray(value.vehicles) && Array.isArray(value.categories),
+};
 
 export interface HomeView {
   /** Null until the tables have arrived. */
@@ -86,9 +93,6 @@ export function useHomeModel(): HomeView {
   // Until the tables arrive, a start draws the opening the last one saved while no write has happened since,
   // for the same stored selection and number of recent records.
   const opensAtStart = shown.period === 'month' && shown.anchor === null;
-  const condition = settings && `${build}|${dayKey(now)}|${settings.dashboardVehicle}|${settings.recentCount}`;
-  const saved = index || !condition || !opensAtStart ? undefined : savedScreen<HomeOpening>('home', condition);
-  const first = liveFirst ?? saved?.first ?? null;
   const forNextStart = useMemo(
     () =>
       opensAtStart && liveFirst && vehicles && categories
@@ -96,7 +100,13 @@ export function useHomeModel(): HomeView {
         : undefined,
     [opensAtStart, liveFirst, vehicles, categories],
   );
-  useScreenSaving('home', condition ?? '', { vehicles, categories, expenses, mileage }, forNextStart);
+  const saved = useSavedScreen(homeOpening, {
+    condition: settings && `${dayKey(now)}|${settings.dashboardVehicle}|${settings.recentCount}`,
+    wanted: !index && opensAtStart,
+    basis: { vehicles, categories, expenses, mileage },
+    shown: forNextStart,
+  });
+  const first = liveFirst ?? saved?.first ?? null;
   // On opening, the period's figures are drawn first and the sections that walk more records a moment
   // later; from then on every section is built with the figures, so none of them blinks on a change.
   const [opened, setOpened] = useState(false);

@@ -2,6 +2,7 @@
 export { type CategoryLook, categoryLook } from './categoryLook';
 export { detailsLine, detailsPieces, type LinePiece } from './detailsLine';
 export { ExpenseRow, type ExpenseRowProps } from './ExpenseRow';
+export { type EnergyShown, energyShown, energyTexts } from './energyFigures';
 export { PlanRow, type PlanRowProps } from './PlanRow';
 export { type DueLabel, type DueTone, planDueLabel } from './planDue';
 export { ReminderRow, type ReminderRowProps, type ReminderRowStatus, reminderDueLine } from './ReminderRow';

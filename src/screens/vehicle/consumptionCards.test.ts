@@ -6,7 +6,14 @@ import type { Expense, Vehicle } from '../../store';
 import { consumptionCards, rangeWindows, windowText } from './consumptionCards';
 
 const allTimeOf = (vehicle: Vehicle, expenses: Expense[]) =>
-  periodStats([vehicle], [], expenses, [], vehicle.id, allTimeRange.from, allTimeRange.to);
+  periodStats({
+    vehicles: [vehicle],
+    categories: [],
+    expenses,
+    mileage: [],
+    selection: vehicle.id,
+    range: allTimeRange,
+  });
 const cardsOf = (vehicle: Vehicle, expenses: Expense[]) => consumptionCards(expenses, allTimeOf(vehicle, expenses));
 
 const car = makeVehicle({ id: 'v1', powertrain: 'petrol' });

@@ -63,7 +63,14 @@ describe('tripBasis', () => {
   const basisOf = (vehicle: Vehicle, own: Expense[]) =>
     tripBasis(
       own,
-      periodStats([vehicle], [], own, [], vehicle.id, allTimeRange.from, allTimeRange.to),
+      periodStats({
+        vehicles: [vehicle],
+        categories: [],
+        expenses: own,
+        mileage: [],
+        selection: vehicle.id,
+        range: allTimeRange,
+      }),
       vehicle.powertrain === 'electric',
     );
 
