@@ -130,8 +130,8 @@ describe('importDump', () => {
 
   it('doubles vehicles and expenses with "add" twice, but joins categories of the same name', async () => {
     const text = fileOf(smallFile());
-    expect(await importDump(text, 'add')).toEqual({ vehicles: 2, expenses: 2 });
-    expect(await importDump(text, 'add')).toEqual({ vehicles: 2, expenses: 2 });
+    expect(await importDump(text, 'add')).toMatchObject({ vehicles: 2, expenses: 2 });
+    expect(await importDump(text, 'add')).toMatchObject({ vehicles: 2, expenses: 2 });
     const after = await readDataTables();
     expect(after.vehicles).toHaveLength(4);
     expect(after.vehicles.map((v) => v.order).sort()).toEqual([0, 1, 2, 3]);

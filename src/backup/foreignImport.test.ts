@@ -66,7 +66,7 @@ const file = (overrides: Partial<ForeignFile> = {}): ForeignFile => ({
 
 describe('importForeign', () => {
   it('adds a new vehicle with its fills, charges and costs in the default categories by meaning', async () => {
-    expect(await importForeign(file(), { kind: 'new', vehicle: golf }, 1000)).toBe(5);
+    expect((await importForeign(file(), { kind: 'new', vehicle: golf }, 1000)).records).toBe(5);
     const { vehicles, categories, expenses } = await readDataTables();
     expect(vehicles).toEqual([expect.objectContaining({ name: 'Гольф', brand: 'VW', plate: 'А123ВС77', order: 0 })]);
     const vehicleId = vehicles[0]!.id;
@@ -89,7 +89,7 @@ describe('importForeign', () => {
     await importForeign(file(), { kind: 'new', vehicle: golf }, 1000);
     const first = await readDataTables();
     const target = { kind: 'existing' as const, vehicle: first.vehicles[0]! };
-    expect(await importForeign(file(), target, 2000)).toBe(0);
+    expect((await importForeign(file(), target, 2000)).records).toBe(0);
     expect(await readDataTables()).toEqual(first);
   });
 
@@ -130,7 +130,7 @@ describe('importForeign', () => {
       costs: [],
       marks,
     });
-    expect(await importForeign(withGaps, { kind: 'new', vehicle: golf }, 1000)).toBe(4);
+    expect((await importForeign(withGaps, { kind: 'new', vehicle: golf }, 1000)).records).toBe(4);
     const first = await readDataTables();
     const [vehicle] = first.vehicles;
     const byDate = first.expenses.slice().sort((a, b) => (a.date < b.date ? -1 : 1));
@@ -139,7 +139,7 @@ describe('importForeign', () => {
     expect(first.mileage).toEqual([
       { id: expect.any(String), vehicleId: vehicle?.id, odometer: 1700, date: '2024-03-12T10:00', createdAt: 1000 },
     ]);
-    expect(await importForeign(withGaps, { kind: 'existing', vehicle: vehicle! }, 2000)).toBe(0);
+    expect((await importForeign(withGaps, { kind: 'existing', vehicle: vehicle! }, 2000)).records).toBe(0);
     expect(await readDataTables()).toEqual(first);
   });
 

@@ -1,9 +1,11 @@
 // Saving and deleting expenses and plans.
 
 import { db } from './db';
+import type { DataTables } from './dump';
 import { newId } from './ids';
 import { roundedKopecks, trimmedText } from './limits';
 import type { ChargeDetails, Expense, FuelDetails, ServiceDetails } from './records';
+import { recordSet } from './undo';
 import { validateExpense } from './validate';
 
 /** What the expense editor gives; `id` when editing or completing a plan. */
@@ -86,6 +88,12 @@ export async function saveExpense(fields: ExpenseFields): Promise<Expense> {
   return record;
 }
 
-export async function deleteExpense(id: string): Promise<void> {
-  await db.expenses.delete(id);
+/** Deletes the expense or plan; gives what it removed (nothing when it was gone already), for an undo. */
+export async function deleteExpense(id: string): Promise<DataTables> {
+  return db.transaction('rw', db.expenses, async () => {
+    const expense = await db.expenses.get(id);
+    if (!expense) return recordSet();
+    await db.expenses.delete(id);
+    return recordSet({ expenses: [expense] });
+  });
 }
