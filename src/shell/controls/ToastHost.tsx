@@ -1,17 +1,7 @@
 // The one toast of the app: `show` replaces any visible toast at once; each lives 3 s from its own call, or
 // 6 s when it offers an action (the undo of a deletion or a load), long enough to reach its button.
 
-import {
-  createContext,
-  type FocusEvent,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AlertIcon, InfoIcon, SuccessIcon } from './icons';
 import './ToastHost.css';
@@ -97,8 +87,8 @@ export function ToastHost({ children }: { children?: ReactNode }) {
     left.current = Math.max(0, endsAt.current - Date.now());
     stop();
   };
-  const release = (event: FocusEvent) => {
-    if (left.current === null || event.currentTarget.contains(event.relatedTarget as Node | null)) return;
+  const release = () => {
+    if (left.current === null) return;
     const ms = left.current;
     left.current = null;
     runFor(ms);
@@ -114,16 +104,17 @@ export function ToastHost({ children }: { children?: ReactNode }) {
       {createPortal(
         <div className="v-toast-layer" role="status" aria-live="polite">
           {toast && Icon && (
-            <div
-              key={toast.id}
-              className={`v-toast v-toast--${toast.kind}${action ? ' v-toast--action' : ''}`}
-              onFocus={hold}
-              onBlur={release}
-            >
+            <div key={toast.id} className={`v-toast v-toast--${toast.kind}${action ? ' v-toast--action' : ''}`}>
               <Icon size={20} className="v-toast__icon" />
               <span className="v-toast__message">{toast.message}</span>
               {action && (
-                <button type="button" className="v-toast__action" onClick={() => press(action)}>
+                <button
+                  type="button"
+                  className="v-toast__action"
+                  onClick={() => press(action)}
+                  onFocus={hold}
+                  onBlur={release}
+                >
                   {action.label}
                 </button>
               )}
