@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeVehicle } from '../../testdata/records';
-import { readDataTables, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
+import { readDataTables, removeAdded, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
 import type { ForeignCost, ForeignFile, ForeignFill, ForeignVehicle } from './foreign';
 import { defaultForeignTarget, importForeign, planForeignImport } from './foreignImport';
 
@@ -91,6 +91,18 @@ describe('importForeign', () => {
     const target = { kind: 'existing' as const, vehicle: first.vehicles[0]! };
     expect((await importForeign(file(), target, 2000)).records).toBe(0);
     expect(await readDataTables()).toEqual(first);
+  });
+
+  it('gives what it wrote into a vehicle already there, and its undo removes exactly that', async () => {
+    await replaceDataTables({ ...(await readDataTables()), vehicles: [makeVehicle({ id: 'mine', name: 'Гольф' })] });
+    const before = await readDataTables();
+    const { added } = await importForeign(file(), { kind: 'existing', vehicle: before.vehicles[0]! }, 1000);
+    expect(added.vehicles).toEqual([]);
+    // The file's "Purchase" becomes a category of its own, which the undo takes back as well.
+    expect(added.categories.map((c) => c.name.trim().toLowerCase())).toEqual(['purchase']);
+    expect(added.expenses.every((e) => e.vehicleId === 'mine')).toBe(true);
+    await removeAdded(added);
+    expect(await readDataTables()).toEqual(before);
   });
 
   it('skips what the vehicle already has at the same minute and amount (and litres for a fill)', () => {
