@@ -101,6 +101,28 @@ describe('AutoBackup', () => {
     expect((await getSettings()).lastAutoBackupAt).toBeUndefined();
   });
 
+  it('writes a copy whose time the full store could not take only once a run, and the next day the next one', async () => {
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (this.name === 'settings') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+    render(<AutoBackup />);
+    await change('Первая');
+    await waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
+    expect(writes()).toHaveLength(1);
+    expect((await getSettings()).lastAutoBackupAt).toBeUndefined();
+
+    await change('Вторая');
+    await settle();
+    expect(writes()).toHaveLength(1);
+
+    vi.setSystemTime(new Date(2026, 2, 6, 12, 0));
+    await change('Третья');
+    await waitFor(() => expect(fake.documents.has('Верстолог/garage-2026-03-06.json')).toBe(true));
+    expect(writes()).toHaveLength(2);
+  });
+
   it('writes nothing outside the phone shell', async () => {
     fake.uninstall();
     render(<AutoBackup />);

@@ -1,5 +1,6 @@
 // The automatic copy's runner, present for the whole run: on each delivery of the records it writes a copy
-// when one is due (the writing code is fetched then). It never blocks anything; a failure is told once a run, and the next change tries again.
+// when one is due (the writing code is fetched then). It never blocks anything; a failure is told once a run,
+// and the next change tries again, except a copy written whose time alone could not be stored.
 
 import { useEffect, useRef } from 'react';
 import { isNativePlatform } from '../shell';
@@ -16,16 +17,24 @@ export function AutoBackup() {
   const showError = useErrorToast();
   const running = useRef(false);
   const failureShown = useRef(false);
+  // The time of a copy written this run whose time the store could not take: it counts as the last copy.
+  const writtenAt = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     if (!vehicles || !expenses || !mileage || !reminders || !settings) return;
     if (running.current || !isNativePlatform()) return;
     const now = new Date();
-    if (!autoCopyDue({ vehicles, expenses, mileage, reminders }, settings, now)) return;
+    const stored = settings.lastAutoBackupAt;
+    const last = writtenAt.current === undefined || (stored ?? 0) >= writtenAt.current ? stored : writtenAt.current;
+    if (!autoCopyDue({ vehicles, expenses, mileage, reminders }, { ...settings, lastAutoBackupAt: last }, now)) return;
     running.current = true;
     const release = holdWrite();
     import('./autoCopy')
-      .then(({ writeAutoCopy }) => writeAutoCopy(now))
+      .then(({ writeAutoCopy }) =>
+        writeAutoCopy(now, (at) => {
+          writtenAt.current = at;
+        }),
+      )
       .catch((error: unknown) => {
         if (failureShown.current) return;
         failureShown.current = true;

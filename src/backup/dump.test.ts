@@ -6,6 +6,7 @@ import {
   type DataTables,
   getSettings,
   readDataTables,
+  removeAdded,
   replaceDataTables,
   saveCategory,
   saveExpense,
@@ -130,8 +131,8 @@ describe('importDump', () => {
 
   it('doubles vehicles and expenses with "add" twice, but joins categories of the same name', async () => {
     const text = fileOf(smallFile());
-    expect(await importDump(text, 'add')).toEqual({ vehicles: 2, expenses: 2 });
-    expect(await importDump(text, 'add')).toEqual({ vehicles: 2, expenses: 2 });
+    expect(await importDump(text, 'add')).toMatchObject({ vehicles: 2, expenses: 2 });
+    expect(await importDump(text, 'add')).toMatchObject({ vehicles: 2, expenses: 2 });
     const after = await readDataTables();
     expect(after.vehicles).toHaveLength(4);
     expect(after.vehicles.map((v) => v.order).sort()).toEqual([0, 1, 2, 3]);
@@ -146,6 +147,18 @@ describe('importDump', () => {
     expect(after.expenses.every((e) => vehicleIds.has(e.vehicleId))).toBe(true);
     expect(after.mileage).toHaveLength(2);
     expect(after.reminders).toHaveLength(2);
+  });
+
+  it('"add" gives what it wrote, and its undo removes exactly that, the categories it joined left alone', async () => {
+    await importDump(fileOf(smallFile()), 'add');
+    await saveCategory({ id: 'cat-0', color: 'red' });
+    const before = await readDataTables();
+    const { added } = await importDump(fileOf(smallFile()), 'add');
+    expect(added?.vehicles.map((v) => v.name)).toEqual(['Первая', 'Вторая']);
+    // "Полировка" and "тоПЛИВО" join the categories of those names, so the second load adds none.
+    expect(added?.categories).toEqual([]);
+    await removeAdded(added!);
+    expect(await readDataTables()).toEqual(before);
   });
 
   it('seeds an unseeded store first, then merges the file categories with the defaults by name', async () => {

@@ -27,6 +27,8 @@ export type ImportMode = 'add' | 'replace';
 export interface ImportCounts {
   vehicles: number;
   expenses: number;
+  /** What an adding load wrote, with the ids it gave, for its undo; a replacing load gives none. */
+  added?: DataTables;
 }
 
 export async function buildDump(now: Date = new Date()): Promise<Dump> {
@@ -112,5 +114,5 @@ export async function importDump(text: string, mode: ImportMode): Promise<Import
     return { vehicles: file.vehicles.length, expenses: file.expenses.length };
   }
   const added = await addToDataTables((current) => mergeDump(file, current));
-  return { vehicles: added.vehicles.length, expenses: added.expenses.length };
+  return { vehicles: added.vehicles.length, expenses: added.expenses.length, added };
 }

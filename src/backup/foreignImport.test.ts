@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeVehicle } from '../../testdata/records';
-import { readDataTables, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
+import { readDataTables, removeAdded, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
 import type { ForeignCost, ForeignFile, ForeignFill, ForeignVehicle } from './foreign';
 import { defaultForeignTarget, importForeign, planForeignImport } from './foreignImport';
 
@@ -66,7 +66,7 @@ const file = (overrides: Partial<ForeignFile> = {}): ForeignFile => ({
 
 describe('importForeign', () => {
   it('adds a new vehicle with its fills, charges and costs in the default categories by meaning', async () => {
-    expect(await importForeign(file(), { kind: 'new', vehicle: golf }, 1000)).toBe(5);
+    expect((await importForeign(file(), { kind: 'new', vehicle: golf }, 1000)).records).toBe(5);
     const { vehicles, categories, expenses } = await readDataTables();
     expect(vehicles).toEqual([expect.objectContaining({ name: 'Гольф', brand: 'VW', plate: 'А123ВС77', order: 0 })]);
     const vehicleId = vehicles[0]!.id;
@@ -89,8 +89,20 @@ describe('importForeign', () => {
     await importForeign(file(), { kind: 'new', vehicle: golf }, 1000);
     const first = await readDataTables();
     const target = { kind: 'existing' as const, vehicle: first.vehicles[0]! };
-    expect(await importForeign(file(), target, 2000)).toBe(0);
+    expect((await importForeign(file(), target, 2000)).records).toBe(0);
     expect(await readDataTables()).toEqual(first);
+  });
+
+  it('gives what it wrote into a vehicle already there, and its undo removes exactly that', async () => {
+    await replaceDataTables({ ...(await readDataTables()), vehicles: [makeVehicle({ id: 'mine', name: 'Гольф' })] });
+    const before = await readDataTables();
+    const { added } = await importForeign(file(), { kind: 'existing', vehicle: before.vehicles[0]! }, 1000);
+    expect(added.vehicles).toEqual([]);
+    // The file's "Purchase" becomes a category of its own, which the undo takes back as well.
+    expect(added.categories.map((c) => c.name.trim().toLowerCase())).toEqual(['purchase']);
+    expect(added.expenses.every((e) => e.vehicleId === 'mine')).toBe(true);
+    await removeAdded(added);
+    expect(await readDataTables()).toEqual(before);
   });
 
   it('skips what the vehicle already has at the same minute and amount (and litres for a fill)', () => {
@@ -130,7 +142,7 @@ describe('importForeign', () => {
       costs: [],
       marks,
     });
-    expect(await importForeign(withGaps, { kind: 'new', vehicle: golf }, 1000)).toBe(4);
+    expect((await importForeign(withGaps, { kind: 'new', vehicle: golf }, 1000)).records).toBe(4);
     const first = await readDataTables();
     const [vehicle] = first.vehicles;
     const byDate = first.expenses.slice().sort((a, b) => (a.date < b.date ? -1 : 1));
@@ -139,7 +151,7 @@ describe('importForeign', () => {
     expect(first.mileage).toEqual([
       { id: expect.any(String), vehicleId: vehicle?.id, odometer: 1700, date: '2024-03-12T10:00', createdAt: 1000 },
     ]);
-    expect(await importForeign(withGaps, { kind: 'existing', vehicle: vehicle! }, 2000)).toBe(0);
+    expect((await importForeign(withGaps, { kind: 'existing', vehicle: vehicle! }, 2000)).records).toBe(0);
     expect(await readDataTables()).toEqual(first);
   });
 

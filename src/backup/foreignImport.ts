@@ -214,16 +214,23 @@ export function planForeignImport(
   return { tables, fills: file.fills.length, costs: file.costs.length, marks: file.marks.length, skipped };
 }
 
-/**
- * Writes the plan against the data as it is at the moment of writing; gives the number of records
- * added, mileage marks among them.
- */
-export async function importForeign(file: ForeignFile, target: ForeignTarget, now = Date.now()): Promise<number> {
+/** What an import wrote: the number of records (mileage marks among them), and the records, for its undo. */
+export interface ForeignImported {
+  records: number;
+  added: DataTables;
+}
+
+/** Writes the plan against the data as it is at the moment of writing. */
+export async function importForeign(
+  file: ForeignFile,
+  target: ForeignTarget,
+  now = Date.now(),
+): Promise<ForeignImported> {
   const { expenses, mileage } = await readDataTables();
   const added = await addToDataTables(
     (current) => planForeignImport(file, target, { ...current, expenses, mileage }, now).tables,
   );
-  return added.expenses.length + added.mileage.length;
+  return { records: added.expenses.length + added.mileage.length, added };
 }
 
 /**

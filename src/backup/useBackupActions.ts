@@ -2,7 +2,8 @@
 // app's file, with their busy state and toasts. The settings block and the home screen's reminder share it.
 
 import { useState } from 'react';
-import { useBusyAction, useErrorToast, useToast } from '../shell/controls';
+import { useBusyAction, useErrorToast, useToast, useUndoToast } from '../shell/controls';
+import { removeAdded } from '../store';
 import { type ImportMode, importDump } from './dump';
 import { type ExportKind, exportBackupFile } from './exportFile';
 import type { ForeignFile } from './foreign';
@@ -45,6 +46,7 @@ function takePicked(input: HTMLInputElement): File | undefined {
 export function useBackupActions(): BackupActions {
   const { show } = useToast();
   const showError = useErrorToast();
+  const showUndo = useUndoToast();
   // Exports and imports each run one at a time, so a double tap never shares or loads twice.
   const [exporting, runExport] = useBusyAction('Ошибка экспорта');
   const [importing, runImport] = useBusyAction('Ошибка импорта');
@@ -87,8 +89,8 @@ export function useBackupActions(): BackupActions {
   const loadForeign = (target: ForeignTarget) => {
     if (!foreign) return;
     void runImport(async () => {
-      const added = await importForeign(foreign, target);
-      show(`Загружено: записей ${added}`, 'success');
+      const { records, added } = await importForeign(foreign, target);
+      showUndo(`Загружено: записей ${records}`, () => removeAdded(added), 'Загрузка отменена');
       setForeign(null);
     });
   };
@@ -96,8 +98,11 @@ export function useBackupActions(): BackupActions {
   const load = (mode: ImportMode) => {
     if (!file) return;
     void runImport(async () => {
-      const counts = await importDump(file.text, mode);
-      show(`Загружено: машин ${counts.vehicles}, записей ${counts.expenses}`, 'success');
+      const { vehicles, expenses, added } = await importDump(file.text, mode);
+      const text = `Загружено: машин ${vehicles}, записей ${expenses}`;
+      // What replaced everything has nothing to take back to; an added load takes back exactly its records.
+      if (added) showUndo(text, () => removeAdded(added), 'Загрузка отменена');
+      else show(text, 'success');
       setFile(null);
       setConfirming(false);
     });

@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const seedIfNeeded = vi.fn<() => Promise<void>>();
@@ -38,7 +39,31 @@ describe('StartupTask', () => {
   ])('tells the user why the first-run seeding failed: $shown', async ({ failure, shown }) => {
     seedIfNeeded.mockRejectedValue(failure);
     await mountTask();
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(shown));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(shown));
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeEnabled();
+  });
+
+  it('keeps the notice through a retry that fails again, and takes it away after one that seeds', async () => {
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    let settle: () => void = () => undefined;
+    seedIfNeeded
+      .mockRejectedValueOnce(full)
+      .mockRejectedValueOnce(full)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (settle = resolve)));
+    await mountTask();
+    const retry = await screen.findByRole('button', { name: 'Повторить' });
+    await userEvent.click(retry);
+    await waitFor(() => expect(seedIfNeeded).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(retry).toBeEnabled());
+    expect(screen.getByRole('alert')).toHaveTextContent('Недостаточно места на устройстве');
+
+    await userEvent.click(retry);
+    // While the retry runs the notice stays, so the empty screens underneath never show through.
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(retry).toBeDisabled();
+    settle();
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+    expect(seedIfNeeded).toHaveBeenCalledTimes(3);
   });
 
   it('seeds once per run, starts the keyboard listeners on each mount and shows nothing when seeding succeeds', async () => {

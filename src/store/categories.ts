@@ -2,8 +2,10 @@
 
 import { defaultCategories } from './catalogs';
 import { db } from './db';
+import type { DataTables } from './dump';
 import { newId } from './ids';
 import type { Category, CategoryKind } from './records';
+import { recordSet } from './undo';
 import { validateCategory } from './validate';
 
 export interface CategoryFields {
@@ -67,10 +69,16 @@ export async function setCategoryArchived(id: string, hidden: boolean): Promise<
   await db.categories.update(id, { isArchived: hidden ? 1 : 0 });
 }
 
-/** Deletes the category and all its expenses and plans, or nothing. Reminders have no category. */
-export async function deleteCategory(id: string): Promise<void> {
-  await db.transaction('rw', [db.categories, db.expenses], async () => {
+/**
+ * Deletes the category and all its expenses and plans, or nothing; gives what it removed, for an undo.
+ * Reminders have no category.
+ */
+export async function deleteCategory(id: string): Promise<DataTables> {
+  return db.transaction('rw', [db.categories, db.expenses], async () => {
+    const category = await db.categories.get(id);
+    const expenses = await db.expenses.where('categoryId').equals(id).toArray();
     await db.expenses.where('categoryId').equals(id).delete();
     await db.categories.delete(id);
+    return recordSet({ categories: category ? [category] : [], expenses });
   });
 }

@@ -76,14 +76,20 @@ export type StampedTable = Exclude<TableName, 'settings'>;
 export const stampedTables: readonly StampedTable[] = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'];
 const isStamped = (table: string): table is StampedTable => (stampedTables as readonly string[]).includes(table);
 
-/** The key in the `snapshots` table of a data table's stamp: a new id written with every change of that table. */
+/**
+ * The key in the `snapshots` table of a data table's stamp: a new id written with every change of that table
+ * that adds or replaces records, removed by every change that only deletes. A table without a stamp holds no
+ * saved first screen: its records may have changed since any stamp seen before.
+ */
 export const stampKey = (table: StampedTable) => `stamp:${table}`;
 
 /**
  * Moves a data table's stamp in the same transaction as each write to it, whoever writes (a data operation,
  * a load of a dump, an erase, a store upgrade): a figure saved with the stamps it was computed at is
- * current exactly while they are. The stamp is written before the change, so a change that fails and
- * leaves the transaction to commit what it did still moves it; an aborted transaction undoes both.
+ * current exactly while they are. A write that adds or replaces records puts a new stamp; a deletion removes
+ * the stamp instead, as it must go through on a full disk (it is how the user frees space), where a browser
+ * refuses to commit a transaction that writes a single byte. The stamp moves before the change, so a change
+ * that fails and leaves the transaction to commit what it did still moves it; an aborted transaction undoes both.
  */
 const dataStamps: Middleware<DBCore> = {
   stack: 'dbcore',
@@ -104,9 +110,11 @@ const dataStamps: Middleware<DBCore> = {
           async mutate(request) {
             // An upgrade step that runs before version 3 has made the table has nothing to stamp yet.
             if ((request.trans as unknown as IDBTransaction).objectStoreNames?.contains('snapshots')) {
-              await down
-                .table('snapshots')
-                .mutate({ type: 'put', trans: request.trans, values: [{ key: stampKey(name), value: newId() }] });
+              const key = stampKey(name);
+              const snapshots = down.table('snapshots');
+              await (request.type === 'delete' || request.type === 'deleteRange'
+                ? snapshots.mutate({ type: 'delete', trans: request.trans, keys: [key] })
+                : snapshots.mutate({ type: 'put', trans: request.trans, values: [{ key, value: newId() }] }));
             }
             return table.mutate(request);
           },

@@ -1,9 +1,11 @@
 // Saving and deleting expenses and plans.
 
 import { db } from './db';
+import type { DataTables } from './dump';
 import { type ExpenseInput, expenseRecord } from './expenseRule';
 import { newId } from './ids';
 import type { Expense } from './records';
+import { recordSet } from './undo';
 
 export async function saveExpense(input: ExpenseInput): Promise<Expense> {
   const id = input.id || newId();
@@ -16,6 +18,12 @@ export async function saveExpense(input: ExpenseInput): Promise<Expense> {
   return record;
 }
 
-export async function deleteExpense(id: string): Promise<void> {
-  await db.expenses.delete(id);
+/** Deletes the expense or plan; gives what it removed (nothing when it was gone already), for an undo. */
+export async function deleteExpense(id: string): Promise<DataTables> {
+  return db.transaction('rw', db.expenses, async () => {
+    const expense = await db.expenses.get(id);
+    if (!expense) return recordSet();
+    await db.expenses.delete(id);
+    return recordSet({ expenses: [expense] });
+  });
 }

@@ -76,6 +76,7 @@ export {
   observeVehicles,
   openLiveTables,
 } from './subscriptions';
+export { putBack, recordSet, removeAdded } from './undo';
 export { firstVersion, type RecordUpgrade, storeVersion, type TableName, upgradeRecord, upgrades } from './upgrades';
 export {
   clipText,

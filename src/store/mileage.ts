@@ -1,8 +1,10 @@
 // Odometer readings entered on their own. They are only added and deleted, never edited.
 
 import { db } from './db';
+import type { DataTables } from './dump';
 import { newId } from './ids';
 import type { MileageMark, RecordDate } from './records';
+import { recordSet } from './undo';
 import { validateMark } from './validate';
 
 /** Stores the reading as given; a reading below an earlier one is the caller's to warn about. */
@@ -13,6 +15,12 @@ export async function addMileageMark(vehicleId: string, km: number, date: Record
   return mark;
 }
 
-export async function deleteMileageMark(id: string): Promise<void> {
-  await db.mileage.delete(id);
+/** Deletes the mark; gives what it removed (nothing when it was gone already), for an undo. */
+export async function deleteMileageMark(id: string): Promise<DataTables> {
+  return db.transaction('rw', db.mileage, async () => {
+    const mark = await db.mileage.get(id);
+    if (!mark) return recordSet();
+    await db.mileage.delete(id);
+    return recordSet({ mileage: [mark] });
+  });
 }

@@ -2,9 +2,11 @@
 
 import { addMonthsToDay, isDayDate } from '../base';
 import { db } from './db';
+import type { DataTables } from './dump';
 import { newId } from './ids';
 import { kmRefusals, limits, optionalDay, optionalPositive, trimmedText } from './limits';
 import type { DayDate, Reminder } from './records';
+import { recordSet } from './undo';
 import { validateReminder } from './validate';
 
 /** What the reminder editor gives; `id` when editing. `doneAt` and `createdAt` are the store's. */
@@ -82,6 +84,12 @@ export async function completeReminder(
   });
 }
 
-export async function deleteReminder(id: string): Promise<void> {
-  await db.reminders.delete(id);
+/** Deletes the reminder; gives what it removed (nothing when it was gone already), for an undo. */
+export async function deleteReminder(id: string): Promise<DataTables> {
+  return db.transaction('rw', db.reminders, async () => {
+    const reminder = await db.reminders.get(id);
+    if (!reminder) return recordSet();
+    await db.reminders.delete(id);
+    return recordSet({ reminders: [reminder] });
+  });
 }

@@ -85,14 +85,11 @@ export async function seedIfNeeded(): Promise<void> {
 }
 
 /**
- * Clears every table in one transaction. The saved screens and stamps go first, so the clearing of each
- * data table writes its stamp afresh: the emptied tables never share the stamps (none) of a store whose
- * records no write has stamped yet.
+ * Clears every table in one transaction that writes nothing, so that it commits on a full disk too: erasing
+ * is how the user frees space. The stamps and saved screens go with the records; until a table is stamped
+ * afresh no first screen is drawn from a saved one.
  */
 export async function wipeAll(): Promise<void> {
   const tables = allTables();
-  await db.transaction('rw', tables, async () => {
-    await db.snapshots.clear();
-    await Promise.all(tables.filter((table) => table !== db.snapshots).map((table) => table.clear()));
-  });
+  await db.transaction('rw', tables, () => Promise.all(tables.map((table) => table.clear())));
 }

@@ -9,7 +9,7 @@ import {
   saveCategory,
   setCategoryArchived,
 } from './categories';
-import { db, type StampedTable, stampedTables, stampKey } from './db';
+import { dataTables, db, type StampedTable, stampedTables, stampKey } from './db';
 import { addToDataTables, type DataTables, readDataTables, replaceDataTables } from './dump';
 import { deleteExpense, saveExpense } from './expenses';
 import { useSavedScreen } from './hooks';
@@ -18,7 +18,8 @@ import type { Kopecks } from './records';
 import { completeReminder, deleteReminder, saveReminder } from './reminders';
 import { seedIfNeeded, updateSettings, wipeAll } from './settings';
 import { readSavedScreens, type SavedScreenKey, savedScreen, saveScreen } from './snapshot';
-import { makeExpense, makeMark, makeReminder, makeVehicle, withEmptyStore } from './test-helpers';
+import { observeExpenses } from './subscriptions';
+import { fillDisk, makeExpense, makeMark, makeReminder, makeVehicle, withEmptyStore } from './test-helpers';
 import { deleteVehicle, saveVehicle, setVehicleArchived } from './vehicles';
 
 withEmptyStore();
@@ -41,6 +42,8 @@ async function smallGarage(): Promise<void> {
 }
 
 const tablesOf = (tables: DataTables) => JSON.stringify(tables);
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('data stamps', () => {
   // Each write path, with the tables it changes: their stamps move, the others stay.
@@ -130,15 +133,31 @@ describe('data stamps', () => {
     }
   });
 
-  // An upgraded store holds records under no stamps until its first write; an erase that ended with no
-  // stamps either would give the emptied tables the stamps of the full ones.
-  it('moves the stamps on an erase of tables no write has stamped yet', async () => {
+  // An upgraded store holds records under no stamps until its first write, and a deletion leaves none: a
+  // screen saved under a missing stamp would hold over whatever the next deletion leaves.
+  it('holds no saved screen under a missing stamp', async () => {
     await smallGarage();
-    await db.snapshots.clear();
-    const before = await stamps();
-    await wipeAll();
-    const after = await stamps();
-    for (const table of stampedTables) expect(after[table], table).not.toBe(before[table]);
+    await db.snapshots.delete(stampKey('mileage'));
+    const { lists: basis, release } = await deliveries();
+    expect(await saveScreen('garage', 'today', basis, { total: 1 })).toBe(false);
+    await release();
+    await db.snapshots.put({ key: stampKey('mileage'), value: null });
+    await db.snapshots.put({ key: 'screen:home', condition: 'today', stamps: { mileage: null }, value: { total: 2 } });
+    expect(await readSavedScreens(['garage', 'home'])).toEqual([]);
+  });
+
+  it('stamps a table that has none at the first save, and saves the delivery that follows', async () => {
+    await smallGarage();
+    await deleteExpense('e2');
+    const first = await deliveries();
+    expect(first.lists.expenses).toHaveLength(1);
+    expect(await saveScreen('garage', 'today', first.lists, { total: 1 })).toBe(false);
+    expect((await stamps()).expenses).toEqual(expect.any(String));
+    while (observeExpenses().current().value === first.lists.expenses) await settle();
+    const next = { ...first.lists, expenses: observeExpenses().current().value };
+    expect(await saveScreen('garage', 'today', next, { total: 1 })).toBe(true);
+    await first.release();
+    expect(await readSavedScreens(['garage'])).toEqual(['garage']);
   });
 
   it('leaves no stamp for settings alone: a stored choice moves none', async () => {
@@ -179,6 +198,68 @@ describe('data stamps', () => {
     await expect(write()).rejects.toThrow();
     expect(tablesOf(await readDataTables())).toBe(data);
     expect(await stamps()).toEqual(before);
+  });
+});
+
+// Deleting is how the user frees space, so on a full disk, where the browser commits no transaction that
+// writes a byte, every deletion still goes through, and takes with it what was saved of the records it removed.
+describe('on a full disk', () => {
+  it.each<{ name: string; remove: () => Promise<unknown>; gone: () => Promise<number>; tables: StampedTable[] }>([
+    {
+      name: 'wipeAll',
+      remove: () => wipeAll(),
+      gone: async () =>
+        (await Promise.all([...dataTables(), db.settings].map((t) => t.count()))).reduce((a, b) => a + b),
+      tables: [...stampedTables],
+    },
+    {
+      name: 'deleteExpense',
+      remove: () => deleteExpense('e1'),
+      gone: () => db.expenses.where({ id: 'e1' }).count(),
+      tables: ['expenses'],
+    },
+    {
+      name: 'deleteMileageMark',
+      remove: () => deleteMileageMark('m1'),
+      gone: () => db.mileage.count(),
+      tables: ['mileage'],
+    },
+    {
+      name: 'deleteReminder',
+      remove: () => deleteReminder('r1'),
+      gone: () => db.reminders.count(),
+      tables: ['reminders'],
+    },
+    {
+      name: 'deleteVehicle',
+      remove: () => deleteVehicle('v1'),
+      gone: async () =>
+        (await db.vehicles.where({ id: 'v1' }).count()) + (await db.expenses.where({ vehicleId: 'v1' }).count()),
+      tables: ['vehicles', 'expenses', 'mileage', 'reminders'],
+    },
+    {
+      name: 'deleteCategory',
+      remove: () => deleteCategory('cat-1'),
+      gone: async () =>
+        (await db.categories.where({ id: 'cat-1' }).count()) + (await db.expenses.where({ id: 'e2' }).count()),
+      tables: ['categories', 'expenses'],
+    },
+  ])('$name goes through, and no screen saved before it holds after', async ({ remove, gone, tables }) => {
+    await smallGarage();
+    const { lists: basis, release } = await deliveries({ withReminders: true });
+    expect(await saveScreen('garage', 'today', basis, { total: 1 })).toBe(true);
+    await release();
+    const before = await stamps();
+    fillDisk();
+    await expect(
+      saveExpense({ vehicleId: 'v1', categoryId: 'cat-0', amount: 1_00 as Kopecks, date: '2026-03-02T10:00' }),
+    ).rejects.toThrow();
+
+    await remove();
+    expect(await gone()).toBe(0);
+    const after = await stamps();
+    for (const table of stampedTables) expect(after[table], table).toBe(tables.includes(table) ? null : before[table]);
+    expect(await readSavedScreens(['garage'])).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@
 // the live tables it was computed from have arrived and replace it with the same figures.
 
 import { db, type SnapshotRecord, type StampedTable, stampedTables, stampKey } from './db';
+import { newId } from './ids';
 import {
   type LiveTable,
   observeCategories,
@@ -33,7 +34,7 @@ export type ScreenBasis = Partial<Record<StampedTable, unknown>>;
 interface SavedScreen {
   key: string;
   condition: string;
-  stamps: Partial<Record<StampedTable, string | null>>;
+  stamps: Partial<Record<StampedTable, string>>;
   value: unknown;
 }
 
@@ -66,7 +67,10 @@ export async function readSavedScreens(names: readonly string[]): Promise<string
   names.forEach((name, i) => {
     const record = records[stampedTables.length + i];
     if (!isSavedScreen(record)) return;
-    const holds = Object.entries(record.stamps).every(([table, stamp]) => stamps.get(table as StampedTable) === stamp);
+    // A missing stamp matches nothing: a deletion removes it, so records read under none may have changed since.
+    const holds = Object.entries(record.stamps).every(
+      ([table, stamp]) => typeof stamp === 'string' && stamps.get(table as StampedTable) === stamp,
+    );
     if (holds) matched.set(name, record);
   });
   atStart = matched;
@@ -91,7 +95,9 @@ export function savedScreen(name: string, condition: string): unknown {
 /**
  * Saves what the screen shows, computed from `basis` (the delivered lists), under `condition`. Nothing is
  * written when a list is no longer its table's current delivery or a write has committed since (the next
- * delivery's save follows), or when the same is saved already. True when it was written.
+ * delivery's save follows), or when the same is saved already. A list read while its table had no stamp
+ * names no state of the table; the table is given a fresh stamp instead, and the delivery that follows it
+ * is saved. True when the screen was written.
  */
 export async function saveScreen(
   name: string,
@@ -99,17 +105,23 @@ export async function saveScreen(
   basis: ScreenBasis,
   value: unknown,
 ): Promise<boolean> {
-  const stamps: SavedScreen['stamps'] = {};
+  const stamps: Partial<Record<StampedTable, string | null>> = {};
   for (const [table, list] of Object.entries(basis) as [StampedTable, unknown][]) {
     const delivery = liveTables[table]().current();
     if (delivery.value === undefined || delivery.value !== list || delivery.stamp === undefined) return false;
     stamps[table] = delivery.stamp;
   }
-  const record: SavedScreen = { key: screenKey(name), condition, stamps, value };
   return db.transaction('rw', db.snapshots, async () => {
     const tables = Object.keys(stamps) as StampedTable[];
-    const [stored, ...current] = await db.snapshots.bulkGet([record.key, ...tables.map(stampKey)]);
+    const key = screenKey(name);
+    const [stored, ...current] = await db.snapshots.bulkGet([key, ...tables.map(stampKey)]);
     if (tables.some((table, i) => stampValue(current[i]) !== stamps[table])) return false;
+    const unstamped = tables.filter((table) => stamps[table] === null);
+    if (unstamped.length > 0) {
+      await db.snapshots.bulkPut(unstamped.map((table) => ({ key: stampKey(table), value: newId() })));
+      return false;
+    }
+    const record: SavedScreen = { key, condition, stamps: stamps as SavedScreen['stamps'], value };
     if (stored && JSON.stringify(stored) === JSON.stringify(record)) return false;
     await db.snapshots.put(record as unknown as SnapshotRecord);
     return true;

@@ -19,8 +19,9 @@ export interface Delivery<T> {
   /** The store failure of the latest read, cleared by the next successful delivery. */
   readonly error: unknown;
   /**
-   * A data table's stamp the value was read at: null while nothing has written the table, absent for the
-   * settings or when a write came between the reads (the next delivery follows it).
+   * A data table's stamp the value was read at: null while the table has none (nothing has written it, or
+   * its last change deleted records), absent for the settings or when a write came between the reads (the
+   * next delivery follows it).
    */
   readonly stamp?: string | null;
 }
@@ -221,7 +222,7 @@ async function readExpenses(): Promise<Expense[]> {
   return (await db.expenses.toArray()).sort(newestFirst);
 }
 
-/** The table's stamp as stored; null while nothing has written the table. */
+/** The table's stamp as stored; null while it has none. */
 async function stampOf(table: StampedTable): Promise<string | null> {
   const value = (await db.snapshots.get(stampKey(table)))?.value;
   return typeof value === 'string' ? value : null;
@@ -230,8 +231,10 @@ async function stampOf(table: StampedTable): Promise<string | null> {
 /**
  * `read` with the table's stamp read before and after it, each after the last has answered. The store orders
  * transactions as they are made and every write of the table moves its stamp, so two equal stamps mean no
- * write came between: the records read are those of that stamp. (One transaction over both tables would
- * do it in one go, but Dexie hands on the result of a transaction inside a live query through a timer.)
+ * write came between: the records read are those of that stamp. Two missing ones tell nothing (a deletion
+ * leaves none behind), so no first screen is saved from a read at a missing stamp. (One transaction over both
+ * tables would do it in one go, but Dexie hands on the result of a transaction inside a live query through a
+ * timer.)
  */
 function stampedRead<T>(table: StampedTable, read: () => Promise<T>): () => Promise<StampedValue<T>> {
   return async () => {

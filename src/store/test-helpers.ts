@@ -52,6 +52,19 @@ export function failNextRead(): void {
   }
 }
 
+/**
+ * Fails every write of a record as a full disk does, until the test ends; deletions still go through. (A
+ * browser refuses the whole transaction at its commit; failing the write itself aborts it as well.)
+ */
+export function fillDisk(): void {
+  const full = () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(full);
+  vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(full);
+  vi.spyOn(IDBCursor.prototype, 'update').mockImplementation(full);
+}
+
 // The shared factories, with the fixed ids these tests refer to.
 export const makeVehicle = (overrides: Partial<Vehicle> = {}): Vehicle =>
   records.makeVehicle({ id: 'v1', ...overrides });

@@ -1,10 +1,12 @@
 // Saving, archiving and deleting vehicles.
 
 import { db } from './db';
+import type { DataTables } from './dump';
 import { newId } from './ids';
 import { limits, optionalDay, optionalPositive, trimmedText } from './limits';
 import { normalizePlate } from './plate';
 import type { Vehicle } from './records';
+import { recordSet } from './undo';
 import { validateVehicle } from './validate';
 
 /** What the vehicle editor gives; `id` when editing. Fields the store sets itself are ignored. */
@@ -89,12 +91,22 @@ export async function setVehicleArchived(id: string, archived: boolean): Promise
   await db.vehicles.update(id, { isArchived: archived ? 1 : 0 });
 }
 
-/** Deletes the vehicle with its whole history — expenses, plans, mileage marks, reminders — or nothing. */
-export async function deleteVehicle(id: string): Promise<void> {
-  await db.transaction('rw', [db.vehicles, db.expenses, db.mileage, db.reminders], async () => {
+/**
+ * Deletes the vehicle with its whole history — expenses, plans, mileage marks, reminders — or nothing; gives
+ * what it removed, for an undo. The history is read before it goes, in the same transaction, which writes nothing.
+ */
+export async function deleteVehicle(id: string): Promise<DataTables> {
+  return db.transaction('rw', [db.vehicles, db.expenses, db.mileage, db.reminders], async () => {
+    const vehicle = await db.vehicles.get(id);
+    const [expenses, mileage, reminders] = await Promise.all([
+      db.expenses.where('vehicleId').equals(id).toArray(),
+      db.mileage.where('vehicleId').equals(id).toArray(),
+      db.reminders.where('vehicleId').equals(id).toArray(),
+    ]);
     await db.expenses.where('vehicleId').equals(id).delete();
     await db.mileage.where('vehicleId').equals(id).delete();
     await db.reminders.where('vehicleId').equals(id).delete();
     await db.vehicles.delete(id);
+    return recordSet({ vehicles: vehicle ? [vehicle] : [], expenses, mileage, reminders });
   });
 }

@@ -2,8 +2,8 @@
 // confirmation. Each success closes the editor; a failure leaves it open and usable.
 
 import { useState } from 'react';
-import { ActionMenu, ConfirmDialog, useBusyAction, useToast } from '../../shell/controls';
-import { deleteVehicle, setVehicleArchived, type Vehicle } from '../../store';
+import { ActionMenu, ConfirmDialog, useBusyAction, useToast, useUndoToast } from '../../shell/controls';
+import { deleteVehicle, putBack, setVehicleArchived, type Vehicle } from '../../store';
 
 export interface VehicleArchiveActionsProps {
   vehicle: Vehicle;
@@ -22,6 +22,7 @@ export function VehicleArchiveActions({
   onDeleted,
 }: VehicleArchiveActionsProps) {
   const { show } = useToast();
+  const showUndo = useUndoToast();
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [deleting, runDelete] = useBusyAction('Не удалось удалить');
   const [, runArchive] = useBusyAction('Не удалось сохранить');
@@ -37,8 +38,8 @@ export function VehicleArchiveActions({
 
   function remove() {
     void runDelete(async (stillOpen) => {
-      await deleteVehicle(vehicle.id);
-      show('Машина удалена', 'success');
+      const removed = await deleteVehicle(vehicle.id);
+      showUndo('Машина удалена', () => putBack(removed), 'Машина восстановлена');
       if (stillOpen()) {
         setConfirmOpen(false);
         onClose();

@@ -3,8 +3,16 @@
 import { useState } from 'react';
 import { dateTimeKey, formatDateTime, formatKm, formatNumber, type OdometerPoint } from '../../calc';
 import { EditorSheet } from '../../editors';
-import { SectionCaption, Sheet, TextField, useBusyAction, useToast, useUnsavedDraft } from '../../shell/controls';
-import { addMileageMark, deleteMileageMark, type MileageMark } from '../../store';
+import {
+  SectionCaption,
+  Sheet,
+  TextField,
+  useBusyAction,
+  useToast,
+  useUndoToast,
+  useUnsavedDraft,
+} from '../../shell/controls';
+import { addMileageMark, deleteMileageMark, type MileageMark, putBack } from '../../store';
 import { TrashIcon } from './icons';
 import { marksShown, readingHint, readingProblem, typedReading } from './mileageEntry';
 
@@ -28,6 +36,7 @@ export function MileageSheet(props: MileageSheetProps) {
 
 function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageSheetProps) {
   const { show } = useToast();
+  const showUndo = useUndoToast();
   const [text, setText] = useState('');
   const { unsaved } = useUnsavedDraft(text);
   const [saving, runSave] = useBusyAction('Не удалось сохранить');
@@ -55,7 +64,10 @@ function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageS
   }
 
   function remove(mark: MileageMark) {
-    void runRemove(() => deleteMileageMark(mark.id));
+    void runRemove(async () => {
+      const removed = await deleteMileageMark(mark.id);
+      showUndo('Отметка удалена', () => putBack(removed), 'Восстановлено');
+    });
   }
 
   return (
