@@ -133,7 +133,11 @@ describe('CategoryEditor delete button', () => {
     expect(screen.getByRole('menu', { name: 'В категории 12 записей' })).toBeInTheDocument();
     await user.click(screen.getByRole('menuitem', { name: 'Удалить вместе с 12 записями' }));
     const dialog = screen.getByRole('alertdialog', { name: 'Удалить категорию?' });
-    expect(within(dialog).getByText('Вместе с ней удалятся 12 записей. Это нельзя отменить.')).toBeInTheDocument();
+    expect(
+      within(dialog).getByText(
+        'Вместе с ней удалятся 12 записей. Отменить можно только в первые секунды после удаления.',
+      ),
+    ).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Удалить' }));
     await screen.findByText('Категория удалена');
     expect(await store.countCategoryExpenses('c-wash')).toBe(0);

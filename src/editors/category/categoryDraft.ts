@@ -51,4 +51,6 @@ export function iconGroupsFor(icon: string): readonly IconGroup[] {
 export const recordsMenuTitle = (count: number) => `В категории ${count} записей`;
 export const deleteWithRecordsLabel = (count: number) => `Удалить вместе с ${count} записями`;
 export const deleteConfirmText = (count: number) =>
-  count > 0 ? `Вместе с ней удалятся ${count} записей. Это нельзя отменить.` : 'Категория будет удалена.';
+  count > 0
+    ? `Вместе с ней удалятся ${count} записей. Отменить можно только в первые секунды после удаления.`
+    : 'Категория будет удалена.';

@@ -63,7 +63,7 @@ export function VehicleArchiveActions({
       <ConfirmDialog
         isOpen={confirmOpen}
         title="Удалить машину?"
-        description="Вместе с ней удалятся все расходы, планы, отметки пробега и напоминания. Это нельзя отменить."
+        description="Вместе с ней удалятся все расходы, планы, отметки пробега и напоминания. Отменить можно только в первые секунды после удаления."
         confirmText="Удалить"
         confirmVariant="danger"
         isLoading={deleting}
