@@ -143,6 +143,28 @@ const hasSnapshot = (key: string) =>
     request.onerror = () => resolve(false);
   });
 
+/** Whether the saved screen under `key` was saved at the stamps the tables have now. */
+const savedAtCurrentStamps = (key: string) =>
+  new Promise<boolean>((resolve) => {
+    const request = indexedDB.open('garage');
+    request.onsuccess = () => {
+      const snapshots = request.result.transaction('snapshots').objectStore('snapshots');
+      const all = snapshots.getAll();
+      all.onsuccess = () => {
+        request.result.close();
+        const records = all.result as { key: string; value?: unknown; stamps?: Record<string, unknown> }[];
+        const stamps = records.find((record) => record.key === key)?.stamps;
+        const current = (table: string) => records.find((record) => record.key === `stamp:${table}`)?.value;
+        resolve(
+          stamps !== undefined &&
+            Object.entries(stamps).every(([table, stamp]) => typeof stamp === 'string' && stamp === current(table)),
+        );
+      };
+      all.onerror = () => resolve(false);
+    };
+    request.onerror = () => resolve(false);
+  });
+
 /**
  * Holds the expenses table from a second tab with a transaction that writes nothing and does not end until
  * `release`, and brings the app's tab back to the front.
@@ -220,7 +242,7 @@ describe('with the disk full', () => {
     expect(await lock.count()).toBe(0);
   });
 
-  it('deletes a single expense, and the first screen saved before is not drawn after it', async () => {
+  it('deletes a single expense; the first screen saved before is not drawn after it, and once there is room the new one is', async () => {
     const session = await launchWithQuota(quota);
     const { page } = session;
     await session.open('/');
@@ -260,7 +282,25 @@ describe('with the disk full', () => {
     expect(await page.locator('.home-summary').count()).toBe(0);
     await held.release();
     await page.locator('.home-summary__total').waitFor();
-    expect(await page.locator('.home-summary').innerText()).not.toBe(summary);
+    const after = await page.locator('.home-summary').innerText();
+    expect(after).not.toBe(summary);
+
+    // Once there is room again, the next start saves the new figures (stamping the expenses afresh first),
+    // and the one after draws them from what it saved.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.deleteDatabase('filler');
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+        }),
+    );
+    await session.open('/');
+    await untilTrue(page, savedAtCurrentStamps, 'screen:home');
+    held = await holdExpenses(session);
+    await session.open('/');
+    expect(await page.locator('.home-summary').innerText()).toBe(after);
+    await held.release();
   });
 });
 
