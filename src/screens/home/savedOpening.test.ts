@@ -45,6 +45,17 @@ async function openings(lists: Awaited<ReturnType<typeof deliveries>>['lists']) 
   };
 }
 
+/** Saves each opening as computed from the current deliveries; gives what was shown. */
+async function saveOpenings() {
+  const drawn = await deliveries();
+  const shown = await openings(drawn.lists);
+  for (const [name, { condition, value }] of Object.entries(shown)) {
+    await saveScreen(name, condition, drawn.lists, value);
+  }
+  await drawn.release();
+  return shown;
+}
+
 /** One random write through the data operations; about one in six is refused. */
 async function randomWrite(rnd: Random): Promise<void> {
   const { lists, release } = await deliveries();
@@ -79,12 +90,10 @@ describe('a start from the saved first screens', () => {
     await saveVehicle({ name: 'Первая' });
     for (let round = 0; round < 25; round++) {
       for (let i = randInt(rnd, 1, 3); i > 0; i--) await randomWrite(rnd);
-      const drawn = await deliveries();
-      const shown = await openings(drawn.lists);
-      for (const [name, { condition, value }] of Object.entries(shown)) {
-        await saveScreen(name, condition, drawn.lists, value);
-      }
-      await drawn.release();
+      // Saved as the screens save, on each delivery: a save over a table left without a stamp (by a deletion)
+      // only stamps it afresh, and the delivery that follows is the one saved.
+      await saveOpenings();
+      const shown = await saveOpenings();
       const writtenSince = rnd() < 0.5;
       if (writtenSince) await randomWrite(rnd);
 
