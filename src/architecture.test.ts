@@ -12,24 +12,27 @@ import { describe, expect, it } from 'vitest';
 
 const srcDir = dirname(fileURLToPath(import.meta.url));
 
-type Room = 'store' | 'calc' | 'pictures' | 'shell' | 'notify' | 'lock' | 'backup' | 'editors' | 'screens' | 'app';
+type Room =
+  'base' | 'store' | 'calc' | 'pictures' | 'shell' | 'notify' | 'lock' | 'backup' | 'editors' | 'screens' | 'app';
 
 /** Which rooms each room may import, lowest first. A room imports itself freely, within the rules below. */
 const mayImport: Record<Room, readonly Room[]> = {
-  store: [],
-  calc: ['store'],
-  pictures: ['store', 'calc'],
-  shell: ['store', 'calc', 'pictures'],
-  notify: ['store', 'calc', 'pictures', 'shell'],
-  lock: ['store', 'calc', 'pictures', 'shell'],
-  backup: ['store', 'calc', 'pictures', 'shell'],
-  editors: ['store', 'calc', 'pictures', 'shell', 'notify', 'lock', 'backup'],
-  screens: ['store', 'calc', 'pictures', 'shell', 'notify', 'lock', 'backup', 'editors'],
-  app: ['store', 'calc', 'pictures', 'shell', 'notify', 'lock', 'backup', 'editors', 'screens'],
+  base: [],
+  store: ['base'],
+  calc: ['base', 'store'],
+  pictures: ['base', 'store', 'calc'],
+  shell: ['base', 'store', 'calc', 'pictures'],
+  notify: ['base', 'store', 'calc', 'pictures', 'shell'],
+  lock: ['base', 'store', 'calc', 'pictures', 'shell'],
+  backup: ['base', 'store', 'calc', 'pictures', 'shell'],
+  editors: ['base', 'store', 'calc', 'pictures', 'shell', 'notify', 'lock', 'backup'],
+  screens: ['base', 'store', 'calc', 'pictures', 'shell', 'notify', 'lock', 'backup', 'editors'],
+  app: ['base', 'store', 'calc', 'pictures', 'shell', 'notify', 'lock', 'backup', 'editors', 'screens'],
 };
 
 /** The files another room enters a room through. */
 const doors: Record<Exclude<Room, 'app'>, readonly string[]> = {
+  base: ['base/index.ts'],
   store: ['store/index.ts'],
   calc: ['calc/index.ts'],
   pictures: ['pictures/index.ts'],
@@ -86,7 +89,7 @@ function brokenRule(from: string, to: string): Rule | undefined {
   if (fromRoom === undefined || toRoom === undefined) return 'room';
   if (fromRoom === toRoom) return insideRoom(fromRoom, from, to);
   if (!mayImport[fromRoom].includes(toRoom)) return 'room';
-  if (fromRoom === 'calc') return storeLeavesForCalc.includes(to) ? undefined : 'calc-leaves';
+  if (fromRoom === 'calc' && toRoom === 'store') return storeLeavesForCalc.includes(to) ? undefined : 'calc-leaves';
   return doors[toRoom as Exclude<Room, 'app'>].includes(to) ? undefined : 'door';
 }
 
@@ -183,6 +186,8 @@ const describeOffence = (o: Offence) => `${o.from} → ${o.to} (${o.specifier}):
 describe('the layer rule', () => {
   // Synthetic imports, so the check itself is known to catch what it is for.
   const fixtureFiles = new Set([
+    'base/index.ts',
+    'base/calendar.ts',
     'store/index.ts',
     'store/records.ts',
     'store/db.ts',
@@ -251,6 +256,13 @@ describe('the layer rule', () => {
     { from: 'shell/core/theme.tsx', specifier: '../controls', rule: 'shell-sub-room' },
     { from: 'shell/controls/Sheet.tsx', specifier: '../charts', rule: 'shell-sub-room' },
     { from: 'shell/Providers.tsx', specifier: './controls/Sheet', rule: 'shell-sub-room' },
+    // The ground under the store: every room stands on it through its door, and it stands on nothing.
+    { from: 'store/db.ts', specifier: '../base', rule: undefined },
+    { from: 'calc/dates.ts', specifier: '../base', rule: undefined },
+    { from: 'screens/home/HomeScreen.tsx', specifier: '../../base', rule: undefined },
+    { from: 'calc/dates.ts', specifier: '../base/calendar', rule: 'door' },
+    { from: 'base/calendar.ts', specifier: '../store/records', rule: 'room' },
+    { from: 'base/calendar.ts', specifier: '../calc', rule: 'room' },
     { from: 'screens/home/HomeScreen.tsx', specifier: './missing', rule: 'unresolved' },
   ])('$from imports $specifier: $rule', ({ from, specifier, rule }) => {
     const found = offences([{ file: from, specifiers: [specifier] }], exists);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultCategories, isDayDate, isRecordDate } from '../src/store';
+import { isDayDate, isRecordDate } from '../src/base';
+import { defaultCategories } from '../src/store';
 import { demoGarage, type Garage, heavyGarage, takeExpenses } from './garage';
 
 const now = new Date(2025, 5, 15, 12, 0);

@@ -2,6 +2,7 @@
 // other sections such as income and routes are skipped. Header cells break the quoting rules and repeat
 // their names, so columns are read by position. The file names no vehicle.
 
+import { unitPrice } from '../store';
 import { type CsvRow, type CsvSection, cell, findSection } from './csvSections';
 import {
   type BadLine,
@@ -63,7 +64,7 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
             odometer,
             quantity,
             amount,
-            unitPrice: Math.round(amount / quantity),
+            unitPrice: unitPrice(amount, quantity),
             full: yes.test(cell(row, at + 4)),
             fuel: cell(row, at),
             energy: 'fuel' as const,

@@ -2,8 +2,9 @@
 // kopecks, dates as record dates, costs named by this app's default categories where their meaning is
 // known. Shared by the Fuelio and Drivvo readers.
 
+import { isRecordDate } from '../base';
 import { fuelFamily } from '../calc';
-import { type ChargeType, fuelGradesFor, isRecordDate, limits, type Powertrain } from '../store';
+import { type ChargeType, fuelGradesFor, limits, type Powertrain } from '../store';
 
 export type ForeignApp = 'Fuelio' | 'Drivvo';
 

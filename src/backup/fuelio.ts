@@ -1,7 +1,7 @@
 // Fuelio's backup: one vehicle per file in sections "## Vehicle", "## Log", "## CostCategories" and
 // "## Costs". Columns are read by position, since the header labels carry the user's units.
 
-import type { Powertrain } from '../store';
+import { type Powertrain, unitPrice } from '../store';
 import { type CsvRow, type CsvSection, cell, findSection } from './csvSections';
 import {
   type BadLine,
@@ -128,7 +128,7 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
         odometer: cellOdometer(cellNumber(cell(row, 1)), kmPerUnit),
         quantity,
         amount,
-        unitPrice: Math.round(amount / quantity),
+        unitPrice: unitPrice(amount, quantity),
         full: cell(row, 3) !== '0',
         fuel: fuelType,
         energy: charge ? 'charge' : 'fuel',

@@ -279,6 +279,24 @@ describe('readForeign: Drivvo', () => {
   });
 });
 
+describe('readForeign: unit prices', () => {
+  // 17,49 ₽ for 4,4 l is 3,975 ₽ a litre, which binary division makes 397,4999…: the price is rounded as the
+  // editor rounds a typed total over typed litres, so a fill imported and one typed in keep the same price.
+  it.each([
+    ['Fuelio', fuelioBackup({ log: [fuelioLog('2024-04-01', '1000', '4.4', '17.49')] })],
+    [
+      'Drivvo',
+      [
+        '##Refuelling',
+        '"Odometer (km)","Date","Fuel","Price / L","Total cost","Volume","Filled tank completely"',
+        '"1000","2024-04-01 10:00:00","Gasoline","","17.49","4.4","Yes"',
+      ].join('\n'),
+    ],
+  ])('prices a %s fill whose total per litre ends in half a kopeck upwards', (_app, text) => {
+    expect(readForeign(text).fills.map((f) => [f.amount, f.quantity, f.unitPrice])).toEqual([[1749, 4.4, 398]]);
+  });
+});
+
 describe('readForeign: anything else', () => {
   it.each([
     ['a dump of this app', '{"app":"garage"}'],

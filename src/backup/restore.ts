@@ -3,6 +3,7 @@
 // (`__proto__`, `constructor`, stray fields) reaches the store, and a value that breaks the record rules
 // refuses the whole file before anything is written.
 
+import { isObject, own, type Raw } from '../base';
 import {
   type DataTables,
   firstVersion,
@@ -20,13 +21,6 @@ import {
 export const notJsonMessage = 'Файл не похож на JSON: не удалось прочитать';
 export const notDumpMessage = 'Это не резервная копия «Верстолога»';
 export const newerDumpMessage = 'Файл создан более новой версией приложения — обновите приложение';
-
-type Raw = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Own properties only: a key inherited through a file's `__proto__` is never read. */
-const own = (raw: Raw, key: string): unknown => (Object.hasOwn(raw, key) ? raw[key] : undefined);
 
 /** What a file says of a refused record: the field's key, or the rule the record breaks. */
 function faultText(fault: RecordFault): string {

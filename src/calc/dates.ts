@@ -115,18 +115,6 @@ export function parseDateTime(date: RecordDate): Date {
   );
 }
 
-/** The day n calendar months later (n may be negative); a day missing in the target month becomes its last day. */
-export function addMonthsToDay(day: DayDate, n: number): DayDate {
-  const y = Number(day.slice(0, 4));
-  const m = Number(day.slice(5, 7)) - 1;
-  const d = Number(day.slice(8, 10));
-  const total = y * 12 + m + n;
-  const ty = Math.floor(total / 12);
-  const tm = total - ty * 12;
-  const td = Math.min(d, localDate(ty, tm + 1, 0).getDate());
-  return `${pad4(ty)}-${pad2(tm + 1)}-${pad2(td)}`;
-}
-
 /** Whole days from a to b, negative when b is earlier; rounding absorbs a daylight-saving hour. */
 export function daysBetween(a: DayDate, b: DayDate): number {
   return Math.round((parseDay(b).getTime() - parseDay(a).getTime()) / MS_PER_DAY);

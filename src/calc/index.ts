@@ -19,7 +19,6 @@ export {
   monthlyConsumption,
 } from './consumption';
 export {
-  addMonthsToDay,
   dateTimeKey,
   dayKey,
   dayLabel,
@@ -60,6 +59,7 @@ export {
   odometerConflictText,
   odometerTimeline,
 } from './odometer';
+export { newestFirst, oldestFirst } from './order';
 export {
   currentOdometers,
   type DashboardPeriod,

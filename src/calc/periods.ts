@@ -1,6 +1,7 @@
 // Calendar periods (day, Monday-to-Sunday week, month, year): their ranges, navigation and captions,
 // and the journal's date presets. Ranges are inclusive record-date texts compared as text.
 
+import { daysInMonth } from '../base';
 import type { DayDate, RecordDate } from '../store/records';
 import {
   dateTimeKey,
@@ -63,7 +64,7 @@ function addMonths(moment: Date, n: number): Date {
   const total = moment.getFullYear() * 12 + moment.getMonth() + n;
   const y = Math.floor(total / 12);
   const m = total - y * 12;
-  const d = Math.min(moment.getDate(), localDate(y, m + 1, 0).getDate());
+  const d = Math.min(moment.getDate(), daysInMonth(y, m + 1));
   return localDate(y, m, d, moment.getHours(), moment.getMinutes());
 }
 

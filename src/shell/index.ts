@@ -6,7 +6,6 @@
 export { BottomNavigation } from './BottomNavigation';
 export {
   accentColor,
-  accentColorKeys,
   applyTheme,
   getKeyboardLift,
   getOpenOverlayCount,

@@ -1,39 +1,28 @@
 // Built-in vocabularies of the domain and the small pure helpers that read record fields through them.
 // Keys are stored in records exactly as written here; Russian names are shown exactly as written.
 // Emoji carry their variation selector (U+FE0F) where the catalogs give one: it is part of the stored value.
-// This module imports nothing at run time, so calculations may use it without depending on the store.
+// At run time this module imports only the key lists of the record formats, so calculations may use it without
+// depending on the store.
 
-import type {
-  AccentColorKey,
-  BodyType,
-  CarBodyType,
-  CarDrive,
-  Category,
-  CategoryKind,
-  ChargeType,
-  MotoBodyType,
-  MotoDrive,
-  Powertrain,
-  Transmission,
-  Vehicle,
-  VehicleColorKey,
-  VehicleKind,
+import {
+  type AccentColorKey,
+  type BodyType,
+  type CarDrive,
+  type Category,
+  type CategoryKind,
+  type ChargeType,
+  carBodyTypes,
+  carDrives,
+  type MotoDrive,
+  motoBodyTypes,
+  motoDrives,
+  type Powertrain,
+  type Transmission,
+  type Vehicle,
+  type VehicleColorKey,
+  type VehicleKind,
+  vehicleColorKeys,
 } from './records';
-
-export const carBodyTypes: readonly CarBodyType[] = [
-  'sedan',
-  'hatchback',
-  'wagon',
-  'coupe',
-  'cabrio',
-  'crossover',
-  'suv',
-  'minivan',
-  'pickup',
-  'van',
-];
-
-export const motoBodyTypes: readonly MotoBodyType[] = ['moto-sport', 'moto-naked', 'moto-cruiser', 'moto-adventure'];
 
 export const bodyTypeNames: Readonly<Record<BodyType, string>> = {
   sedan: 'Седан',
@@ -79,27 +68,32 @@ export interface VehicleColor {
   accent: AccentColorKey;
 }
 
+const vehicleColorLooks: Readonly<Record<VehicleColorKey, Omit<VehicleColor, 'key'>>> = {
+  white: { name: 'Белый', hex: '#F3F4F6', accent: 'slate' },
+  silver: { name: 'Серебристый', hex: '#C4C9D1', accent: 'slate' },
+  grey: { name: 'Серый', hex: '#8B919B', accent: 'slate' },
+  graphite: { name: 'Графит', hex: '#4A4F58', accent: 'slate' },
+  black: { name: 'Чёрный', hex: '#1E2024', accent: 'indigo' },
+  beige: { name: 'Бежевый', hex: '#D2BE98', accent: 'amber' },
+  brown: { name: 'Коричневый', hex: '#6E4B33', accent: 'orange' },
+  red: { name: 'Красный', hex: '#D7262E', accent: 'red' },
+  burgundy: { name: 'Бордовый', hex: '#7B1E2B', accent: 'pink' },
+  orange: { name: 'Оранжевый', hex: '#F07A2A', accent: 'orange' },
+  yellow: { name: 'Жёлтый', hex: '#F2C230', accent: 'amber' },
+  olive: { name: 'Хаки', hex: '#6B6F45', accent: 'lime' },
+  green: { name: 'Зелёный', hex: '#2F8F4E', accent: 'green' },
+  darkgreen: { name: 'Тёмно-зелёный', hex: '#1E4D35', accent: 'teal' },
+  lightblue: { name: 'Голубой', hex: '#6FB3E8', accent: 'cyan' },
+  blue: { name: 'Синий', hex: '#1F5FBF', accent: 'blue' },
+  darkblue: { name: 'Тёмно-синий', hex: '#1C2C55', accent: 'indigo' },
+  violet: { name: 'Фиолетовый', hex: '#6A3FA0', accent: 'violet' },
+};
+
 /** Body colours in the order of the colour picker. */
-export const vehicleColors: readonly VehicleColor[] = [
-  { key: 'white', name: 'Белый', hex: '#F3F4F6', accent: 'slate' },
-  { key: 'silver', name: 'Серебристый', hex: '#C4C9D1', accent: 'slate' },
-  { key: 'grey', name: 'Серый', hex: '#8B919B', accent: 'slate' },
-  { key: 'graphite', name: 'Графит', hex: '#4A4F58', accent: 'slate' },
-  { key: 'black', name: 'Чёрный', hex: '#1E2024', accent: 'indigo' },
-  { key: 'beige', name: 'Бежевый', hex: '#D2BE98', accent: 'amber' },
-  { key: 'brown', name: 'Коричневый', hex: '#6E4B33', accent: 'orange' },
-  { key: 'red', name: 'Красный', hex: '#D7262E', accent: 'red' },
-  { key: 'burgundy', name: 'Бордовый', hex: '#7B1E2B', accent: 'pink' },
-  { key: 'orange', name: 'Оранжевый', hex: '#F07A2A', accent: 'orange' },
-  { key: 'yellow', name: 'Жёлтый', hex: '#F2C230', accent: 'amber' },
-  { key: 'olive', name: 'Хаки', hex: '#6B6F45', accent: 'lime' },
-  { key: 'green', name: 'Зелёный', hex: '#2F8F4E', accent: 'green' },
-  { key: 'darkgreen', name: 'Тёмно-зелёный', hex: '#1E4D35', accent: 'teal' },
-  { key: 'lightblue', name: 'Голубой', hex: '#6FB3E8', accent: 'cyan' },
-  { key: 'blue', name: 'Синий', hex: '#1F5FBF', accent: 'blue' },
-  { key: 'darkblue', name: 'Тёмно-синий', hex: '#1C2C55', accent: 'indigo' },
-  { key: 'violet', name: 'Фиолетовый', hex: '#6A3FA0', accent: 'violet' },
-];
+export const vehicleColors: readonly VehicleColor[] = vehicleColorKeys.map((key) => ({
+  key,
+  ...vehicleColorLooks[key],
+}));
 
 /** Drawn for a vehicle whose body colour matches nothing. */
 export const fallbackBodyHex = '#A7ADB7';
@@ -171,8 +165,6 @@ export function defaultCategories(timestamp: number): Category[] {
   }));
 }
 
-export const categoryKinds: readonly CategoryKind[] = ['plain', 'fuel', 'charge', 'service'];
-
 export const categoryKindTitles: Readonly<Record<CategoryKind, string>> = {
   plain: 'Обычная — только сумма',
   fuel: 'Заправка — литры и цена литра',
@@ -199,8 +191,6 @@ export const categoryIconGroups: readonly { title: string; icons: readonly strin
   { title: 'Прочее', icons: ['📝', '📌', '⭐', '❤️', '🎁', '❓'] },
 ];
 
-export const powertrains: readonly Powertrain[] = ['petrol', 'diesel', 'gas', 'electric', 'hybrid', 'phev'];
-
 export const powertrainIcons: Readonly<Record<Powertrain, string>> = {
   petrol: '⛽',
   diesel: '🛢️',
@@ -219,8 +209,6 @@ export const powertrainNames: Readonly<Record<Powertrain, string>> = {
   phev: 'Гибрид с розеткой',
 };
 
-export const transmissions: readonly Transmission[] = ['manual', 'automatic', 'robot', 'cvt'];
-
 export const transmissionNames: Readonly<Record<Transmission, string>> = {
   manual: 'Механика',
   automatic: 'Автомат',
@@ -236,8 +224,6 @@ export const driveNames: Readonly<Record<CarDrive | MotoDrive, string>> = {
   belt: 'Ремень',
   shaft: 'Кардан',
 };
-
-export const chargeTypes: readonly ChargeType[] = ['ac', 'dc', 'home'];
 
 export const chargeTypeNames: Readonly<Record<ChargeType, string>> = {
   ac: 'AC (медленная)',
@@ -309,7 +295,7 @@ export function vehicleLook(
 }
 
 export function drivesFor(kind: string | undefined): readonly (CarDrive | MotoDrive)[] {
-  return kind === 'moto' ? ['chain', 'belt', 'shaft'] : ['fwd', 'rwd', 'awd'];
+  return kind === 'moto' ? motoDrives : carDrives;
 }
 
 /** Whether fuel categories, the tank size and fuel figures apply. */

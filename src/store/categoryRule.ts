@@ -1,8 +1,7 @@
 // The one rule of a stored category, for the data operations and for records restored from a file.
 
-import { categoryKinds } from './catalogs';
 import { fieldReader, type Labels, type Messages, orderRule, textBounds, timestampRule } from './recordFields';
-import type { Category } from './records';
+import { type Category, categoryKinds } from './records';
 
 const labels: Labels = { id: 'Идентификатор', name: 'Название', icon: 'Значок', color: 'Цвет' };
 const messages: Messages = { kind: { invalid: 'Неверный вид категории' } };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from './db';
-import { deleteExpense, type ExpenseFields, saveExpense } from './expenses';
+import type { ExpenseInput } from './expenseRule';
+import { deleteExpense, saveExpense } from './expenses';
 import { withEmptyStore } from './test-helpers';
 
 withEmptyStore();
@@ -8,7 +9,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const base: ExpenseFields = {
+const base: ExpenseInput = {
   vehicleId: 'v1',
   categoryId: 'cat-0',
   amount: 150_000 as never,
@@ -52,7 +53,7 @@ describe('saveExpense validation', () => {
     [{ vehicleId: undefined }, 'Не выбрана машина'],
     [{ categoryId: '' }, 'Не выбрана категория'],
   ])('reports the first failing check of %j', async (overrides, message) => {
-    await expect(saveExpense({ ...base, ...overrides })).rejects.toThrow(message);
+    await expect(saveExpense({ ...base, ...overrides } as ExpenseInput)).rejects.toThrow(message);
   });
 });
 
@@ -92,7 +93,7 @@ describe('saveExpense refuses what no real expense holds', () => {
     ['fuel and service at once', { fuel, service: { parts: 100, labor: 0 } }, 'Расход не может быть двух видов сразу'],
     ['fuel and charge at once', { fuel, charge }, 'Расход не может быть двух видов сразу'],
   ])('refuses %s and writes nothing', async (_case, overrides, message) => {
-    await expect(saveExpense({ ...base, ...(overrides as ExpenseFields) })).rejects.toThrow(message);
+    await expect(saveExpense({ ...base, ...(overrides as ExpenseInput) })).rejects.toThrow(message);
     expect(await db.expenses.count()).toBe(0);
   });
 
@@ -105,7 +106,7 @@ describe('saveExpense refuses what no real expense holds', () => {
     ['29 February of a leap year', { date: '2028-02-29T23:59' }],
     ['10 000 litres', { fuel: { ...fuel, liters: 10_000 } }],
   ])('accepts %s', async (_case, overrides) => {
-    await expect(saveExpense({ ...base, ...(overrides as ExpenseFields) })).resolves.toBeDefined();
+    await expect(saveExpense({ ...base, ...(overrides as ExpenseInput) })).resolves.toBeDefined();
   });
 
   it('keeps the first failing check of the earlier rules before the new ones', async () => {
@@ -155,7 +156,7 @@ describe('saveExpense stores only known fields', () => {
   ])(
     'builds the %s details from their own fields, rounding kopecks and deriving a missing unit price',
     async (_kind, details, stored) => {
-      const saved = await saveExpense({ ...base, ...(details as ExpenseFields) });
+      const saved = await saveExpense({ ...base, ...(details as ExpenseInput) });
       expect(await db.expenses.get(saved.id)).toMatchObject(stored);
     },
   );
@@ -169,12 +170,13 @@ describe('saveExpense record', () => {
     ['spent without', undefined, null, null],
     ['plan with a reading', 'planned', 45000, null],
   ])('stores the odometer of a %s', async (_case, status, odometer, stored) => {
-    expect((await saveExpense({ ...base, status, odometer })).odometer).toBe(stored);
+    expect((await saveExpense({ ...base, status: status as 'planned' | undefined, odometer })).odometer).toBe(stored);
   });
 
   it('keeps no status key on a spent expense, whatever empty value it was given', async () => {
     for (const status of [undefined, null, '']) {
-      const saved = await saveExpense({ ...base, status });
+      // An untyped caller's empty status is no status either.
+      const saved = await saveExpense({ ...base, status: status as never });
       expect(Object.hasOwn(saved, 'status')).toBe(false);
       expect(Object.hasOwn((await db.expenses.get(saved.id)) ?? {}, 'status')).toBe(false);
     }
@@ -186,7 +188,7 @@ describe('saveExpense record', () => {
       place: '  Лукойл ',
       comment: ' полный бак ',
       fuel: { liters: 40, pricePerLiter: 5500 as never, grade: 'АИ-95', full: true },
-      charge: null,
+      charge: null as never,
       service: undefined,
       ...({ legacy: 'kept' } as object),
     });

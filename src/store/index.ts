@@ -18,7 +18,17 @@ export {
   readDataTables,
   replaceDataTables,
 } from './dump';
-export { deleteExpense, type ExpenseFields, saveExpense } from './expenses';
+export {
+  type ChargeInput,
+  defaultChargeType,
+  type ExpenseInput,
+  expenseRecord,
+  type FuelInput,
+  nearestKopeck,
+  type ServiceInput,
+  unitPrice,
+} from './expenseRule';
+export { deleteExpense, saveExpense } from './expenses';
 export {
   useCategories,
   useExpenses,
@@ -29,7 +39,7 @@ export {
   useVehicles,
 } from './hooks';
 export { newId } from './ids';
-export { type Bounded, figureBounds, isDayDate, isRecordDate, limits } from './limits';
+export { type Bounded, figureBounds, limits } from './limits';
 export { addMileageMark, deleteMileageMark } from './mileage';
 export { isPhotoDataUrl, maxPhotoLength } from './photo';
 export { normalizePlate } from './plate';

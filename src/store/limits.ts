@@ -1,7 +1,5 @@
-// The bounds every stored number keeps, the checks of stored dates, and the helpers that bring typed values
-// into stored form before the record validators judge them.
-
-import type { DayDate, RecordDate } from './records';
+// The bounds every stored number keeps, and the helpers that bring typed values into stored form before the
+// record validators judge them.
 
 /** Largest values kept; anything larger is a typing slip or damaged data, never a real figure. */
 export const limits = Object.freeze({
@@ -21,30 +19,6 @@ export const limits = Object.freeze({
   yearAfter: 1900,
   yearBefore: 2100,
 });
-
-const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
-const momentPattern = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})$/;
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-/** A day date "yyyy-MM-dd" naming a real calendar day (no 31 April, no 29 February of 2025). */
-export function isDayDate(value: unknown): value is DayDate {
-  if (typeof value !== 'string') return false;
-  const match = dayPattern.exec(value);
-  if (!match) return false;
-  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
-}
-
-/** A record date "yyyy-MM-ddTHH:mm" on a real day, with hours 00–23 and minutes 00–59. */
-export function isRecordDate(value: unknown): value is RecordDate {
-  if (typeof value !== 'string') return false;
-  const match = momentPattern.exec(value);
-  return match !== null && isDayDate(match[1]) && Number(match[2]) < 24 && Number(match[3]) < 60;
-}
 
 /** The messages of one quantity: any bad value, and a value above its bound. */
 export interface Refusals {

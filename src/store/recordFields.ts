@@ -2,7 +2,8 @@
 // properties only and rebuilds it from its known fields, so whatever else an object carries (`__proto__`,
 // `constructor`, stray fields) never reaches the store.
 
-import { isDayDate, isRecordDate, limits, type Refusals } from './limits';
+import { isDayDate, isObject, isRecordDate, own, type Raw } from '../base';
+import { limits, type Refusals } from './limits';
 
 export type FaultKind = 'missing' | 'invalid' | 'tooLong';
 
@@ -21,13 +22,7 @@ export class RecordFault extends Error {
   }
 }
 
-export type Raw = Record<string, unknown>;
-
-export const isObject = (value: unknown): value is Raw =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Own properties only: a key inherited through a file's `__proto__` is never read. */
-export const own = (raw: Raw, key: string): unknown => (Object.hasOwn(raw, key) ? raw[key] : undefined);
+export type { Raw };
 
 /** Longest texts kept, in UTF-16 units, the count an input's `maxLength` stops typing at. */
 export const textBounds = Object.freeze({

@@ -1,52 +1,92 @@
-// The stored record formats. The JSON dump writes these field for field, so names, types and the
-// null-versus-absent rules here are a file format, not just an in-memory shape.
+// The stored record formats and the keys they hold. The JSON dump writes these field for field, so names,
+// types, keys and the null-versus-absent rules here are a file format, not just an in-memory shape.
 
 /** Integer hundredths of a rouble. The brand keeps roubles from being passed where kopecks belong. */
 export type Kopecks = number & { readonly __unit: 'kopecks' };
 
-/** Record date, local wall-clock time "yyyy-MM-dd'T'HH:mm". Ordered and compared as text. */
-export type RecordDate = string;
-/** Day date "yyyy-MM-dd". */
-export type DayDate = string;
+import type { DayDate, RecordDate } from '../base';
+
+export type { DayDate, RecordDate };
 /** Milliseconds since the Unix epoch. */
 export type Timestamp = number;
 /** Indexed flag: 0 active, 1 archived or hidden. */
 export type ArchivedFlag = 0 | 1;
 
-export type VehicleKind = 'car' | 'moto';
-export type CarBodyType =
-  'sedan' | 'hatchback' | 'wagon' | 'coupe' | 'cabrio' | 'crossover' | 'suv' | 'minivan' | 'pickup' | 'van';
-export type MotoBodyType = 'moto-sport' | 'moto-naked' | 'moto-cruiser' | 'moto-adventure';
+// Each key list is the source of its type, so a list and its type cannot disagree; the validators check
+// stored keys against the same lists.
+
+export const vehicleKinds = ['car', 'moto'] as const;
+export type VehicleKind = (typeof vehicleKinds)[number];
+export const carBodyTypes = [
+  'sedan',
+  'hatchback',
+  'wagon',
+  'coupe',
+  'cabrio',
+  'crossover',
+  'suv',
+  'minivan',
+  'pickup',
+  'van',
+] as const;
+export type CarBodyType = (typeof carBodyTypes)[number];
+export const motoBodyTypes = ['moto-sport', 'moto-naked', 'moto-cruiser', 'moto-adventure'] as const;
+export type MotoBodyType = (typeof motoBodyTypes)[number];
 export type BodyType = CarBodyType | MotoBodyType;
-export type AccentColorKey =
-  'indigo' | 'blue' | 'cyan' | 'teal' | 'green' | 'lime' | 'amber' | 'orange' | 'red' | 'pink' | 'violet' | 'slate';
-export type VehicleColorKey =
-  | 'white'
-  | 'silver'
-  | 'grey'
-  | 'graphite'
-  | 'black'
-  | 'beige'
-  | 'brown'
-  | 'red'
-  | 'burgundy'
-  | 'orange'
-  | 'yellow'
-  | 'olive'
-  | 'green'
-  | 'darkgreen'
-  | 'lightblue'
-  | 'blue'
-  | 'darkblue'
-  | 'violet';
-export type Powertrain = 'petrol' | 'diesel' | 'gas' | 'electric' | 'hybrid' | 'phev';
-export type Transmission = 'manual' | 'automatic' | 'robot' | 'cvt';
-export type CarDrive = 'fwd' | 'rwd' | 'awd';
-export type MotoDrive = 'chain' | 'belt' | 'shaft';
-export type DriveType = CarDrive | MotoDrive;
-export type CategoryKind = 'plain' | 'fuel' | 'charge' | 'service';
-export type ChargeType = 'ac' | 'dc' | 'home';
-export type Theme = 'light' | 'dark';
+/** Accent colour keys in swatch order. */
+export const accentColorKeys = [
+  'indigo',
+  'blue',
+  'cyan',
+  'teal',
+  'green',
+  'lime',
+  'amber',
+  'orange',
+  'red',
+  'pink',
+  'violet',
+  'slate',
+] as const;
+export type AccentColorKey = (typeof accentColorKeys)[number];
+/** Body colour keys in the order of the colour picker. */
+export const vehicleColorKeys = [
+  'white',
+  'silver',
+  'grey',
+  'graphite',
+  'black',
+  'beige',
+  'brown',
+  'red',
+  'burgundy',
+  'orange',
+  'yellow',
+  'olive',
+  'green',
+  'darkgreen',
+  'lightblue',
+  'blue',
+  'darkblue',
+  'violet',
+] as const;
+export type VehicleColorKey = (typeof vehicleColorKeys)[number];
+export const powertrains = ['petrol', 'diesel', 'gas', 'electric', 'hybrid', 'phev'] as const;
+export type Powertrain = (typeof powertrains)[number];
+export const transmissions = ['manual', 'automatic', 'robot', 'cvt'] as const;
+export type Transmission = (typeof transmissions)[number];
+export const carDrives = ['fwd', 'rwd', 'awd'] as const;
+export type CarDrive = (typeof carDrives)[number];
+export const motoDrives = ['chain', 'belt', 'shaft'] as const;
+export type MotoDrive = (typeof motoDrives)[number];
+export const driveTypes = [...carDrives, ...motoDrives] as const;
+export type DriveType = (typeof driveTypes)[number];
+export const categoryKinds = ['plain', 'fuel', 'charge', 'service'] as const;
+export type CategoryKind = (typeof categoryKinds)[number];
+export const chargeTypes = ['ac', 'dc', 'home'] as const;
+export type ChargeType = (typeof chargeTypes)[number];
+export const themes = ['light', 'dark'] as const;
+export type Theme = (typeof themes)[number];
 
 export interface Vehicle {
   id: string;

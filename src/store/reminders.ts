@@ -1,9 +1,9 @@
 // Saving, completing and deleting reminders.
 
-import { addMonthsToDay } from './calendar';
+import { addMonthsToDay, isDayDate } from '../base';
 import { db } from './db';
 import { newId } from './ids';
-import { isDayDate, kmRefusals, limits, optionalDay, optionalPositive, trimmedText } from './limits';
+import { kmRefusals, limits, optionalDay, optionalPositive, trimmedText } from './limits';
 import type { DayDate, Reminder } from './records';
 import { validateReminder } from './validate';
 

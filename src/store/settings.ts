@@ -2,7 +2,7 @@
 
 import { defaultCategories } from './catalogs';
 import { allTables, db } from './db';
-import { defaultSettings, type SettingsRecord } from './records';
+import { defaultSettings, type SettingsRecord, themes } from './records';
 
 const settingsKey = 'app';
 
@@ -20,7 +20,7 @@ const hexOrNull = (length: number) => (value: unknown) =>
 
 /** What each settings field may hold; a patch with any other key has it dropped. */
 const settingsFields: Readonly<Record<keyof SettingsPatch, (value: unknown) => boolean>> = {
-  theme: (value) => value === 'light' || value === 'dark',
+  theme: (value) => (themes as readonly unknown[]).includes(value),
   pinHash: hexOrNull(64),
   pinSalt: hexOrNull(32),
   biometricEnabled: isFlag,

@@ -3,11 +3,12 @@
 // transaction (db.ts), and the restore of an older dump runs them on each of its records, so a record
 // of any earlier version reaches the checks in today's form. A new version is one more entry here.
 
+import { isObject, type Raw } from '../base';
 import { isBodyType } from './catalogs';
 import { clipText, isIcon, textBounds } from './recordFields';
 
 export type TableName = 'vehicles' | 'categories' | 'expenses' | 'mileage' | 'reminders' | 'settings';
-export type StoredRecord = Record<string, unknown>;
+export type StoredRecord = Raw;
 /** One step: a record of one table at version N in, the same record at version N + 1 out. */
 export type RecordUpgrade = (table: TableName, record: StoredRecord) => StoredRecord;
 
@@ -54,9 +55,9 @@ export const boundTexts: RecordUpgrade = (table, record) => {
     changes.icon = iconOf(icon);
   }
   const fuel = record.fuel;
-  if (table === 'expenses' && typeof fuel === 'object' && fuel !== null && !Array.isArray(fuel)) {
+  if (table === 'expenses' && isObject(fuel)) {
     const details: StoredRecord = {};
-    cut(fuel as StoredRecord, 'grade', textBounds.name, details);
+    cut(fuel, 'grade', textBounds.name, details);
     if (Object.keys(details).length > 0) changes.fuel = { ...fuel, ...details };
   }
   // The same object when nothing was cut, so the store rewrites only the records that change.

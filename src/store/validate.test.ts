@@ -3,6 +3,7 @@ import { makeCategory, makeExpense, makeFill, makeReminder, makeVehicle } from '
 import { categoryIconGroups, defaultCategories, reminderTemplates } from './catalogs';
 import { saveCategory } from './categories';
 import { readDataTables } from './dump';
+import type { ExpenseInput } from './expenseRule';
 import { saveExpense } from './expenses';
 import { saveReminder } from './reminders';
 import { withEmptyStore } from './test-helpers';
@@ -98,7 +99,7 @@ describe('the missed flag of fills and charges', () => {
     [undefined, {}],
   ])('stores %j as %j', async (missed, flag) => {
     expect(validateExpense(fill(missed)).fuel).toEqual({ ...makeFill('2025-03-10T12:00', 1000, 40).fuel, ...flag });
-    const saved = await saveExpense({ ...fill(missed as boolean | undefined), id: undefined });
+    const saved = await saveExpense({ ...(fill(missed) as ExpenseInput), id: undefined });
     expect(Object.hasOwn(saved.fuel ?? {}, 'missed')).toBe(missed === true);
   });
 

@@ -1,6 +1,6 @@
 // The one rule of a stored vehicle, for the data operations and for records restored from a file.
 
-import { driveNames, isBodyType, powertrains, transmissions } from './catalogs';
+import { isBodyType } from './catalogs';
 import { figureBounds, kmRefusals, limits } from './limits';
 import { isPhotoDataUrl } from './photo';
 import {
@@ -15,10 +15,7 @@ import {
   textBounds,
   timestampRule,
 } from './recordFields';
-import type { Kopecks, Vehicle, VehicleKind } from './records';
-
-const kinds: readonly VehicleKind[] = ['car', 'moto'];
-const drives = Object.keys(driveNames) as (keyof typeof driveNames)[];
+import { driveTypes, type Kopecks, powertrains, transmissions, type Vehicle, vehicleKinds } from './records';
 
 const labels: Labels = {
   id: 'Идентификатор',
@@ -52,7 +49,7 @@ const messages: Messages = {
 
 export function validateVehicle(value: unknown): Vehicle {
   const f = fieldReader(value, messages, labels);
-  const kind = f.optionalOneOf('kind', kinds);
+  const kind = f.optionalOneOf('kind', vehicleKinds);
   const photo = f.get('photo');
   // No icon is the kind's default body, as the editor stores it.
   const icon = f.text('icon', textBounds.name) || (kind === 'moto' ? 'moto-naked' : 'sedan');
@@ -79,7 +76,7 @@ export function validateVehicle(value: unknown): Vehicle {
     engineVolume: f.optionalNumber('engineVolume', { min: 0, above: true, max: limits.engineVolume }),
     power: f.optionalNumber('power', { integer: true, min: 0, above: true, max: limits.power }),
     transmission: f.optionalOneOf('transmission', transmissions),
-    drive: f.optionalOneOf('drive', drives),
+    drive: f.optionalOneOf('drive', driveTypes),
     // A broken photo costs only the photo, never the vehicle.
     photo: isPhotoDataUrl(photo) ? photo : null,
     tankLiters: f.optionalNumber('tankLiters', quantityRule),

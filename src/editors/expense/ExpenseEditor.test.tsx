@@ -6,7 +6,7 @@ import { type ExpenseEditorActions, useExpenseEditor } from '../../shell';
 import { ToastHost } from '../../shell/controls';
 import {
   type Expense,
-  type ExpenseFields,
+  type ExpenseInput,
   observeExpenses,
   readDataTables,
   saveExpense,
@@ -59,7 +59,7 @@ vi.mock('../../store', async (original) => {
       const expenses = store.useExpenses();
       return held ? undefined : expenses;
     },
-    saveExpense: (fields: ExpenseFields) => {
+    saveExpense: (fields: ExpenseInput) => {
       const error = failNextSave.error;
       failNextSave.error = null;
       if (error) return Promise.reject(error);

@@ -9,7 +9,7 @@ import {
   makeVehicle,
 } from '../../../testdata/records';
 import { maxOdometer } from '../../calc';
-import type { Category, Expense, Powertrain } from '../../store';
+import { type Category, type Expense, expenseRecord, type Powertrain } from '../../store';
 import {
   chooseCategory,
   chooseEnergyType,
@@ -428,6 +428,7 @@ describe('fillFromLastRecord', () => {
 
 describe('saving', () => {
   const base = { vehicleId: 'v1', day: '2026-03-15', time: '14:30', place: ' Лукойл ', comment: 'ok' } as const;
+  const stamps = { id: 'e1', createdAt: 0, updatedAt: 0 };
 
   it.each([
     {
@@ -512,17 +513,19 @@ describe('saving', () => {
     },
   ] as const)('$name', ({ kind, draft, expected }) => {
     const fields = saveFields(newDraft(draft), kind, null);
-    expect(fields).toMatchObject({
+    expect(fields.id).toBeUndefined();
+    // The record the store keeps of the values handed over.
+    const stored = expenseRecord(fields, stamps);
+    expect(stored).toMatchObject({
       vehicleId: 'v1',
       date: '2026-03-15T14:30',
-      place: ' Лукойл ',
+      place: 'Лукойл',
       comment: 'ok',
       ...expected,
     });
-    expect(fields.id).toBeUndefined();
-    if (!('status' in expected)) expect('status' in fields).toBe(false);
+    if (!('status' in expected)) expect('status' in stored).toBe(false);
     const details = ['fuel', 'charge', 'service'] as const;
-    expect(details.filter((d) => fields[d] !== undefined)).toEqual(details.filter((d) => d in expected));
+    expect(details.filter((d) => stored[d] !== undefined)).toEqual(details.filter((d) => d in expected));
   });
 
   it.each([
@@ -543,8 +546,10 @@ describe('saving', () => {
     const plan = makePlan('2026-03-01T08:00', 500_00, { id: 'p1', categoryId: 'cat-9' });
     const draft = switchMode(expenseDraft({ kind: 'edit', row: plan, convert: false }, now), 'spent', false, now);
     const fields = saveFields(draft, 'plain', plan.id);
-    expect(fields).toMatchObject({ id: 'p1', amount: 50_000, date: '2026-03-01T08:00', odometer: null });
-    expect('status' in fields).toBe(false);
+    expect(fields.id).toBe('p1');
+    const stored = expenseRecord(fields, { ...stamps, id: 'p1' });
+    expect(stored).toMatchObject({ id: 'p1', amount: 50_000, date: '2026-03-01T08:00', odometer: null });
+    expect('status' in stored).toBe(false);
   });
 
   it.each([

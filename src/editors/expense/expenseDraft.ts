@@ -30,13 +30,16 @@ import {
   type CategoryKind,
   type ChargeType,
   type DayDate,
+  defaultChargeType,
   type Expense,
-  type ExpenseFields,
+  type ExpenseInput,
   figureBounds,
   fuelGradesFor,
   hasBattery,
   type MileageMark,
+  nearestKopeck,
   type SettingsRecord,
+  unitPrice,
   type Vehicle,
 } from '../../store';
 
@@ -83,11 +86,6 @@ export interface ExpenseSectionProps {
 export const planTime = '10:00';
 
 const timeOf = (now: Date) => dateTimeKey(now).slice(11, 16);
-/**
- * The nearest kopeck, halves up, of a product or quotient of typed figures, read as written rather than as its
- * binary neighbour: 10.29 × 5050 is 51964.49999999999 in binary and must still round to 51965.
- */
-const nearestKopeck = (x: number) => Math.round(Number(x.toPrecision(12)));
 const moneyText = (kopecks: number | null | undefined) => (kopecks && kopecks > 0 ? kopecksToInput(kopecks) : '');
 
 /** A quantity as an input text: at most two decimals, halves up, no trailing zeros, "." as the point. */
@@ -111,7 +109,7 @@ export function expenseDraft(target: OpenTarget, now: Date): ExpenseDraft {
       grade: '',
       full: true,
       missed: false,
-      chargeType: 'dc',
+      chargeType: defaultChargeType,
       parts: '',
       labor: '',
       place: '',
@@ -137,7 +135,7 @@ export function expenseDraft(target: OpenTarget, now: Date): ExpenseDraft {
     grade: row.fuel?.grade ?? '',
     full: row.fuel?.full ?? true,
     missed: row.fuel?.missed ?? row.charge?.missed ?? false,
-    chargeType: row.charge?.type ?? 'dc',
+    chargeType: row.charge?.type ?? defaultChargeType,
     parts: moneyText(row.service?.parts),
     labor: moneyText(row.service?.labor),
     place: row.place,
@@ -336,7 +334,7 @@ export function twoOfThree(draft: ExpenseDraft, field: LinkedField, text: string
   const t = within(parseMoney(next.total), figureBounds.amount);
   if (!lastEdited.includes('total')) next.total = q > 0 && p > 0 ? kopecksToInput(nearestKopeck(q * p)) : '';
   else if (!lastEdited.includes('quantity')) next.quantity = t > 0 && p > 0 ? quantityText(t / p) : '';
-  else next.price = t > 0 && q > 0 ? kopecksToInput(nearestKopeck(t / q)) : '';
+  else next.price = t > 0 && q > 0 ? kopecksToInput(unitPrice(t, q)) : '';
   return next;
 }
 
@@ -451,32 +449,34 @@ export function saveProblem(draft: ExpenseDraft, kind: CategoryKind): string | n
   return null;
 }
 
-/** The fields handed to `saveExpense`; a completed plan keeps its id and so becomes the spent expense. */
-export function saveFields(draft: ExpenseDraft, kind: CategoryKind, rowId: string | null): ExpenseFields {
+/**
+ * The typed values handed to `saveExpense`, which gives them their stored form (rounding, trimming, the unit
+ * price of an untyped one, no reading on a plan); a completed plan keeps its id and so becomes the spent expense.
+ */
+export function saveFields(draft: ExpenseDraft, kind: CategoryKind, rowId: string | null): ExpenseInput {
   const plan = draft.mode === 'plan';
   const amount = draftAmount(draft, kind);
   const q = parseNumber(draft.quantity);
   const p = parseMoney(draft.price);
-  const odometer = odometerNumber(draft);
-  const fields: ExpenseFields = {
+  const fields: ExpenseInput = {
     ...(rowId !== null ? { id: rowId } : {}),
     vehicleId: draft.vehicleId ?? '',
     categoryId: draft.categoryId ?? '',
-    amount: amount as Expense['amount'],
+    amount,
     date: `${draft.day}T${draft.time}`,
-    odometer: plan || odometer <= 0 ? null : odometer,
+    odometer: odometerNumber(draft),
     place: draft.place,
     comment: draft.comment,
-    ...(plan ? { status: 'planned' } : {}),
+    ...(plan ? { status: 'planned' as const } : {}),
   };
   // A plan has no fill before it to miss.
   const missed = !plan && draft.missed;
-  // Without a typed price the unit price is what the total paid per unit.
-  const unitPrice = () => (p > 0 ? p : nearestKopeck(amount / q)) as Expense['amount'];
+  // A price left empty (or 0) is no price: the store takes what the total paid per unit.
+  const price = p > 0 ? p : null;
   if (kind === 'fuel' && q > 0) {
-    fields.fuel = { liters: q, pricePerLiter: unitPrice(), grade: draft.grade, full: draft.full, missed };
+    fields.fuel = { liters: q, pricePerLiter: price, grade: draft.grade, full: draft.full, missed };
   } else if (kind === 'charge' && q > 0) {
-    fields.charge = { kwh: q, pricePerKwh: unitPrice(), type: draft.chargeType, missed };
+    fields.charge = { kwh: q, pricePerKwh: price, type: draft.chargeType, missed };
   } else if (kind === 'service' && serviceSum(draft) > 0) {
     fields.service = { parts: parseMoney(draft.parts), labor: parseMoney(draft.labor) };
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { relativeLuminance } from '../../calc';
-import { accentColor, accentColorKeys } from '../../shell';
+import { accentColor } from '../../shell';
+import { accentColorKeys } from '../../store';
 import { whiteTextFill } from './whiteTextFill';
 
 const contrast = (hex: string) => 1.05 / (relativeLuminance(hex) + 0.05);

@@ -1,7 +1,8 @@
 // The reminder editor's working values: made afresh at each opening, changed by templates, turned into
 // the fields of `saveReminder` on save, and the hint about the odometer.
 
-import { addMonthsToDay, formatKm, parseWhole } from '../../calc';
+import { addMonthsToDay } from '../../base';
+import { formatKm, parseWhole } from '../../calc';
 import {
   type Bounded,
   type DayDate,

@@ -17,6 +17,7 @@ import {
   type MonthPrice,
   type MonthTotal,
   monthlyPrices,
+  oldestFirst,
   type PeriodStats,
   type PriceKind,
   type PriceSummary,
@@ -30,8 +31,17 @@ import {
   yearAgoStart,
 } from '../../calc';
 import type { JournalFilters } from '../../shell';
-import { burnsFuel, type Expense, hasBattery, type Reminder, type SettingsRecord, type Vehicle } from '../../store';
-import { type ReminderStatus, reminderStatus } from '../rows';
+import type { Expense, Reminder, SettingsRecord, Vehicle } from '../../store';
+import {
+  type EnergyShown,
+  energyShown,
+  familyUseCaptions,
+  fuelUseNote,
+  noChargeUse,
+  noFuelUse,
+  type ReminderStatus,
+  reminderStatus,
+} from '../rows';
 import type { HomeIndex } from './homeIndex';
 
 export interface HomeState {
@@ -171,20 +181,10 @@ export function homeLabel(state: HomeState, now: Date): string {
   return state.period === 'all' ? 'За всё время' : periodLabel(state.period, state.anchor, now);
 }
 
-/** Which of fuel and charging the drive and consumption cards show. */
-function driveShown(stats: PeriodStats, vehicle: Vehicle | null): { fuel: boolean; charge: boolean } {
-  const fills = stats.fuel.fills > 0;
-  const charges = stats.charge.sessions > 0;
-  return {
-    fuel: vehicle ? burnsFuel(vehicle.powertrain) || fills : fills || !charges,
-    charge: (vehicle !== null && hasBattery(vehicle.powertrain)) || charges,
-  };
-}
-
 const oneDigit = (x: number) => formatNumber(x, 1);
 const unitPrice = (kopecks: number) => formatNumber(kopecks / 100, 2);
 
-function driveCard(stats: PeriodStats, shown: { fuel: boolean; charge: boolean }): CardModel {
+function driveCard(stats: PeriodStats, shown: EnergyShown): CardModel {
   const both = shown.fuel && shown.charge;
   const chargeOnly = shown.charge && !shown.fuel;
   const lines: string[] = [];
@@ -209,7 +209,7 @@ function driveCard(stats: PeriodStats, shown: { fuel: boolean; charge: boolean }
   };
 }
 
-function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: { fuel: boolean; charge: boolean }) {
+function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: EnergyShown) {
   const card: CardModel = { emoji: '📈', tint: 'green', caption: 'Расход', values: [], lines: [] };
   if (vehicle && stats.familyUse.length > 0) {
     // Gas and liquid fuel are separate tanks: one figure each, a line under each naming which.
@@ -221,7 +221,7 @@ function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: { f
         unit: 'л/100 км',
       })),
       // The narrow card has room for the names alone; a missing figure already reads "—".
-      lines: stats.familyUse.map(({ family }) => (family === 'gas' ? 'Расход газа' : 'Расход бензина')),
+      lines: stats.familyUse.map(({ family }) => familyUseCaptions[family]),
     };
   }
   const rows: { value: string; unit: string; note: string }[] = [];
@@ -229,8 +229,8 @@ function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: { f
     const use = stats.fuelUse;
     rows.push(
       use
-        ? { value: oneDigit(use.per100), unit: 'л/100 км', note: use.exact ? 'по полным бакам' : 'приближённо' }
-        : { value: absent, unit: 'л/100 км', note: 'нужно 2 заправки с пробегом' },
+        ? { value: oneDigit(use.per100), unit: 'л/100 км', note: fuelUseNote(use) }
+        : { value: absent, unit: 'л/100 км', note: noFuelUse },
     );
   }
   if (vehicle && shown.charge) {
@@ -238,7 +238,7 @@ function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: { f
     rows.push(
       use
         ? { value: oneDigit(use.per100), unit: 'кВт·ч/100', note: 'по зарядкам' }
-        : { value: absent, unit: 'кВт·ч/100', note: 'нужно 2 зарядки с пробегом' },
+        : { value: absent, unit: 'кВт·ч/100', note: noChargeUse },
     );
   }
   if (rows.length === 0) return { ...card, values: [{ value: absent }], lines: ['выберите машину'] };
@@ -327,9 +327,9 @@ function vehicleShares(
 /** The plans of active vehicles in the selection, earliest first, whatever their date. */
 function openPlans(index: HomeIndex, selection: string, active: readonly Vehicle[]) {
   const activeIds = new Set(active.map((v) => v.id));
-  const plans = index.plans
-    .filter((p) => activeIds.has(p.vehicleId) && (selection === 'all' || p.vehicleId === selection))
-    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  const plans = oldestFirst(
+    index.plans.filter((p) => activeIds.has(p.vehicleId) && (selection === 'all' || p.vehicleId === selection)),
+  );
   const sum = plans.reduce((acc, p) => acc + p.amount, 0);
   return {
     caption: sum > 0 ? `Запланировано · ≈ ${formatRoubles(sum)}` : 'Запланировано',
@@ -408,7 +408,7 @@ export function homePeriod(index: HomeIndex, settings: SettingsRecord, state: Ho
   const label = homeLabel(state, now);
   const stats = index.stats(selection, range);
   const span = index.span(selection, state.period, range, now);
-  const shown = driveShown(stats, vehicle);
+  const shown = energyShown(stats, vehicle);
   const recentCount = Math.max(0, settings.recentCount);
   return {
     empty: activeVehicles.length === 0,

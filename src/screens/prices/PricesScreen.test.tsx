@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WithEditorActions } from '../../../testdata/editorActions';
 import { kopecks } from '../../../testdata/records';
 import { loadFakePhoneShell } from '../../shell';
-import { type ExpenseFields, saveExpense, saveVehicle, wipeAll } from '../../store';
+import { type ExpenseInput, saveExpense, saveVehicle, wipeAll } from '../../store';
 import { PricesScreen as Screen } from './PricesScreen';
 
 function PricesScreen() {
@@ -29,7 +29,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const fill = (date: string, pricePerLiter: number, grade = 'АИ-95'): ExpenseFields => ({
+const fill = (date: string, pricePerLiter: number, grade = 'АИ-95'): ExpenseInput => ({
   vehicleId,
   categoryId: 'cat-0',
   amount: kopecks(40 * pricePerLiter),
@@ -37,7 +37,7 @@ const fill = (date: string, pricePerLiter: number, grade = 'АИ-95'): ExpenseFi
   fuel: { liters: 40, pricePerLiter: kopecks(pricePerLiter), grade, full: true },
 });
 
-const charge = (date: string, type: 'home' | 'dc'): ExpenseFields => ({
+const charge = (date: string, type: 'home' | 'dc'): ExpenseInput => ({
   vehicleId,
   categoryId: 'cat-1',
   amount: kopecks(20 * 650),
@@ -45,7 +45,7 @@ const charge = (date: string, type: 'home' | 'dc'): ExpenseFields => ({
   charge: { kwh: 20, pricePerKwh: kopecks(650), type },
 });
 
-async function open(query: string, records: ExpenseFields[]) {
+async function open(query: string, records: ExpenseInput[]) {
   for (const r of records) await saveExpense(r);
   window.history.replaceState(null, '', `/prices/${query}`);
   render(<PricesScreen />);

@@ -2,6 +2,14 @@
 export { type CategoryLook, categoryLook } from './categoryLook';
 export { detailsLine, detailsPieces, type LinePiece } from './detailsLine';
 export { ExpenseRow, type ExpenseRowProps } from './ExpenseRow';
+export {
+  type EnergyShown,
+  energyShown,
+  familyUseCaptions,
+  fuelUseNote,
+  noChargeUse,
+  noFuelUse,
+} from './energyFigures';
 export { PlanRow, type PlanRowProps } from './PlanRow';
 export { type DueLabel, type DueTone, planDueLabel } from './planDue';
 export { ReminderRow, type ReminderRowProps, type ReminderRowStatus, reminderDueLine } from './ReminderRow';

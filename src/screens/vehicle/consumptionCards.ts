@@ -10,6 +10,7 @@ import {
   formatKm,
   formatNumber,
   fuelWindows,
+  oldestFirst,
   type PeriodStats,
   yearAgoStart,
 } from '../../calc';
@@ -46,8 +47,6 @@ const familyLooks: Record<FuelFamily, { label: string; colorKey: string }> = {
   liquid: { label: 'Бензин', colorKey: 'amber' },
 };
 
-const byDate = (list: ConsumptionWindow[]) => list.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
-
 /**
  * The cards of a vehicle from its spent records and its all-time figures, whose consumption the windows
  * add up to; the fills card comes first.
@@ -59,7 +58,7 @@ export function consumptionCards(own: readonly Expense[], allTime: PeriodStats):
           key: family,
           ...familyLooks[family],
           unit: 'л',
-          windows: byDate(fuelWindows(own, family)),
+          windows: oldestFirst(fuelWindows(own, family)),
           allTime: use?.per100 ?? null,
         }))
       : [
@@ -68,7 +67,7 @@ export function consumptionCards(own: readonly Expense[], allTime: PeriodStats):
             label: 'Топливо',
             unit: 'л',
             colorKey: 'amber',
-            windows: byDate(fuelWindows(own)),
+            windows: oldestFirst(fuelWindows(own)),
             allTime: allTime.fuelUse?.per100 ?? null,
           },
         ];
@@ -77,7 +76,7 @@ export function consumptionCards(own: readonly Expense[], allTime: PeriodStats):
     label: 'Электричество',
     unit: 'кВт·ч',
     colorKey: 'green',
-    windows: byDate(chargeWindows(own)),
+    windows: oldestFirst(chargeWindows(own)),
     allTime: allTime.chargeUse?.per100 ?? null,
   };
   const cards: UseCard[] = [

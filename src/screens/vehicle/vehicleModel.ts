@@ -9,7 +9,6 @@ import {
   currentOdometers,
   type DrivePart,
   dayKey,
-  type FuelFamily,
   formatDay,
   formatKm,
   formatNumber,
@@ -20,6 +19,7 @@ import {
   type MonthTotal,
   type OdometerPoint,
   odometerTimeline,
+  oldestFirst,
   ownershipDuration,
   ownershipMonths,
   type PeriodStats,
@@ -45,7 +45,15 @@ import {
   vehicleColors,
   vehicleLook,
 } from '../../store';
-import { type ReminderStatus, reminderStatus } from '../rows';
+import {
+  energyShown,
+  familyUseCaptions,
+  fuelUseNote,
+  noChargeUse,
+  noFuelUse,
+  type ReminderStatus,
+  reminderStatus,
+} from '../rows';
 import { consumptionCards, type UseCard } from './consumptionCards';
 import { type TripBasis, tripBasis } from './tripEstimate';
 
@@ -166,9 +174,6 @@ export function quickTiles(vehicle: Vehicle, categories: readonly Category[]): Q
   ];
 }
 
-/** The tile captions of a vehicle that fills both gas and liquid fuel. */
-const familyCaptions: Record<FuelFamily, string> = { gas: 'Расход газа', liquid: 'Расход бензина' };
-
 const driveUnit = (part: DrivePart) => (part.kind === 'fuel' ? 'л' : 'кВт·ч');
 
 function driveLine(stats: PeriodStats): string {
@@ -208,30 +213,29 @@ export function figureTiles(vehicle: Vehicle, stats: PeriodStats, months: number
       wide: false,
     },
   ];
-  const showFuel = burnsFuel(vehicle.powertrain) || stats.fuel.fills > 0;
-  const showCharge = hasBattery(vehicle.powertrain) || stats.charge.sessions > 0;
+  const shown = energyShown(stats, vehicle);
   const fuelTiles: { caption: string; use: Consumption | null }[] = [];
   if (stats.familyUse.length > 0) {
-    for (const { family, use } of stats.familyUse) fuelTiles.push({ caption: familyCaptions[family], use });
-  } else if (showFuel) {
+    for (const { family, use } of stats.familyUse) fuelTiles.push({ caption: familyUseCaptions[family], use });
+  } else if (shown.fuel) {
     fuelTiles.push({ caption: 'Расход топлива', use: stats.fuelUse });
   }
-  const alone = fuelTiles.length + (showCharge ? 1 : 0) === 1;
+  const alone = fuelTiles.length + (shown.charge ? 1 : 0) === 1;
   const per100Line = `на 100 км${alone ? '' : ' пробега'}`;
   for (const { caption, use } of fuelTiles) {
     tiles.push({
       caption,
       value: use ? `${formatNumber(use.per100, 1)} л` : '—',
-      line: use ? `${per100Line}, ${use.exact ? 'по полным бакам' : 'приближённо'}` : 'нужно 2 заправки с пробегом',
+      line: use ? `${per100Line}, ${fuelUseNote(use)}` : noFuelUse,
       wide: alone,
     });
   }
-  if (showCharge) {
+  if (shown.charge) {
     const use = stats.chargeUse;
     tiles.push({
       caption: 'Расход электричества',
       value: use ? `${formatNumber(use.per100, 1)} кВт·ч` : '—',
-      line: use ? per100Line : 'нужно 2 зарядки с пробегом',
+      line: use ? per100Line : noChargeUse,
       wide: alone,
     });
   }
@@ -302,12 +306,12 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
   if (!categories || !expenses || !mileage) return { state: 'loading' };
 
   const own: Expense[] = [];
-  const plans: Expense[] = [];
+  const planned: Expense[] = [];
   for (const e of expenses) {
     if (e.vehicleId !== id) continue;
-    (isPlanned(e) ? plans : own).push(e);
+    (isPlanned(e) ? planned : own).push(e);
   }
-  plans.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  const plans = oldestFirst(planned);
   const marks = mileage
     .filter((m) => m.vehicleId === id)
     // Within one minute the reading entered later is the newer one.

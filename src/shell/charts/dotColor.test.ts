@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { Theme } from '../../store';
-import { accentColor, accentColorKeys, appAccent, surfaceColors } from '../core';
+import { accentColorKeys, type Theme } from '../../store';
+import { accentColor, appAccent, surfaceColors } from '../core';
 import { contrastRatio, dotColor } from './dotColor';
 
 const themes: Theme[] = ['light', 'dark'];

@@ -1,6 +1,7 @@
 // One round swatch per accent colour key, in catalogue order, drawn in the current theme's colour.
 
-import { accentColorKeys, useThemeColors } from '../core';
+import { accentColorKeys } from '../../store';
+import { useThemeColors } from '../core';
 import { CheckIcon } from './icons';
 import './ColorSwatches.css';
 

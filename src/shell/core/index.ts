@@ -22,4 +22,4 @@ export {
   useTheme,
   useThemeColors,
 } from './theme';
-export { accentColor, accentColorKeys, accentColors, appAccent, themeColorVars, tintColor } from './themeColors';
+export { accentColor, accentColors, appAccent, themeColorVars, tintColor } from './themeColors';

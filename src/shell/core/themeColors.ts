@@ -21,8 +21,6 @@ export const accentColors: Readonly<Record<AccentColorKey, Readonly<Record<Theme
   slate: { light: '#64748b', dark: '#94a3b8' },
 };
 
-export const accentColorKeys = Object.keys(accentColors) as AccentColorKey[];
-
 /** The application's own accent; the brand colour in the light theme. */
 export const appAccent: Readonly<Record<Theme, string>> = { light: '#ea580c', dark: '#f97316' };
 
