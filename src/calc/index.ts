@@ -59,6 +59,7 @@ export {
   odometerConflict,
   odometerConflictText,
   odometerQuestion,
+  odometerQuestionNote,
   odometerTimeline,
   outOfOrderReadings,
   readingsInOrder,

@@ -247,6 +247,9 @@ export function odometerConflictText(conflict: Pick<OdometerConflict, 'side' | '
   return `${conflict.side === 'below' ? 'Меньше' : 'Больше'} показания на ${day} (${km}) — проверьте`;
 }
 
+/** Said under the question: what saving such a reading does. */
+export const odometerQuestionNote = 'Показания, которые выбиваются из порядка, не учитываются в пробеге и расходе.';
+
 /** More than this many km a day since the reading before is taken for a slip. */
 export const maxDailyKm = 3000;
 
