@@ -79,6 +79,10 @@ const betterEnd = (a: RunEnd, b: RunEnd): boolean =>
  */
 function inOrderFlags(points: readonly OdometerPoint[]): boolean[] {
   const n = points.length;
+  // Most histories never go down: every reading counts, with no tree to build.
+  let sorted = true;
+  for (let i = 1; i < n && sorted; i++) sorted = (points[i - 1] as OdometerPoint).km <= (points[i] as OdometerPoint).km;
+  if (sorted) return new Array<boolean>(n).fill(true);
   const values = [...new Set(points.map((p) => p.km))].sort((a, b) => a - b);
   const rank = new Map(values.map((km, i) => [km, i + 1]));
   const tree: (RunEnd | null)[] = new Array(values.length + 1).fill(null);
