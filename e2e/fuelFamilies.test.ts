@@ -32,6 +32,8 @@ let app: AppSession;
 
 beforeAll(async () => {
   app = await launchApp();
+  // The fill entered below is dated now: between the fills of 10 and 25 March, where its reading belongs.
+  await app.context.clock.setFixedTime(new Date(2026, 2, 20, 12, 0));
   await app.open('/');
   await seedGarage(app.page, garage);
 });

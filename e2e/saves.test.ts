@@ -114,15 +114,19 @@ describe('the demo garage', () => {
     await app.open(`/vehicle/?id=${car.id}`);
     await page.getByRole('heading', { name: car.name, level: 1 }).waitFor();
     const before = (await stored(page)).mileage.filter((m) => m.vehicleId === car.id).length;
+    // A reading a little past the current one, which the sheet saves without asking.
+    const odometer = page.getByRole('button', { name: /Пробег/ }).getByRole('img');
+    const reading = Number((await odometer.getAttribute('aria-label'))?.replace(/\D/g, '')) + 100;
     await page.getByRole('button', { name: /Пробег/ }).click();
     const sheet = page.getByRole('dialog', { name: 'Пробег' });
-    await sheet.getByLabel('Показание одометра').fill('999000');
+    await sheet.getByLabel('Показание одометра').fill(String(reading));
     await doubleTap(sheet.getByRole('button', { name: 'Записать' }));
     await sheet.waitFor({ state: 'detached' });
-    await page.getByText('Пробег 999 000 км записан').first().waitFor();
+    const shown = new Intl.NumberFormat('ru-RU').format(reading).replace(/\s/g, ' ');
+    await page.getByText(`Пробег ${shown} км записан`).first().waitFor();
     const marks = (await stored(page)).mileage.filter((m) => m.vehicleId === car.id);
     expect(marks).toHaveLength(before + 1);
-    expect(marks.filter((m) => m.odometer === 999_000)).toHaveLength(1);
+    expect(marks.filter((m) => m.odometer === reading)).toHaveLength(1);
   });
 
   it('a quick "Заправка" starts from the last fill and saves its grade', async () => {

@@ -51,13 +51,20 @@ export { formatKm, formatNumber, hasFraction, parseNumber, parseWhole, pluralRu,
 export {
   distanceInPeriod,
   isPlanned,
+  maxDailyKm,
   maxOdometer,
   type OdometerConflict,
   type OdometerPoint,
   odometerAt,
   odometerConflict,
   odometerConflictText,
+  odometerQuestion,
+  odometerQuestionNote,
   odometerTimeline,
+  outOfOrderReadings,
+  readingsInOrder,
+  type VehicleReadings,
+  vehicleReadings,
 } from './odometer';
 export { newestFirst, oldestFirst } from './order';
 export {

@@ -7,7 +7,11 @@ import {
   odometerAt,
   odometerConflict,
   odometerConflictText,
+  odometerQuestion,
   odometerTimeline,
+  outOfOrderReadings,
+  readingsInOrder,
+  vehicleReadings,
 } from './odometer';
 import { allTimeRange } from './periods';
 
@@ -138,5 +142,99 @@ describe('odometerConflictText', () => {
     ['below', '0000-01-01T00:00', 40_000, 'Меньше пробега на начало учёта (40 000 км) — проверьте'],
   ] as const)('%s %s', (side, date, km, expected) => {
     expect(odometerConflictText({ side, point: { date, km } })).toBe(expected);
+  });
+});
+
+describe('readingsInOrder', () => {
+  const day = (n: number) => `2026-05-${String(n).padStart(2, '0')}T10:00`;
+  const run = (...kms: number[]) => pts(...kms.map((km, i): [string, number] => [day(i + 1), km]));
+  const start = (km: number, ...kms: number[]) => [{ date: '0000-01-01T00:00', km }, ...run(...kms)];
+
+  it.each([
+    ['a history in order keeps every reading, equal ones too', run(100, 100, 250, 400), [100, 100, 250, 400]],
+    ['"4300" typed on a car at 43 700 km', run(42_000, 42_500, 43_000, 43_700, 4300), [42_000, 42_500, 43_000, 43_700]],
+    [
+      'miles typed for km in the middle',
+      run(60_000, 62_000, 191_350, 64_000, 66_000),
+      [60_000, 62_000, 64_000, 66_000],
+    ],
+    ['a slip right after the starting reading', start(43_000, 4300, 43_700, 44_200), [43_000, 43_700, 44_200]],
+    ['a starting reading with a digit too many', start(150_000, 15_000, 15_500), [15_000, 15_500]],
+    // Equally long runs: the one covering fewer km, then the one with the newer readings.
+    ['one reading against another: the jump stays out', run(43_000, 4300, 43_700), [43_000, 43_700]],
+    ['the newest reading a little below the one before', run(100, 200, 150), [100, 150]],
+    ['two readings between the same neighbours', run(100, 300, 250, 400), [100, 250, 400]],
+    [
+      'an odometer that went back for good: the longer run',
+      run(1000, 2000, 3000, 100, 200, 300, 400),
+      [100, 200, 300, 400],
+    ],
+    ['no readings', [], []],
+  ])('%s', (_case, points, expected) => {
+    expect(readingsInOrder(points).map((p) => p.km)).toEqual(expected);
+  });
+
+  it('names the left-out expenses and marks of the vehicle, and none of another', () => {
+    const slip = makeFill('2026-05-05T10:00', 4300, 30);
+    const mark = makeMark('2026-05-03T10:00', 191_350);
+    const other = makeFill('2026-05-05T10:00', 10, 30, { vehicleId: 'v2' });
+    const expenses = [slip, makeFill('2026-05-04T10:00', 43_700, 30), makeFill('2026-05-01T10:00', 42_000, 30), other];
+    const readings = vehicleReadings(v1, expenses, [mark]);
+    expect([...readings.outOfOrder].sort()).toEqual([slip.id, mark.id].sort());
+    expect(readings.inOrder.map((p) => p.km)).toEqual([42_000, 43_700]);
+    expect(maxOdometer(readings.timeline)).toBe(191_350);
+    const v2 = makeVehicle({ id: 'v2', initialOdometer: 500 });
+    const garage = [...expenses, makeFill('2026-05-06T10:00', 700, 30, { vehicleId: 'v2' })];
+    expect([...outOfOrderReadings([v1, v2], garage, [mark])].sort()).toEqual([slip.id, mark.id, other.id].sort());
+  });
+});
+
+describe('odometerQuestion', () => {
+  const now = new Date(2026, 4, 20, 12);
+  // 42 000 km on 1 May, 43 700 km on 12 May 2026; the start at 40 000 km.
+  const may = [
+    { date: '0000-01-01T00:00', km: 40_000 },
+    ...pts(['2026-05-01T10:00', 42_000], ['2026-05-12T10:00', 43_700]),
+  ];
+
+  it.each([
+    ['a reading that fits', '2026-05-15T10:00', 44_000, null],
+    ['nothing typed', '2026-05-15T10:00', 0, null],
+    ['below the reading before', '2026-05-15T10:00', 4300, 'Пробег 4 300 км — меньше, чем 12 мая (43 700 км).'],
+    ['above a reading after it', '2026-05-05T10:00', 44_000, 'Пробег 44 000 км — больше, чем 12 мая (43 700 км).'],
+    [
+      'below the starting reading',
+      '2026-04-01T10:00',
+      39_000,
+      'Пробег 39 000 км — меньше, чем на начало учёта (40 000 км).',
+    ],
+    [
+      'over 3 000 km a day: 3 days, 9 001 km',
+      '2026-05-15T09:00',
+      52_701,
+      'Пробег 52 701 км — на 9 001 км больше, чем 12 мая (43 700 км): больше 3 000 км в день.',
+    ],
+    ['exactly 3 000 km a day: 3 days, 9 000 km', '2026-05-15T09:00', 52_700, null],
+    [
+      'later the same day counts as one day',
+      '2026-05-12T11:00',
+      46_701,
+      'Пробег 46 701 км — на 3 001 км больше, чем 12 мая (43 700 км): больше 3 000 км в день.',
+    ],
+    [
+      'the starting reading has no day to count from',
+      '2026-04-01T10:00',
+      400_000,
+      'Пробег 400 000 км — больше, чем 1 мая (42 000 км).',
+    ],
+  ])('%s', (_case, date, km, expected) => {
+    expect(odometerQuestion(may, date, km, now)).toBe(expected);
+  });
+
+  it('names the year of a reading from another year', () => {
+    const old = pts(['2016-05-12T10:00', 60_000]);
+    expect(odometerQuestion(old, '2016-05-11T10:00', 61_000, now)).toBe(
+      'Пробег 61 000 км — больше, чем 12 мая 2016 (60 000 км).',
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoGarage, heavyGarage } from '../../testdata/garage';
 import { kopecks, makeExpense, makeFill, makeMark, makePlan, makeVehicle } from '../../testdata/records';
-import { distanceInPeriod, isPlanned, maxOdometer, odometerTimeline } from './odometer';
+import { distanceInPeriod, isPlanned, maxOdometer, odometerTimeline, readingsInOrder } from './odometer';
 import {
   currentOdometers,
   dashboardSpan,
@@ -171,7 +171,7 @@ describe('current odometers and garage cards', () => {
         const plans = own.filter(isPlanned).sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
         const timeline = odometerTimeline(v, spentOwn, mileage);
         const total = spentOwn.reduce((sum, e) => sum + e.amount, 0);
-        const distance = distanceInPeriod(timeline, allTimeRange.from, allTimeRange.to);
+        const distance = distanceInPeriod(readingsInOrder(timeline), allTimeRange.from, allTimeRange.to);
         return [
           v.id,
           {

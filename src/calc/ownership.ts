@@ -4,7 +4,7 @@
 import type { Expense, Kopecks, MileageMark, RecordDate, Vehicle } from '../store/records';
 import { dateTimeKey, monthsBetween } from './dates';
 import { pluralRu } from './numbers';
-import { hasOdometer, isPlanned, maxOdometer, odometerTimeline } from './odometer';
+import { distanceInPeriod, hasOdometer, isPlanned, maxOdometer, odometerTimeline, vehicleReadings } from './odometer';
 import { allTimeRange, type DateRange, periodRange } from './periods';
 import { costPerKm } from './totals';
 
@@ -92,34 +92,19 @@ export function currentOdometers(
 
 /** Running figures of one vehicle's card while the records go by. */
 interface CardTally {
+  vehicle: Vehicle;
   total: number;
   month: number;
   nextPlan: Expense | null;
-  /** The greatest reading of all, the current odometer. */
-  odo: number;
-  /** For the distance over all of time: the greatest reading up to its end, the greatest one dated before its
-   * start (none for a valid date) and the least one within it. */
-  highest: number | null;
-  before: number | null;
-  lowest: number | null;
-}
-
-function countReading(tally: CardTally, date: RecordDate, km: number): void {
-  if (km > tally.odo) tally.odo = km;
-  if (date > allTimeRange.to) return;
-  if (tally.highest === null || km > tally.highest) tally.highest = km;
-  if (date < allTimeRange.from) {
-    if (tally.before === null || km > tally.before) tally.before = km;
-  } else if (tally.lowest === null || km < tally.lowest) {
-    tally.lowest = km;
-  }
+  /** The spent expenses with a reading, and the marks: what the distance is read from. */
+  read: Expense[];
+  marks: MileageMark[];
 }
 
 /**
  * Every vehicle's `vehicleSummary` with its current odometer, from one pass over the expenses and the marks:
- * the garage recomputes them after every commit, over tens of thousands of records. Over the whole of time
- * `distanceInPeriod` of the timeline needs only its greatest and least readings, and the current odometer is
- * its greatest, so no timeline is built or sorted.
+ * the garage recomputes them after every commit, over tens of thousands of records. Only the readings are
+ * sorted, per vehicle, for the order rule the distance over all of time follows.
  */
 export function vehicleSummaries(
   vehicles: readonly Vehicle[],
@@ -130,18 +115,7 @@ export function vehicleSummaries(
   const month = periodRange('month', now);
   const tallies = new Map<string, CardTally>();
   for (const vehicle of vehicles) {
-    const tally: CardTally = {
-      total: 0,
-      month: 0,
-      nextPlan: null,
-      odo: 0,
-      highest: null,
-      before: null,
-      lowest: null,
-    };
-    // The starting reading stands before every date, at the very start of all time.
-    if (vehicle.initialOdometer > 0) countReading(tally, allTimeRange.from, vehicle.initialOdometer);
-    tallies.set(vehicle.id, tally);
+    tallies.set(vehicle.id, { vehicle, total: 0, month: 0, nextPlan: null, read: [], marks: [] });
   }
   for (const e of expenses) {
     const tally = tallies.get(e.vehicleId);
@@ -152,21 +126,18 @@ export function vehicleSummaries(
     }
     tally.total += e.amount;
     if (e.date >= month.from && e.date <= month.to) tally.month += e.amount;
-    if (hasOdometer(e)) countReading(tally, e.date, e.odometer);
+    if (hasOdometer(e)) tally.read.push(e);
   }
-  for (const mark of mileage) {
-    const tally = tallies.get(mark.vehicleId);
-    if (tally) countReading(tally, mark.date, mark.odometer);
-  }
+  for (const mark of mileage) tallies.get(mark.vehicleId)?.marks.push(mark);
   const result = new Map<string, VehicleSummary>();
   for (const [id, tally] of tallies) {
-    const start = tally.before ?? tally.lowest;
-    const distance = tally.highest === null || start === null ? 0 : Math.max(0, tally.highest - start);
+    const { timeline, inOrder } = vehicleReadings(tally.vehicle, tally.read, tally.marks);
+    const distance = distanceInPeriod(inOrder, allTimeRange.from, allTimeRange.to);
     result.set(id, {
       month: tally.month as Kopecks,
       total: tally.total as Kopecks,
       perKm: costPerKm(tally.total, distance),
-      odo: tally.odo,
+      odo: maxOdometer(timeline),
       nextPlan: tally.nextPlan,
     });
   }

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { demoGarage, heavyGarage } from '../../testdata/garage';
 import { kopecks, makeCharge, makeExpense, makeFill, makeMark, makePlan, makeVehicle } from '../../testdata/records';
@@ -7,6 +8,7 @@ import type { Expense, Vehicle } from '../store/records';
 import { lastMonths, parseDay } from './dates';
 import { formatPerKm } from './money';
 import { distanceInPeriod, odometerTimeline } from './odometer';
+import { vehicleSummaries } from './ownership';
 import { allTimeRange, periodRange } from './periods';
 import { driveKind, periodStats } from './stats';
 
@@ -265,8 +267,8 @@ describe('periodStats of a vehicle filling gas and petrol', () => {
       fills: [
         gas('2025-03-01T10:00', 1000, 10, false),
         petrol('2025-03-02T10:00', 1000, 20, false),
+        petrol('2025-03-04T10:00', 1200, 3),
         gas('2025-03-05T10:00', 1400, 30, false),
-        petrol('2025-03-09T10:00', 1200, 3),
         petrol('2025-03-12T10:00', 1800, 9, false),
       ],
       gasUse: { per100: 7.5, distance: 400, volume: 30, exact: false },
@@ -355,5 +357,128 @@ describe('periodStats of one-family vehicles against the plain single-tank compu
         expect(s.fuelByFamily).toEqual([]);
       }
     }
+  });
+});
+
+describe('readings out of order', () => {
+  const fill = (date: string, odo: number, liters: number, full = true) => makeFill(date, odo, liters, { full });
+  // 117,3 l over 1 700 km between full tanks: 6,9 l/100 km; a wash of 2 000 ₽ besides.
+  const history = [
+    fill('2026-04-01T10:00', 42_000, 40),
+    fill('2026-04-10T10:00', 42_500, 34.5),
+    wash('2026-04-15T10:00', 2000_00),
+    fill('2026-04-20T10:00', 43_000, 34.5),
+    fill('2026-05-01T10:00', 43_700, 48.3),
+  ];
+
+  it.each([
+    {
+      name: 'a fill of 30 l typed at "4300" on a car at 43 700 km',
+      typo: [fill('2026-05-05T10:00', 4300, 30)],
+      marks: [],
+    },
+    {
+      name: 'a partial fill a digit short in the middle',
+      typo: [fill('2026-04-12T10:00', 4250, 10, false)],
+      marks: [],
+    },
+    { name: 'a mark typed in miles', typo: [], marks: [makeMark('2026-04-18T10:00', 191_350)] },
+  ])('$name leaves distance, consumption and cost per km as they were', ({ typo, marks }) => {
+    const clean = stats([car], history, [], 'v1', allTimeRange);
+    const typed = stats([car], [...history, ...typo], marks, 'v1', allTimeRange);
+    expect(clean.distance).toBe(1700);
+    expect(clean.fuelUse?.per100).toBeCloseTo(6.9, 9);
+    expect(typed.distance).toBe(clean.distance);
+    expect(typed.fuelUse).toEqual(clean.fuelUse);
+    expect(typed.perKm).toBeCloseTo(clean.perKm ?? Number.NaN, 9);
+    expect(typed.perKmDrive).toBeCloseTo(clean.perKmDrive ?? Number.NaN, 9);
+    // The fill itself was bought and is counted as such.
+    expect(typed.fuel.liters).toBeCloseTo(clean.fuel.liters + typo.reduce((n, e) => n + (e.fuel?.liters ?? 0), 0), 9);
+    // The garage card divides everything paid by the same 1 700 km.
+    const card = vehicleSummaries([car], newest([...history, ...typo]), marks, new Date(2026, 4, 20)).get('v1');
+    expect(card?.perKm).toBeCloseTo((card?.total ?? 0) / 1700, 9);
+  });
+
+  it('a month after the slip is measured from the readings in order', () => {
+    const typed = [...history, fill('2026-05-05T10:00', 4300, 30), fill('2026-05-20T10:00', 44_200, 35)];
+    const may = stats([car], typed, [], 'v1', periodRange('month', new Date(2026, 4, 15)));
+    // From the last reading before May (43 000 km) to 44 200 km; 48,3 + 35 l over 1 200 km from the baseline fill.
+    expect(may.distance).toBe(1200);
+    expect(may.fuelUse?.per100).toBeCloseTo(((48.3 + 35) / 1200) * 100, 9);
+  });
+
+  // A history in order: fills on days one after another, odometer never going down, maybe a starting reading.
+  const historyArbitrary = fc.record({
+    initial: fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 5000 })),
+    fills: fc.array(
+      fc.record({
+        gap: fc.integer({ min: 0, max: 900 }),
+        liters: fc.integer({ min: 1, max: 600 }).map((n) => n / 10),
+        full: fc.boolean(),
+      }),
+      { minLength: 2, maxLength: 12 },
+    ),
+  });
+  const slipArbitrary = fc.record({
+    after: fc.integer({ min: -1, max: 11 }),
+    km: fc.integer({ min: 1, max: 20_000 }),
+    liters: fc.integer({ min: 1, max: 600 }).map((n) => n / 10),
+    full: fc.boolean(),
+  });
+  const dayOf = (i: number) =>
+    `2025-${String(1 + Math.floor(i / 28)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`;
+
+  interface Reading {
+    date: string;
+    km: number;
+    fill?: Expense;
+  }
+  const figures = (readings: readonly Reading[]) => {
+    const start = readings.find((r) => !r.fill);
+    const vehicle = makeVehicle({ id: 'v1', initialOdometer: start?.km ?? 0 });
+    const s = stats(
+      [vehicle],
+      readings.flatMap((r) => (r.fill ? [r.fill] : [])),
+      [],
+      'v1',
+      allTimeRange,
+    );
+    return { distance: s.distance, use: s.fuelUse };
+  };
+  const inOrder = (readings: readonly Reading[]) =>
+    readings.every((r, i) => i === 0 || (readings[i - 1] as Reading).km <= r.km);
+
+  it('one reading out of order changes the figures by no more than its own fill', () => {
+    fc.assert(
+      fc.property(historyArbitrary, slipArbitrary, ({ initial, fills }, slip) => {
+        const base: Reading[] = initial > 0 ? [{ date: '0000-01-01T00:00', km: initial }] : [];
+        let km = initial > 0 ? initial : 1000;
+        fills.forEach(({ gap, liters, full }, i) => {
+          km += gap;
+          const date = `${dayOf(i)}T10:00`;
+          base.push({ date, km, fill: fill(date, km, liters, full) });
+        });
+        const after = Math.min(slip.after, fills.length - 1);
+        const date = `${dayOf(Math.max(after, 0))}T${after < 0 ? '09:00' : '22:00'}`;
+        const added: Reading = { date, km: slip.km, fill: fill(date, slip.km, slip.liters, slip.full) };
+        const all = [...base, added].sort((a, b) => (a.date < b.date ? -1 : 1));
+        fc.pre(!inOrder(all));
+
+        const result = figures(all);
+        const without = figures(base);
+        // The slip left out, or, where it contradicts a single reading, standing in that one's place.
+        const candidates = [without];
+        for (const q of base) {
+          const swapped = all.filter((r) => r !== q);
+          if (inOrder(swapped)) candidates.push(figures(swapped));
+        }
+        expect(candidates).toContainEqual(result);
+        expect(result.distance).toBeLessThanOrEqual(without.distance);
+        // A slip beyond every other reading, like a digit too many or too few, is simply left out.
+        const kms = base.map((r) => r.km);
+        if (slip.km < Math.min(...kms) || slip.km > Math.max(...kms)) expect(result).toEqual(without);
+      }),
+      { seed: 20260520, numRuns: 400 },
+    );
   });
 });

@@ -4,7 +4,7 @@
 import type { Category, CategoryKind, Expense, Kopecks, MileageMark, RecordDate, Vehicle } from '../store/records';
 import { type BreakdownRow, byCategory, byVehicle } from './breakdowns';
 import { type Consumption, chargeConsumption, type FuelFamily, fuelConsumption, fuelFamily } from './consumption';
-import { distanceInPeriod, hasOdometer, isPlanned, odometerTimeline } from './odometer';
+import { distanceInPeriod, hasOdometer, isPlanned, vehicleReadings } from './odometer';
 import { oldestFirst } from './order';
 import type { DateRange } from './periods';
 import {
@@ -143,9 +143,11 @@ function periodConsumption(
   history: readonly Expense[],
   group: DriveGroup,
   from: RecordDate,
+  outOfOrder: ReadonlySet<string>,
 ): { period: Consumption | null; estimate: Consumption | null } {
   const measure = group.kind === 'fuel' ? fuelConsumption : chargeConsumption;
-  const fills = history.filter((e) => isFill(e, group) && hasOdometer(e));
+  // A fill whose reading is out of order is measured like one without a reading: not at all.
+  const fills = history.filter((e) => isFill(e, group) && hasOdometer(e) && !outOfOrder.has(e.id));
   let firstInPeriod = fills.length;
   for (let i = 0; i < fills.length; i++) {
     if ((fills[i] as Expense).date >= from) {
@@ -209,13 +211,14 @@ export function periodStats(options: PeriodStatsOptions): PeriodStats {
   const familyUse: FamilyUse[] = [];
 
   for (const { vehicle, spent, mileage: marks } of records.values()) {
-    const km = distanceInPeriod(odometerTimeline(vehicle, spent, marks), from, to);
+    const readings = vehicleReadings(vehicle, spent, marks);
+    const km = distanceInPeriod(readings.inOrder, from, to);
     distance += km;
     const history = oldestFirst(spent.filter((e) => e.date <= to));
     const ownPeriod = spent.filter((e) => e.date >= from && e.date <= to);
     for (const group of driveGroups(spent)) {
       const { kind, family } = group;
-      const { period, estimate } = periodConsumption(history, group, from);
+      const { period, estimate } = periodConsumption(history, group, from, readings.outOfOrder);
       if (single) {
         if (kind === 'charge') chargeUse = period;
         else if (family) familyUse.push({ family, use: period });

@@ -1,13 +1,22 @@
 // The sheet in which an expense or a plan is recorded, changed, completed or deleted. It holds the
 // working values of one opening; every rule over them is in expenseDraft, every write in the store.
 
-import { useCallback, useMemo, useState } from 'react';
-import { dateTimeKey, formatDateTime, isPlanned, maxOdometer, placeSuggestions } from '../../calc';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  dateTimeKey,
+  formatDateTime,
+  isPlanned,
+  maxOdometer,
+  odometerQuestionNote,
+  placeSuggestions,
+  readingsInOrder,
+} from '../../calc';
 import { askNotificationPermissionOnce } from '../../notify';
 import { newVehicleRoute, useNavigation } from '../../shell';
 import {
   CalendarIcon,
   CheckIcon,
+  ConfirmDialog,
   Sheet,
   TextField,
   useBusyAction,
@@ -43,6 +52,7 @@ import {
   isCompleting,
   kindOf,
   type OpenTarget,
+  odometerAsk,
   odometerCheck,
   odometerHint,
   offeredCategories,
@@ -125,6 +135,10 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     [vehicle, allExpenses, mileage, row],
   );
   const odometer = maxOdometer(readings);
+  // A typed reading is judged by the readings that count, so one already left out does not flag every later one.
+  const counted = useMemo(() => readingsInOrder(readings), [readings]);
+  const [asked, setAsked] = useState<string | null>(null);
+  const odometerField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const suggestions = useMemo(
     () => placeSuggestions(allExpenses, draft.categoryId, 6),
     [allExpenses, draft.categoryId],
@@ -160,6 +174,12 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
       show(problem, 'error');
       return;
     }
+    const question = odometerAsk(draft, counted, row, new Date());
+    if (question) setAsked(question);
+    else write();
+  }
+
+  function write() {
     void runSave(async (stillOpen) => {
       await saveExpense(saveFields(draft, kind, row?.id ?? null));
       show(savedMessage(draft.mode, isNew, completing), 'success');
@@ -182,7 +202,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     );
   }
 
-  const conflict = odometerCheck(draft, readings);
+  const conflict = odometerCheck(draft, counted);
   const problems = figureProblems(draft, kind);
   return (
     <EditorSheet
@@ -244,6 +264,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
             format="integer"
             value={draft.odometer}
             onChange={(text) => update({ odometer: text })}
+            inputRef={odometerField}
             suffix="км"
             placeholder={odometer > 0 ? String(odometer) : 'Необязательно'}
             tone={conflict ? 'danger' : 'default'}
@@ -265,6 +286,21 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
           <p className="expense-editor__created">Запись создана: {formatDateTime(dateTimeKey(row.createdAt))}</p>
         )}
       </div>
+      <ConfirmDialog
+        isOpen={asked !== null}
+        title={asked}
+        description={odometerQuestionNote}
+        confirmText="Сохранить так"
+        cancelText="Исправить"
+        onConfirm={() => {
+          setAsked(null);
+          write();
+        }}
+        onCancel={() => {
+          setAsked(null);
+          odometerField.current?.focus();
+        }}
+      />
     </EditorSheet>
   );
 }

@@ -25,6 +25,7 @@ import {
   isFutureDate,
   type LinkedField,
   markDone,
+  odometerAsk,
   odometerCheck,
   odometerHint,
   offeredCategories,
@@ -681,6 +682,38 @@ describe('dates and the odometer', () => {
     expect(odometerHint(odometerCheck(newDraft({ odometer: '100' }), []), 0)).toBe(
       'Нужен для цены километра и расхода',
     );
+  });
+
+  const stored = makeExpense({ id: 'e5', vehicleId: 'v1', odometer: 5056, date: '2026-12-20T10:00' });
+  const plan = makeExpense({ id: 'p1', vehicleId: 'v1', status: 'planned', date: '2026-12-20T10:00' });
+  const below = 'Пробег 5 056 км — меньше, чем 29 ноября (50 560 км).';
+  it.each([
+    { name: 'a new record below the reading before', row: null, km: '5056', day: '2026-12-20', asked: below },
+    {
+      name: 'a new record far ahead of the reading before',
+      row: null,
+      km: '60000',
+      day: '2026-12-26',
+      asked: 'Пробег 60 000 км — на 8 910 км больше, чем 25 декабря (51 090 км): больше 3 000 км в день.',
+    },
+    { name: 'a new record that fits', row: null, km: '50800', day: '2026-12-20', asked: null },
+    { name: 'a stored record whose reading and moment stay', row: stored, km: '5056', day: '2026-12-20', asked: null },
+    {
+      name: 'a stored record with its reading changed',
+      row: stored,
+      km: '5057',
+      day: '2026-12-20',
+      asked: below.replace('5 056', '5 057'),
+    },
+    { name: 'a stored record moved to another day', row: stored, km: '5056', day: '2026-12-21', asked: below },
+    { name: 'a plan being completed', row: plan, km: '5056', day: '2026-12-20', asked: below },
+  ])('asks before saving: $name', ({ row, km, day, asked }) => {
+    const draft = newDraft({ day, time: '10:00', odometer: km });
+    expect(odometerAsk(draft, otherReadings(petrol, [morning], autumn, row?.id ?? null), row, now)).toBe(asked);
+  });
+
+  it('never asks about a plan', () => {
+    expect(odometerAsk(newDraft({ mode: 'plan', day: '2026-12-20', odometer: '5' }), readings, null, now)).toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@ import {
   type OdometerPoint,
   odometerConflict,
   odometerConflictText,
+  odometerQuestion,
   odometerTimeline,
   parseMoney,
   parseNumber,
@@ -430,6 +431,23 @@ const odometerNumber = (draft: ExpenseDraft) => parseWhole(draft.odometer);
 export function odometerCheck(draft: ExpenseDraft, readings: readonly OdometerPoint[]): OdometerConflict | null {
   if (draft.mode !== 'spent') return null;
   return odometerConflict(readings, `${draft.day}T${draft.time}`, odometerNumber(draft));
+}
+
+/**
+ * What to ask before saving the typed reading, judged as the hint is; null when nothing is. A stored
+ * record whose reading and moment were left as they were is not asked about again.
+ */
+export function odometerAsk(
+  draft: ExpenseDraft,
+  readings: readonly OdometerPoint[],
+  row: Expense | null,
+  now: Date,
+): string | null {
+  if (draft.mode !== 'spent') return null;
+  const date = `${draft.day}T${draft.time}`;
+  const km = odometerNumber(draft);
+  if (row && row.status !== 'planned' && row.odometer === km && row.date === date) return null;
+  return odometerQuestion(readings, date, km, now);
 }
 
 export function odometerHint(conflict: OdometerConflict | null, current: number): string {

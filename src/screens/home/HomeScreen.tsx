@@ -182,6 +182,7 @@ export function HomeScreen() {
           )}
           <RecordsSection
             recent={model.recent}
+            outOfOrder={model.recentOutOfOrder}
             count={stats.count}
             categories={lookups.categories}
             vehicles={rowVehicles}

@@ -6,6 +6,8 @@ import { ExpenseRow } from '../rows';
 
 export interface RecordsSectionProps {
   recent: readonly Expense[];
+  /** Ids of the recent records whose reading the figures leave out. */
+  outOfOrder: readonly string[];
   count: number;
   categories: ReadonlyMap<string, Category>;
   vehicles: ReadonlyMap<string, Vehicle> | null;
@@ -14,7 +16,16 @@ export interface RecordsSectionProps {
   onAdd(): void;
 }
 
-export function RecordsSection({ recent, count, categories, vehicles, onOpen, onAll, onAdd }: RecordsSectionProps) {
+export function RecordsSection({
+  recent,
+  outOfOrder,
+  count,
+  categories,
+  vehicles,
+  onOpen,
+  onAll,
+  onAdd,
+}: RecordsSectionProps) {
   return (
     <section>
       <SectionCaption
@@ -49,6 +60,7 @@ export function RecordsSection({ recent, count, categories, vehicles, onOpen, on
               vehicle={vehicles?.get(record.vehicleId) ?? null}
               onTap={onOpen}
               showDate
+              outOfOrder={outOfOrder.includes(record.id)}
             />
           ))}
         </Card>

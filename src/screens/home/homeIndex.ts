@@ -10,6 +10,7 @@ import {
   dashboardSpan,
   isPlanned,
   type MonthTotal,
+  outOfOrderReadings,
   type PeriodStats,
   type PriceSeries,
   periodStats,
@@ -34,6 +35,8 @@ export interface HomeIndex {
   /** Plans of every vehicle, in delivery order. */
   plans: readonly Expense[];
   odometers: ReadonlyMap<string, number>;
+  /** Ids of the records whose reading breaks its vehicle's order and counts in no figure. */
+  outOfOrder: ReadonlySet<string>;
   stats(selection: string, range: DateRange): PeriodStats;
   /** `byMonth` of the selection's spent expenses over the given month keys. */
   months(selection: string, keys: readonly string[]): MonthTotal[];
@@ -105,6 +108,7 @@ export function homeIndex(records: HomeRecords): HomeIndex {
   };
 
   let odometers: ReadonlyMap<string, number> | undefined;
+  let outOfOrder: ReadonlySet<string> | undefined;
   return {
     records,
     spent,
@@ -114,6 +118,10 @@ export function homeIndex(records: HomeRecords): HomeIndex {
     get odometers() {
       odometers ??= currentOdometers(vehicles, expenses, mileage);
       return odometers;
+    },
+    get outOfOrder() {
+      outOfOrder ??= outOfOrderReadings(vehicles, expenses, mileage);
+      return outOfOrder;
     },
     stats: (selection, range) => statsByRange(selection, `${range.from} ${range.to}`),
     months: (selection, keys) => months(selection, keys.join(' ')),

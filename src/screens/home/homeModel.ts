@@ -123,6 +123,8 @@ export interface HomePeriod {
   plans: { caption: string; shown: Expense[]; count: number };
   breakdown: { slices: BreakdownRow[]; total: number; caption: string } | null;
   recent: Expense[];
+  /** The ids of the recent records whose reading is left out of the figures (a list: it is saved for the next start). */
+  recentOutOfOrder: string[];
   /** Journal filters of the selection and period, without category. */
   journal: JournalFilters;
 }
@@ -400,7 +402,7 @@ export function homePeriod(index: HomeIndex, settings: SettingsRecord, state: Ho
   const stats = index.stats(selection, range);
   const span = index.span(selection, state.period, range, now);
   const shown = energyShown(stats, vehicle);
-  const recentCount = Math.max(0, settings.recentCount);
+  const recent = stats.expenses.slice(0, Math.max(0, settings.recentCount));
   return {
     empty: activeVehicles.length === 0,
     activeVehicles,
@@ -421,7 +423,8 @@ export function homePeriod(index: HomeIndex, settings: SettingsRecord, state: Ho
     cards: [driveCard(stats, shown), consumptionCard(stats, vehicle, shown), serviceCard(stats), checkCard(stats)],
     plans: openPlans(index, selection, activeVehicles),
     breakdown: stats.count > 0 ? { slices: stats.categories, total: stats.total, caption: label.toLowerCase() } : null,
-    recent: stats.expenses.slice(0, recentCount),
+    recent,
+    recentOutOfOrder: recent.filter((e) => index.outOfOrder.has(e.id)).map((e) => e.id),
     journal: {
       vehicle: selection === 'all' ? null : selection,
       from: state.period === 'all' ? null : range.from.slice(0, 10),

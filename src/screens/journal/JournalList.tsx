@@ -27,6 +27,8 @@ export interface JournalListProps {
   categories: ReadonlyMap<string, Category>;
   /** Given when the vehicles are listed mixed. */
   vehicles: ReadonlyMap<string, Vehicle> | null;
+  /** Ids of the records whose reading the figures leave out. */
+  outOfOrder: ReadonlySet<string>;
   now: Date;
   onTap(record: Expense): void;
   onDone(plan: Expense): void;
@@ -60,6 +62,7 @@ export const JournalList = memo(function JournalList({
   liters,
   categories,
   vehicles,
+  outOfOrder,
   now,
   onTap,
   onDone,
@@ -128,6 +131,7 @@ export const JournalList = memo(function JournalList({
                 category={categories.get(item.record.categoryId)}
                 vehicle={vehicles?.get(item.record.vehicleId)}
                 onTap={onTap}
+                outOfOrder={outOfOrder.has(item.record.id)}
               />
             )}
           </div>

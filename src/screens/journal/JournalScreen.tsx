@@ -2,7 +2,7 @@
 // period, category and free text. Everything shown is derived by the journal model from the live tables.
 
 import { useDeferredValue, useMemo, useState } from 'react';
-import { parseDay } from '../../calc';
+import { outOfOrderReadings, parseDay } from '../../calc';
 import {
   LoadingView,
   readJournalQuery,
@@ -14,7 +14,7 @@ import {
   useToday,
 } from '../../shell';
 import { Card } from '../../shell/controls';
-import { useCategories, useExpenses, useVehicles } from '../../store';
+import { useCategories, useExpenses, useMileage, useVehicles } from '../../store';
 import { VehicleSwitcher } from '../rows';
 import { JournalFilterBar } from './JournalFilterBar';
 import { JournalList } from './JournalList';
@@ -37,6 +37,7 @@ export function JournalScreen() {
   const expenses = useExpenses();
   const categories = useCategories();
   const vehicles = useVehicles();
+  const mileage = useMileage();
   const opening = useOpeningSearch();
   const [filter, setFilter] = useState<JournalFilter>(() => openingFilter(readJournalQuery(opening)));
   const [sheet, setSheet] = useState<JournalSheet>(null);
@@ -53,6 +54,11 @@ export function JournalScreen() {
         ? { index: journalIndex(expenses, categories, vehicles), vehicles, now: parseDay(today) }
         : undefined,
     [expenses, categories, vehicles, today],
+  );
+  // The rows whose reading breaks its vehicle's order say so; until the marks arrive, none does.
+  const outOfOrder = useMemo(
+    () => (expenses && vehicles && mileage ? outOfOrderReadings(vehicles, expenses, mileage) : noIds),
+    [expenses, vehicles, mileage],
   );
   const { vehicle, category, period } = filter;
   const result = useMemo(
@@ -124,6 +130,7 @@ export function JournalScreen() {
           liters={result.liters}
           categories={lookups.categories}
           vehicles={mixed}
+          outOfOrder={outOfOrder}
           now={now}
           onTap={edit}
           onDone={complete}
@@ -149,3 +156,5 @@ export function JournalScreen() {
     </ScreenLayout>
   );
 }
+
+const noIds: ReadonlySet<string> = new Set();

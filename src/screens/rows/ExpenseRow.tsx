@@ -17,7 +17,12 @@ export interface ExpenseRowProps {
   onTap(record: Expense): void;
   /** The day instead of the time, where rows of many days are listed together. */
   showDate?: boolean;
+  /** Its reading breaks the order of the vehicle's readings and so counts in no distance or consumption. */
+  outOfOrder?: boolean;
 }
+
+/** Said under a record whose reading the figures leave out. */
+export const outOfOrderNote = 'пробег не учтён — выбивается из порядка';
 
 export const ExpenseRow = memo(function ExpenseRow({
   record,
@@ -25,6 +30,7 @@ export const ExpenseRow = memo(function ExpenseRow({
   vehicle,
   onTap,
   showDate = false,
+  outOfOrder = false,
 }: ExpenseRowProps) {
   const look = categoryLook(category);
   const moment = showDate ? formatShortDay(record.date) : record.date.slice(11, 16);
@@ -34,6 +40,7 @@ export const ExpenseRow = memo(function ExpenseRow({
       <span className="rec-row__text list-row__text">
         <span className="rec-row__title list-row__title">{look.name}</span>
         <InfoLine lead={[vehicle?.name, record.place]} details={detailsPieces(record)} />
+        {outOfOrder && <span className="rec-row__line rec-row__line--warning">{outOfOrderNote}</span>}
         {record.comment && <span className="rec-row__line rec-row__line--comment">{record.comment}</span>}
       </span>
       <span className="rec-row__side">

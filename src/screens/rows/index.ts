@@ -1,7 +1,7 @@
 // Record rows and the vehicle switcher shared by the screens.
 export { type CategoryLook, categoryLook } from './categoryLook';
 export { detailsLine, detailsPieces, type LinePiece } from './detailsLine';
-export { ExpenseRow, type ExpenseRowProps } from './ExpenseRow';
+export { ExpenseRow, type ExpenseRowProps, outOfOrderNote } from './ExpenseRow';
 export { type EnergyShown, energyShown, energyTexts } from './energyFigures';
 export { PlanRow, type PlanRowProps } from './PlanRow';
 export { type DueLabel, type DueTone, planDueLabel } from './planDue';

@@ -66,6 +66,18 @@ describe('ExpenseRow', () => {
     expect(lines(container)).toEqual(expected);
   });
 
+  it('says under a record whose reading is out of order that its mileage is not counted', () => {
+    const record = makeFill('2026-05-05T10:00', 4300, 30, { amount: 1500_00 });
+    const { container } = render(<ExpenseRow record={record} category={wash} onTap={vi.fn()} outOfOrder />);
+    expect(lines(container)).toEqual([
+      'Мойка и уход',
+      '30 л АИ-95 · 50 ₽/л · полный',
+      'пробег не учтён — выбивается из порядка',
+      '1 500 ₽',
+      '4 300 км · 10:00',
+    ]);
+  });
+
   it('shows a deleted category as a question mark on a slate tile and reports the tap with the record', () => {
     const record = makeExpense();
     const onTap = vi.fn();

@@ -7,6 +7,8 @@ import { latestRecordsShown } from './vehicleModel';
 
 export interface LatestRecordsProps {
   records: readonly Expense[];
+  /** Ids of the records whose reading the figures leave out. */
+  outOfOrder: ReadonlySet<string>;
   categories: ReadonlyMap<string, Category>;
   /** Where to record the first expense, when the vehicle takes new ones. */
   emptyHint: string | null;
@@ -14,7 +16,7 @@ export interface LatestRecordsProps {
   onAll(): void;
 }
 
-export function LatestRecords({ records, categories, emptyHint, onEdit, onAll }: LatestRecordsProps) {
+export function LatestRecords({ records, outOfOrder, categories, emptyHint, onEdit, onAll }: LatestRecordsProps) {
   const more =
     records.length > latestRecordsShown ? (
       <button type="button" className="vehicle-caption-link" onClick={onAll}>
@@ -34,6 +36,7 @@ export function LatestRecords({ records, categories, emptyHint, onEdit, onAll }:
               category={categories.get(record.categoryId)}
               onTap={onEdit}
               showDate
+              outOfOrder={outOfOrder.has(record.id)}
             />
           ))}
         </Card>

@@ -1,9 +1,18 @@
 // The sheet where an odometer reading is entered, with the newest marks and their delete buttons.
 
-import { useState } from 'react';
-import { dateTimeKey, formatDateTime, formatKm, formatNumber, type OdometerPoint } from '../../calc';
+import { useRef, useState } from 'react';
+import {
+  dateTimeKey,
+  formatDateTime,
+  formatKm,
+  formatNumber,
+  type OdometerPoint,
+  odometerQuestion,
+  odometerQuestionNote,
+} from '../../calc';
 import { EditorSheet } from '../../editors';
 import {
+  ConfirmDialog,
   SectionCaption,
   Sheet,
   TextField,
@@ -12,7 +21,8 @@ import {
   useUndoToast,
   useUnsavedDraft,
 } from '../../shell/controls';
-import { addMileageMark, deleteMileageMark, type MileageMark, putBack } from '../../store';
+import { addMileageMark, deleteMileageMark, type MileageMark, putBack, type RecordDate } from '../../store';
+import { outOfOrderNote } from '../rows';
 import { TrashIcon } from './icons';
 import { marksShown, readingHint, readingProblem, typedReading } from './mileageEntry';
 
@@ -23,8 +33,10 @@ export interface MileageSheetProps {
   odometer: number;
   /** The vehicle's marks, newest first. */
   marks: readonly MileageMark[];
-  /** Every reading of the vehicle, which the typed one is judged against. */
+  /** The vehicle's readings that count, which the typed one is judged against. */
   readings: readonly OdometerPoint[];
+  /** Ids of the marks whose reading breaks the order and counts in no figure. */
+  outOfOrder: ReadonlySet<string>;
   onClose(): void;
 }
 
@@ -34,7 +46,7 @@ export function MileageSheet(props: MileageSheetProps) {
   return <MileageForm {...props} />;
 }
 
-function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageSheetProps) {
+function MileageForm({ vehicleId, odometer, marks, readings, outOfOrder, onClose }: MileageSheetProps) {
   const { show } = useToast();
   const showUndo = useUndoToast();
   const [text, setText] = useState('');
@@ -44,6 +56,9 @@ function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageS
   const value = typedReading(text);
   const problem = readingProblem(value);
   const hint = readingHint(value, odometer, readings, dateTimeKey(new Date()));
+  // A reading out of order or too far ahead is asked about first, with the moment it is then saved at.
+  const [asked, setAsked] = useState<{ question: string; at: RecordDate } | null>(null);
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 
   function save() {
     if (!(value > 0)) {
@@ -54,8 +69,16 @@ function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageS
       show(problem, 'error');
       return;
     }
+    const now = new Date();
+    const at = dateTimeKey(now);
+    const question = odometerQuestion(readings, at, value, now);
+    if (question) setAsked({ question, at });
+    else write(at);
+  }
+
+  function write(at: RecordDate) {
     void runSave(async (stillOpen) => {
-      await addMileageMark(vehicleId, value, dateTimeKey(new Date()));
+      await addMileageMark(vehicleId, value, at);
       show(`Пробег ${formatKm(value)} записан`, 'success');
       if (!stillOpen()) return;
       setText('');
@@ -88,6 +111,7 @@ function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageS
           onChange={setText}
           suffix="км"
           autoFocus
+          inputRef={field}
           placeholder={formatNumber(odometer, 0)}
           tone={hint.danger ? 'danger' : 'default'}
           hint={hint.text ?? undefined}
@@ -102,6 +126,7 @@ function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageS
                   <span className="mileage-mark__text">
                     <span className="mileage-mark__km">{formatKm(mark.odometer)}</span>
                     <span className="mileage-mark__date">{formatDateTime(mark.date)}</span>
+                    {outOfOrder.has(mark.id) && <span className="mileage-mark__note">{outOfOrderNote}</span>}
                   </span>
                   <button
                     type="button"
@@ -118,6 +143,21 @@ function MileageForm({ vehicleId, odometer, marks, readings, onClose }: MileageS
           </div>
         )}
       </div>
+      <ConfirmDialog
+        isOpen={asked !== null}
+        title={asked?.question}
+        description={odometerQuestionNote}
+        confirmText="Сохранить так"
+        cancelText="Исправить"
+        onConfirm={() => {
+          setAsked(null);
+          if (asked) write(asked.at);
+        }}
+        onCancel={() => {
+          setAsked(null);
+          field.current?.focus();
+        }}
+      />
     </EditorSheet>
   );
 }

@@ -213,7 +213,7 @@ describe('MileageSheet', () => {
     expect(screen.getByRole('dialog', { name: 'Пробег' })).toBeInTheDocument();
   });
 
-  it('warns about a reading below the current one, stores it anyway, and the odometer stays the greatest', async () => {
+  it('warns about a reading below the current one, asks, stores it anyway, and the odometer stays the greatest', async () => {
     const vehicle = await openCar({ initialOdometer: 12_000 });
     expect(screen.getByRole('img', { name: '12 000 км' })).toBeInTheDocument();
     const sheet = await openSheet();
@@ -222,6 +222,17 @@ describe('MileageSheet', () => {
     await userEvent.type(field, '11500');
     expect(within(sheet).getByText('Меньше текущего (12 000 км) — проверьте')).toBeInTheDocument();
     await userEvent.click(within(sheet).getByRole('button', { name: 'Записать' }));
+    const question = await screen.findByRole('alertdialog', {
+      name: 'Пробег 11 500 км — меньше, чем на начало учёта (12 000 км).',
+    });
+    // "Исправить" goes back to the field, with nothing stored.
+    await userEvent.click(within(question).getByRole('button', { name: 'Исправить' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(field).toHaveFocus();
+    expect((await readDataTables()).mileage).toEqual([]);
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Записать' }));
+    const asked = await screen.findByRole('alertdialog');
+    await userEvent.click(within(asked).getByRole('button', { name: 'Сохранить так' }));
     expect(await screen.findByText('Пробег 11 500 км записан')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Пробег' })).toBeNull());
     expect(screen.getByRole('img', { name: '12 000 км' })).toBeInTheDocument();

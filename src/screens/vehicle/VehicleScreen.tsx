@@ -166,6 +166,7 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
           {model.monthsShown && <MonthsSection months={model.months} categories={model.categories} />}
           <LatestRecords
             records={model.records}
+            outOfOrder={model.outOfOrder}
             categories={model.categoryById}
             emptyHint={model.emptyHint}
             onEdit={editor.edit}
@@ -179,6 +180,7 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
         odometer={model.odometer}
         marks={model.marks}
         readings={model.readings}
+        outOfOrder={model.outOfOrder}
         onClose={() => setMileageOpen(false)}
       />
       <LazySheet open={tripOpen}>

@@ -266,8 +266,8 @@ describe('figures', () => {
 
   it('a plug-in hybrid shows both consumption tiles side by side, each "пробега"', () => {
     const history = [
-      makeCharge('2026-03-10T10:00', 10_400, 60, { pricePerKwh: 2000, amount: 60 * 2000 }),
-      makeCharge('2026-03-01T10:00', 10_000, 20),
+      makeCharge('2026-03-10T10:00', 10_800, 60, { pricePerKwh: 2000, amount: 60 * 2000 }),
+      makeCharge('2026-03-01T10:00', 10_400, 20),
       makeFill('2026-02-20T10:00', 10_400, 30, { full: false }),
       makeFill('2026-02-10T10:00', 10_000, 40, { full: false }),
     ];

@@ -18,7 +18,6 @@ import {
   lastMonths,
   type MonthTotal,
   type OdometerPoint,
-  odometerTimeline,
   oldestFirst,
   ownershipDuration,
   ownershipMonths,
@@ -26,6 +25,7 @@ import {
   periodRange,
   periodStats,
   pluralRu,
+  vehicleReadings,
 } from '../../calc';
 import {
   bodyTypeNames,
@@ -125,8 +125,10 @@ export interface VehicleDetails {
   monthsShown: boolean;
   /** The vehicle's mileage marks, newest first. */
   marks: MileageMark[];
-  /** Every reading of the vehicle, oldest first, against which a new reading is judged. */
+  /** The readings that count (in order by date), oldest first, against which a new reading is judged. */
   readings: OdometerPoint[];
+  /** Ids of the records and marks whose reading breaks the order and counts in no figure. */
+  outOfOrder: ReadonlySet<string>;
   /** Where to record the first expense; none for an archived vehicle, which takes no new records. */
   emptyHint: string | null;
   /** The moment the figures were counted at, and its local day. */
@@ -316,6 +318,9 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     selection: id,
     range: allTimeRange,
   });
+  const readings = vehicleReadings(vehicle, own, marks);
+  // The consumption charts measure only the fills whose reading counts, as the figures do.
+  const measured = readings.outOfOrder.size === 0 ? own : own.filter((e) => !readings.outOfOrder.has(e.id));
   const months = ownershipMonths(vehicle, own, now);
   const twelve = byMonth(own, lastMonths(12, now));
   const odometer = currentOdometers([vehicle], own, marks).get(id) ?? 0;
@@ -338,7 +343,7 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     plans,
     plansSum: plans.reduce((sum, p) => sum + p.amount, 0),
     figures: figureTiles(vehicle, allTime, months),
-    useCards: consumptionCards(own, allTime),
+    useCards: consumptionCards(measured, allTime),
     trip: tripBasis(own, allTime, !burnsFuel(vehicle.powertrain)),
     ownershipCost: ownershipCost(vehicle, allTime.total, months),
     passport: passportRows(vehicle, months, now),
@@ -347,7 +352,8 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     months: twelve,
     monthsShown: twelve.some((m) => m.total > 0),
     marks,
-    readings: odometerTimeline(vehicle, own, marks),
+    readings: readings.inOrder,
+    outOfOrder: readings.outOfOrder,
     emptyHint: emptyHint(archived, tiles),
     now,
     today: dayKey(now),
