@@ -77,6 +77,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  // A test that failed while the clock was held must not leave the next one with stopped timers.
+  await app.page.clock.resume();
   await app.open('/');
   await waitForStore(app.page);
   await seedGarage(app.page, garage);
@@ -94,8 +96,23 @@ async function undoButton(page: Page, message: string) {
   const toast = page.getByRole('status').filter({ hasText: message });
   const button = toast.getByRole('button', { name: 'Отменить' });
   await button.waitFor();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await holdClock(page);
   return button;
+}
+
+/**
+ * Stops the page's clock a moment ahead of where it stands. On a busy machine that moment may have passed by
+ * the time the pause arrives, and the clock refuses to go back: then it is asked again.
+ */
+async function holdClock(page: Page) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+      return;
+    } catch (error) {
+      if (attempt >= 10 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** Presses "Отменить" and waits for the stored tables to be `before` again. */
@@ -204,7 +221,7 @@ describe('undo of a deletion', () => {
     await openVehicle(page, car);
     await page.getByRole('button', { name: /Пробег/ }).click();
     // Held before the tap, so the toast's life starts at a known moment.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await holdClock(page);
     await page.getByRole('dialog', { name: 'Пробег' }).getByRole('button', { name: 'Удалить отметку' }).click();
     const button = page.getByRole('status').getByRole('button', { name: 'Отменить' });
     await button.waitFor();
