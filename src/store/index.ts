@@ -88,4 +88,11 @@ export {
   validateReminder,
   validateVehicle,
 } from './validate';
-export { deleteVehicle, saveVehicle, setVehicleArchived, type VehicleFields } from './vehicles';
+export {
+  defaultVehicleColor,
+  ownVehicleName,
+  type VehicleInput,
+  type VehiclePlace,
+  vehicleRecord,
+} from './vehicleRule';
+export { deleteVehicle, saveVehicle, setVehicleArchived } from './vehicles';
