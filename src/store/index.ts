@@ -46,7 +46,13 @@ export { addMileageMark, deleteMileageMark } from './mileage';
 export { isPhotoDataUrl, maxPhotoLength } from './photo';
 export { normalizePlate } from './plate';
 export * from './records';
-export { completeReminder, deleteReminder, type ReminderFields, saveReminder } from './reminders';
+export {
+  defaultReminderIcon,
+  type ReminderInput,
+  type ReminderStamps,
+  reminderRecord,
+} from './reminderRule';
+export { completeReminder, deleteReminder, saveReminder } from './reminders';
 export { getSettings, type SettingsPatch, seedIfNeeded, updateSettings, wipeAll } from './settings';
 export {
   readSavedScreens,
