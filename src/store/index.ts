@@ -4,13 +4,18 @@
 export * from './catalogs';
 export {
   addMissingDefaultCategories,
-  type CategoryFields,
   countCategoryExpenses,
   deleteCategory,
   reorderCategories,
   saveCategory,
   setCategoryArchived,
 } from './categories';
+export {
+  type CategoryBase,
+  type CategoryInput,
+  categoryDefaults,
+  categoryRecord,
+} from './categoryRule';
 export { requestPersistence } from './db';
 export {
   addToDataTables,
