@@ -11,7 +11,6 @@ export {
   setCategoryArchived,
 } from './categories';
 export {
-  type CategoryBase,
   type CategoryInput,
   categoryDefaults,
   categoryRecord,
@@ -54,7 +53,6 @@ export * from './records';
 export {
   defaultReminderIcon,
   type ReminderInput,
-  type ReminderStamps,
   reminderRecord,
 } from './reminderRule';
 export { completeReminder, deleteReminder, saveReminder } from './reminders';
@@ -103,7 +101,6 @@ export {
   defaultVehicleColor,
   ownVehicleName,
   type VehicleInput,
-  type VehiclePlace,
   vehicleRecord,
 } from './vehicleRule';
 export { deleteVehicle, saveVehicle, setVehicleArchived } from './vehicles';
