@@ -1,6 +1,8 @@
 // What a typed draft is stored as: the editor's handover through the real `saveCategory`, record by record.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { makeCategory } from '../../../testdata/records';
+import { withEmptyStoreAt } from '../../../testdata/storeAt';
 import {
   type Category,
   defaultCategories,
@@ -8,20 +10,12 @@ import {
   replaceDataTables,
   saveCategory,
   setCategoryArchived,
-  wipeAll,
 } from '../../store';
 import { type CategoryDraft, categoryDraft, categorySaveFields } from './categoryDraft';
 
 const now = Date.parse('2026-03-15T09:00:00Z');
 
-beforeEach(async () => {
-  await wipeAll();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+withEmptyStoreAt(now);
 
 /** Saves through the editor's handover; a refusal of the editor fails the test. */
 async function saveDraft(draft: CategoryDraft, id?: string): Promise<Category> {
@@ -58,16 +52,7 @@ describe('a new category as typed', () => {
     async (_case, fields) => {
       const saved = await saveCategory(fields);
       expect((await readDataTables()).categories).toEqual([
-        {
-          id: saved.id,
-          name: 'Парковка',
-          icon: '📝',
-          color: 'slate',
-          kind: 'plain',
-          order: 0,
-          isArchived: 0,
-          createdAt: now,
-        },
+        { ...makeCategory({ name: 'Парковка', createdAt: now }), id: saved.id },
       ]);
     },
   );

@@ -1,20 +1,14 @@
 // What a typed draft is stored as: the editor's handover through the real `saveReminder`, record by record.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeReminder } from '../../../testdata/records';
-import { type Reminder, readDataTables, replaceDataTables, saveReminder, wipeAll } from '../../store';
+import { withEmptyStoreAt } from '../../../testdata/storeAt';
+import { type Reminder, readDataTables, replaceDataTables, saveReminder } from '../../store';
 import { draftToFields, type ReminderDraft, reminderDraft } from './reminderDraft';
 
 const now = Date.parse('2026-03-15T09:00:00Z');
 
-beforeEach(async () => {
-  await wipeAll();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+withEmptyStoreAt(now);
 
 const typedDraft = (typed: Partial<ReminderDraft>): ReminderDraft => ({
   ...reminderDraft('new'),

@@ -1,51 +1,17 @@
 // What a typed draft is stored as: the editor's handover through the real `saveVehicle`, record by record.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeVehicle } from '../../../testdata/records';
-import { readDataTables, replaceDataTables, saveVehicle, type Vehicle, wipeAll } from '../../store';
+import { withEmptyStoreAt } from '../../../testdata/storeAt';
+import { readDataTables, replaceDataTables, saveVehicle, type Vehicle } from '../../store';
 import { draftToFields, newVehicleDraft, type VehicleDraft, vehicleDraft } from './vehicleDraft';
 
 const now = Date.parse('2026-03-15T09:00:00Z');
 
-beforeEach(async () => {
-  await wipeAll();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+withEmptyStoreAt(now);
 
 /** The record of a new car saved from the blank draft with only a brand typed. */
-const blankCar: Omit<Vehicle, 'id'> = {
-  kind: 'car',
-  icon: 'sedan',
-  color: 'slate',
-  name: 'Kia',
-  brand: 'Kia',
-  model: '',
-  trim: '',
-  year: null,
-  bodyColor: 'white',
-  plate: '',
-  vin: '',
-  powertrain: 'petrol',
-  engine: '',
-  engineVolume: null,
-  power: null,
-  transmission: null,
-  drive: null,
-  photo: null,
-  tankLiters: null,
-  batteryKwh: null,
-  initialOdometer: 0,
-  purchaseDate: null,
-  purchasePrice: null,
-  notes: '',
-  order: 0,
-  isArchived: 0,
-  createdAt: now,
-};
+const { id: _id, ...blankCar } = makeVehicle({ color: 'slate', name: 'Kia', brand: 'Kia', createdAt: now });
 
 describe('a new vehicle as typed', () => {
   it.each<{ name: string; typed: Partial<VehicleDraft>; stored: Partial<Vehicle> }>([

@@ -1,20 +1,14 @@
 // What a typed reading is stored as: the mileage sheet's handover through the real `addMileageMark`.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addMileageMark, readDataTables, wipeAll } from '../../store';
+import { describe, expect, it } from 'vitest';
+import { withEmptyStoreAt } from '../../../testdata/storeAt';
+import { addMileageMark, readDataTables } from '../../store';
 import { typedReading } from './mileageEntry';
 
 const now = Date.parse('2026-03-15T09:00:00Z');
 const date = '2026-03-15T12:00';
 
-beforeEach(async () => {
-  await wipeAll();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+withEmptyStoreAt(now);
 
 describe('a mileage mark as typed', () => {
   it.each([
