@@ -260,12 +260,16 @@ export function bodyKind(bodyType: string): VehicleKind {
   return motoBodySet.has(bodyType) ? 'moto' : 'car';
 }
 
+/** The body of a vehicle of that kind that names none. */
+export const defaultBody = (kind: VehicleKind | null | undefined): BodyType =>
+  kind === 'moto' ? 'moto-naked' : 'sedan';
+
 export function bodyOf(vehicle: Pick<Vehicle, 'icon'> & { kind?: VehicleKind | undefined }): BodyType {
   const icon = vehicle.icon;
   if (isBodyType(icon)) return icon;
   const legacy = Object.hasOwn(legacyVehicleIcons, icon) ? legacyVehicleIcons[icon] : undefined;
   if (legacy) return legacy;
-  return vehicle.kind === 'moto' ? 'moto-naked' : 'sedan';
+  return defaultBody(vehicle.kind);
 }
 
 export function findVehicleColor(text: string | null | undefined): VehicleColor | undefined {

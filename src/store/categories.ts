@@ -1,41 +1,25 @@
 // Saving, ordering, hiding and deleting expense categories.
 
 import { defaultCategories } from './catalogs';
+import { type CategoryInput, categoryRecord } from './categoryRule';
 import { db } from './db';
 import type { DataTables } from './dump';
 import { newId } from './ids';
-import type { Category, CategoryKind } from './records';
+import type { Category } from './records';
 import { recordSet } from './undo';
-import { validateCategory } from './validate';
-
-export interface CategoryFields {
-  id?: string;
-  name?: string;
-  icon?: string;
-  color?: string;
-  kind?: CategoryKind;
-}
-
-/** A given text, or none when the field is absent or holds no text. */
-const given = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** Stores exactly the eight category fields; anything else given is dropped. */
-export async function saveCategory(fields: CategoryFields): Promise<Category> {
-  const id = fields.id || newId();
-  const draft = (stored: Category | undefined, order: number) => ({
-    id,
-    name: (given(fields.name) ?? stored?.name ?? '').trim(),
-    icon: given(fields.icon) ?? stored?.icon ?? '📝',
-    color: given(fields.color) ?? stored?.color ?? 'slate',
-    kind: fields.kind ?? stored?.kind ?? 'plain',
-    order,
-    isArchived: stored ? stored.isArchived : 0,
-    createdAt: stored ? stored.createdAt : Date.now(),
-  });
-  // The given fields are checked before the reads, so a refused category reads and writes nothing.
-  validateCategory(draft(undefined, 0));
-  const stored = fields.id ? await db.categories.get(fields.id) : undefined;
-  const record = validateCategory(draft(stored, stored ? stored.order : await db.categories.count()));
+export async function saveCategory(input: CategoryInput): Promise<Category> {
+  // An edit keeps from the stored category what it does not give, so it is built on that read; a new category
+  // is built and checked before any read of the table, and takes its place in the list after.
+  const stored = input.id ? await db.categories.get(input.id) : undefined;
+  if (stored) {
+    const edited = categoryRecord(input, stored);
+    await db.categories.put(edited);
+    return edited;
+  }
+  const checked = categoryRecord(input, { id: input.id || newId(), order: 0, isArchived: 0, createdAt: 0 });
+  const record: Category = { ...checked, order: await db.categories.count(), createdAt: Date.now() };
   await db.categories.put(record);
   return record;
 }

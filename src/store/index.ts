@@ -4,13 +4,17 @@
 export * from './catalogs';
 export {
   addMissingDefaultCategories,
-  type CategoryFields,
   countCategoryExpenses,
   deleteCategory,
   reorderCategories,
   saveCategory,
   setCategoryArchived,
 } from './categories';
+export {
+  type CategoryInput,
+  categoryDefaults,
+  categoryRecord,
+} from './categoryRule';
 export { requestPersistence } from './db';
 export {
   addToDataTables,
@@ -46,7 +50,12 @@ export { addMileageMark, deleteMileageMark } from './mileage';
 export { isPhotoDataUrl, maxPhotoLength } from './photo';
 export { normalizePlate } from './plate';
 export * from './records';
-export { completeReminder, deleteReminder, type ReminderFields, saveReminder } from './reminders';
+export {
+  defaultReminderIcon,
+  type ReminderInput,
+  reminderRecord,
+} from './reminderRule';
+export { completeReminder, deleteReminder, saveReminder } from './reminders';
 export { getSettings, type SettingsPatch, seedIfNeeded, updateSettings, wipeAll } from './settings';
 export {
   readSavedScreens,
@@ -89,4 +98,10 @@ export {
   validateReminder,
   validateVehicle,
 } from './validate';
-export { deleteVehicle, saveVehicle, setVehicleArchived, type VehicleFields } from './vehicles';
+export {
+  defaultVehicleColor,
+  ownVehicleName,
+  type VehicleInput,
+  vehicleRecord,
+} from './vehicleRule';
+export { deleteVehicle, saveVehicle, setVehicleArchived } from './vehicles';

@@ -3,14 +3,14 @@
 import { db } from './db';
 import type { DataTables } from './dump';
 import { newId } from './ids';
+import { markRecord } from './mileageRule';
 import type { MileageMark, RecordDate } from './records';
 import { recordSet } from './undo';
-import { validateMark } from './validate';
 
 /** Stores the reading as given; a reading below an earlier one is the caller's to warn about. */
 export async function addMileageMark(vehicleId: string, km: number, date: RecordDate): Promise<MileageMark> {
-  // Checked after rounding: a reading is a whole number of kilometres above 0.
-  const mark = validateMark({ id: newId(), vehicleId, odometer: Math.round(km), date, createdAt: Date.now() });
+  // A reading is a whole number of kilometres above 0.
+  const mark = markRecord({ vehicleId, odometer: km, date }, { id: newId(), createdAt: Date.now() });
   await db.mileage.put(mark);
   return mark;
 }

@@ -1,7 +1,8 @@
-// The one rule of a stored mileage mark, for the data operations and for records restored from a file.
+// The one rule of a mileage mark: how a typed reading becomes a stored record, and the check every stored mark
+// passes, for the data operations and for records restored from a file.
 
 import { fieldReader, kmRule, type Labels, type Messages, textBounds, timestampRule } from './recordFields';
-import type { MileageMark } from './records';
+import type { MileageMark, RecordDate, Timestamp } from './records';
 
 const labels: Labels = { id: 'Идентификатор' };
 const messages: Messages = {
@@ -21,4 +22,22 @@ export function validateMark(value: unknown): MileageMark {
     date: f.recordDate('date'),
     createdAt: f.number('createdAt', timestampRule),
   };
+}
+
+/** A reading as the mileage sheet hands it over: the km typed, its vehicle and its moment. */
+export interface MarkInput {
+  vehicleId: string;
+  odometer: number;
+  date: RecordDate;
+}
+
+/** The stored mark of a typed reading, checked once by `validateMark` after rounding to whole kilometres. */
+export function markRecord(input: MarkInput, stamps: { id: string; createdAt: Timestamp }): MileageMark {
+  return validateMark({
+    id: stamps.id,
+    vehicleId: input.vehicleId,
+    odometer: Math.round(input.odometer),
+    date: input.date,
+    createdAt: stamps.createdAt,
+  });
 }

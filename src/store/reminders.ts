@@ -4,42 +4,23 @@ import { addMonthsToDay, isDayDate } from '../base';
 import { db } from './db';
 import type { DataTables } from './dump';
 import { newId } from './ids';
-import { kmRefusals, limits, optionalDay, optionalPositive, trimmedText } from './limits';
+import { kmRefusals, limits } from './limits';
 import type { DayDate, Reminder } from './records';
+import { type ReminderInput, reminderRecord } from './reminderRule';
 import { recordSet } from './undo';
 import { validateReminder } from './validate';
 
-/** What the reminder editor gives; `id` when editing. `doneAt` and `createdAt` are the store's. */
-export type ReminderFields = Partial<Omit<Reminder, 'doneAt' | 'createdAt'>>;
-
-// 0 km is no reading: a reminder due at 0 km is due at nothing.
-const isSet = (value: unknown) => value != null && value !== '' && value !== 0;
-
-export async function saveReminder(fields: ReminderFields): Promise<Reminder> {
-  const title = trimmedText(fields.title);
-  if (!title) throw new Error('Введите название');
-  if (!isSet(fields.dueDate) && !isSet(fields.dueOdometer)) throw new Error('Укажите дату или пробег');
-  const draft = {
-    id: fields.id || newId(),
-    vehicleId: fields.vehicleId,
-    title,
-    icon: typeof fields.icon === 'string' && fields.icon ? fields.icon : '🔔',
-    dueDate: optionalDay(fields.dueDate),
-    dueOdometer: optionalPositive(fields.dueOdometer, Math.round),
-    repeatKm: optionalPositive(fields.repeatKm, Math.round),
-    repeatMonths: optionalPositive(fields.repeatMonths, Math.round),
-    comment: trimmedText(fields.comment),
-  };
-  // Checked before the read, so that a refused reminder reads and writes nothing; a reading below half a
-  // kilometre rounds to no reading at all and leaves the reminder due at nothing.
-  validateReminder({ ...draft, doneAt: null, createdAt: 0 });
-  const stored = fields.id ? await db.reminders.get(fields.id) : undefined;
-  const record = validateReminder({
-    ...draft,
+export async function saveReminder(input: ReminderInput): Promise<Reminder> {
+  const id = input.id || newId();
+  // Checked before the read, so that a refused reminder reads and writes nothing; the stamps are the store's own.
+  const checked = reminderRecord(input, { id, doneAt: null, createdAt: 0 });
+  const stored = input.id ? await db.reminders.get(input.id) : undefined;
+  const record: Reminder = {
+    ...checked,
     // Editing never reopens or closes a reminder.
     doneAt: stored ? stored.doneAt : null,
     createdAt: stored ? stored.createdAt : Date.now(),
-  });
+  };
   await db.reminders.put(record);
   return record;
 }

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from './db';
 import { makeExpense, makeMark, makeReminder, makeVehicle, snapshot, withEmptyStore } from './test-helpers';
-import { deleteVehicle, saveVehicle, setVehicleArchived, type VehicleFields } from './vehicles';
+import type { VehicleInput } from './vehicleRule';
+import { deleteVehicle, saveVehicle, setVehicleArchived } from './vehicles';
 
 withEmptyStore();
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const editorFields = (overrides: VehicleFields = {}): VehicleFields => {
+const editorFields = (overrides: VehicleInput = {}): VehicleInput => {
   const { id: _id, order: _order, isArchived: _archived, createdAt: _created, ...fields } = makeVehicle();
   return { ...fields, ...overrides };
 };
@@ -111,7 +112,7 @@ describe('saveVehicle', () => {
     ['an unknown drive', { drive: '4x4' }, 'Неверный привод'],
     ['an unknown kind', { kind: 'boat' }, 'Неверный вид транспорта'],
   ])('refuses %s and writes nothing', async (_case, overrides, message) => {
-    await expect(saveVehicle(editorFields(overrides as VehicleFields))).rejects.toThrow(message);
+    await expect(saveVehicle(editorFields(overrides as VehicleInput))).rejects.toThrow(message);
     expect(await db.vehicles.count()).toBe(0);
   });
 

@@ -55,7 +55,8 @@ describe('CategoryEditor saving', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Создать категорию' }));
     expect(await screen.findByText('Категория создана')).toBeInTheDocument();
     expect(onClose).toHaveBeenCalled();
-    expect(vi.mocked(store.saveCategory).mock.calls.at(-1)?.[0]).toEqual({
+    // What the store kept of the values handed over.
+    await expect(vi.mocked(store.saveCategory).mock.results.at(-1)?.value).resolves.toMatchObject({
       name: 'Шиномонтаж',
       icon: '🔩',
       color: 'violet',

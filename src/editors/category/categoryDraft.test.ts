@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeCategory } from '../../../testdata/records';
-import { categoryIconGroups } from '../../store';
+import { categoryIconGroups, categoryRecord } from '../../store';
 import { categoryDraft, categorySaveFields, deleteConfirmText, iconGroupsFor } from './categoryDraft';
 
 describe('categoryDraft', () => {
@@ -16,19 +16,21 @@ describe('categoryDraft', () => {
 
 describe('categorySaveFields', () => {
   const draft = { name: '  Мойка ', icon: '🧼', color: 'teal', kind: 'service' } as const;
+  const place = { id: 'new', order: 0, isArchived: 0, createdAt: 0 } as const;
   it.each([
-    {
-      name: 'a new one',
-      id: undefined,
-      expected: { fields: { name: 'Мойка', icon: '🧼', color: 'teal', kind: 'service' } },
-    },
-    {
-      name: 'an existing one',
-      id: 'c7',
-      expected: { fields: { id: 'c7', name: 'Мойка', icon: '🧼', color: 'teal', kind: 'service' } },
-    },
-  ])('gives the trimmed fields of $name', ({ id, expected }) => {
-    expect(categorySaveFields(draft, id)).toEqual(expected);
+    { name: 'a new one', id: undefined, base: place },
+    { name: 'an existing one', id: 'c7', base: makeCategory({ id: 'c7', name: 'Старое', icon: '📝', kind: 'plain' }) },
+  ])('hands over the typed fields of $name, which the store keeps trimmed', ({ id, base }) => {
+    const checked = categorySaveFields(draft, id);
+    if ('error' in checked) throw new Error(checked.error);
+    expect(checked.fields.id).toBe(id);
+    expect(categoryRecord(checked.fields, base)).toMatchObject({
+      id: base.id,
+      name: 'Мойка',
+      icon: '🧼',
+      color: 'teal',
+      kind: 'service',
+    });
   });
 
   it.each(['', '   ', '\t\n'])('refuses the name %j', (name) => {

@@ -3,7 +3,7 @@
 
 import {
   type Category,
-  type CategoryFields,
+  type CategoryInput,
   type CategoryKind,
   categoryIconGroups,
   categoryKinds,
@@ -31,14 +31,17 @@ export function categoryDraft(target: CategoryTarget): CategoryDraft {
 
 export const kindOptions = categoryKinds.map((kind) => ({ kind, label: categoryKindTitles[kind] }));
 
-/** The fields for `saveCategory`, or the message that refuses the save. */
+/**
+ * The typed values handed to `saveCategory`, which stores them trimmed, or the message that refuses the save:
+ * the store keeps a nameless category, the editor makes none.
+ */
 export function categorySaveFields(
   draft: CategoryDraft,
   id: string | undefined,
-): { fields: CategoryFields } | { error: string } {
-  const name = draft.name.trim();
-  if (!name) return { error: 'Введите название категории' };
-  return { fields: { ...(id ? { id } : {}), name, icon: draft.icon, color: draft.color, kind: draft.kind } };
+): { fields: CategoryInput } | { error: string } {
+  if (!draft.name.trim()) return { error: 'Введите название категории' };
+  const { name, icon, color, kind } = draft;
+  return { fields: { ...(id ? { id } : {}), name, icon, color, kind } };
 }
 
 /** The catalogue's groups, preceded by "Текущая" when the icon is in none of them (older or imported data). */

@@ -191,6 +191,10 @@ describe('categories on offer', () => {
     await user.click(screen.getByRole('button', { name: 'Создать «Мойка днища»' }));
     expect(await screen.findByText('Категория «Мойка днища» создана')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Мойка днища', pressed: true })).toBeInTheDocument();
+    // The name is all the editor hands over; the rest are the store's category defaults.
+    expect((await readDataTables()).categories).toContainEqual(
+      expect.objectContaining({ name: 'Мойка днища', icon: '📝', color: 'slate', kind: 'plain' }),
+    );
   });
 
   it('creates one category for a double tap on "Создать"', async () => {

@@ -161,7 +161,8 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   const createCategory = useCallback(
     (name: string) =>
       runCreate(async () => {
-        const created = await saveCategory({ name, icon: '📝', color: 'slate', kind: 'plain' });
+        // The typed name only: the pictogram, colour and kind are the store's category defaults.
+        const created = await saveCategory({ name });
         update({ categoryId: created.id });
         show(`Категория «${created.name}» создана`, 'success');
       }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeReminder } from '../../../testdata/records';
-import { type ReminderTemplate, reminderTemplates } from '../../store';
+import { type ReminderTemplate, reminderRecord, reminderTemplates } from '../../store';
 import {
   applyTemplate,
   draftToFields,
@@ -89,16 +89,21 @@ describe('draftToFields', () => {
       repeatMonths: '',
       comment: 'Масло 5W-30',
     };
-    expect(draftToFields(draft, 'v1', 'r1')).toEqual({
+    const fields = draftToFields(draft, 'v1', 'r1');
+    expect(fields.id).toBe('r1');
+    // The record the store keeps of the values handed over.
+    expect(reminderRecord(fields, { id: 'r1', doneAt: null, createdAt: 0 })).toEqual({
       id: 'r1',
       vehicleId: 'v1',
-      title: ' Замена масла ',
+      title: 'Замена масла',
       icon: '🛢️',
       dueDate: '2026-05-01',
       dueOdometer: 15_000,
       repeatKm: null,
       repeatMonths: null,
       comment: 'Масло 5W-30',
+      doneAt: null,
+      createdAt: 0,
     });
     expect(draftToFields(draft, 'v1')).not.toHaveProperty('id');
   });

@@ -1,14 +1,15 @@
-// The reminder editor's working values: made afresh at each opening, changed by templates, turned into
-// the fields of `saveReminder` on save, and the hint about the odometer.
+// The reminder editor's working values: made afresh at each opening, changed by templates, handed to
+// `saveReminder` as typed values on save, and the hint about the odometer.
 
 import { addMonthsToDay } from '../../base';
 import { formatKm, parseWhole } from '../../calc';
 import {
   type Bounded,
   type DayDate,
+  defaultReminderIcon,
   figureBounds,
   type Reminder,
-  type ReminderFields,
+  type ReminderInput,
   type ReminderTemplate,
 } from '../../store';
 
@@ -26,11 +27,19 @@ const digits = (value: number | null | undefined) => (value ? String(value) : ''
 
 export function reminderDraft(reminder: Reminder | 'new'): ReminderDraft {
   if (reminder === 'new') {
-    return { title: '', icon: '🔔', dueDate: null, dueKm: '', repeatKm: '', repeatMonths: '', comment: '' };
+    return {
+      title: '',
+      icon: defaultReminderIcon,
+      dueDate: null,
+      dueKm: '',
+      repeatKm: '',
+      repeatMonths: '',
+      comment: '',
+    };
   }
   return {
     title: reminder.title,
-    icon: reminder.icon || '🔔',
+    icon: reminder.icon || defaultReminderIcon,
     dueDate: reminder.dueDate ?? null,
     dueKm: digits(reminder.dueOdometer),
     repeatKm: digits(reminder.repeatKm),
@@ -62,7 +71,7 @@ export function applyTemplate(
 }
 
 /** A typed whole number, or null when empty or 0; a typed fraction is dropped, never joined on. */
-export function wholeNumber(text: string): number | null {
+function wholeNumber(text: string): number | null {
   const value = parseWhole(text);
   return value > 0 ? value : null;
 }
@@ -85,17 +94,20 @@ export function figureProblems(draft: ReminderDraft): Partial<Record<ReminderFig
 /** What stops a save before the store is asked, in the order of the sheet, or null. */
 export const saveProblem = (draft: ReminderDraft): string | null => Object.values(figureProblems(draft))[0] ?? null;
 
-/** The fields handed to `saveReminder`; the store trims and checks them. */
-export function draftToFields(draft: ReminderDraft, vehicleId: string, id?: string): ReminderFields {
+/**
+ * The typed values handed to `saveReminder`, which gives them their stored form (trimming, none for 0) and
+ * refuses a reminder with no title or nothing it is due at; a fraction typed into a whole-number field is dropped.
+ */
+export function draftToFields(draft: ReminderDraft, vehicleId: string, id?: string): ReminderInput {
   return {
     ...(id ? { id } : {}),
     vehicleId,
     title: draft.title,
     icon: draft.icon,
     dueDate: draft.dueDate,
-    dueOdometer: wholeNumber(draft.dueKm),
-    repeatKm: wholeNumber(draft.repeatKm),
-    repeatMonths: wholeNumber(draft.repeatMonths),
+    dueOdometer: parseWhole(draft.dueKm),
+    repeatKm: parseWhole(draft.repeatKm),
+    repeatMonths: parseWhole(draft.repeatMonths),
     comment: draft.comment,
   };
 }

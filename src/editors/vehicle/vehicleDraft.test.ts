@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Vehicle } from '../../store';
+import { type Vehicle, vehicleRecord } from '../../store';
 import {
   changeKind,
   displayName,
@@ -116,7 +116,8 @@ describe('VIN', () => {
 });
 
 describe('saved values', () => {
-  it.each<[string, Partial<VehicleDraft>, Partial<ReturnType<typeof draftToFields>>]>([
+  const place = { id: 'v1', order: 0, isArchived: 0, createdAt: 0 } as const;
+  it.each<[string, Partial<VehicleDraft>, Partial<Vehicle>]>([
     ['year 1900', { year: '1900' }, { year: null }],
     ['year 1901', { year: '1901' }, { year: 1901 }],
     ['year 2099', { year: '2099' }, { year: 2099 }],
@@ -154,7 +155,8 @@ describe('saved values', () => {
       { icon: 'moto-cruiser', kind: 'moto', color: 'pink' },
     ],
   ])('%s', (_case, overrides, fields) => {
-    expect(draftToFields(draft(overrides))).toMatchObject(fields);
+    // The record the store keeps of the values handed over.
+    expect(vehicleRecord(draftToFields(draft(overrides)), place)).toMatchObject(fields);
   });
 
   it('passes the id only when editing, and keeps hidden values in the draft', () => {

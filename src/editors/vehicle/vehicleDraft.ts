@@ -1,4 +1,4 @@
-// The vehicle editor's working values: made afresh at each opening, turned into saved fields on save.
+// The vehicle editor's working values: made afresh at each opening, handed to the store as typed values on save.
 // Texts are kept as typed; hidden fields keep their values while the editor is open but are not saved.
 
 import { kopecksToInput, parseMoney, parseNumber, parseWhole, readMoney, readNumber } from '../../calc';
@@ -12,17 +12,20 @@ import {
   burnsFuel,
   type DayDate,
   type DriveType,
+  defaultBody,
+  defaultVehicleColor,
   drivesFor,
   fallbackBodyHex,
   figureBounds,
   findVehicleColor,
   hasBattery,
   isPhotoDataUrl,
+  ownVehicleName,
   type Powertrain,
   type Transmission,
   type Vehicle,
   type VehicleColorKey,
-  type VehicleFields,
+  type VehicleInput,
   type VehicleKind,
   vehicleColors,
 } from '../../store';
@@ -65,7 +68,7 @@ export function newVehicleDraft(): VehicleDraft {
     body: 'sedan',
     bodyColor: 'white',
     freeColor: '',
-    color: 'slate',
+    color: defaultVehicleColor,
     colorChosen: false,
     brand: '',
     model: '',
@@ -98,7 +101,7 @@ export function vehicleDraft(vehicle: Vehicle | 'new'): VehicleDraft {
     body: bodyOf(vehicle),
     bodyColor: match?.key ?? null,
     freeColor: match ? '' : (vehicle.bodyColor ?? ''),
-    color: vehicle.color || 'slate',
+    color: vehicle.color || defaultVehicleColor,
     colorChosen: true,
     brand: vehicle.brand ?? '',
     model: vehicle.model ?? '',
@@ -125,7 +128,7 @@ export function vehicleDraft(vehicle: Vehicle | 'new'): VehicleDraft {
 
 /** A motorcycle has no car bodies or wheel drives, and the other way round. */
 export function changeKind(draft: VehicleDraft, kind: VehicleKind): VehicleDraft {
-  const body = bodyKind(draft.body) === kind ? draft.body : kind === 'moto' ? 'moto-naked' : 'sedan';
+  const body = bodyKind(draft.body) === kind ? draft.body : defaultBody(kind);
   const drive = draft.drive && drivesFor(kind).includes(draft.drive) ? draft.drive : null;
   return { ...draft, kind, body, drive };
 }
@@ -145,11 +148,9 @@ export function pictureHex(draft: VehicleDraft, stored?: Vehicle): string {
   return picked?.hex ?? findVehicleColor(stored?.bodyColor)?.hex ?? fallbackBodyHex;
 }
 
+/** The name the store will give, or, before anything names the vehicle, a title of its kind. */
 export function displayName(draft: VehicleDraft): string {
-  const name = draft.name.trim();
-  if (name) return name;
-  const joined = [draft.brand.trim(), draft.model.trim()].filter(Boolean).join(' ');
-  return joined || (draft.kind === 'moto' ? 'Мой мотоцикл' : 'Моя машина');
+  return ownVehicleName(draft) || (draft.kind === 'moto' ? 'Мой мотоцикл' : 'Моя машина');
 }
 
 export function draftSubtitle(draft: VehicleDraft): string {
@@ -168,12 +169,6 @@ export function vinHint(vin: string): string | undefined {
   if (vinWarning(vin)) return `VIN обычно 17 символов без I, O, Q (сейчас ${vin.trim().length})`;
   return vin.trim().length === 17 ? 'Выглядит правильно' : undefined;
 }
-
-/** A whole-number field: a typed fraction is dropped, never joined on. */
-const wholeNumber = (text: string) => {
-  const value = parseWhole(text);
-  return value > 0 ? value : null;
-};
 
 /** The figures of the editor that can be typed past the store's bounds. */
 export type VehicleFigure =
@@ -203,14 +198,12 @@ export function saveProblem(draft: VehicleDraft): string | null {
   return Object.values(figureProblems(draft))[0] ?? null;
 }
 
-/** The fields handed to `saveVehicle`; only those that apply to the powertrain carry values. */
-export function draftToFields(draft: VehicleDraft, id?: string): VehicleFields {
-  const year = parseWhole(draft.year);
+/**
+ * The typed values handed to `saveVehicle`, which gives them their stored form (trimming, rounding, none for a
+ * figure of 0 or a year out of range); a field hidden for the powertrain is handed over as none.
+ */
+export function draftToFields(draft: VehicleDraft, id?: string): VehicleInput {
   const electric = draft.powertrain === 'electric';
-  const volume = parseNumber(draft.engineVolume);
-  const tank = parseNumber(draft.tankLiters);
-  const battery = parseNumber(draft.batteryKwh);
-  const price = parseMoney(draft.purchasePrice);
   return {
     ...(id ? { id } : {}),
     kind: draft.kind,
@@ -220,29 +213,30 @@ export function draftToFields(draft: VehicleDraft, id?: string): VehicleFields {
     brand: draft.brand,
     model: draft.model,
     trim: draft.trim,
-    year: year > 1900 && year < 2100 ? year : null,
+    year: parseWhole(draft.year),
     bodyColor: draft.bodyColor ?? draft.freeColor,
     plate: draft.plate,
     vin: draft.vin,
     powertrain: draft.powertrain,
     engine: draft.engine,
-    engineVolume: electric || !volume ? null : volume,
-    power: wholeNumber(draft.power),
+    engineVolume: electric ? null : parseNumber(draft.engineVolume),
+    // A whole-number field: a typed fraction is dropped, never joined on.
+    power: parseWhole(draft.power),
     transmission: electric ? null : draft.transmission,
     drive: draft.drive,
     photo: draft.photo,
-    tankLiters: burnsFuel(draft.powertrain) && tank > 0 ? tank : null,
-    batteryKwh: hasBattery(draft.powertrain) && battery > 0 ? battery : null,
+    tankLiters: burnsFuel(draft.powertrain) ? parseNumber(draft.tankLiters) : null,
+    batteryKwh: hasBattery(draft.powertrain) ? parseNumber(draft.batteryKwh) : null,
     initialOdometer: parseWhole(draft.initialOdometer),
     purchaseDate: draft.purchaseDate,
-    purchasePrice: price ? price : null,
+    purchasePrice: parseMoney(draft.purchasePrice),
     notes: draft.notes,
   };
 }
 
 /** Brand, model and name all blank: nothing to call the vehicle. */
 export function isNameless(draft: VehicleDraft): boolean {
-  return !draft.brand.trim() && !draft.model.trim() && !draft.name.trim();
+  return ownVehicleName(draft) === '';
 }
 
 /** How a section of the editor changes the draft: a patch of fields, or a rule applied to the current draft. */

@@ -12,7 +12,7 @@ import {
   saveVehicle,
   seedIfNeeded,
   setVehicleArchived,
-  type VehicleFields,
+  type VehicleInput,
   wipeAll,
 } from '../../store';
 import { VehicleScreen as Screen } from './VehicleScreen';
@@ -42,7 +42,7 @@ afterEach(() => {
   fake = undefined;
 });
 
-async function openCar(fields: Partial<VehicleFields> = {}) {
+async function openCar(fields: Partial<VehicleInput> = {}) {
   const vehicle = await saveVehicle({ name: 'Октавия', icon: 'sedan', color: 'blue', powertrain: 'petrol', ...fields });
   window.history.replaceState(null, '', `/vehicle/?id=${vehicle.id}`);
   render(<VehicleScreen />);
