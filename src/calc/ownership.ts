@@ -4,7 +4,7 @@
 import type { Category, Expense, Kopecks, MileageMark, RecordDate, Vehicle } from '../store/records';
 import { dateTimeKey, daysBetween, monthsBetween } from './dates';
 import { pluralRu } from './numbers';
-import { isPlanned, maxOdometer, odometerTimeline } from './odometer';
+import { hasOdometer, isPlanned, maxOdometer, odometerTimeline } from './odometer';
 import { allTimeRange, type DateRange, periodRange } from './periods';
 import { periodStats } from './stats';
 
@@ -98,13 +98,16 @@ interface CardTally {
   total: number;
   month: number;
   nextPlan: Expense | null;
+  /** The greatest reading of all, the current odometer. */
+  odo: number;
   /** The vehicle's own records, for its cost per km. */
   expenses: Expense[];
   mileage: MileageMark[];
 }
 
 /**
- * Every vehicle's `vehicleSummary`, from one pass that splits the expenses and the marks by vehicle: the
+ * Every vehicle's `vehicleSummary` with its current odometer (the greatest reading, `maxOdometer` of the
+ * timeline, without building one), from one pass that splits the expenses and the marks by vehicle: the
  * garage recomputes them after every commit, over tens of thousands of records. The cost per km is the one
  * "Км владения" of the home and the vehicle screen (`periodStats` over all of time), so a card never shows
  * another figure under the same name.
@@ -119,7 +122,8 @@ export function vehicleSummaries(
   const month = periodRange('month', now);
   const tallies = new Map<string, CardTally>();
   for (const vehicle of vehicles) {
-    tallies.set(vehicle.id, { vehicle, total: 0, month: 0, nextPlan: null, expenses: [], mileage: [] });
+    const odo = Math.max(0, vehicle.initialOdometer);
+    tallies.set(vehicle.id, { vehicle, total: 0, month: 0, nextPlan: null, odo, expenses: [], mileage: [] });
   }
   for (const e of expenses) {
     const tally = tallies.get(e.vehicleId);
@@ -131,8 +135,14 @@ export function vehicleSummaries(
     }
     tally.total += e.amount;
     if (e.date >= month.from && e.date <= month.to) tally.month += e.amount;
+    if (hasOdometer(e) && e.odometer > tally.odo) tally.odo = e.odometer;
   }
-  for (const mark of mileage) tallies.get(mark.vehicleId)?.mileage.push(mark);
+  for (const mark of mileage) {
+    const tally = tallies.get(mark.vehicleId);
+    if (!tally) continue;
+    tally.mileage.push(mark);
+    if (mark.odometer > tally.odo) tally.odo = mark.odometer;
+  }
   const result = new Map<string, VehicleSummary>();
   for (const [id, tally] of tallies) {
     const { vehicle } = tally;
@@ -148,7 +158,7 @@ export function vehicleSummaries(
       month: tally.month as Kopecks,
       total: tally.total as Kopecks,
       perKm: stats.perKm,
-      odo: maxOdometer(odometerTimeline(vehicle, tally.expenses, tally.mileage)),
+      odo: tally.odo,
       nextPlan: tally.nextPlan,
     });
   }
