@@ -14,6 +14,7 @@ export {
   type FuelFamily,
   fuelConsumption,
   fuelFamily,
+  fuelUnits,
   fuelWindows,
   type MonthUse,
   monthlyConsumption,

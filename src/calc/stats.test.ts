@@ -394,9 +394,9 @@ describe('readings out of order', () => {
     expect(typed.perKmDrive).toBeCloseTo(clean.perKmDrive ?? Number.NaN, 9);
     // The fill itself was bought and is counted as such.
     expect(typed.fuel.liters).toBeCloseTo(clean.fuel.liters + typo.reduce((n, e) => n + (e.fuel?.liters ?? 0), 0), 9);
-    // The garage card divides everything paid by the same 1 700 km.
-    const card = vehicleSummaries([car], newest([...history, ...typo]), marks, new Date(2026, 4, 20)).get('v1');
-    expect(card?.perKm).toBeCloseTo((card?.total ?? 0) / 1700, 9);
+    // The garage card shows the same all-time figure, over the same 1 700 km.
+    const card = vehicleSummaries([car], categories, newest([...history, ...typo]), marks, new Date(2026, 4, 20));
+    expect(card.get('v1')?.perKm).toBeCloseTo(typed.perKm ?? Number.NaN, 9);
   });
 
   it('a month after the slip is measured from the readings in order', () => {

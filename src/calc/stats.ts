@@ -266,7 +266,7 @@ export function periodStats(options: PeriodStatsOptions): PeriodStats {
     fuelUse,
     familyUse,
     chargeUse,
-    service: serviceTotals(inPeriod),
+    service: serviceTotals(inPeriod, categoryKinds),
     categories: byCategory(inPeriod, categories),
     vehicles: byVehicle(inPeriod, vehicles),
   };

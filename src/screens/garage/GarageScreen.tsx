@@ -83,15 +83,16 @@ export function GarageScreen() {
   }, [opening, navigation]);
 
   const live = useMemo(() => {
-    if (!vehicles || !expenses || !mileage) return undefined;
-    const summaries = vehicleSummaries(vehicles, expenses, mileage, now);
+    // Categories too: which spending is driving decides the cost per km.
+    if (!vehicles || !categories || !expenses || !mileage) return undefined;
+    const summaries = vehicleSummaries(vehicles, categories, expenses, mileage, now);
     return {
       active: vehicles.filter((v) => v.isArchived !== 1),
       archived: vehicles.filter((v) => v.isArchived === 1),
       summaries,
       today: dayKey(now),
     };
-  }, [vehicles, expenses, mileage, now]);
+  }, [vehicles, categories, expenses, mileage, now]);
   // Until the tables arrive, a start draws what the last one saved while no write has happened since.
   const forNextStart = useMemo(
     () => live && categories && { ...live, summaries: [...live.summaries], categories },

@@ -100,7 +100,8 @@ describe('homeModel summary', () => {
       title: 'Весь гараж · март 2026',
       total: '3 100 ₽',
       count: '3 записи',
-      figures: ['Км владения: 4,43 ₽/км', 'Км движения: 3,71 ₽/км', 'Пробег: 700 км', 'В день: 103 ₽'],
+      // 3 100 ₽ over the five days of March so far.
+      figures: ['Км владения: 4,43 ₽/км', 'Км движения: 3,71 ₽/км', 'Пробег: 700 км', 'В день: 620 ₽'],
     },
     {
       name: 'one vehicle this year',
@@ -142,10 +143,37 @@ describe('homeModel summary', () => {
     expect(recent).toEqual([]);
   });
 
-  it('divides a current month by thirty days at least: 300 ₽ on the 5th is 10 ₽ a day', () => {
-    const one = [makeExpense({ vehicleId: 'v1', amount: kopecks(300_00), date: '2026-03-01T10:00' })];
-    const { summary } = model(month, {}, [octavia], one);
-    expect(summary.figures[3]).toEqual({ caption: 'В день', value: '10 ₽' });
+  it.each([
+    // The current month divides by the days gone, today included; a past one by all its days.
+    {
+      name: '4 467 ₽ on the 3rd of January',
+      today: new Date(2026, 0, 3, 9),
+      anchor: null,
+      amount: 4467_00,
+      perDay: '1 489 ₽',
+    },
+    { name: '300 ₽ on the 5th of March', today: now, anchor: null, amount: 300_00, perDay: '60 ₽' },
+    {
+      name: '300 ₽ on the 1st, just after midnight',
+      today: new Date(2026, 2, 1, 0, 10),
+      anchor: null,
+      amount: 300_00,
+      perDay: '300 ₽',
+    },
+    { name: '310 ₽ in a past January', today: now, anchor: new Date(2026, 0, 20), amount: 310_00, perDay: '10 ₽' },
+    { name: '280 ₽ in a past February', today: now, anchor: new Date(2026, 1, 20), amount: 280_00, perDay: '10 ₽' },
+  ])('"В день" of $name is $perDay', ({ today, anchor, amount, perDay }) => {
+    const anchorDate = anchor ?? today;
+    const one = [
+      makeExpense({
+        vehicleId: 'v1',
+        amount: kopecks(amount),
+        date: `${anchorDate.getFullYear()}-${String(anchorDate.getMonth() + 1).padStart(2, '0')}-01T00:05`,
+      }),
+    ];
+    const index = homeIndex({ vehicles: [octavia], categories, expenses: one, mileage: [] });
+    const { summary } = homeModel(index, [], settings(), { period: 'month', anchor: anchorDate }, today);
+    expect(summary.figures[3]).toEqual({ caption: 'В день', value: perDay });
   });
 });
 
@@ -178,6 +206,37 @@ describe('homeModel cards', () => {
     expect(use).toMatchObject({ values: ['8 л/100 км'], lines: ['по полным бакам'] });
     expect(service).toMatchObject({ values: ['5 000 ₽'], lines: ['запчасти 3 000 ₽ · работа 2 000 ₽'] });
     expect(check).toMatchObject({ values: ['2 375 ₽'], lines: ['больше всего: Плановое ТО'] });
+  });
+
+  it.each([
+    {
+      name: 'a repair entered as one sum',
+      records: [{ categoryId: 'cat-3', amount: 3000_00 }],
+      value: '3 000 ₽',
+      line: 'без разбивки на запчасти и работу',
+    },
+    {
+      // The card counts the whole of both; the line splits only the one that was split.
+      name: 'a split service and a repair as one sum',
+      records: [
+        { categoryId: 'cat-2', amount: 5000_00, service: { parts: kopecks(3000_00), labor: kopecks(2000_00) } },
+        { categoryId: 'cat-3', amount: 3000_00 },
+      ],
+      value: '8 000 ₽',
+      line: 'запчасти 3 000 ₽ · работа 2 000 ₽',
+    },
+    {
+      name: 'a wash only',
+      records: [{ categoryId: 'cat-5', amount: 500_00 }],
+      value: '0 ₽',
+      line: 'ТО, ремонт, тюнинг',
+    },
+  ])('the service card of $name: $value', ({ records, value, line }) => {
+    const list = records.map(({ amount, ...rest }) =>
+      makeExpense({ vehicleId: 'v1', date: '2026-03-02T10:00', amount: kopecks(amount), ...rest }),
+    );
+    const service = model(month, {}, [octavia], list).cards[2];
+    expect(service).toMatchObject({ caption: 'Сервис', values: [{ value }], lines: [line] });
   });
 
   it('an electric car with one charge this month: charging only, consumption needs two charges', () => {

@@ -246,16 +246,13 @@ function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: Ene
   };
 }
 
+/** The whole of the service spending; the line splits only what was entered as parts and labour. */
 function serviceCard(stats: PeriodStats): CardModel {
-  const { parts, labor } = stats.service;
-  const sum = parts + labor;
-  return {
-    emoji: '🛠️',
-    tint: 'blue',
-    caption: 'Сервис',
-    values: [{ value: formatRoubles(sum) }],
-    lines: [sum > 0 ? `запчасти ${formatRoubles(parts)} · работа ${formatRoubles(labor)}` : 'ТО, ремонт, тюнинг'],
-  };
+  const { total, parts, labor } = stats.service;
+  let line = 'ТО, ремонт, тюнинг';
+  if (parts + labor > 0) line = `запчасти ${formatRoubles(parts)} · работа ${formatRoubles(labor)}`;
+  else if (total > 0) line = 'без разбивки на запчасти и работу';
+  return { emoji: '🛠️', tint: 'blue', caption: 'Сервис', values: [{ value: formatRoubles(total) }], lines: [line] };
 }
 
 function checkCard(stats: PeriodStats): CardModel {

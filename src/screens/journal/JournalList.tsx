@@ -20,10 +20,11 @@ type Item =
 export interface JournalListProps {
   plans: readonly Expense[];
   days: readonly DayGroup[];
-  /** Kopecks, count and litres of the records, for the totals card between the plans and the days. */
+  /** Kopecks, count and fuel volumes of the records, for the totals card between the plans and the days. */
   total: number;
   count: number;
-  liters: number;
+  /** One text per fuel family, "42,5 л топлива". */
+  fuel: readonly string[];
   categories: ReadonlyMap<string, Category>;
   /** Given when the vehicles are listed mixed. */
   vehicles: ReadonlyMap<string, Vehicle> | null;
@@ -59,7 +60,7 @@ export const JournalList = memo(function JournalList({
   days,
   total,
   count,
-  liters,
+  fuel,
   categories,
   vehicles,
   outOfOrder,
@@ -103,7 +104,7 @@ export const JournalList = memo(function JournalList({
           </div>
         );
       case 'totals':
-        return <JournalTotals total={total} count={count} liters={liters} />;
+        return <JournalTotals total={total} count={count} fuel={fuel} />;
       case 'day':
         return (
           <div className="journal-caption journal-caption--day">

@@ -1,7 +1,15 @@
 // What the journal shows for its filters: the matching records grouped by day, the plans, the totals,
 // the chips of the filters in force and the period's caption. Pure: records, filters and `now` in.
 
-import { type DatePreset, type DateRange, presetRange, rangeLabel } from '../../calc';
+import {
+  type DatePreset,
+  type DateRange,
+  formatNumber,
+  fuelFamily,
+  fuelUnits,
+  presetRange,
+  rangeLabel,
+} from '../../calc';
 import type { Category, DayDate, Expense, Vehicle } from '../../store';
 import { categoryLook, detailsLine } from '../rows';
 
@@ -127,7 +135,19 @@ export interface JournalResult {
   days: DayGroup[];
   /** Kopecks of the records. */
   total: number;
-  liters: number;
+  /** The volume of each fuel family filled, gas first, as the totals card writes it; none without fills. */
+  fuel: string[];
+}
+
+/**
+ * "42,5 л топлива"; with gas among the fills, each family apart ("30 л газа", "12,5 л бензина"): litres of
+ * propane, a measure of methane and litres of petrol are of different fuels and never add up.
+ */
+export function fuelVolumeTexts(gas: number, liquid: number): string[] {
+  const texts: string[] = [];
+  if (gas > 0) texts.push(`${formatNumber(gas, 1)} ${fuelUnits.gas} газа`);
+  if (liquid > 0) texts.push(`${formatNumber(liquid, 1)} ${fuelUnits.liquid} ${gas > 0 ? 'бензина' : 'топлива'}`);
+  return texts;
 }
 
 export function journalResult(
@@ -150,7 +170,8 @@ export function journalResult(
   const days: DayGroup[] = [];
   const byDay = new Map<DayDate, DayGroup>();
   let total = 0;
-  let liters = 0;
+  let gas = 0;
+  let liquid = 0;
   for (const e of records) {
     const day = e.date.slice(0, 10);
     // Newest first, a day's records follow each other: the last group is nearly always the one.
@@ -166,9 +187,12 @@ export function journalResult(
     group.records.push(e);
     group.sum += e.amount;
     total += e.amount;
-    liters += e.fuel?.liters ?? 0;
+    if (e.fuel) {
+      if (fuelFamily(e.fuel.grade) === 'gas') gas += e.fuel.liters;
+      else liquid += e.fuel.liters;
+    }
   }
-  return { vehicle, records, plans, days, total, liters };
+  return { vehicle, records, plans, days, total, fuel: fuelVolumeTexts(gas, liquid) };
 }
 
 /** A vehicle id that names no vehicle (one deleted since the link was made) filters nothing out. */

@@ -1,12 +1,15 @@
 // What a trip of a typed distance will cost the vehicle: the energy per tank it has (fuel, gas, charge)
-// from its own all-time consumption and latest price, and the whole cost from its cost per km of ownership.
+// from its own all-time consumption and latest price, and the whole cost: that energy, at the same prices,
+// and the vehicle's other spending per km over its history.
 
 import {
   type FuelFamily,
+  formatKm,
   formatMoney,
   formatNumber,
   formatRoubles,
   fuelFamily,
+  fuelUnits,
   type PeriodStats,
   parseWhole,
 } from '../../calc';
@@ -15,7 +18,8 @@ import { type Expense, figureBounds } from '../../store';
 /** One tank the estimate is made for. */
 export interface TripPart {
   label: string;
-  unit: 'л' | 'кВт·ч';
+  /** Of fuel, the unit of its family. */
+  unit: string;
   /** Litres or kWh per 100 km, over all time. */
   per100: number;
   /** The latest unit price paid, kopecks; 0 when no fill of this tank had one. */
@@ -24,8 +28,11 @@ export interface TripPart {
 
 export interface TripBasis {
   parts: TripPart[];
-  /** Cost of a km of ownership over all time, kopecks; null without distance. */
-  perKm: number | null;
+  /**
+   * Kopecks a km of everything but driving energy cost over all time; null under `tripHistoryKm` of
+   * distance, where one oil change or insurance would be spread over too few km to say anything.
+   */
+  otherPerKm: number | null;
   /** Which records the vehicle lacks for any consumption. */
   missing: string;
 }
@@ -37,9 +44,12 @@ export interface TripLine {
 
 export interface TripResult {
   lines: TripLine[];
-  /** "с учётом прочих трат ≈ …", when the vehicle has a cost per km. */
+  /** "с учётом прочих трат ≈ …", or that there is too little history; none while a tank has no price. */
   whole: string | null;
 }
+
+/** The distance of history below which the other spending per km is not told. */
+export const tripHistoryKm = 5000;
 
 const familyLabels: Record<FuelFamily, string> = { gas: 'Газ', liquid: 'Бензин' };
 
@@ -69,15 +79,17 @@ export function tripBasis(own: readonly Expense[], allTime: PeriodStats, electri
       if (use)
         parts.push({
           label: familyLabels[family],
-          unit: 'л',
+          unit: fuelUnits[family],
           per100: use.per100,
           price: latestPrice(own, fuelPrice(family)),
         });
     }
   } else if (allTime.fuelUse) {
+    // One tank: the vehicle fills one family only.
+    const gas = own.some((e) => e.fuel && fuelFamily(e.fuel.grade) === 'gas');
     parts.push({
       label: 'Топливо',
-      unit: 'л',
+      unit: fuelUnits[gas ? 'gas' : 'liquid'],
       per100: allTime.fuelUse.per100,
       price: latestPrice(own, fuelPrice(null)),
     });
@@ -92,7 +104,7 @@ export function tripBasis(own: readonly Expense[], allTime: PeriodStats, electri
   }
   return {
     parts,
-    perKm: allTime.perKm,
+    otherPerKm: allTime.distance < tripHistoryKm ? null : (allTime.total - allTime.driveSpent) / allTime.distance,
     missing: `Нужно 2 ${electric ? 'зарядки' : 'заправки'} с пробегом, чтобы посчитать`,
   };
 }
@@ -105,15 +117,26 @@ export function distanceProblem(km: number): string | null {
   return km <= figureBounds.km.max ? null : figureBounds.km.tooLarge;
 }
 
-/** The estimate for `km` kilometres; null until a distance above 0 is typed or when it is too large. */
+/**
+ * The estimate for `km` kilometres; null until a distance above 0 is typed or when it is too large. The whole
+ * adds the tanks' money at the prices of their lines, so the two never rest on different prices.
+ */
 export function tripEstimate(basis: TripBasis, km: number): TripResult | null {
   if (!(km > 0) || distanceProblem(km) || basis.parts.length === 0) return null;
+  let energy = 0;
   const lines = basis.parts.map(({ label, unit, per100, price }) => {
     const volume = (km * per100) / 100;
+    energy += volume * price;
     const amount = price > 0 ? ` · ≈ ${formatRoubles(volume * price)}` : '';
     return { label, text: `≈ ${formatNumber(volume, 1)} ${unit}${amount}` };
   });
-  const whole = basis.perKm === null ? null : `с учётом прочих трат ≈ ${formatRoubles(km * basis.perKm)}`;
+  let whole: string | null = null;
+  if (basis.parts.every((p) => p.price > 0)) {
+    whole =
+      basis.otherPerKm === null
+        ? `с учётом прочих трат — мало данных: пробег меньше ${formatKm(tripHistoryKm)}`
+        : `с учётом прочих трат ≈ ${formatRoubles(energy + km * basis.otherPerKm)}`;
+  }
   return { lines, whole };
 }
 
