@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeVehicle } from '../../testdata/records';
-import { readDataTables, removeAdded, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
+import { readDataTables, removeAdded, replaceDataTables, seedIfNeeded, type Vehicle, wipeAll } from '../store';
 import type { ForeignCost, ForeignFile, ForeignFill, ForeignVehicle } from './foreign';
 import { defaultForeignTarget, importForeign, planForeignImport } from './foreignImport';
 
@@ -59,6 +59,7 @@ const file = (overrides: Partial<ForeignFile> = {}): ForeignFile => ({
     cost({ category: 'purchase ', comment: 'Чехлы', amount: 500 }),
   ],
   marks: [],
+  reminders: [],
   badLines: [],
   currency: null,
   ...overrides,
@@ -110,7 +111,7 @@ describe('importForeign', () => {
     const existing = planForeignImport(
       file(),
       { kind: 'existing', vehicle },
-      { categories: [], vehicleCount: 1, expenses: [], mileage: [] },
+      { categories: [], vehicleCount: 1, expenses: [], mileage: [], reminders: [] },
       0,
     ).tables.expenses;
     const again = file({
@@ -120,7 +121,7 @@ describe('importForeign', () => {
     const plan = planForeignImport(
       again,
       { kind: 'existing', vehicle },
-      { categories: [], vehicleCount: 1, expenses: existing, mileage: [] },
+      { categories: [], vehicleCount: 1, expenses: existing, mileage: [], reminders: [] },
       0,
     );
     // The repeated fill and both copies of the cost already there.
@@ -160,7 +161,7 @@ describe('importForeign', () => {
     const plan = planForeignImport(
       file({ fills: [fill({ fuel: 'Gasoline' }), fill({ fuel: 'Diesel', date: '2024-03-12T10:00' })], costs: [] }),
       { kind: 'existing', vehicle },
-      { categories: [], vehicleCount: 1, expenses: [], mileage: [] },
+      { categories: [], vehicleCount: 1, expenses: [], mileage: [], reminders: [] },
       0,
     );
     expect(plan.tables.expenses.map((e) => e.fuel?.grade)).toEqual(['ДТ', 'ДТ']);
@@ -176,7 +177,7 @@ describe('importForeign', () => {
         costs: [cost({ comment: 'к'.repeat(2100), category: 'К'.repeat(130) })],
       }),
       { kind: 'new', vehicle: long },
-      { categories: [], vehicleCount: 0, expenses: [], mileage: [] },
+      { categories: [], vehicleCount: 0, expenses: [], mileage: [], reminders: [] },
       0,
     );
     expect(plan.tables.vehicles.map((v) => [v.name.length, v.plate.length, v.vin.length])).toEqual([[100, 16, 17]]);
@@ -202,19 +203,32 @@ describe('defaultForeignTarget', () => {
   const garage = [
     makeVehicle({ id: 'old', name: 'Старая', isArchived: 1 }),
     makeVehicle({ id: 'plate', name: 'Другое имя', plate: 'А123ВС77' }),
+    makeVehicle({ id: 'vin', name: 'Третья', vin: 'WVW123' }),
     makeVehicle({ id: 'name', name: ' гольф ' }),
+    makeVehicle({ id: 'octavia', name: 'Октавия', plate: 'В456ОР99' }),
   ];
 
   it.each([
-    ['the plate, typed in Latin letters in the file', { ...golf, plate: 'a123bc 77' }, garage, 'plate'],
-    ['the name when no plate or VIN matches', { ...golf, plate: '' }, garage, 'name'],
-    ['nothing when the garage has no such vehicle', { ...golf, plate: '', name: 'Октавия' }, garage, null],
-  ])('finds the Fuelio vehicle by %s', (_label, vehicle, vehicles, id) => {
-    expect(defaultForeignTarget(file({ vehicle }), vehicles)?.id ?? null).toBe(id);
+    ['the plate, typed in Latin letters in the file', { ...golf, plate: 'a123bc 77' }, 'plate'],
+    ['the VIN, in any letter case', { ...golf, plate: '', vin: 'wvw123 ' }, 'vin'],
+    ['the name when no plate or VIN matches', { ...golf, plate: '' }, 'name'],
+    ['no name the plate contradicts', { ...golf, name: 'Октавия', plate: 'Е001КХ77' }, null],
+    ['nothing when the garage has no such vehicle', { ...golf, plate: '', name: 'Лада' }, null],
+  ])('finds the Fuelio vehicle by %s, else a new one', (_label, vehicle, id) => {
+    expect(defaultForeignTarget(file({ vehicle }), garage, [])?.id ?? null).toBe(id);
   });
 
-  it('takes the first active vehicle for a Drivvo file, which names none', () => {
-    expect(defaultForeignTarget(file({ app: 'Drivvo', vehicle: null }), garage)?.id).toBe('plate');
-    expect(defaultForeignTarget(file({ app: 'Drivvo', vehicle: null }), [])).toBeNull();
+  it('sends a Drivvo file, which names no vehicle, to a new one unless a vehicle holds its records already', () => {
+    const drivvo = file({ app: 'Drivvo', vehicle: null });
+    expect(defaultForeignTarget(drivvo, garage, [])).toBeNull();
+    const imported = planForeignImport(
+      drivvo,
+      { kind: 'existing', vehicle: garage[2] as Vehicle },
+      { categories: [], vehicleCount: 5, expenses: [], mileage: [], reminders: [] },
+      0,
+    ).tables.expenses;
+    expect(defaultForeignTarget(drivvo, garage, imported)?.id).toBe('vin');
+    // One shared record of five is no sign of the same file.
+    expect(defaultForeignTarget(drivvo, garage, imported.slice(0, 1))).toBeNull();
   });
 });

@@ -150,8 +150,13 @@ describe('readForeign: Fuelio histories as drivers keep them', () => {
     { id: '1', name: 'Service', category: 'Плановое ТО' },
     { id: '1', name: 'Servizio', category: 'Плановое ТО' },
     { id: '2', name: 'Manutenzione', category: 'Плановое ТО' },
-    { id: '1', name: 'Qwerty', category: 'Ремонт' },
+    // A name the word table does not know is kept, whatever Fuelio's own type it renames.
+    { id: '2', name: 'Údržba', category: 'Údržba' },
     { id: '40', name: 'Qwerty', category: 'Qwerty' },
+    // The type's number speaks only where the file gives the type no name.
+    { id: '1', name: '', category: 'Ремонт' },
+    { id: '40', name: 'ТО-2', category: 'Плановое ТО' },
+    { id: '40', name: 'Тонировка', category: 'Тонировка' },
   ])('takes cost type $id named "$name" as $category', ({ id, name, category }) => {
     const file = readForeign(
       fuelioBackup({ types: [[id, name]], costs: [fuelioCost('x', '2024-04-05 10:00', '0', id, '100')] }),
@@ -345,12 +350,13 @@ describe('readForeign on damaged files (seeded)', () => {
         const plan = planForeignImport(
           file,
           { kind: 'existing', vehicle },
-          { categories: [], vehicleCount: 1, expenses: [], mileage: [] },
+          { categories: [], vehicleCount: 1, expenses: [], mileage: [], reminders: [] },
           0,
         );
-        expect(plan.tables.expenses.length + plan.tables.mileage.length + plan.skipped, label).toBe(
-          file.fills.length + file.costs.length + file.marks.length,
-        );
+        expect(
+          plan.tables.expenses.length + plan.tables.mileage.length + plan.tables.reminders.length + plan.skipped,
+          label,
+        ).toBe(file.fills.length + file.costs.length + file.marks.length + file.reminders.length);
       } catch (error) {
         expect((error as Error).message, label).toMatch(/^Файл повреждён: /);
       }

@@ -17,7 +17,9 @@ export {
   type CurrentData,
   type DataTables,
   readDataTables,
+  readStoredIds,
   replaceDataTables,
+  type StoredIds,
 } from './dump';
 export {
   type ChargeInput,
