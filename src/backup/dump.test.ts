@@ -16,7 +16,7 @@ import {
   updateSettings,
   wipeAll,
 } from '../store';
-import { buildDump, dumpFileName, dumpText, importDump } from './dump';
+import { buildDump, dumpFileName, dumpText, importDump, summarizeDump } from './dump';
 
 beforeEach(async () => {
   await wipeAll();
@@ -179,6 +179,16 @@ describe('importDump', () => {
     expect(added?.categories.map((c) => c.name)).toEqual(['Полировка']);
     await removeAdded(added!);
     expect(await readDataTables()).toEqual(before);
+  });
+
+  it('summarizes a file for the load dialog: what it holds, and how many of its records are here already', async () => {
+    const text = fileOf(smallFile());
+    const storedExpenses = async () => new Set((await readDataTables()).expenses.map((e) => e.id));
+    // The expense whose category the file lacks is counted too: the summary tells of the file.
+    expect(summarizeDump(text, { expenses: await storedExpenses() })).toEqual({ vehicles: 2, records: 3, here: 0 });
+    await importDump(text, 'add');
+    expect(summarizeDump(text, { expenses: await storedExpenses() })).toEqual({ vehicles: 2, records: 3, here: 2 });
+    expect(summarizeDump('{"app":"other"}', { expenses: new Set() })).toBeNull();
   });
 
   it('seeds an unseeded store first, then merges the file categories with the defaults by name', async () => {

@@ -1,8 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { makeVehicle } from '../../testdata/records';
+import { makeExpense, makeMark, makeVehicle } from '../../testdata/records';
 import { readDataTables, removeAdded, replaceDataTables, seedIfNeeded, type Vehicle, wipeAll } from '../store';
-import type { ForeignCost, ForeignFile, ForeignFill, ForeignVehicle } from './foreign';
-import { defaultForeignTarget, importForeign, planForeignImport } from './foreignImport';
+import type { ForeignCost, ForeignFile, ForeignFill, ForeignReminder, ForeignVehicle } from './foreign';
+import {
+  defaultForeignTarget,
+  importForeign,
+  planForeignImport,
+  readingsApart,
+  readingsApartText,
+} from './foreignImport';
 
 beforeEach(async () => {
   await wipeAll();
@@ -92,6 +98,49 @@ describe('importForeign', () => {
     const target = { kind: 'existing' as const, vehicle: first.vehicles[0]! };
     expect((await importForeign(file(), target, 2000)).records).toBe(0);
     expect(await readDataTables()).toEqual(first);
+  });
+
+  it('writes a free MOT as a done reminder once, and its undo takes it back', async () => {
+    const mot: ForeignReminder = {
+      line: 24,
+      date: '2024-02-08T14:57',
+      odometer: 41_000,
+      template: 'Техосмотр',
+      repeatKm: null,
+      repeatMonths: 24,
+      comment: '',
+    };
+    const before = await readDataTables();
+    const first = await importForeign(
+      file({ fills: [], costs: [], reminders: [mot] }),
+      { kind: 'new', vehicle: golf },
+      1000,
+    );
+    expect(first.records).toBe(1);
+    const { reminders, vehicles } = await readDataTables();
+    expect(reminders).toEqual([
+      {
+        id: expect.any(String),
+        vehicleId: vehicles[0]!.id,
+        title: 'Техосмотр',
+        icon: '📄',
+        dueDate: '2024-02-08',
+        dueOdometer: 41_000,
+        repeatKm: null,
+        repeatMonths: 24,
+        comment: '',
+        // The moment of the line in the phone's own zone, as every record date is.
+        doneAt: new Date(2024, 1, 8, 14, 57).getTime(),
+        createdAt: 1000,
+      },
+    ]);
+    const again = await importForeign(file({ fills: [], costs: [], reminders: [mot] }), {
+      kind: 'existing',
+      vehicle: vehicles[0]!,
+    });
+    expect(again.records).toBe(0);
+    await removeAdded(first.added);
+    expect(await readDataTables()).toEqual(before);
   });
 
   it('gives what it wrote into a vehicle already there, and its undo removes exactly that', async () => {
@@ -230,5 +279,54 @@ describe('defaultForeignTarget', () => {
     expect(defaultForeignTarget(drivvo, garage, imported)?.id).toBe('vin');
     // One shared record of five is no sign of the same file.
     expect(defaultForeignTarget(drivvo, garage, imported.slice(0, 1))).toBeNull();
+  });
+});
+
+describe('readingsApart', () => {
+  // The car's history: 300 000 km at New Year 2025, 313 901 km on 16 October 2025.
+  const car = makeVehicle({ id: 'car', name: 'Пунто' });
+  const history = [
+    makeExpense({ vehicleId: 'car', date: '2025-01-01T10:00', odometer: 300_000 }),
+    makeExpense({ vehicleId: 'car', date: '2025-10-16T14:50', odometer: 313_901 }),
+  ];
+  const readings = (...points: [date: string, km: number][]) =>
+    file({ fills: points.map(([date, odometer]) => fill({ date, odometer })), costs: [] });
+
+  it.each([
+    {
+      case: 'a car of 11 000 km at the same time',
+      points: [
+        ['2025-03-01T10:00', 10_500],
+        ['2025-06-01T10:00', 11_200],
+      ],
+      apart: true,
+    },
+    { case: 'readings within the car’s own', points: [['2025-05-01T10:00', 305_000]], apart: false },
+    { case: 'a continuation days later, within 2 000 km', points: [['2025-10-18T10:00', 315_800]], apart: false },
+    { case: 'a jump of 16 000 km in four days', points: [['2025-10-20T10:00', 330_000]], apart: true },
+    { case: 'the same jump five months on', points: [['2026-03-20T10:00', 330_000]], apart: false },
+    {
+      case: 'the car’s earlier years',
+      points: [
+        ['2015-05-01T10:00', 100_000],
+        ['2016-05-01T10:00', 120_000],
+      ],
+      apart: false,
+    },
+    { case: 'lower readings after the car’s', points: [['2026-01-10T10:00', 250_000]], apart: true },
+  ] as { case: string; points: [string, number][]; apart: boolean }[])('$case: apart $apart', ({ points, apart }) => {
+    expect(readingsApart(readings(...points), car, history, []) !== null).toBe(apart);
+  });
+
+  it('says nothing when either side has no reading, and words the warning with both ranges', () => {
+    expect(readingsApart(readings(), car, history, [])).toBeNull();
+    expect(readingsApart(readings(['2025-03-01T10:00', 10_500]), car, [], [])).toBeNull();
+    const apart = readingsApart(readings(['2025-03-01T10:00', 10_500], ['2025-06-01T10:00', 11_200]), car, history, [
+      makeMark('2025-10-17T10:00', 313_950, 'car'),
+    ]);
+    expect(apart).toEqual({ from: 10_500, to: 11_200, km: 313_950 });
+    expect(readingsApartText(apart!, 'Пунто').replace(/\s/g, ' ')).toBe(
+      'Пробег в файле (10 500–11 200 км) не сходится с «Пунто» (313 950 км) — точно в эту машину?',
+    );
   });
 });
