@@ -314,6 +314,16 @@ describe('readingsApart', () => {
       apart: false,
     },
     { case: 'lower readings after the car’s', points: [['2026-01-10T10:00', 250_000]], apart: true },
+    { case: 'the car’s range, years before the car got there', points: [['2015-05-01T10:00', 310_000]], apart: true },
+    {
+      case: 'one typo among fitting readings',
+      points: [
+        ['2025-10-18T10:00', 314_500],
+        ['2025-10-19T10:00', 31_460],
+        ['2025-10-20T10:00', 314_900],
+      ],
+      apart: false,
+    },
   ] as { case: string; points: [string, number][]; apart: boolean }[])('$case: apart $apart', ({ points, apart }) => {
     expect(readingsApart(readings(...points), car, history, []) !== null).toBe(apart);
   });

@@ -340,12 +340,40 @@ export interface ReadingsApart {
 
 const dayNumber = (date: string): number => Math.floor(parseDateTime(date).getTime() / 86_400_000);
 
+/** Days from one reading to a later one; the starting reading (the year 0000) lies any time before. */
+const daysFrom = (earlier: string, later: string): number =>
+  earlier.startsWith('0000') ? Number.POSITIVE_INFINITY : Math.max(0, dayNumber(later) - dayNumber(earlier));
+
 /**
- * Whether the file's odometer readings cannot belong to the car's history: the two ranges of readings do not
- * meet (within 2 000 km), and the gap between them is more than the car could have driven, at 500 km a day,
- * between the facing readings — the lower range's highest and the higher range's lowest, which must also come
- * in that order of dates. Readings at the same time far apart are two cars; a file that starts where the car's
- * history ends, some months on, is its continuation. Null when either has no readings or they fit.
+ * Whether one reading can stand in the car's odometer history: not below the car's reading before it nor above
+ * the one after it (2 000 km either way), and no further from either than 500 km a day could drive between them.
+ * `history` is in date order.
+ */
+function fitsHistory(reading: OdometerPoint, history: readonly OdometerPoint[]): boolean {
+  let before: OdometerPoint | undefined;
+  let after: OdometerPoint | undefined;
+  for (const point of history) {
+    if (point.date <= reading.date) before = point;
+    if (point.date >= reading.date) {
+      after = point;
+      break;
+    }
+  }
+  const km = reading.km;
+  const fitsBefore =
+    !before ||
+    (km >= before.km - slackKm && km <= before.km + slackKm + kmPerDayAtMost * daysFrom(before.date, reading.date));
+  const fitsAfter =
+    !after ||
+    (km <= after.km + slackKm && km >= after.km - slackKm - kmPerDayAtMost * daysFrom(reading.date, after.date));
+  return fitsBefore && fitsAfter;
+}
+
+/**
+ * Whether the file's odometer readings cannot be the car's: more than half of them do not fit its history
+ * (`fitsHistory`), so a typo or two of either side does not raise the question. Readings of one time far apart
+ * are two cars; a file that goes on where the car's history ends, or tells of its earlier years, fits. Null when
+ * either has no readings, or they fit.
  */
 export function readingsApart(
   file: Pick<ForeignFile, 'fills' | 'costs' | 'marks' | 'reminders'>,
@@ -356,22 +384,12 @@ export function readingsApart(
   const fileReadings = [...file.fills, ...file.costs, ...file.marks, ...file.reminders].flatMap((r): OdometerPoint[] =>
     r.odometer === null ? [] : [{ date: r.date, km: r.odometer }],
   );
-  const carReadings = odometerTimeline(vehicle, expenses, mileage);
-  const lowest = (points: OdometerPoint[]) => points.reduce((a, b) => (b.km < a.km ? b : a));
-  const highest = (points: OdometerPoint[]) => points.reduce((a, b) => (b.km > a.km ? b : a));
-  if (fileReadings.length === 0 || carReadings.length === 0) return null;
-  const fileLow = lowest(fileReadings);
-  const fileHigh = highest(fileReadings);
-  const carLow = lowest(carReadings);
-  const carHigh = highest(carReadings);
-  const apart = { from: fileLow.km, to: fileHigh.km, km: maxOdometer(carReadings) };
-  const [below, above] =
-    fileLow.km > carHigh.km ? [carHigh, fileLow] : fileHigh.km < carLow.km ? [fileHigh, carLow] : [];
-  if (!below || !above) return null;
-  const gap = above.km - below.km;
-  if (gap <= slackKm) return null;
-  const days = Math.max(0, dayNumber(above.date) - dayNumber(below.date));
-  return gap <= slackKm + kmPerDayAtMost * days ? null : apart;
+  const history = odometerTimeline(vehicle, expenses, mileage);
+  if (fileReadings.length === 0 || history.length === 0) return null;
+  const misfits = fileReadings.filter((r) => !fitsHistory(r, history)).length;
+  if (misfits * 2 <= fileReadings.length) return null;
+  const from = fileReadings.reduce((low, r) => Math.min(low, r.km), Number.POSITIVE_INFINITY);
+  return { from, to: maxOdometer(fileReadings), km: maxOdometer(history) };
 }
 
 /** The preview's warning for readings apart. */
