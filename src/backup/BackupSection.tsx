@@ -16,6 +16,7 @@ import {
   UploadIcon,
 } from '../shell/controls';
 import { BackupStatusRows } from './BackupStatusRows';
+import { DumpSummaryLine } from './DumpSummaryLine';
 import type { ExportKind } from './exportFile';
 import { ForeignImportSheet } from './ForeignImportSheet';
 import { useBackupActions } from './useBackupActions';
@@ -116,6 +117,7 @@ export function BackupSection() {
       {foreign && <ForeignImportSheet file={foreign} busy={importing} onClose={forgetForeign} onImport={loadForeign} />}
       <Sheet isOpen={file !== null && !confirming} onClose={forgetFile} title="Импорт данных">
         <p className="v-backup__file">Файл «{file?.name}». Как поступить с текущими данными?</p>
+        {file && <DumpSummaryLine text={file.text} />}
         <div className="v-backup__choices">
           <button type="button" className="v-backup__choice" disabled={importing} onClick={() => load('add')}>
             <span className="v-backup__choice-icon">

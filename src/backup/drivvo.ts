@@ -15,9 +15,11 @@ import {
   type ForeignCost,
   type ForeignFile,
   type ForeignFill,
+  type ForeignReminder,
   kmPerMile,
   lineReader,
   litresPerUsGallon,
+  reminderMeaning,
 } from './foreign';
 
 const sectionNames = {
@@ -78,14 +80,24 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
     }),
   );
 
+  const reminders: ForeignReminder[] = [];
   const expenses = (expense?.rows ?? []).flatMap((row) =>
     attempt(row, (): ForeignCost[] => {
       const type = cell(row, 3);
+      const date = cellDate(cell(row, 1));
+      const odometer = cellOdometer(cellNumber(cell(row, 0)), kmPerUnit);
+      // A free inspection or oil change is a task done that day, not an expense of nothing.
+      const template = cellNumber(cell(row, 2)) === 0 ? reminderMeaning(type) : null;
+      if (template) {
+        const comment = cell(row, 6);
+        reminders.push({ line: row.line, date, odometer, template, repeatKm: null, repeatMonths: null, comment });
+        return [];
+      }
       return [
         {
           line: row.line,
-          date: cellDate(cell(row, 1)),
-          odometer: cellOdometer(cellNumber(cell(row, 0)), kmPerUnit),
+          date,
+          odometer,
           amount: cellAmount(cellNumber(cell(row, 2))),
           category: categoryMeaning(type) ?? (type || 'Прочее'),
           place: cell(row, 4),
@@ -102,6 +114,7 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
     fills,
     costs: [...expenses, ...joinServiceVisits(service?.rows ?? [], kmPerUnit, badLines)],
     marks: [],
+    reminders,
     badLines: badLines.sort((a, b) => a.line - b.line),
     currency: null,
   };

@@ -15,11 +15,13 @@ import {
   type ForeignFile,
   type ForeignFill,
   type ForeignMark,
+  type ForeignReminder,
   type ForeignVehicle,
   kmPerMile,
   lineReader,
   litresPerImperialGallon,
   litresPerUsGallon,
+  reminderMeaning,
 } from './foreign';
 
 /** Fuelio's own cost types; ids from 32 up are the user's, named in the file. */
@@ -129,7 +131,8 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
         quantity,
         amount,
         unitPrice: unitPrice(amount, quantity),
-        full: cell(row, 3) !== '0',
+        // "0" is a partial fill and "2" a partial one with the tank's level noted; "1" (or nothing) is a full tank.
+        full: cell(row, 3) !== '0' && cell(row, 3) !== '2',
         fuel: fuelType,
         energy: charge ? 'charge' : 'fuel',
         chargeType: fuelType === '601' ? 'ac' : 'dc',
@@ -145,30 +148,53 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
     (findSection(sections, 'CostCategories')?.rows ?? []).map((row) => [cell(row, 0), cell(row, 1)] as const),
   );
   const marks: ForeignMark[] = [];
+  const reminders: ForeignReminder[] = [];
   const costs = (findSection(sections, 'Costs')?.rows ?? []).flatMap((row) =>
     attempt(row, (): ForeignCost[] => {
       // Templates and income are no spending.
       if (cell(row, 11) === '1' || cell(row, 14) === '1') return [];
       const typeId = cell(row, 3);
-      const ownName = typeNames.get(typeId) ?? '';
+      // A name may carry a stray byte-order mark or trailing spaces.
+      const ownName = (typeNames.get(typeId) ?? '').replace(/\uFEFF/g, '').trim();
       const title = cell(row, 0);
       const notes = cell(row, 4);
+      const comment = [title, notes].filter(Boolean).join(' — ');
       const date = cellDate(cell(row, 1));
       const odometer = cellOdometer(cellNumber(cell(row, 2)), kmPerUnit);
-      // A free entry (an oil top-up, a check) still tells where the odometer stood that day.
-      if (cellNumber(cell(row, 5)) === 0 && odometer !== null) {
-        marks.push({ line: row.line, date, odometer });
-        return [];
+      if (cellNumber(cell(row, 5)) === 0) {
+        // A free MOT or oil change is a task done that day; its title says so before its type does.
+        const template = reminderMeaning(title) ?? reminderMeaning(ownName);
+        if (template) {
+          const repeat = (at: number) => {
+            const value = cellNumber(cell(row, at));
+            return value !== null && value > 0 ? Math.round(value) : null;
+          };
+          const repeatKm = repeat(12);
+          reminders.push({
+            line: row.line,
+            date,
+            odometer,
+            template,
+            repeatKm: repeatKm === null ? null : Math.round(repeatKm * kmPerUnit),
+            repeatMonths: repeat(13),
+            comment: comment === template || comment === ownName ? '' : comment,
+          });
+        }
+        // A free entry (an oil top-up, a check) still tells where the odometer stood that day.
+        if (odometer !== null) marks.push({ line: row.line, date, odometer });
+        if (template || odometer !== null) return [];
       }
       const cost: ForeignCost = {
         line: row.line,
         date,
         odometer,
         amount: cellAmount(cellNumber(cell(row, 5))),
-        // The type's own name says what it is; the number only where the name is unknown.
-        category: categoryMeaning(ownName) ?? fuelioCostTypes[typeId] ?? (ownName || 'Прочее'),
+        // The type's own name says what it is; a name the word table does not know is kept as it stands
+        // (it may be the user's own, or Fuelio's in a language not listed), and the type's number speaks
+        // only when the file names no type.
+        category: categoryMeaning(ownName) ?? (ownName || fuelioCostTypes[typeId] || 'Прочее'),
         place: '',
-        comment: [title, notes].filter(Boolean).join(' — '),
+        comment,
       };
       return [cost];
     }),
@@ -181,6 +207,7 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
     fills,
     costs,
     marks,
+    reminders,
     badLines: badLines.sort((a, b) => a.line - b.line),
     currency: fileCurrency(findSection(sections, 'Vehicle')?.header ?? undefined, vehicleRow),
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drivvoFile, fuelioBackup, fuelioCost, fuelioFile, fuelioLog } from '../../testdata/foreignFiles';
+import { drivvoFile, fuelioBackup, fuelioCost, fuelioFile, fuelioLog, q } from '../../testdata/foreignFiles';
 import { mulberry32, pick, type Random, randInt } from '../../testdata/random';
 import { makeVehicle } from '../../testdata/records';
 import { findSection, readSections } from './csvSections';
@@ -146,12 +146,101 @@ describe('readForeign: Fuelio histories as drivers keep them', () => {
     expect(file.badLines).toEqual([{ line: 12, reason: 'нет суммы' }]);
   });
 
+  // Fuelio's Full: "0" partial, "1" full, "2" partial with the tank's level (the last column) noted.
+  it.each([
+    { full: '0', tank: '0.0', expected: false },
+    { full: '1', tank: '0.0', expected: true },
+    { full: '2', tank: '18.0', expected: false },
+  ])('reads Full "$full" (tank $tank) as full: $expected', ({ full, tank, expected }) => {
+    const row = q(
+      '2024-04-01 10:00',
+      '1000',
+      '20',
+      full,
+      '1000',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '0',
+      '1',
+      '100',
+      '50',
+      '0',
+      '0',
+      '7',
+      tank,
+    );
+    expect(readForeign(fuelioBackup({ log: [row] })).fills.map((f) => f.full)).toEqual([expected]);
+  });
+
+  describe('free cost lines', () => {
+    /** A cost line with Fuelio's repeat columns: every so many km and months. */
+    const repeating = (title: string, type: string, odo: string, km: string, months: string) =>
+      q(title, '2024-02-08 14:57', odo, type, '', '0.0', '0', '0', '0', '0', '2024-07-19', '0', km, months, '0', '9');
+    it.each([
+      {
+        case: 'the MOT, named by its title and type',
+        types: [['34', 'MOT']],
+        line: fuelioCost('MOT', '2024-02-08 14:57', '0', '34', '0.0'),
+        reminder: { template: 'Техосмотр', odometer: null, repeatKm: null, repeatMonths: null, comment: '' },
+        marks: 0,
+      },
+      {
+        case: 'an oil change with an odometer, which is also a reading',
+        types: [['2', 'Maintenance']],
+        line: repeating('Замена масла 5W-30', '2', '1200', '10000', '12'),
+        reminder: {
+          template: 'Замена масла',
+          odometer: 1200,
+          repeatKm: 10000,
+          repeatMonths: 12,
+          comment: 'Замена масла 5W-30',
+        },
+        marks: 1,
+      },
+      {
+        case: 'a task named by its type alone',
+        types: [['40', 'Техосмотр']],
+        line: fuelioCost('Пункт на Ленина', '2024-02-08 14:57', '0', '40', '0'),
+        reminder: {
+          template: 'Техосмотр',
+          odometer: null,
+          repeatKm: null,
+          repeatMonths: null,
+          comment: 'Пункт на Ленина',
+        },
+        marks: 0,
+      },
+    ])('keep $case as a done reminder', ({ types, line, reminder, marks }) => {
+      const file = readForeign(fuelioBackup({ types: types as [string, string][], costs: [line] }));
+      expect(file.reminders).toEqual([{ line: 11, date: '2024-02-08T14:57', ...reminder }]);
+      expect([file.costs, file.badLines, file.marks.length]).toEqual([[], [], marks]);
+    });
+
+    it('name no reminder for a top-up of oil or a wide maintenance type', () => {
+      const file = readForeign(
+        fuelioBackup({
+          types: [['2', 'Manutenzione']],
+          costs: [fuelioCost('Rabbocco olio motore 1 kg', '2025-08-20 15:57', '309810', '2', '0.0')],
+        }),
+      );
+      expect([file.reminders, file.marks.length]).toEqual([[], 1]);
+    });
+  });
+
   it.each([
     { id: '1', name: 'Service', category: 'Плановое ТО' },
     { id: '1', name: 'Servizio', category: 'Плановое ТО' },
     { id: '2', name: 'Manutenzione', category: 'Плановое ТО' },
-    { id: '1', name: 'Qwerty', category: 'Ремонт' },
+    // A name the word table does not know is kept, whatever Fuelio's own type it renames.
+    { id: '2', name: 'Údržba', category: 'Údržba' },
     { id: '40', name: 'Qwerty', category: 'Qwerty' },
+    // The type's number speaks only where the file gives the type no name.
+    { id: '1', name: '', category: 'Ремонт' },
+    { id: '40', name: 'ТО-2', category: 'Плановое ТО' },
+    { id: '40', name: 'Тонировка', category: 'Тонировка' },
   ])('takes cost type $id named "$name" as $category', ({ id, name, category }) => {
     const file = readForeign(
       fuelioBackup({ types: [[id, name]], costs: [fuelioCost('x', '2024-04-05 10:00', '0', id, '100')] }),
@@ -345,12 +434,13 @@ describe('readForeign on damaged files (seeded)', () => {
         const plan = planForeignImport(
           file,
           { kind: 'existing', vehicle },
-          { categories: [], vehicleCount: 1, expenses: [], mileage: [] },
+          { categories: [], vehicleCount: 1, expenses: [], mileage: [], reminders: [] },
           0,
         );
-        expect(plan.tables.expenses.length + plan.tables.mileage.length + plan.skipped, label).toBe(
-          file.fills.length + file.costs.length + file.marks.length,
-        );
+        expect(
+          plan.tables.expenses.length + plan.tables.mileage.length + plan.tables.reminders.length + plan.skipped,
+          label,
+        ).toBe(file.fills.length + file.costs.length + file.marks.length + file.reminders.length);
       } catch (error) {
         expect((error as Error).message, label).toMatch(/^Файл повреждён: /);
       }

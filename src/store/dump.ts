@@ -12,10 +12,40 @@ export interface DataTables {
   reminders: Reminder[];
 }
 
-/** What the adding load needs to know of the current data to place the new records after it. */
+/**
+ * What the adding load needs to know of the current data: the categories and vehicle count to place the new
+ * records after, and the ids stored in the other tables, so a record already here is not copied.
+ */
 export interface CurrentData {
   categories: Category[];
   vehicleCount: number;
+  storedIds: StoredIds;
+}
+
+/** The primary keys of the tables whose records an adding load may meet again. */
+export interface StoredIds {
+  vehicles: ReadonlySet<string>;
+  expenses: ReadonlySet<string>;
+  mileage: ReadonlySet<string>;
+  reminders: ReadonlySet<string>;
+}
+
+const keysOf = async (table: { toCollection(): { primaryKeys(): Promise<string[]> } }) =>
+  new Set(await table.toCollection().primaryKeys());
+
+/** The ids of every vehicle, expense, mileage mark and reminder, read in one transaction. */
+export async function readStoredIds(): Promise<StoredIds> {
+  return db.transaction('r', dataTables(), storedIdsNow);
+}
+
+async function storedIdsNow(): Promise<StoredIds> {
+  const [vehicles, expenses, mileage, reminders] = await Promise.all([
+    keysOf(db.vehicles),
+    keysOf(db.expenses),
+    keysOf(db.mileage),
+    keysOf(db.reminders),
+  ]);
+  return { vehicles, expenses, mileage, reminders };
 }
 
 /** All records of the five data tables, each table in its key order, read in one transaction. */
@@ -42,13 +72,18 @@ export async function replaceDataTables(tables: DataTables): Promise<void> {
 
 /**
  * Adds records beside the current ones; all or nothing. `build` runs inside the transaction on the
- * current categories and vehicle count, so what it places after them cannot be overtaken by another write.
+ * current categories, vehicle count and stored ids, so what it places after them, or leaves out as already
+ * stored, cannot be overtaken by another write.
  * It must be synchronous: the transaction ends when it waits for anything but the store.
  */
 export async function addToDataTables(build: (current: CurrentData) => DataTables): Promise<DataTables> {
   return db.transaction('rw', dataTables(), async () => {
-    const [categories, vehicleCount] = await Promise.all([db.categories.toArray(), db.vehicles.count()]);
-    const added = build({ categories, vehicleCount });
+    const [categories, vehicleCount, storedIds] = await Promise.all([
+      db.categories.toArray(),
+      db.vehicles.count(),
+      storedIdsNow(),
+    ]);
+    const added = build({ categories, vehicleCount, storedIds });
     await writeAll(added);
     return added;
   });

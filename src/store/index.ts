@@ -21,7 +21,9 @@ export {
   type CurrentData,
   type DataTables,
   readDataTables,
+  readStoredIds,
   replaceDataTables,
+  type StoredIds,
 } from './dump';
 export {
   type ChargeInput,
