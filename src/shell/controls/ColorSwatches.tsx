@@ -1,8 +1,25 @@
 // One round swatch per accent colour key, in catalogue order, drawn in the current theme's colour.
 
+import type { AccentColorKey } from '../../store';
 import { accentColorKeys, useThemeColors } from '../core';
 import { CheckIcon } from './icons';
 import './ColorSwatches.css';
+
+/** What a screen reader says for each swatch: the colour in Russian, never the stored key. */
+export const accentColorNames: Readonly<Record<AccentColorKey, string>> = {
+  indigo: 'индиго',
+  blue: 'синий',
+  cyan: 'голубой',
+  teal: 'бирюзовый',
+  green: 'зелёный',
+  lime: 'салатовый',
+  amber: 'янтарный',
+  orange: 'оранжевый',
+  red: 'красный',
+  pink: 'розовый',
+  violet: 'фиолетовый',
+  slate: 'серый',
+};
 
 export interface ColorSwatchesProps {
   value: string;
@@ -21,7 +38,8 @@ export function ColorSwatches({ value, onChange }: ColorSwatchesProps) {
             key={key}
             type="button"
             aria-pressed={chosen}
-            aria-label={key}
+            aria-label={accentColorNames[key]}
+            title={accentColorNames[key]}
             className={`v-swatch${chosen ? ' v-swatch--chosen' : ''}`}
             style={{ background: color, ['--swatch' as string]: color }}
             onClick={() => onChange(key)}
