@@ -49,7 +49,11 @@ export const PlanRow = memo(function PlanRow({
           </span>
         </span>
       </button>
-      <DoneButton label="Выполнено — перенести в расходы" variant="plan" onDone={() => onDone(record)} />
+      <DoneButton
+        label={`Выполнено: ${look.name}, ${formatShortDay(record.date)} — перенести в расходы`}
+        variant="plan"
+        onDone={() => onDone(record)}
+      />
     </div>
   );
 });

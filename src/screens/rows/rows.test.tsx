@@ -110,7 +110,7 @@ describe('PlanRow', () => {
     const onTap = vi.fn();
     const onDone = vi.fn();
     render(<PlanRow record={plan} category={wash} onTap={onTap} onDone={onDone} today="2026-03-29" />);
-    const done = screen.getByRole('button', { name: 'Выполнено — перенести в расходы' });
+    const done = screen.getByRole('button', { name: 'Выполнено: Мойка и уход, 1 апр. — перенести в расходы' });
     expect(done).toHaveAttribute('title', 'Выполнено');
     fireEvent.click(done);
     expect(onDone).toHaveBeenCalledWith(plan);
