@@ -138,7 +138,11 @@ function OpenSheet({ onClose, title, icon, children, footer, full = false, unsav
         >
           {!full && <div className="v-sheet__handle" />}
           <div className="v-sheet__title-row">
-            {icon && <span className="v-sheet__icon">{icon}</span>}
+            {icon && (
+              <span className="v-sheet__icon" aria-hidden="true">
+                {icon}
+              </span>
+            )}
             <h2 id={titleId} className="v-sheet__title">
               {title}
             </h2>
