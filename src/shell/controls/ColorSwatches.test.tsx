@@ -17,4 +17,9 @@ describe('ColorSwatches', () => {
     await userEvent.click(screen.getByRole('button', { name: 'синий' }));
     expect(onChange).toHaveBeenCalledWith('blue');
   });
+
+  it('says what the colour marks where another palette stands near', () => {
+    render(<ColorSwatches value="red" onChange={vi.fn()} subject="Метка" />);
+    expect(screen.getByRole('button', { name: 'Метка: красный' })).toHaveAttribute('aria-pressed', 'true');
+  });
 });

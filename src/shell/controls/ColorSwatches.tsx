@@ -24,22 +24,25 @@ export const accentColorNames: Readonly<Record<AccentColorKey, string>> = {
 export interface ColorSwatchesProps {
   value: string;
   onChange: (key: string) => void;
+  /** What the colour marks, said before each colour ("Метка: красный") where another palette stands near. */
+  subject?: string;
 }
 
-export function ColorSwatches({ value, onChange }: ColorSwatchesProps) {
+export function ColorSwatches({ value, onChange, subject }: ColorSwatchesProps) {
   const colors = useThemeColors();
   return (
     <div className="v-swatches">
       {accentColorKeys.map((key) => {
         const chosen = key === value;
         const color = colors.accent(key);
+        const name = subject ? `${subject}: ${accentColorNames[key]}` : accentColorNames[key];
         return (
           <button
             key={key}
             type="button"
             aria-pressed={chosen}
-            aria-label={accentColorNames[key]}
-            title={accentColorNames[key]}
+            aria-label={name}
+            title={name}
             className={`v-swatch${chosen ? ' v-swatch--chosen' : ''}`}
             style={{ background: color, ['--swatch' as string]: color }}
             onClick={() => onChange(key)}
