@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { type ComponentType, useState } from 'react';
+import { Component, type ComponentType, type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { type ExpenseEditorActions, ExpenseEditorActionsContext } from './expenseEditor';
-import { LazySheet, lazyChunk, ScreenSuspense } from './lazyChunk';
+import { type LazyChunk, LazySheet, lazyChunk, ScreenChunk } from './lazyChunk';
 
 // The loading view stands in the screen's frame, whose bottom bar holds the add button.
 const editorActions = { create: vi.fn() } as unknown as ExpenseEditorActions;
@@ -19,27 +19,47 @@ function heldChunk<P extends object>(Component: (props: P) => React.ReactNode) {
   return { chunk: lazyChunk(load), load, arrive: () => act(async () => arrive()) };
 }
 
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <p>Ошибка экрана</p> : this.props.children;
+  }
+}
+
 /** The chunk as a route's screen. */
-function renderScreen(Screen: ComponentType) {
+function renderScreen(chunk: LazyChunk<object>) {
   render(
     <ExpenseEditorActionsContext.Provider value={editorActions}>
-      <ScreenSuspense>
-        <Screen />
-      </ScreenSuspense>
+      <Boundary>
+        <ScreenChunk chunk={chunk} frame={{ title: 'Гараж' }} />
+      </Boundary>
     </ExpenseEditorActionsContext.Provider>,
   );
 }
 
 describe('lazyChunk', () => {
-  it('fetches once for a preload and the first render, showing the loading view until it arrives', async () => {
+  it("fetches once for a preload and the first render, drawing the route's frame until the screen arrives", async () => {
     const { chunk, load, arrive } = heldChunk(() => <h1>Экран</h1>);
     void chunk.preload();
-    renderScreen(chunk.Component);
+    renderScreen(chunk);
+    expect(screen.getByRole('heading', { name: 'Гараж' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Добавить расход' })).toBeInTheDocument();
     await arrive();
-    expect(await screen.findByRole('heading', { name: 'Экран' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Экран' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a chunk that cannot be fetched fail where the screen stands', async () => {
+    const chunk = lazyChunk<object>(() => Promise.reject(new Error('сеть')));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderScreen(chunk);
+    expect(await screen.findByText('Ошибка экрана')).toBeInTheDocument();
+    quiet.mockRestore();
   });
 
   it('draws a chunk that has already arrived at once, without a pass through the fallback', async () => {
@@ -47,7 +67,7 @@ describe('lazyChunk', () => {
     const preloaded = chunk.preload();
     await arrive();
     await preloaded;
-    renderScreen(chunk.Component);
+    renderScreen(chunk);
     expect(screen.getByRole('heading', { name: 'Лист' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
