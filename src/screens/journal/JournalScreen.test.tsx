@@ -52,7 +52,7 @@ describe('JournalScreen', () => {
     });
     renderJournal(editor());
     expect(await screen.findByText('Ничего не найдено')).toBeInTheDocument();
-    expect(screen.getByText('цена ?')).toBeInTheDocument();
+    expect(screen.getByText('сумма не указана')).toBeInTheDocument();
     expect(screen.getByText('≈ 0 ₽')).toBeInTheDocument();
   });
 

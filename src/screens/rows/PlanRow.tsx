@@ -45,7 +45,7 @@ export const PlanRow = memo(function PlanRow({
         </span>
         <span className="rec-row__side">
           <span className={record.amount > 0 ? 'rec-row__amount' : 'rec-row__amount rec-row__amount--unknown'}>
-            {record.amount > 0 ? `≈ ${formatMoney(record.amount)}` : 'цена ?'}
+            {record.amount > 0 ? `≈ ${formatMoney(record.amount)}` : 'сумма не указана'}
           </span>
         </span>
       </button>
