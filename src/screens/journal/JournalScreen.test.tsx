@@ -52,7 +52,7 @@ describe('JournalScreen', () => {
     });
     renderJournal(editor());
     expect(await screen.findByText('Ничего не найдено')).toBeInTheDocument();
-    expect(screen.getByText('сумма не указана')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /сумма не указана$/ })).toBeInTheDocument();
     expect(screen.getByText('≈ 0 ₽')).toBeInTheDocument();
   });
 

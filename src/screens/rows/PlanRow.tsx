@@ -45,7 +45,13 @@ export const PlanRow = memo(function PlanRow({
         </span>
         <span className="rec-row__side">
           <span className={record.amount > 0 ? 'rec-row__amount' : 'rec-row__amount rec-row__amount--unknown'}>
-            {record.amount > 0 ? `≈ ${formatMoney(record.amount)}` : 'сумма не указана'}
+            {record.amount > 0 ? (
+              `≈ ${formatMoney(record.amount)}`
+            ) : (
+              <>
+                <span>сумма</span> <span className="rec-row__nowrap">не указана</span>
+              </>
+            )}
           </span>
         </span>
       </button>
