@@ -148,7 +148,7 @@ export function TextField({
           <button
             type="button"
             className="v-field__clear"
-            aria-label="Очистить"
+            aria-label={label ? `Очистить «${label}»` : 'Очистить'}
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => {
               onChange('');
