@@ -111,7 +111,9 @@ describe('by keyboard alone', () => {
     expect(await focusedName(page)).toBe('Добавить расход');
 
     await expect.poll(async () => (await stored(page)).length).toBe(2);
-    const [service, fill] = await stored(page);
+    const records = await stored(page);
+    const fill = records.find((e) => e.categoryId === 'cat-0');
+    const service = records.find((e) => e.categoryId === 'cat-2');
     expect(fill).toMatchObject({ categoryId: 'cat-0', odometer: 10_500, amount: 2256_00 });
     expect(fill?.fuel).toMatchObject({ liters: 40, pricePerLiter: 56_40 });
     expect(service).toMatchObject({ categoryId: 'cat-2', odometer: 10_600, amount: 4500_00 });
