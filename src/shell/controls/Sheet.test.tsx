@@ -96,19 +96,36 @@ describe('Sheet with unsaved input', () => {
   });
 });
 
-describe('Sheet and the keyboard', () => {
-  function Form({ onSubmit }: { onSubmit: () => void }) {
-    return (
-      <Sheet isOpen onClose={vi.fn()} title="Расход" onSubmit={onSubmit}>
-        <input aria-label="Сумма" />
-        <input aria-label="Время" type="time" />
-        <input aria-label="Место" />
-        <textarea aria-label="Комментарий" />
-        <input aria-label="Согласен" type="checkbox" />
-      </Sheet>
-    );
-  }
+function Form({ onSubmit }: { onSubmit: () => void }) {
+  return (
+    <Sheet isOpen onClose={vi.fn()} title="Расход" onSubmit={onSubmit}>
+      <input aria-label="Сумма" />
+      <input aria-label="Время" type="time" />
+      <input aria-label="Место" />
+      <textarea aria-label="Комментарий" />
+      <input aria-label="Согласен" type="checkbox" />
+    </Sheet>
+  );
+}
 
+function Opener({ keepOpener = true }: { keepOpener?: boolean }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" className="v-nav__add" aria-label="Добавить расход" />
+      {(keepOpener || !open) && (
+        <button type="button" onClick={() => setOpen(true)}>
+          Открыть
+        </button>
+      )}
+      <Sheet isOpen={open} onClose={() => setOpen(false)} title="Расход">
+        <input aria-label="Сумма" />
+      </Sheet>
+    </>
+  );
+}
+
+describe('Sheet and the keyboard', () => {
   it.each([
     { field: 'Сумма', keys: '{Enter}', submits: false },
     { field: 'Место', keys: '{Enter}', submits: true },
@@ -121,23 +138,6 @@ describe('Sheet and the keyboard', () => {
     await userEvent.keyboard(keys);
     expect(onSubmit).toHaveBeenCalledTimes(submits ? 1 : 0);
   });
-
-  function Opener({ keepOpener = true }: { keepOpener?: boolean }) {
-    const [open, setOpen] = useState(false);
-    return (
-      <>
-        <button type="button" className="v-nav__add" aria-label="Добавить расход" />
-        {(keepOpener || !open) && (
-          <button type="button" onClick={() => setOpen(true)}>
-            Открыть
-          </button>
-        )}
-        <Sheet isOpen={open} onClose={() => setOpen(false)} title="Расход">
-          <input aria-label="Сумма" />
-        </Sheet>
-      </>
-    );
-  }
 
   it('gives the focus back to the control that opened it, or to the add button when that is gone', async () => {
     const { unmount } = render(<Opener />);
