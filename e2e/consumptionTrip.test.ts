@@ -84,6 +84,14 @@ describe('consumption over time', () => {
     await card.getByRole('button', { name: '10 января: 7 л на 100 км · 500 км · 35 л' }).click();
     await card.locator('p', { hasText: '10 января: 7 л на 100 км · 500 км · 35 л' }).waitFor();
     await expect.poll(() => card.getByRole('button', { name: /^10 января/ }).getAttribute('aria-pressed')).toBe('true');
+
+    // The tapped window's closing fill opens in the editor.
+    await card.getByRole('button', { name: 'Открыть заправку' }).click();
+    const editor = page.getByRole('dialog', { name: 'Расход' });
+    await editor.getByRole('button', { name: /^Дата 10 янв/ }).waitFor();
+    expect(await editor.getByRole('textbox', { name: 'Литры' }).inputValue()).toBe('35');
+    await page.keyboard.press('Escape');
+    await editor.waitFor({ state: 'detached' });
   });
 
   it('switches a gas car between its two fuels', async () => {

@@ -259,6 +259,36 @@ describe('the service book PDF with texts its font cannot draw as typed', { time
   });
 });
 
+describe('the service book totals', { timeout: 60_000 }, () => {
+  const vehicle = makeVehicle({ id: 'v1', name: 'Лада' });
+  const book = (count: number): ServiceBookInput => ({
+    vehicle,
+    categories: defaultCategories(0),
+    expenses: Array.from({ length: count }, (_, i) =>
+      makeExpense({
+        id: `s${i}`,
+        vehicleId: vehicle.id,
+        categoryId: ['cat-2', 'cat-3', 'cat-4'][i % 3]!,
+        date: `2020-01-${String(1 + (i % 28)).padStart(2, '0')}T10:00`,
+        odometer: 10_000 + i * 100,
+        amount: kopecks(1_000_00),
+      }),
+    ),
+    mileage: [],
+    reminders: [],
+  });
+
+  // Lengths across the first two page breaks, every third: wherever the rows end, the totals stand on a page
+  // with the last of them, never on one of their own.
+  it.each(Array.from({ length: 14 }, (_, i) => 24 + i * 3))('stay with the last rows of %i', async (count) => {
+    const { pages } = await readBack(book(count), { showAmounts: true, allExpenses: false }, null);
+    expect(rowLines(pages)).toHaveLength(count);
+    const last = pages.at(-1) ?? '';
+    expect(last).toContain('Итоги по категориям');
+    expect(rowLines([last]).length).toBeGreaterThan(0);
+  });
+});
+
 describe('wrapText', () => {
   // A monospaced measure: one unit per character.
   const measure = (s: string) => s.length;

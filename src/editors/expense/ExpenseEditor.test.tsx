@@ -183,6 +183,34 @@ describe('categories on offer', () => {
     expect(within(picker).queryByRole('button', { name: 'Топливо' })).not.toBeInTheDocument();
   });
 
+  it('keeps its tiles in place while open: a vehicle tap moves none, a pick from "Все" takes the seventh for good', async () => {
+    await addVehicle();
+    await addVehicle({ id: 'v2', name: 'Нива' });
+    // Веста insures, Нива is towed: each vehicle ranks its own category first.
+    for (const day of [10, 11, 12]) {
+      await saveExpense(makeExpense({ vehicleId: 'v2', categoryId: 'cat-16', date: `2026-03-${day}T10:00` }));
+    }
+    for (const day of [13, 14]) {
+      await saveExpense(makeExpense({ vehicleId: 'v1', categoryId: 'cat-10', date: `2026-03-${day}T10:00` }));
+    }
+    const { user } = renderEditor({ kind: 'new', prefill: { vehicleId: 'v1' } });
+    const tileNames = () =>
+      [...document.querySelectorAll('.expense-editor__tile .expense-editor__tile-name')].map((t) => t.textContent);
+    await waitFor(() => expect(tileNames()[0]).toBe('Страховка'));
+    const opening = tileNames();
+
+    await user.click(screen.getByRole('button', { name: /Нива/ }));
+    expect(screen.getByRole('button', { name: /Нива/, pressed: true })).toBeInTheDocument();
+    expect(tileNames()).toEqual(opening);
+
+    await user.click(screen.getByRole('button', { name: 'Все' }));
+    await user.click(within(screen.getByRole('dialog', { name: 'Категория' })).getByRole('button', { name: 'Налог' }));
+    const withTax = [...opening.slice(0, 6), 'Налог', 'Все'];
+    expect(tileNames()).toEqual(withTax);
+    await user.click(screen.getByRole('button', { name: 'Страховка' }));
+    expect(tileNames()).toEqual(withTax);
+  });
+
   it('creates a category from the picker and chooses it', async () => {
     await addVehicle();
     const { user } = renderEditor(newRecord);

@@ -69,6 +69,7 @@ import {
 import { ModeSection } from './ModeSection';
 import { PlaceField } from './PlaceField';
 import { ServiceFields } from './ServiceFields';
+import { rankAtOpening, shownTiles, type TileRanking } from './tileRanking';
 import { VehicleChoice } from './VehicleChoice';
 import { WhenFields } from './WhenFields';
 import './ExpenseEditor.css';
@@ -126,10 +127,24 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     () => offeredCategories(categories ?? [], draft.categoryId, vehicle),
     [categories, draft.categoryId, vehicle],
   );
+  // The tiles' ranking is taken once, with the vehicle chosen and the tables in, and kept while the sheet is
+  // open: a tap on a vehicle chip or a delivery never moves a tile under the finger. A category chosen from
+  // outside the tiles takes the seventh one and keeps it.
+  const [ranking, setRanking] = useState<TileRanking | null>(null);
+  if (ranking === null && vehiclePicked && expenses && categories) {
+    setRanking(rankAtOpening(expenses, categories, draft.vehicleId));
+  }
+  const [placed, setPlaced] = useState<Category | undefined>(undefined);
   const tiles = useMemo(
-    () => rankCategoryTiles(allExpenses, categoryChoices, draft.vehicleId, category),
-    [allExpenses, categoryChoices, draft.vehicleId, category],
+    () =>
+      ranking
+        ? shownTiles(ranking, categoryChoices, placed)
+        : rankCategoryTiles(allExpenses, categoryChoices, draft.vehicleId, category),
+    [ranking, categoryChoices, placed, allExpenses, draft.vehicleId, category],
   );
+  if (ranking && category && category.id !== placed?.id && !tiles.some((c) => c.id === category.id)) {
+    setPlaced(category);
+  }
   const readings = useMemo(
     () => otherReadings(vehicle, allExpenses, mileage ?? [], row?.id ?? null),
     [vehicle, allExpenses, mileage, row],

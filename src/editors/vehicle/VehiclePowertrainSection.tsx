@@ -38,7 +38,8 @@ export function VehiclePowertrainSection({ draft, update }: VehiclePowertrainSec
           {powertrainChips.map((p) => (
             <Chip
               key={p}
-              label={`${powertrainIcons[p]} ${powertrainNames[p]}`}
+              icon={powertrainIcons[p]}
+              label={powertrainNames[p]}
               active={p === 'hybrid' ? hybrid : draft.powertrain === p}
               onClick={() => {
                 if (p === 'hybrid' && hybrid) return;

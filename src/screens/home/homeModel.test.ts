@@ -442,6 +442,7 @@ describe('priceTrend', () => {
 });
 
 describe('homeModel soon', () => {
+  // Today is 2026-03-05; v1 stands at 10 500 km, v2 at 5 200 km.
   const reminders = [
     makeReminder({ id: 'far', vehicleId: 'v1', dueOdometer: 20_000, dueDate: null }),
     makeReminder({ id: 'overdue', vehicleId: 'v2', dueOdometer: null, dueDate: '2026-03-01', repeatMonths: 12 }),
@@ -449,20 +450,39 @@ describe('homeModel soon', () => {
     makeReminder({ id: 'done', vehicleId: 'v1', dueOdometer: 10_600, dueDate: null, doneAt: 1 }),
     makeReminder({ id: 'archived', vehicleId: 'v3', dueOdometer: 1, dueDate: null }),
     makeReminder({ id: 'later', vehicleId: 'v2', dueOdometer: null, dueDate: '2026-06-01' }),
+    makeReminder({ id: 'fortnight', vehicleId: 'v2', dueOdometer: null, dueDate: '2026-03-19' }),
+    makeReminder({ id: 'fifteen days', vehicleId: 'v2', dueOdometer: null, dueDate: '2026-03-20' }),
+    makeReminder({ id: 'km edge', vehicleId: 'v1', dueOdometer: 11_500, dueDate: null }),
+    makeReminder({ id: 'km past edge', vehicleId: 'v1', dueOdometer: 11_501, dueDate: null }),
   ];
 
-  it('keeps the three most urgent open reminders of active vehicles, at their current odometers', () => {
-    const { soon } = model(month, {}, vehicles, garageExpenses, reminders);
+  it('lists only open reminders of active vehicles inside their warning window or past due, most urgent first', () => {
+    const { soon } = model(month, {}, vehicles, garageExpenses, reminders.slice(0, 8));
     expect(soon.map((r) => [r.reminder.id, r.odometer, r.status.tone, r.status.label])).toEqual([
       ['overdue', 5200, 'danger', 'просрочено на 4 дня'],
       ['soon', 10_500, 'warning', 'через 300 км'],
-      // 88 days come before 9 500 km: fifty kilometres count as a day.
-      ['later', 5200, 'success', 'через 88 дней'],
+      ['fortnight', 5200, 'warning', 'через 14 дней'],
     ]);
+  });
+
+  it.each([
+    { due: '1 000 km ahead', id: 'km edge', listed: true },
+    { due: '1 001 km ahead', id: 'km past edge', listed: false },
+    { due: 'in 14 days', id: 'fortnight', listed: true },
+    { due: 'in 15 days', id: 'fifteen days', listed: false },
+    { due: '9 500 km ahead', id: 'far', listed: false },
+  ])('a reminder due $due is listed: $listed', ({ id, listed }) => {
+    const one = reminders.filter((r) => r.id === id);
+    expect(model(month, {}, vehicles, garageExpenses, one).soon.length).toBe(listed ? 1 : 0);
+  });
+
+  it('shows at most three', () => {
+    const { soon } = model(month, {}, vehicles, garageExpenses, reminders);
+    expect(soon.map((r) => r.reminder.id)).toEqual(['overdue', 'soon', 'fortnight']);
   });
 
   it("keeps only the selected vehicle's", () => {
     const { soon } = model(month, { dashboardVehicle: 'v2' }, vehicles, garageExpenses, reminders);
-    expect(soon.map((r) => r.reminder.id)).toEqual(['overdue', 'later']);
+    expect(soon.map((r) => r.reminder.id)).toEqual(['overdue', 'fortnight']);
   });
 });

@@ -352,7 +352,10 @@ function soonRows(
     const vehicle = byId.get(reminder.vehicleId);
     if (reminder.doneAt || !vehicle || (selection !== 'all' && vehicle.id !== selection)) continue;
     const odometer = odometers.get(vehicle.id) ?? 0;
-    rows.push({ reminder, vehicle, odometer, status: reminderStatus(reminder, odometer, today) });
+    const status = reminderStatus(reminder, odometer, today);
+    // "Скоро" is a reminder inside its warning window or past due; one a year away waits on the vehicle's screen.
+    if (status.tone === 'success') continue;
+    rows.push({ reminder, vehicle, odometer, status });
   }
   return rows.sort((a, b) => a.status.urgency - b.status.urgency).slice(0, shownReminders);
 }

@@ -31,7 +31,8 @@ export interface KindLook {
   unit: string;
   color: AccentColorKey;
   subtitle: string;
-  switchLabel: string;
+  /** The switch's pictogram before the subtitle; decoration, not read out. */
+  switchIcon: string;
   /** One fill or charge, in the chart's legend. */
   pointName: string;
   latestCaption: string;
@@ -44,7 +45,7 @@ export const kindLooks: Readonly<Record<PriceKind, KindLook>> = {
     unit: 'л',
     color: 'amber',
     subtitle: 'Топливо',
-    switchLabel: '⛽ Топливо',
+    switchIcon: '⛽',
     pointName: 'заправка',
     latestCaption: 'Последние заправки',
     missing: 'В этих заправках нет литров или цены литра.',
@@ -53,7 +54,7 @@ export const kindLooks: Readonly<Record<PriceKind, KindLook>> = {
     unit: 'кВт·ч',
     color: 'green',
     subtitle: 'Электричество',
-    switchLabel: '⚡ Электричество',
+    switchIcon: '⚡',
     pointName: 'зарядка',
     latestCaption: 'Последние зарядки',
     missing: 'В этих зарядках нет кВт·ч или цены.',

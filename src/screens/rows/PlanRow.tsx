@@ -45,11 +45,21 @@ export const PlanRow = memo(function PlanRow({
         </span>
         <span className="rec-row__side">
           <span className={record.amount > 0 ? 'rec-row__amount' : 'rec-row__amount rec-row__amount--unknown'}>
-            {record.amount > 0 ? `≈ ${formatMoney(record.amount)}` : 'цена ?'}
+            {record.amount > 0 ? (
+              `≈ ${formatMoney(record.amount)}`
+            ) : (
+              <>
+                <span>сумма</span> <span className="rec-row__nowrap">не указана</span>
+              </>
+            )}
           </span>
         </span>
       </button>
-      <DoneButton label="Выполнено — перенести в расходы" variant="plan" onDone={() => onDone(record)} />
+      <DoneButton
+        label={`Выполнено: ${look.name}, ${formatShortDay(record.date)} — перенести в расходы`}
+        variant="plan"
+        onDone={() => onDone(record)}
+      />
     </div>
   );
 });
