@@ -12,12 +12,15 @@ import {
   cellNumber,
   cellOdometer,
   cellQuantity,
+  cubicMetresPerKgOfMethane,
   type ForeignCost,
   type ForeignFile,
   type ForeignFill,
+  isMethaneFuel,
   kmPerMile,
   lineReader,
   litresPerUsGallon,
+  methaneKilogramsConversion,
 } from './foreign';
 
 const sectionNames = {
@@ -41,6 +44,9 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
   const gallons = /gal/i.test(cell(refuelling?.header ?? undefined, 3));
   const kmPerUnit = miles ? kmPerMile : 1;
   const litresPerUnit = gallons ? litresPerUsGallon : 1;
+  // Methane priced per kilogram is turned into m³, the unit its fills are stored in.
+  const kilograms = /\bkg\b/i.test(cell(refuelling?.header ?? undefined, 3));
+  let methaneKg = false;
   const conversions = [...(miles ? ['мили → км'] : []), ...(gallons ? ['галлоны США → литры'] : [])];
 
   const badLines: BadLine[] = [];
@@ -54,7 +60,9 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
       return [2, 7, 12].flatMap((at, block) => {
         const volume = cellNumber(cell(row, at + 3));
         if (block > 0 && !(volume !== null && volume > 0)) return [];
-        const quantity = cellQuantity(volume, litresPerUnit);
+        const methane = kilograms && isMethaneFuel(cell(row, at));
+        const quantity = cellQuantity(volume, methane ? cubicMetresPerKgOfMethane : litresPerUnit);
+        methaneKg ||= methane;
         const price = cellNumber(cell(row, at + 1));
         const amount = cellAmount(cellNumber(cell(row, at + 2)) ?? (price !== null ? price * (volume ?? 0) : null));
         return [
@@ -98,7 +106,7 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
   return {
     app: 'Drivvo',
     vehicle: null,
-    conversions,
+    conversions: methaneKg ? [...conversions, methaneKilogramsConversion] : conversions,
     fills,
     costs: [...expenses, ...joinServiceVisits(service?.rows ?? [], kmPerUnit, badLines)],
     marks: [],

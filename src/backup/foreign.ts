@@ -3,7 +3,7 @@
 // known. Shared by the Fuelio and Drivvo readers.
 
 import { isRecordDate } from '../base';
-import { fuelFamily } from '../calc';
+import { fuelFamily, gradeUnit } from '../calc';
 import { type ChargeType, fuelGradesFor, limits, type Powertrain } from '../store';
 
 export type ForeignApp = 'Fuelio' | 'Drivvo';
@@ -23,11 +23,11 @@ export interface ForeignFill {
   line: number;
   date: string;
   odometer: number | null;
-  /** Litres, or kWh for a charge. */
+  /** Litres, m³ of methane, or kWh for a charge. */
   quantity: number;
   /** Kopecks. */
   amount: number;
-  /** Kopecks per litre or kWh. */
+  /** Kopecks per litre, m³ or kWh. */
   unitPrice: number;
   full: boolean;
   /** The file's own fuel name or type code, matched to a grade later. */
@@ -115,6 +115,16 @@ export const isRoubles = (currency: string): boolean => /^(rub|rur|₽|руб)/i
 export const kmPerMile = 1.609344;
 export const litresPerUsGallon = 3.785411784;
 export const litresPerImperialGallon = 4.54609;
+/** Methane is sold by volume here and by weight elsewhere: a kilogram is taken as 1.4 m³ at the pump. */
+export const cubicMetresPerKgOfMethane = 1.4;
+/** The words of that conversion in the preview. */
+export const methaneKilogramsConversion = 'килограммы метана → м³ (1 кг = 1,4 м³)';
+
+/** Whether another app's fuel name or Fuelio's type code (5xx, CNG) is methane. */
+export function isMethaneFuel(fuel: string): boolean {
+  const text = fuel.trim();
+  return /^5\d{2}$/.test(text) || gradeUnit(text) === 'м³';
+}
 
 /** A fault of one line; the reader reports it with the line number and goes on. */
 export class LineFault extends Error {}

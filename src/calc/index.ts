@@ -119,3 +119,4 @@ export {
   type ServiceTotals,
   serviceTotals,
 } from './totals';
+export { type EnergyUnit, type FuelUnit, fillsUnit, gradeUnit, unitFieldLabels } from './units';

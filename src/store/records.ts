@@ -135,7 +135,12 @@ export interface Category {
 }
 
 export interface FuelDetails {
+  /**
+   * The quantity in the grade's unit (`gradeUnit` in calc): litres, but cubic metres for methane, which
+   * pumps sell by volume of gas. The name stays for the stored records.
+   */
   liters: number;
+  /** Kopecks per unit of `liters`: per litre, or per cubic metre of methane. */
   pricePerLiter: Kopecks;
   grade: string;
   full: boolean;

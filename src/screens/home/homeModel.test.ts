@@ -205,6 +205,36 @@ describe('homeModel cards', () => {
     expect(use?.lines).toEqual(['Расход газа', 'Расход бензина']);
   });
 
+  it.each([
+    {
+      name: 'a methane car counts its gas in m³',
+      grades: ['Метан', 'Метан', 'Метан'],
+      drive: ['⛽ 100 м³ · 50 ₽/м³'],
+      use: [{ value: '10', unit: 'м³/100 км' }],
+    },
+    {
+      name: 'methane beside petrol: m³ for the gas, litres for the petrol',
+      grades: ['Метан', 'АИ-92', 'Метан'],
+      drive: ['⛽ газ 70 м³ · 50 ₽/м³', '⛽ бензин 30 л · 50 ₽/л'],
+      use: [
+        { id: 'gas', value: '5', unit: 'м³/100 км' },
+        { id: 'liquid', value: '—', unit: 'л/100 км' },
+      ],
+    },
+  ])('$name', ({ grades, drive: driveLines, use: useValues }) => {
+    const cng = makeVehicle({ id: 'v1', name: 'Газель', powertrain: 'gas' });
+    const [first, second, third] = grades;
+    const fills = newestFirst([
+      makeFill('2026-02-01T09:00', 1000, 40, { grade: first }),
+      makeFill('2026-02-02T09:00', 1100, 30, { grade: second }),
+      makeFill('2026-02-20T09:00', 1600, 30, { grade: third }),
+    ]);
+    const { cards, prices } = model(year, {}, [cng], fills);
+    expect(cards[0]?.lines).toEqual(driveLines);
+    expect(cards[1]?.values).toEqual(useValues);
+    expect(prices.find((p) => p.key === 'Метан')?.unit).toBe('₽/м³');
+  });
+
   it('a plug-in hybrid shows both consumption rows stacked', () => {
     const phev = makeVehicle({ id: 'v1', name: 'Гибрид', powertrain: 'phev' });
     const [, use] = model(year, {}, [phev]).cards;

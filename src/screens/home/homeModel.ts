@@ -12,6 +12,7 @@ import {
   formatNumber,
   formatPerKm,
   formatRoubles,
+  gradeUnit,
   isCurrentPeriod,
   lastMonths,
   type MonthPrice,
@@ -181,12 +182,13 @@ function driveCard(stats: PeriodStats, shown: EnergyShown): CardModel {
   const lines: string[] = [];
   if (stats.fuelByFamily.length > 0) {
     // Gas and petrol litres and prices never add up: a line each.
-    for (const { family, totals } of stats.fuelByFamily)
+    for (const { family, totals, unit } of stats.fuelByFamily)
       lines.push(
-        `⛽ ${family === 'gas' ? 'газ' : 'бензин'} ${oneDigit(totals.liters)} л · ${unitPrice(totals.avgPrice)} ₽/л`,
+        `⛽ ${family === 'gas' ? 'газ' : 'бензин'} ${oneDigit(totals.liters)} ${unit} · ${unitPrice(totals.avgPrice)} ₽/${unit}`,
       );
   } else if (stats.fuel.fills > 0) {
-    lines.push(`⛽ ${oneDigit(stats.fuel.liters)} л · ${unitPrice(stats.fuel.avgPrice)} ₽/л`);
+    const unit = stats.fuelUnit;
+    lines.push(`⛽ ${oneDigit(stats.fuel.liters)} ${unit} · ${unitPrice(stats.fuel.avgPrice)} ₽/${unit}`);
   }
   if (stats.charge.sessions > 0) {
     lines.push(`⚡ ${oneDigit(stats.charge.kwh)} кВт·ч · ${unitPrice(stats.charge.avgPrice)} ₽`);
@@ -206,10 +208,10 @@ function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: Ene
     // Gas and liquid fuel are separate tanks: one figure each, a line under each naming which.
     return {
       ...card,
-      values: stats.familyUse.map(({ family, use }) => ({
+      values: stats.familyUse.map(({ family, use, unit }) => ({
         id: family,
         value: use ? oneDigit(use.per100) : absent,
-        unit: 'л/100 км',
+        unit: `${unit}/100 км`,
       })),
       // The narrow card has room for the names alone; a missing figure already reads "—".
       lines: stats.familyUse.map(({ family }) => energyTexts.familyUse[family]),
@@ -218,10 +220,11 @@ function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: Ene
   const rows: { value: string; unit: string; note: string }[] = [];
   if (vehicle && shown.fuel) {
     const use = stats.fuelUse;
+    const unit = `${stats.fuelUnit}/100 км`;
     rows.push(
       use
-        ? { value: oneDigit(use.per100), unit: 'л/100 км', note: energyTexts.fuelUseNote(use) }
-        : { value: absent, unit: 'л/100 км', note: energyTexts.noFuelUse },
+        ? { value: oneDigit(use.per100), unit, note: energyTexts.fuelUseNote(use) }
+        : { value: absent, unit, note: energyTexts.noFuelUse },
     );
   }
   if (vehicle && shown.charge) {
@@ -382,7 +385,7 @@ export function priceRows(index: HomeIndex, selection: string, now: Date): Price
       summary: found,
       months,
       price: priceText(found.last.price),
-      unit: s.kind === 'fuel' ? '₽/л' : '₽/кВт·ч',
+      unit: `₽/${s.kind === 'fuel' ? gradeUnit(s.key) : 'кВт·ч'}`,
       trend: priceTrend(found, months.length),
     });
   }

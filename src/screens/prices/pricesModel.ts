@@ -5,6 +5,7 @@
 import {
   formatDay,
   formatNumber,
+  gradeUnit,
   type MonthPrice,
   monthlyPrices,
   type PriceKind,
@@ -142,6 +143,12 @@ function changeView(change: number, changePct: number, unit: string): PriceChang
   };
 }
 
+/** The kind's look in the unit of the series: a methane series is priced per м³. */
+function seriesLook(kind: PriceKind, key: string | null): KindLook {
+  const look = kindLooks[kind];
+  return kind === 'fuel' && key !== null && gradeUnit(key) !== look.unit ? { ...look, unit: gradeUnit(key) } : look;
+}
+
 export function pricesView(
   index: PriceIndex,
   vehicles: readonly Vehicle[],
@@ -155,7 +162,7 @@ export function pricesView(
   const empty: PricesView = {
     kinds: present,
     kind,
-    look: kind ? kindLooks[kind] : null,
+    look: kind ? seriesLook(kind, key) : null,
     series,
     key,
     points: [],
@@ -165,7 +172,7 @@ export function pricesView(
   };
   if (kind === null || key === null) return empty;
 
-  const look = kindLooks[kind];
+  const look = seriesLook(kind, key);
   const from = choice.period === 'year' ? yearAgoStart(now) : undefined;
   const points = pricePoints(index.expensesOf.get(seriesId(kind, key)) ?? [], kind, key, from);
   const summary = priceSummary(points);

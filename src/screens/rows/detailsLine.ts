@@ -1,6 +1,6 @@
 // The details text shared by the record rows and searched by the journal.
 
-import { formatMoney, formatNumber } from '../../calc';
+import { formatMoney, formatNumber, gradeUnit } from '../../calc';
 import type { Expense } from '../../store';
 
 /**
@@ -20,8 +20,9 @@ export function detailsPieces(expense: Pick<Expense, 'fuel' | 'charge' | 'servic
   // A plan may carry litres or kWh before its price is known: a price of 0 is left out, not shown as "0 ₽/л".
   if (fuel) {
     // A fill saved without a grade reads "10 л · 50 ₽/л", not with a double space.
-    const litres = [`${formatNumber(fuel.liters)} л`, fuel.grade].filter(Boolean);
-    const price = fuel.pricePerLiter > 0 ? [`${formatNumber(fuel.pricePerLiter / 100)} ₽/л`] : [];
+    const unit = gradeUnit(fuel.grade);
+    const litres = [`${formatNumber(fuel.liters)} ${unit}`, fuel.grade].filter(Boolean);
+    const price = fuel.pricePerLiter > 0 ? [`${formatNumber(fuel.pricePerLiter / 100)} ₽/${unit}`] : [];
     return dotted([litres, price, fuel.full ? ['полный'] : []]);
   }
   if (charge) {

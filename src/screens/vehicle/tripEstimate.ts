@@ -2,6 +2,7 @@
 // from its own all-time consumption and latest price, and the whole cost from its cost per km of ownership.
 
 import {
+  type EnergyUnit,
   type FuelFamily,
   formatMoney,
   formatNumber,
@@ -15,7 +16,7 @@ import { type Expense, figureBounds } from '../../store';
 /** One tank the estimate is made for. */
 export interface TripPart {
   label: string;
-  unit: 'л' | 'кВт·ч';
+  unit: EnergyUnit;
   /** Litres or kWh per 100 km, over all time. */
   per100: number;
   /** The latest unit price paid, kopecks; 0 when no fill of this tank had one. */
@@ -65,11 +66,11 @@ const chargePrice = (e: Expense) => (e.charge && e.charge.kwh > 0 ? e.charge.pri
 export function tripBasis(own: readonly Expense[], allTime: PeriodStats, electric: boolean): TripBasis {
   const parts: TripPart[] = [];
   if (allTime.familyUse.length > 0) {
-    for (const { family, use } of allTime.familyUse) {
+    for (const { family, use, unit } of allTime.familyUse) {
       if (use)
         parts.push({
           label: familyLabels[family],
-          unit: 'л',
+          unit,
           per100: use.per100,
           price: latestPrice(own, fuelPrice(family)),
         });
@@ -77,7 +78,7 @@ export function tripBasis(own: readonly Expense[], allTime: PeriodStats, electri
   } else if (allTime.fuelUse) {
     parts.push({
       label: 'Топливо',
-      unit: 'л',
+      unit: allTime.fuelUnit,
       per100: allTime.fuelUse.per100,
       price: latestPrice(own, fuelPrice(null)),
     });
@@ -121,5 +122,5 @@ export function tripEstimate(basis: TripBasis, km: number): TripResult | null {
 export function partBasis({ unit, per100, price }: TripPart): string {
   const use = `${formatNumber(per100, 1)} ${unit} на 100 км`;
   if (price > 0) return `${use} × ${formatMoney(price)}`;
-  return `${use}, цены в ${unit === 'л' ? 'заправках' : 'зарядках'} нет`;
+  return `${use}, цены в ${unit === 'кВт·ч' ? 'зарядках' : 'заправках'} нет`;
 }

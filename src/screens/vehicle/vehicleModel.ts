@@ -9,6 +9,8 @@ import {
   currentOdometers,
   type DrivePart,
   dayKey,
+  type EnergyUnit,
+  type FuelUnit,
   formatDay,
   formatKm,
   formatNumber,
@@ -166,13 +168,17 @@ export function quickTiles(vehicle: Vehicle, categories: readonly Category[]): Q
   ];
 }
 
-const driveUnit = (part: DrivePart) => (part.kind === 'fuel' ? 'л' : 'кВт·ч');
+/** A part's unit: kWh of a charge, else that of its fuel family's fills, or of all fills for one tank. */
+function driveUnit(part: DrivePart, stats: PeriodStats): EnergyUnit {
+  if (part.kind === 'charge') return 'кВт·ч';
+  return stats.familyUse.find((f) => f.family === part.family)?.unit ?? stats.fuelUnit;
+}
 
 function driveLine(stats: PeriodStats): string {
   if (!(stats.distance > 0)) return 'укажите пробег в записях';
   if (stats.driveParts.length === 0) return 'по тратам на топливо и зарядку';
   const parts = stats.driveParts.map(
-    (p) => `${formatNumber(p.per100, 1)} ${driveUnit(p)} × ${formatNumber(p.price / 100, 1)} ₽`,
+    (p) => `${formatNumber(p.per100, 1)} ${driveUnit(p, stats)} × ${formatNumber(p.price / 100, 1)} ₽`,
   );
   return `${parts.join(' + ')} на 100 км`;
 }
@@ -206,18 +212,19 @@ export function figureTiles(vehicle: Vehicle, stats: PeriodStats, months: number
     },
   ];
   const shown = energyShown(stats, vehicle);
-  const fuelTiles: { caption: string; use: Consumption | null }[] = [];
+  const fuelTiles: { caption: string; use: Consumption | null; unit: FuelUnit }[] = [];
   if (stats.familyUse.length > 0) {
-    for (const { family, use } of stats.familyUse) fuelTiles.push({ caption: energyTexts.familyUse[family], use });
+    for (const { family, use, unit } of stats.familyUse)
+      fuelTiles.push({ caption: energyTexts.familyUse[family], use, unit });
   } else if (shown.fuel) {
-    fuelTiles.push({ caption: 'Расход топлива', use: stats.fuelUse });
+    fuelTiles.push({ caption: 'Расход топлива', use: stats.fuelUse, unit: stats.fuelUnit });
   }
   const alone = fuelTiles.length + (shown.charge ? 1 : 0) === 1;
   const per100Line = `на 100 км${alone ? '' : ' пробега'}`;
-  for (const { caption, use } of fuelTiles) {
+  for (const { caption, use, unit } of fuelTiles) {
     tiles.push({
       caption,
-      value: use ? `${formatNumber(use.per100, 1)} л` : '—',
+      value: use ? `${formatNumber(use.per100, 1)} ${unit}` : '—',
       line: use ? `${per100Line}, ${energyTexts.fuelUseNote(use)}` : energyTexts.noFuelUse,
       wide: alone,
     });
