@@ -42,7 +42,10 @@ function powertrainOf(tank1: string, tank2: string): Powertrain {
   const kinds = [tank1, tank2].map((t) => t.charAt(0));
   if (kinds[0] === '6') return kinds[1] === '1' ? 'phev' : 'electric';
   if (kinds[1] === '6') return 'phev';
-  if (kinds.includes('4') || kinds.includes('5')) return 'gas';
+  // Gas beside a petrol tank is a petrol car with gas equipment; gas alone, or beside diesel, a gas car.
+  const gas = kinds.includes('4') || kinds.includes('5');
+  if (gas && kinds.includes('1')) return 'petrol-gas';
+  if (gas) return 'gas';
   if (kinds[0] === '2') return 'diesel';
   return 'petrol';
 }

@@ -87,6 +87,21 @@ describe('readForeign: Fuelio', () => {
     expect(file.conversions).toEqual(conversions);
   });
 
+  it.each([
+    { tanks: ['1', '100', '0'], powertrain: 'petrol' },
+    { tanks: ['1', '200', '0'], powertrain: 'diesel' },
+    { tanks: ['1', '400', '0'], powertrain: 'gas' },
+    { tanks: ['1', '500', '0'], powertrain: 'gas' },
+    { tanks: ['2', '100', '400'], powertrain: 'petrol-gas' },
+    { tanks: ['2', '500', '110'], powertrain: 'petrol-gas' },
+    { tanks: ['2', '200', '400'], powertrain: 'gas' },
+    { tanks: ['2', '100', '600'], powertrain: 'phev' },
+  ])('a car of tank types $tanks is $powertrain', ({ tanks, powertrain }) => {
+    const [count, type1, type2] = tanks as [string, string, string];
+    const file = readForeign(fuelioBackup({ tanks: [count, type1, type2, '50.0', '40.0'] }));
+    expect(file.vehicle?.powertrain).toBe(powertrain);
+  });
+
   it('reads each tank of a two-tank car in its own unit', () => {
     // Petrol in imperial gallons in the first tank, LPG in litres in the second.
     const twoTanks = [

@@ -310,24 +310,27 @@ describe('periodStats of a vehicle filling gas and petrol', () => {
     expect(s.energyCost).toBe((500 * 6 * 25_00) / 100 + 30 * 56_00);
   });
 
-  it('gives each family the unit of its fills: m³ of methane beside litres of petrol', () => {
-    const fills = [
-      makeFill('2025-03-01T10:00', 1000, 10, { grade: 'Метан', amount: kopecks(300_00) }),
-      makeFill('2025-03-02T10:00', 1000, 20, { grade: 'АИ-95', amount: kopecks(1100_00) }),
-      makeFill('2025-03-10T10:00', 1200, 14, { grade: 'Метан', amount: kopecks(420_00) }),
-      makeFill('2025-03-20T10:00', 1500, 6, { grade: 'АИ-95', amount: kopecks(330_00) }),
-    ];
-    const s = stats([gasCar], fills);
-    expect(s.fuelByFamily.map((f) => [f.family, f.totals.liters, f.unit])).toEqual([
-      ['gas', 24, 'м³'],
-      ['liquid', 26, 'л'],
-    ]);
-    expect(s.familyUse.map((f) => [f.family, f.use && Math.round(f.use.per100 * 100) / 100, f.unit])).toEqual([
-      ['gas', 7, 'м³'],
-      ['liquid', 1.2, 'л'],
-    ]);
-    expect(s.fuelUnit).toBe('л');
-  });
+  it.each(['gas', 'petrol-gas'] as const)(
+    'gives each family of a %s car the unit of its fills: m³ of methane beside litres of petrol',
+    (powertrain) => {
+      const fills = [
+        makeFill('2025-03-01T10:00', 1000, 10, { grade: 'Метан', amount: kopecks(300_00) }),
+        makeFill('2025-03-02T10:00', 1000, 20, { grade: 'АИ-95', amount: kopecks(1100_00) }),
+        makeFill('2025-03-10T10:00', 1200, 14, { grade: 'Метан', amount: kopecks(420_00) }),
+        makeFill('2025-03-20T10:00', 1500, 6, { grade: 'АИ-95', amount: kopecks(330_00) }),
+      ];
+      const s = stats([makeVehicle({ id: 'v1', powertrain })], fills);
+      expect(s.fuelByFamily.map((f) => [f.family, f.totals.liters, f.unit])).toEqual([
+        ['gas', 24, 'м³'],
+        ['liquid', 26, 'л'],
+      ]);
+      expect(s.familyUse.map((f) => [f.family, f.use && Math.round(f.use.per100 * 100) / 100, f.unit])).toEqual([
+        ['gas', 7, 'м³'],
+        ['liquid', 1.2, 'л'],
+      ]);
+      expect(s.fuelUnit).toBe('л');
+    },
+  );
 
   it.each([
     { name: 'a methane car, in a month without fills too', grades: ['Метан', 'Метан'], unit: 'м³' },

@@ -71,7 +71,11 @@ export const vehicleColorKeys = [
   'violet',
 ] as const;
 export type VehicleColorKey = (typeof vehicleColorKeys)[number];
-export const powertrains = ['petrol', 'diesel', 'gas', 'electric', 'hybrid', 'phev'] as const;
+/**
+ * "gas" is a car run on gas, a little petrol at most; "petrol-gas" is a petrol car with gas equipment fitted,
+ * filling either fuel. Both measure each fuel family apart.
+ */
+export const powertrains = ['petrol', 'diesel', 'gas', 'petrol-gas', 'electric', 'hybrid', 'phev'] as const;
 export type Powertrain = (typeof powertrains)[number];
 export const transmissions = ['manual', 'automatic', 'robot', 'cvt'] as const;
 export type Transmission = (typeof transmissions)[number];
