@@ -4,7 +4,8 @@ import { db } from './db';
 import type { DataTables } from './dump';
 import { newId } from './ids';
 import { limits, optionalDay, optionalPositive, trimmedText } from './limits';
-import { normalizePlate } from './plate';
+import { normalizePlate, plateProblem } from './plate';
+import { RecordFault } from './recordFields';
 import type { Vehicle } from './records';
 import { recordSet } from './undo';
 import { validateVehicle } from './validate';
@@ -74,6 +75,9 @@ function vehicleDraft(fields: VehicleFields) {
 }
 
 export async function saveVehicle(fields: VehicleFields): Promise<Vehicle> {
+  // Refused here rather than by the record's rule, so that a file of older data with such a plate still loads.
+  const plateRefusal = plateProblem(fields.plate);
+  if (plateRefusal) throw new RecordFault('plate', 'invalid', plateRefusal);
   const own = vehicleDraft(fields);
   // Checked before the reads, so that a refused vehicle reads and writes nothing.
   validateVehicle({ ...own, order: 0, createdAt: 0 });
