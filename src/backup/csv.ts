@@ -5,7 +5,7 @@ import { gradeUnit, kopecksToRoubles } from '../calc';
 import { type DataTables, readDataTables } from '../store';
 
 export const csvHeader =
-  'Статус;Дата;Время;Машина;Госномер;Категория;Сумма;Пробег;Место;Топливо;Литры;Цена литра;кВт·ч;Цена кВт·ч;Запчасти;Работа;Комментарий;Пропуск;Единица';
+  'Статус;Дата;Время;Машина;Госномер;Категория;Сумма;Пробег;Место;Топливо;Литры;Цена литра;кВт·ч;Цена кВт·ч;Запчасти;Работа;Комментарий;Пропуск;Полный бак;Единица';
 
 /** Shortest plain decimal text with a comma; no value (or a broken one) is an empty field. */
 export function csvNumber(value: number | null | undefined): string {
@@ -69,6 +69,7 @@ export function formatCsv({ vehicles, categories, expenses }: CsvTables): string
       csvText(e.comment),
       // Last, so a sheet built on the earlier columns keeps its references.
       e.fuel?.missed || e.charge?.missed ? 'да' : '',
+      e.fuel ? (e.fuel.full ? 'да' : 'нет') : '',
       // What Литры and Цена литра are counted in: litres, or м³ of methane.
       e.fuel ? gradeUnit(e.fuel.grade) : '',
     ];

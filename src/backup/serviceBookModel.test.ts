@@ -155,6 +155,22 @@ describe('serviceBookModel', () => {
     ]);
   });
 
+  it.each([
+    { name: 'Ласточка', brand: 'Lada', model: 'Vesta', title: 'Lada Vesta «Ласточка»' },
+    { name: 'Lada Vesta', brand: 'Lada', model: 'Vesta', title: 'Lada Vesta' },
+    { name: 'LADA VESTA', brand: ' Lada ', model: 'Vesta', title: 'LADA VESTA' },
+    { name: 'Ласточка', brand: 'Lada', model: '', title: 'Lada «Ласточка»' },
+    { name: 'Ласточка', brand: '', model: '', title: 'Ласточка' },
+  ])('titles $name, a $brand $model, "$title"', ({ name, brand, model, title }) => {
+    const book = serviceBookModel(
+      input([], { vehicle: { ...vehicle, name, brand, model } }),
+      { showAmounts: true, allExpenses: false },
+      now,
+    );
+    expect(book.title).toBe(title);
+    expect(book.vehicleName).toBe(name);
+  });
+
   it('reads a deleted category as "Без категории"', () => {
     const gone = makeExpense({ categoryId: 'gone', date: '2025-02-02T10:00' });
     const model = serviceBookModel(input([gone]), { showAmounts: true, allExpenses: true }, now);

@@ -56,6 +56,8 @@ export interface ServiceBookTotal {
 
 export interface ServiceBookModel {
   vehicleName: string;
+  /** The document's title: make and model with the vehicle's own name, "Lada Vesta «Ласточка»". */
+  title: string;
   /** Brand and model, trim and year: the parts of one line joined by " · "; none when all are empty. */
   subtitle: string[];
   facts: ServiceBookFact[];
@@ -111,6 +113,17 @@ function subtitleOf(vehicle: Vehicle): string[] {
     .filter(Boolean)
     .join(' ');
   return [makeModel, vehicle.trim.trim(), vehicle.year == null ? '' : String(vehicle.year)].filter(Boolean);
+}
+
+/** Make and model, and the name in quotes when it is a name of its own; the name alone without make and model. */
+function titleOf(vehicle: Vehicle): string {
+  const makeModel = [vehicle.brand, vehicle.model]
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .join(' ');
+  const name = vehicle.name.trim();
+  if (!makeModel || name.toLowerCase() === makeModel.toLowerCase()) return name;
+  return name ? `${makeModel} «${name}»` : makeModel;
 }
 
 function split(expense: Expense): string {
@@ -190,6 +203,7 @@ export function serviceBookModel(input: ServiceBookInput, options: ServiceBookOp
   const firstListed = listed[0];
   return {
     vehicleName: vehicle.name,
+    title: titleOf(vehicle),
     subtitle: subtitleOf(vehicle),
     facts: vehicleFacts(vehicle),
     period: firstListed ? `${documentDate(firstListed.date)} — ${documentDate(today)}` : null,
