@@ -1,5 +1,6 @@
 // Units and money symbols as the user sees them: a petrol car with gas equipment filling methane counts it in
-// m³ on the vehicle screen, in the editor, in its rows and its prices.
+// m³ on the vehicle screen, in the editor, in its rows and its prices; a money symbol picked in the settings
+// is shown with every amount, which stays the same figure.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultCategories } from '../src/store';
@@ -74,5 +75,30 @@ describe('methane', () => {
 
     await app.open('/prices/?kind=fuel&key=Метан');
     await page.getByText('₽/м³', { exact: false }).first().waitFor();
+  });
+});
+
+describe('the money symbol', () => {
+  it('is picked in Настройки and shown on every screen, the amounts unchanged', async () => {
+    const { page } = app;
+    await app.open('/settings/');
+    const row = page.getByRole('button', { name: /Валюта/ });
+    await expect.poll(() => row.textContent()).toContain('₽');
+    await row.click();
+    await page.getByRole('dialog', { name: 'Валюта' }).getByText('₸ — Казахстанский тенге').click();
+    await expect.poll(() => row.textContent()).toContain('₸');
+
+    await app.open('/vehicle/?id=cng');
+    // The price of the gas is the average over its fills, the one entered above included.
+    await page.getByText(/^7 м³ × [\d,]+ ₸ \+ 1,5 л × 56 ₸ на 100 км$/).waitFor();
+    await page.getByText('21 м³ Метан · 30 ₸/м³ · полный').first().waitFor();
+    expect(await page.getByText(/₽/).count()).toBe(0);
+
+    await app.open('/');
+    await page.getByText('Км владения').waitFor();
+    await expect.poll(() => page.getByText(/\d ₸\/км$/).count()).toBeGreaterThan(0);
+    expect(await page.getByText(/₽/).count()).toBe(0);
+    const { settings } = await readTables(page, ['settings']);
+    expect(settings).toEqual([expect.objectContaining({ currency: '₸' })]);
   });
 });

@@ -8,7 +8,7 @@ import {
   makePlan,
   makeVehicle,
 } from '../../testdata/records';
-import { csvField, csvHeader, csvNumber, csvText, formatCsv } from './csv';
+import { csvField, csvHeader, csvHeaderFor, csvNumber, csvText, formatCsv } from './csv';
 
 const vehicles = [makeVehicle({ id: 'v1', name: 'Октавия', plate: 'А123ВС77' })];
 const categories = [
@@ -159,6 +159,19 @@ describe('formatCsv', () => {
     const [, row] = rows(formatCsv({ vehicles, categories, expenses: [expense] }));
     expect(csvHeader.split(';').slice(-3)).toEqual(['Пропуск', 'Полный бак', 'Единица']);
     expect(row?.split(';').slice(-2).join(';')).toBe(tail);
+  });
+
+  it('names a symbol other than the rouble on the money columns, and keeps the rouble header as it was', () => {
+    expect(csvHeaderFor('₽')).toBe(csvHeader);
+    expect(csvHeaderFor('₸')).toBe(
+      'Статус;Дата;Время;Машина;Госномер;Категория;Сумма, ₸;Пробег;Место;Топливо;Литры;Цена литра, ₸;кВт·ч;' +
+        'Цена кВт·ч, ₸;Запчасти, ₸;Работа, ₸;Комментарий;Пропуск;Полный бак;Единица',
+    );
+    const fill = makeFill('2026-03-01T08:05', null, 10, { amount: 500_00, pricePerLiter: 50_00 });
+    const [header, row] = rows(formatCsv({ vehicles, categories, expenses: [fill] }, '€'));
+    expect(header).toBe(csvHeaderFor('€'));
+    // Only the names change: the amounts are the same numbers.
+    expect(row?.split(';').slice(6, 7)).toEqual(['500']);
   });
 
   it('leaves vehicle and category empty when they are gone, and makes typed formulas inert', () => {

@@ -4,7 +4,7 @@
 
 import { isRecordDate } from '../base';
 import { fuelFamily, gradeUnit } from '../calc';
-import { type ChargeType, fuelGradesFor, limits, type Powertrain } from '../store';
+import { type ChargeType, type Currency, fuelGradesFor, limits, type Powertrain } from '../store';
 
 export type ForeignApp = 'Fuelio' | 'Drivvo';
 
@@ -111,6 +111,24 @@ export function odometerDrops(file: Pick<ForeignFile, 'fills' | 'costs' | 'marks
 
 /** Whether a currency the file names is the rouble, whose amounts need no word of warning. */
 export const isRoubles = (currency: string): boolean => /^(rub|rur|₽|руб)/i.test(currency.trim());
+
+/** Codes and signs of the money symbols the settings offer, as other apps write them. */
+const currencyWords: readonly (readonly [RegExp, Currency])[] = [
+  [/^(rub|rur|₽|руб)/i, '₽'],
+  [/^(kzt|₸|тенге|тг)/i, '₸'],
+  [/^(byn|byr|br\b|бел)/i, 'Br'],
+  [/^(kgs|сом)/i, 'сом'],
+  [/^(amd|֏|драм)/i, '֏'],
+  [/^(gel|₾|лари)/i, '₾'],
+  [/^(eur|€|евро)/i, '€'],
+  [/^(usd|\$|us\$|доллар)/i, '$'],
+];
+
+/** The money symbol of the settings a currency named by a file stands for, or null when none does. */
+export function currencyOfFile(currency: string | null): Currency | null {
+  const text = (currency ?? '').trim();
+  return currencyWords.find(([pattern]) => pattern.test(text))?.[1] ?? null;
+}
 
 export const kmPerMile = 1.609344;
 export const litresPerUsGallon = 3.785411784;

@@ -3,7 +3,7 @@ import { drivvoFile, fuelioBackup, fuelioCost, fuelioFile, fuelioLog } from '../
 import { mulberry32, pick, type Random, randInt } from '../../testdata/random';
 import { makeVehicle } from '../../testdata/records';
 import { findSection, readSections } from './csvSections';
-import { type ForeignFile, isRoubles, odometerDrops } from './foreign';
+import { currencyOfFile, type ForeignFile, isRoubles, odometerDrops } from './foreign';
 import { planForeignImport } from './foreignImport';
 import { readForeign, unknownForeignMessage } from './readForeign';
 
@@ -412,5 +412,23 @@ describe('readForeign on damaged files (seeded)', () => {
         expect((error as Error).message, label).toMatch(/^Файл повреждён: /);
       }
     }
+  });
+});
+
+describe('currencyOfFile', () => {
+  it.each([
+    ['RUB', '₽'],
+    ['KZT', '₸'],
+    ['₸', '₸'],
+    ['BYN', 'Br'],
+    ['KGS', 'сом'],
+    ['AMD', '֏'],
+    ['GEL', '₾'],
+    [' eur ', '€'],
+    ['USD', '$'],
+    ['PLN', null],
+    [null, null],
+  ])('%j is %j', (currency, symbol) => {
+    expect(currencyOfFile(currency)).toBe(symbol);
   });
 });

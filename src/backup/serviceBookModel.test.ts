@@ -92,6 +92,16 @@ describe('serviceBookModel', () => {
     });
   });
 
+  it('writes every amount with the money symbol of the settings, the same figures', () => {
+    const model = serviceBookModel(input(records), { showAmounts: true, allExpenses: false, currency: 'Br' }, now);
+    expect(model.rows.map((r) => [r.amount, ...r.details])).toEqual([
+      ['2 400,50 Br'],
+      ['8 500 Br', 'запчасти 5 000 Br · работа 3 500 Br', 'Масло 5W-30'],
+      ['12 000 Br'],
+    ]);
+    expect(model.totals?.total).toBe('22 900,50 Br');
+  });
+
   it('with amounts hidden shows no sum anywhere: no amount column, no split, no totals', () => {
     const model = serviceBookModel(input(records), { showAmounts: false, allExpenses: false }, now);
     expect(model.columns.map((c) => c.key)).toEqual(['date', 'odometer', 'category', 'place']);

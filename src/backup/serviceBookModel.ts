@@ -3,13 +3,23 @@
 // A pure function of the records, the two options and `now`; the PDF drawing only places these texts.
 
 import { dayKey, formatKm, formatMoney, isPlanned, maxOdometer, odometerTimeline } from '../calc';
-import { type Category, type Expense, engineSummary, type MileageMark, type Reminder, type Vehicle } from '../store';
+import {
+  type Category,
+  type Currency,
+  type Expense,
+  engineSummary,
+  type MileageMark,
+  type Reminder,
+  type Vehicle,
+} from '../store';
 
 export interface ServiceBookOptions {
   /** Amounts, the parts and labour split and the totals are shown. */
   showAmounts: boolean;
   /** Every spent expense is listed, not only those of "service" categories. */
   allExpenses: boolean;
+  /** The money symbol of the settings; the rouble when not given. */
+  currency?: Currency;
 }
 
 export interface ServiceBookInput {
@@ -126,12 +136,12 @@ function titleOf(vehicle: Vehicle): string {
   return name ? `${makeModel} «${name}»` : makeModel;
 }
 
-function split(expense: Expense): string {
+function split(expense: Expense, currency: Currency): string {
   const service = expense.service;
   if (!service || (service.parts <= 0 && service.labor <= 0)) return '';
   const parts: string[] = [];
-  if (service.parts > 0) parts.push(`запчасти ${formatMoney(service.parts)}`);
-  if (service.labor > 0) parts.push(`работа ${formatMoney(service.labor)}`);
+  if (service.parts > 0) parts.push(`запчасти ${formatMoney(service.parts, currency)}`);
+  if (service.labor > 0) parts.push(`работа ${formatMoney(service.labor, currency)}`);
   return parts.join(' · ');
 }
 
@@ -140,6 +150,7 @@ const byDateThenCreation = (a: Expense, b: Expense): number =>
 
 export function serviceBookModel(input: ServiceBookInput, options: ServiceBookOptions, now: Date): ServiceBookModel {
   const { vehicle } = input;
+  const currency = options.currency ?? '₽';
   const categoryById = new Map(input.categories.map((c) => [c.id, c]));
   const listed = input.expenses
     .filter(
@@ -157,8 +168,8 @@ export function serviceBookModel(input: ServiceBookInput, options: ServiceBookOp
       odometer: e.odometer != null && e.odometer > 0 ? formatKm(e.odometer) : '—',
       category: categoryName(e.categoryId),
       place: e.place.trim(),
-      amount: options.showAmounts ? formatMoney(e.amount) : '',
-      details: [options.showAmounts ? split(e) : '', e.comment.trim()].filter(Boolean),
+      amount: options.showAmounts ? formatMoney(e.amount, currency) : '',
+      details: [options.showAmounts ? split(e, currency) : '', e.comment.trim()].filter(Boolean),
     }),
   );
 
@@ -194,8 +205,11 @@ export function serviceBookModel(input: ServiceBookInput, options: ServiceBookOp
     }
     const sorted = [...sums].sort((a, b) => b[1].kopecks - a[1].kopecks || a[0].localeCompare(b[0], 'ru'));
     totals = {
-      rows: sorted.map(([category, s]) => ({ category, count: s.count, amount: formatMoney(s.kopecks) })),
-      total: formatMoney(listed.reduce((sum, e) => sum + e.amount, 0)),
+      rows: sorted.map(([category, s]) => ({ category, count: s.count, amount: formatMoney(s.kopecks, currency) })),
+      total: formatMoney(
+        listed.reduce((sum, e) => sum + e.amount, 0),
+        currency,
+      ),
     };
   }
 

@@ -11,6 +11,7 @@ import {
   type Category,
   type CategoryKind,
   type ChargeType,
+  type Currency,
   carBodyTypes,
   carDrives,
   type MotoDrive,
@@ -209,6 +210,18 @@ export const powertrainNames: Readonly<Record<Powertrain, string>> = {
   electric: 'Электро',
   hybrid: 'Гибрид',
   phev: 'Гибрид с розеткой',
+};
+
+/** What each money symbol of the settings stands for. */
+export const currencyNames: Readonly<Record<Currency, string>> = {
+  '₽': 'Российский рубль',
+  '₸': 'Казахстанский тенге',
+  Br: 'Белорусский рубль',
+  сом: 'Киргизский сом',
+  '֏': 'Армянский драм',
+  '₾': 'Грузинский лари',
+  '€': 'Евро',
+  $: 'Доллар США',
 };
 
 export const transmissionNames: Readonly<Record<Transmission, string>> = {

@@ -90,6 +90,9 @@ export type CategoryKind = (typeof categoryKinds)[number];
 export const chargeTypes = ['ac', 'dc', 'home'] as const;
 export type ChargeType = (typeof chargeTypes)[number];
 export const themes = ['light', 'dark'] as const;
+/** The money symbols offered in the settings, the rouble first; amounts are never converted between them. */
+export const currencies = ['₽', '₸', 'Br', 'сом', '֏', '₾', '€', '$'] as const;
+export type Currency = (typeof currencies)[number];
 export type Theme = (typeof themes)[number];
 
 export interface Vehicle {
@@ -234,6 +237,8 @@ export interface SettingsRecord {
   autoBackupEnabled?: boolean;
   /** Until when the home screen's backup reminder stays hidden after "Позже"; absent when not hidden. */
   backupNudgeHiddenUntil?: Timestamp;
+  /** The symbol amounts are shown with; absent means the rouble. */
+  currency?: Currency;
 }
 
 /** The settings readers use when no record is stored, and the base of a newly created one. */

@@ -4,7 +4,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { dateTimeKey, formatDateTime, isPlanned, maxOdometer, placeSuggestions } from '../../calc';
 import { askNotificationPermissionOnce } from '../../notify';
-import { newVehicleRoute, useNavigation } from '../../shell';
+import { newVehicleRoute, useCurrency, useNavigation } from '../../shell';
 import {
   CalendarIcon,
   CheckIcon,
@@ -69,6 +69,7 @@ export interface ExpenseEditorProps {
 }
 
 export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
+  const currency = useCurrency();
   const vehicles = useVehicles();
   const categories = useCategories();
   const expenses = useExpenses();
@@ -190,7 +191,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
       unsaved={unsaved}
       title={title}
       icon={category?.icon}
-      saveText={saveButtonText(draft, kind, isNew, completing)}
+      saveText={saveButtonText(draft, kind, isNew, completing, currency)}
       saveIcon={completing ? <CheckIcon size={18} /> : draft.mode === 'plan' ? <CalendarIcon size={18} /> : undefined}
       saving={saving}
       onSave={save}

@@ -246,6 +246,25 @@ describe('homeModel cards', () => {
   });
 });
 
+describe('homeModel with another money symbol', () => {
+  it('shows every amount of the summary, the cards, the plans and the prices with it, unconverted', () => {
+    const m = model(year, { dashboardVehicle: 'v1', currency: '₸' });
+    expect(m.summary.total).toBe('9 500 ₸');
+    expect(m.summary.figures.map((f) => f.value).filter((v) => v.includes('/км'))).toEqual([
+      expect.stringMatching(/ ₸\/км$/),
+      expect.stringMatching(/ ₸\/км$/),
+    ]);
+    expect(m.cards.map((c) => [c.values[0]?.value, ...c.lines])).toEqual([
+      ['4 000 ₸', '⛽ 80 л · 50 ₸/л'],
+      ['8', 'по полным бакам'],
+      ['5 000 ₸', 'запчасти 3 000 ₸ · работа 2 000 ₸'],
+      ['2 375 ₸', 'больше всего: Плановое ТО'],
+    ]);
+    expect(m.plans.caption).toBe('Запланировано · ≈ 1 000 ₸');
+    expect(m.prices.map((p) => `${p.price} ${p.unit}`)).toEqual(['50,00 ₸/л']);
+  });
+});
+
 describe('homeModel sections', () => {
   it('splits the whole garage by vehicle with shares and current odometers', () => {
     const { vehicleShares } = model(all, {});

@@ -18,7 +18,7 @@ import {
   priceText,
   yearAgoStart,
 } from '../../calc';
-import type { AccentColorKey, Expense, Vehicle } from '../../store';
+import type { AccentColorKey, Currency, Expense, Vehicle } from '../../store';
 
 export type PricePeriod = 'year' | 'all';
 
@@ -134,11 +134,11 @@ export interface PricesView {
   latest: LatestRow[];
 }
 
-function changeView(change: number, changePct: number, unit: string): PriceChangeView {
+function changeView(change: number, changePct: number, unit: string, currency: Currency): PriceChangeView {
   const sign = change > 0 ? '+' : change < 0 ? MINUS : '';
   return {
     percent: `${sign}${formatNumber(100 * Math.abs(changePct), 1)}%`,
-    amount: `${sign}${priceText(Math.abs(change))} ₽/${unit}`,
+    amount: `${sign}${priceText(Math.abs(change))} ${currency}/${unit}`,
     tone: change > 0 ? 'danger' : change < 0 ? 'success' : 'neutral',
   };
 }
@@ -154,6 +154,7 @@ export function pricesView(
   vehicles: readonly Vehicle[],
   choice: PricesChoice,
   now: Date,
+  currency: Currency = '₽',
 ): PricesView {
   const present = kinds.filter((k) => index.series.some((s) => s.kind === k));
   const kind = choice.kind && present.includes(choice.kind) ? choice.kind : (present[0] ?? null);
@@ -189,7 +190,7 @@ export function pricesView(
       id: `${p.date}|${i}`,
       day: formatDay(p.date.slice(0, 10), now),
       details: name ? `${volume} · ${name}` : volume,
-      price: `${priceText(p.price)} ₽`,
+      price: `${priceText(p.price)} ${currency}`,
     });
   }
 
@@ -201,10 +202,10 @@ export function pricesView(
       lastPrice: priceText(summary.last.price),
       lastDay: formatDay(summary.last.date.slice(0, 10), now),
       periodCaption: choice.period === 'year' ? 'За год' : 'За всё время',
-      change: months.length > 1 ? changeView(summary.change, summary.changePct, look.unit) : null,
-      avg: `${priceText(summary.avg)} ₽`,
-      min: `${priceText(summary.min)} ₽`,
-      max: `${priceText(summary.max)} ₽`,
+      change: months.length > 1 ? changeView(summary.change, summary.changePct, look.unit, currency) : null,
+      avg: `${priceText(summary.avg)} ${currency}`,
+      min: `${priceText(summary.min)} ${currency}`,
+      max: `${priceText(summary.max)} ${currency}`,
     },
     latest,
   };

@@ -11,7 +11,7 @@ import {
   type PeriodStats,
   parseWhole,
 } from '../../calc';
-import { type Expense, figureBounds } from '../../store';
+import { type Currency, type Expense, figureBounds } from '../../store';
 
 /** One tank the estimate is made for. */
 export interface TripPart {
@@ -107,20 +107,20 @@ export function distanceProblem(km: number): string | null {
 }
 
 /** The estimate for `km` kilometres; null until a distance above 0 is typed or when it is too large. */
-export function tripEstimate(basis: TripBasis, km: number): TripResult | null {
+export function tripEstimate(basis: TripBasis, km: number, currency: Currency = '₽'): TripResult | null {
   if (!(km > 0) || distanceProblem(km) || basis.parts.length === 0) return null;
   const lines = basis.parts.map(({ label, unit, per100, price }) => {
     const volume = (km * per100) / 100;
-    const amount = price > 0 ? ` · ≈ ${formatRoubles(volume * price)}` : '';
+    const amount = price > 0 ? ` · ≈ ${formatRoubles(volume * price, currency)}` : '';
     return { label, text: `≈ ${formatNumber(volume, 1)} ${unit}${amount}` };
   });
-  const whole = basis.perKm === null ? null : `с учётом прочих трат ≈ ${formatRoubles(km * basis.perKm)}`;
+  const whole = basis.perKm === null ? null : `с учётом прочих трат ≈ ${formatRoubles(km * basis.perKm, currency)}`;
   return { lines, whole };
 }
 
 /** What the estimate of a tank rests on: "7,8 л на 100 км × 56,40 ₽". */
-export function partBasis({ unit, per100, price }: TripPart): string {
+export function partBasis({ unit, per100, price }: TripPart, currency: Currency = '₽'): string {
   const use = `${formatNumber(per100, 1)} ${unit} на 100 км`;
-  if (price > 0) return `${use} × ${formatMoney(price)}`;
+  if (price > 0) return `${use} × ${formatMoney(price, currency)}`;
   return `${use}, цены в ${unit === 'кВт·ч' ? 'зарядках' : 'заправках'} нет`;
 }

@@ -34,6 +34,7 @@ import {
   burnsFuel,
   type Category,
   type CategoryKind,
+  type Currency,
   driveNames,
   type Expense,
   engineSummary,
@@ -174,40 +175,45 @@ function driveUnit(part: DrivePart, stats: PeriodStats): EnergyUnit {
   return stats.familyUse.find((f) => f.family === part.family)?.unit ?? stats.fuelUnit;
 }
 
-function driveLine(stats: PeriodStats): string {
+function driveLine(stats: PeriodStats, currency: Currency): string {
   if (!(stats.distance > 0)) return 'укажите пробег в записях';
   if (stats.driveParts.length === 0) return 'по тратам на топливо и зарядку';
   const parts = stats.driveParts.map(
-    (p) => `${formatNumber(p.per100, 1)} ${driveUnit(p, stats)} × ${formatNumber(p.price / 100, 1)} ₽`,
+    (p) => `${formatNumber(p.per100, 1)} ${driveUnit(p, stats)} × ${formatNumber(p.price / 100, 1)} ${currency}`,
   );
   return `${parts.join(' + ')} на 100 км`;
 }
 
-export function figureTiles(vehicle: Vehicle, stats: PeriodStats, months: number): FigureTile[] {
+export function figureTiles(
+  vehicle: Vehicle,
+  stats: PeriodStats,
+  months: number,
+  currency: Currency = '₽',
+): FigureTile[] {
   const noDistance = 'укажите пробег в записях';
   const tiles: FigureTile[] = [
     {
       caption: 'Потрачено всего',
-      value: formatRoubles(stats.total),
+      value: formatRoubles(stats.total, currency),
       line: pluralRu(stats.count, 'запись', 'записи', 'записей'),
       wide: false,
     },
     {
       caption: 'В месяц',
-      value: formatRoubles(stats.total / months),
+      value: formatRoubles(stats.total / months, currency),
       line: `за ${ownershipDuration(months)}`,
       wide: false,
     },
     {
       caption: 'Км владения',
-      value: stats.perKm == null ? '—' : formatPerKm(stats.perKm),
+      value: stats.perKm == null ? '—' : formatPerKm(stats.perKm, currency),
       line: stats.distance > 0 ? `движение + прочие траты, ${formatKm(stats.distance)}` : noDistance,
       wide: false,
     },
     {
       caption: 'Км движения',
-      value: stats.perKmDrive == null ? '—' : formatPerKm(stats.perKmDrive),
-      line: driveLine(stats),
+      value: stats.perKmDrive == null ? '—' : formatPerKm(stats.perKmDrive, currency),
+      line: driveLine(stats, currency),
       wide: false,
     },
   ];
@@ -244,16 +250,21 @@ export function figureTiles(vehicle: Vehicle, stats: PeriodStats, months: number
 /** Days in a month of ownership; the per-day cost keeps the fraction of a day. */
 const daysPerMonth = 30.4375;
 
-export function ownershipCost(vehicle: Vehicle, total: number, months: number): OwnershipCost | null {
+export function ownershipCost(
+  vehicle: Vehicle,
+  total: number,
+  months: number,
+  currency: Currency = '₽',
+): OwnershipCost | null {
   const price = vehicle.purchasePrice ?? 0;
   if (!(price > 0)) return null;
   const cost = price + total;
   return {
-    value: formatRoubles(cost),
+    value: formatRoubles(cost, currency),
     lines: [
-      `покупка ${formatRoubles(price)}`,
-      `+ расходы ${formatRoubles(total)}`,
-      `≈ ${formatRoubles(cost / (daysPerMonth * months))} в день`,
+      `покупка ${formatRoubles(price, currency)}`,
+      `+ расходы ${formatRoubles(total, currency)}`,
+      `≈ ${formatRoubles(cost / (daysPerMonth * months), currency)} в день`,
     ],
   };
 }
@@ -297,7 +308,12 @@ function emptyHint(archived: boolean, tiles: readonly QuickTile[]): string | nul
   return energy ? `Нажмите «+» внизу или «${energy.caption}» выше` : 'Нажмите «+» внизу';
 }
 
-export function vehicleModel(records: VehicleRecords, id: string | null, now: Date): VehicleModel {
+export function vehicleModel(
+  records: VehicleRecords,
+  id: string | null,
+  now: Date,
+  currency: Currency = '₽',
+): VehicleModel {
   const { vehicles, categories, expenses, mileage } = records;
   if (!vehicles || id === null) return { state: 'loading' };
   const vehicle = vehicles.find((v) => v.id === id);
@@ -344,10 +360,10 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     tiles,
     plans,
     plansSum: plans.reduce((sum, p) => sum + p.amount, 0),
-    figures: figureTiles(vehicle, allTime, months),
+    figures: figureTiles(vehicle, allTime, months, currency),
     useCards: consumptionCards(own, allTime),
     trip: tripBasis(own, allTime, !burnsFuel(vehicle.powertrain)),
-    ownershipCost: ownershipCost(vehicle, allTime.total, months),
+    ownershipCost: ownershipCost(vehicle, allTime.total, months, currency),
     passport: passportRows(vehicle, months, now),
     records: own,
     allTime,
