@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drivvoFile, fuelioBackup, fuelioCost, fuelioLog } from '../../testdata/foreignFiles';
 import { makeCategory, makeExpense, makeVehicle } from '../../testdata/records';
 import { ToastHost } from '../shell/controls';
-import { readDataTables, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
+import { getSettings, readDataTables, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
 import { BackupSection } from './BackupSection';
 
 const { shareTextFile } = vi.hoisted(() => ({
@@ -204,6 +204,10 @@ describe('BackupSection', () => {
     // The year is written only when it is not the current one.
     expect(within(sheet).getByText(/^строка 7: пробег меньше, чем 4 апреля( 2024)?$/)).toBeInTheDocument();
     expect(within(sheet).getByText('Суммы в EUR будут записаны как есть')).toBeInTheDocument();
+    // The file's euro is offered as the app's money symbol, and a tap stores it.
+    await user.click(within(sheet).getByRole('button', { name: /Показывать суммы в €/ }));
+    await waitFor(async () => expect((await getSettings()).currency).toBe('€'));
+    await waitFor(() => expect(within(sheet).queryByText(/Показывать суммы в €/)).toBeNull());
     expect(await readDataTables()).toMatchObject({ expenses: [], mileage: [] });
     await user.click(await within(sheet).findByRole('button', { name: 'Импортировать' }));
     expect(await screen.findByText('Загружено: записей 3')).toBeInTheDocument();

@@ -13,18 +13,21 @@ import {
   SettingsRow,
   Sheet,
   TextField,
+  useToast,
 } from '../shell/controls';
 import {
   normalizePlate,
   textBounds,
+  updateSettings,
   useCategories,
   useExpenses,
   useMileage,
   useReminders,
+  useSettings,
   useVehicles,
   type Vehicle,
 } from '../store';
-import { type ForeignFile, isRoubles, odometerDrops } from './foreign';
+import { currencyOfFile, type ForeignFile, isRoubles, odometerDrops } from './foreign';
 import {
   defaultForeignTarget,
   type ForeignTarget,
@@ -50,6 +53,8 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
   const categories = useCategories();
   const expenses = useExpenses();
   const mileage = useMileage();
+  const settings = useSettings();
+  const { show } = useToast();
   const [picked, setPicked] = useState<string | null>(null);
   const [choosing, setChoosing] = useState(false);
   // Shown as it will be stored: a name from the file is cut to the bound the store keeps.
@@ -116,6 +121,10 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
   const charges = file.fills.length - fuels;
   const adding = plan ? plan.tables.expenses.length + plan.tables.mileage.length + plan.tables.reminders.length : 0;
   const foreignCurrency = file.currency && !isRoubles(file.currency) ? file.currency : null;
+  // The file's currency as the settings' symbol, offered while the app shows another.
+  const appCurrency = settings?.currency ?? '₽';
+  const fileCurrency = currencyOfFile(file.currency);
+  const suggestedCurrency = fileCurrency && fileCurrency !== appCurrency ? fileCurrency : null;
   const options = [
     { value: newTarget, label: 'Новая машина', sub: file.vehicle ? `Из файла: ${file.vehicle.name}` : 'Создать' },
     ...(vehicles ?? []).map((v: Vehicle) => ({
@@ -189,6 +198,19 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
             sub={units ? units.charAt(0).toUpperCase() + units.slice(1) : 'Километры и литры, без пересчёта'}
           />
           {foreignCurrency && <SettingsRow label="Валюта" sub={`Суммы в ${foreignCurrency} будут записаны как есть`} />}
+          {suggestedCurrency && (
+            <SettingsRow
+              label={`Показывать суммы в ${suggestedCurrency}`}
+              sub={`Так указано в файле; сейчас в приложении ${appCurrency}`}
+              value="Выбрать"
+              onClick={() =>
+                void updateSettings({ currency: suggestedCurrency }).catch((error) =>
+                  show(errorMessage(error, 'Не удалось сохранить'), 'error'),
+                )
+              }
+              disabled={busy}
+            />
+          )}
         </SettingsGroup>
         {drops.length > 0 && (
           <SettingsGroup

@@ -12,13 +12,16 @@ import {
   cellNumber,
   cellOdometer,
   cellQuantity,
+  cubicMetresPerKgOfMethane,
   type ForeignCost,
   type ForeignFile,
   type ForeignFill,
   type ForeignReminder,
+  isMethaneFuel,
   kmPerMile,
   lineReader,
   litresPerUsGallon,
+  methaneKilogramsConversion,
   reminderMeaning,
 } from './foreign';
 
@@ -43,6 +46,9 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
   const gallons = /gal/i.test(cell(refuelling?.header ?? undefined, 3));
   const kmPerUnit = miles ? kmPerMile : 1;
   const litresPerUnit = gallons ? litresPerUsGallon : 1;
+  // Methane priced per kilogram is turned into m³, the unit its fills are stored in.
+  const kilograms = /\bkg\b/i.test(cell(refuelling?.header ?? undefined, 3));
+  let methaneKg = false;
   const conversions = [...(miles ? ['мили → км'] : []), ...(gallons ? ['галлоны США → литры'] : [])];
 
   const badLines: BadLine[] = [];
@@ -56,7 +62,9 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
       return [2, 7, 12].flatMap((at, block) => {
         const volume = cellNumber(cell(row, at + 3));
         if (block > 0 && !(volume !== null && volume > 0)) return [];
-        const quantity = cellQuantity(volume, litresPerUnit);
+        const methane = kilograms && isMethaneFuel(cell(row, at));
+        const quantity = cellQuantity(volume, methane ? cubicMetresPerKgOfMethane : litresPerUnit);
+        methaneKg ||= methane;
         const price = cellNumber(cell(row, at + 1));
         const amount = cellAmount(cellNumber(cell(row, at + 2)) ?? (price !== null ? price * (volume ?? 0) : null));
         return [
@@ -110,7 +118,7 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
   return {
     app: 'Drivvo',
     vehicle: null,
-    conversions,
+    conversions: methaneKg ? [...conversions, methaneKilogramsConversion] : conversions,
     fills,
     costs: [...expenses, ...joinServiceVisits(service?.rows ?? [], kmPerUnit, badLines)],
     marks: [],

@@ -3,8 +3,8 @@
 // known. Shared by the Fuelio and Drivvo readers.
 
 import { isRecordDate } from '../base';
-import { fuelFamily } from '../calc';
-import { type ChargeType, fuelGradesFor, limits, type Powertrain } from '../store';
+import { fuelFamily, gradeUnit } from '../calc';
+import { type ChargeType, type Currency, fuelGradesFor, limits, type Powertrain } from '../store';
 
 export type ForeignApp = 'Fuelio' | 'Drivvo';
 
@@ -23,11 +23,11 @@ export interface ForeignFill {
   line: number;
   date: string;
   odometer: number | null;
-  /** Litres, or kWh for a charge. */
+  /** Litres, m³ of methane, or kWh for a charge. */
   quantity: number;
   /** Kopecks. */
   amount: number;
-  /** Kopecks per litre or kWh. */
+  /** Kopecks per litre, m³ or kWh. */
   unitPrice: number;
   full: boolean;
   /** The file's own fuel name or type code, matched to a grade later. */
@@ -129,9 +129,37 @@ export function odometerDrops(file: Pick<ForeignFile, 'fills' | 'costs' | 'marks
 /** Whether a currency the file names is the rouble, whose amounts need no word of warning. */
 export const isRoubles = (currency: string): boolean => /^(rub|rur|₽|руб)/i.test(currency.trim());
 
+/** Codes and signs of the money symbols the settings offer, as other apps write them. */
+const currencyWords: readonly (readonly [RegExp, Currency])[] = [
+  [/^(rub|rur|₽|руб)/i, '₽'],
+  [/^(kzt|₸|тенге|тг)/i, '₸'],
+  [/^(byn|byr|br\b|бел)/i, 'Br'],
+  [/^(kgs|сом)/i, 'сом'],
+  [/^(amd|֏|драм)/i, '֏'],
+  [/^(gel|₾|лари)/i, '₾'],
+  [/^(eur|€|евро)/i, '€'],
+  [/^(usd|\$|us\$|доллар)/i, '$'],
+];
+
+/** The money symbol of the settings a currency named by a file stands for, or null when none does. */
+export function currencyOfFile(currency: string | null): Currency | null {
+  const text = (currency ?? '').trim();
+  return currencyWords.find(([pattern]) => pattern.test(text))?.[1] ?? null;
+}
+
 export const kmPerMile = 1.609344;
 export const litresPerUsGallon = 3.785411784;
 export const litresPerImperialGallon = 4.54609;
+/** Methane is sold by volume here and by weight elsewhere: a kilogram is taken as 1.4 m³ at the pump. */
+export const cubicMetresPerKgOfMethane = 1.4;
+/** The words of that conversion in the preview. */
+export const methaneKilogramsConversion = 'килограммы метана → м³ (1 кг = 1,4 м³)';
+
+/** Whether another app's fuel name or Fuelio's type code (5xx, CNG) is methane. */
+export function isMethaneFuel(fuel: string): boolean {
+  const text = fuel.trim();
+  return /^5\d{2}$/.test(text) || gradeUnit(text) === 'м³';
+}
 
 /** A fault of one line; the reader reports it with the line number and goes on. */
 export class LineFault extends Error {}

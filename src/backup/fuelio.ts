@@ -11,16 +11,19 @@ import {
   cellNumber,
   cellOdometer,
   cellQuantity,
+  cubicMetresPerKgOfMethane,
   type ForeignCost,
   type ForeignFile,
   type ForeignFill,
   type ForeignMark,
   type ForeignReminder,
   type ForeignVehicle,
+  isMethaneFuel,
   kmPerMile,
   lineReader,
   litresPerImperialGallon,
   litresPerUsGallon,
+  methaneKilogramsConversion,
   reminderMeaning,
 } from './foreign';
 
@@ -41,7 +44,10 @@ function powertrainOf(tank1: string, tank2: string): Powertrain {
   const kinds = [tank1, tank2].map((t) => t.charAt(0));
   if (kinds[0] === '6') return kinds[1] === '1' ? 'phev' : 'electric';
   if (kinds[1] === '6') return 'phev';
-  if (kinds.includes('4') || kinds.includes('5')) return 'gas';
+  // Gas beside a petrol tank is a petrol car with gas equipment; gas alone, or beside diesel, a gas car.
+  const gas = kinds.includes('4') || kinds.includes('5');
+  if (gas && kinds.includes('1')) return 'petrol-gas';
+  if (gas) return 'gas';
   if (kinds[0] === '2') return 'diesel';
   return 'petrol';
 }
@@ -104,23 +110,28 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
   // A second tank (gas beside petrol) keeps its own unit; older files name only the first.
   const fuelUnits = [cell(vehicleRow, 3), cell(vehicleRow, 12) === '2' ? cell(vehicleRow, 18) : ''];
   const tankUnit = (row: CsvRow): string => (cell(row, 11) === '2' && fuelUnits[1] ? fuelUnits[1] : fuelUnits[0]) ?? '';
-  // Methane is kept in kilograms; the store has litres only, so the figures are taken as they are.
+  // Gas may be kept in kilograms: methane's become m³, the unit its fills are stored in; other gas stays as it is.
   const kilograms = /\bkg\b/i.test(cell(findSection(sections, 'Log')?.header ?? undefined, 2));
+  const methaneKg = (row: CsvRow): boolean => kilograms && isMethaneFuel(cell(row, 12));
+  const logRows = findSection(sections, 'Log')?.rows ?? [];
+  const anyMethaneKg = logRows.some(methaneKg);
   const conversions = [
     ...(kmPerUnit !== 1 ? ['мили → км'] : []),
     ...new Set(fuelUnits.flatMap((code) => fuelUnitConversions[code] ?? [])),
-    ...(kilograms ? ['килограммы газа записаны как литры'] : []),
+    ...(anyMethaneKg ? [methaneKilogramsConversion] : []),
+    ...(kilograms && !anyMethaneKg ? ['килограммы газа записаны как литры'] : []),
   ];
   const badLines: BadLine[] = [];
   const attempt = lineReader(badLines);
 
-  const fills = (findSection(sections, 'Log')?.rows ?? []).flatMap((row) =>
+  const fills = logRows.flatMap((row) =>
     attempt(row, (): ForeignFill[] => {
       const date = cellDate(cell(row, 0));
       const fuelType = cell(row, 12);
       const charge = fuelType.startsWith('6');
       // A charge is counted in kWh, never in gallons.
-      const quantity = cellQuantity(cellNumber(cell(row, 2)), charge ? 1 : litresPerFuelUnit(tankUnit(row)));
+      const perUnit = charge ? 1 : methaneKg(row) ? cubicMetresPerKgOfMethane : litresPerFuelUnit(tankUnit(row));
+      const quantity = cellQuantity(cellNumber(cell(row, 2)), perUnit);
       const unit = cellNumber(cell(row, 13));
       const total = cellNumber(cell(row, 4)) ?? (unit !== null ? unit * (cellNumber(cell(row, 2)) ?? 0) : null);
       const amount = cellAmount(total);

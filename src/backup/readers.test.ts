@@ -3,7 +3,7 @@ import { drivvoFile, fuelioBackup, fuelioCost, fuelioFile, fuelioLog, q } from '
 import { mulberry32, pick, type Random, randInt } from '../../testdata/random';
 import { makeVehicle } from '../../testdata/records';
 import { findSection, readSections } from './csvSections';
-import { type ForeignFile, isRoubles, odometerDrops } from './foreign';
+import { currencyOfFile, type ForeignFile, isRoubles, odometerDrops } from './foreign';
 import { planForeignImport } from './foreignImport';
 import { readForeign, unknownForeignMessage } from './readForeign';
 
@@ -48,12 +48,58 @@ describe('readForeign: Fuelio', () => {
     expect(file.conversions).toEqual(['мили → км', 'галлоны США → литры']);
   });
 
-  it('says that kilograms of methane are taken as litres, unconverted', () => {
+  it('says that kilograms of a fuel other than methane are taken as they are, unconverted', () => {
     const methane = readForeign(
       fuelioFile.replace('"Fuel (us gallons)"', '"kg"').replace('"1","1","0","yyyy', '"0","4","0","yyyy'),
     );
     expect(methane.conversions).toEqual(['килограммы газа записаны как литры']);
     expect(methane.fills[0]?.quantity).toBe(10);
+  });
+
+  it.each([
+    {
+      name: 'methane by its type code',
+      log: [fuelioLog('2024-03-10 10:00', '1000', '10', '300', '0', '500')],
+      quantities: [[14, 2143]],
+      conversions: ['килограммы метана → м³ (1 кг = 1,4 м³)'],
+    },
+    {
+      name: 'methane beside petrol in litres, each by its own unit',
+      log: [
+        fuelioLog('2024-03-10 10:00', '1000', '5', '150', '0', '501'),
+        fuelioLog('2024-03-11 10:00', '1100', '40', '2200', '0', '110'),
+      ],
+      quantities: [
+        [7, 2143],
+        [40, 5500],
+      ],
+      conversions: ['килограммы метана → м³ (1 кг = 1,4 м³)'],
+    },
+    {
+      name: 'propane in kilograms, kept as it is',
+      log: [fuelioLog('2024-03-10 10:00', '1000', '10', '300', '0', '400')],
+      quantities: [[10, 3000]],
+      conversions: ['килограммы газа записаны как литры'],
+    },
+  ])('turns kilograms of $name into m³ at 1,4 m³ a kilogram', ({ log, quantities, conversions }) => {
+    const file = readForeign(fuelioBackup({ log }).replace('"Fuel (litres)"', '"Fuel (kg)"'));
+    expect(file.fills.map((f) => [f.quantity, f.unitPrice])).toEqual(quantities);
+    expect(file.conversions).toEqual(conversions);
+  });
+
+  it.each([
+    { tanks: ['1', '100', '0'], powertrain: 'petrol' },
+    { tanks: ['1', '200', '0'], powertrain: 'diesel' },
+    { tanks: ['1', '400', '0'], powertrain: 'gas' },
+    { tanks: ['1', '500', '0'], powertrain: 'gas' },
+    { tanks: ['2', '100', '400'], powertrain: 'petrol-gas' },
+    { tanks: ['2', '500', '110'], powertrain: 'petrol-gas' },
+    { tanks: ['2', '200', '400'], powertrain: 'gas' },
+    { tanks: ['2', '100', '600'], powertrain: 'phev' },
+  ])('a car of tank types $tanks is $powertrain', ({ tanks, powertrain }) => {
+    const [count, type1, type2] = tanks as [string, string, string];
+    const file = readForeign(fuelioBackup({ tanks: [count, type1, type2, '50.0', '40.0'] }));
+    expect(file.vehicle?.powertrain).toBe(powertrain);
   });
 
   it('reads each tank of a two-tank car in its own unit', () => {
@@ -328,6 +374,17 @@ describe('readForeign: Drivvo', () => {
     expect(file.badLines).toEqual([{ line: 4, reason: 'нет даты' }]);
   });
 
+  it('turns methane priced per kilogram into m³, and leaves the petrol of the same stop in litres', () => {
+    const header = drivvoFile.split('\r')[1] ?? '';
+    const kg = drivvoFile.replace(header, header.replace('"Price / L"', '"Price / kg"'));
+    const file = readForeign(kg.replace('Gas Premium', 'GNV').replace('"6.2","62","10"', '"30","300","10"'));
+    expect(file.fills.map((f) => [f.fuel, f.quantity, f.unitPrice])).toEqual([
+      ['GNV', 14, 2143],
+      ['Diesel', 2, 500],
+    ]);
+    expect(file.conversions).toEqual(['килограммы метана → м³ (1 кг = 1,4 м³)']);
+  });
+
   it('joins the item rows of one service visit into one expense with the parts and labour apart', () => {
     expect(file.costs).toEqual([
       expect.objectContaining({ line: 8, category: 'Парковка', amount: 129020, place: 'ТЦ' }),
@@ -445,5 +502,23 @@ describe('readForeign on damaged files (seeded)', () => {
         expect((error as Error).message, label).toMatch(/^Файл повреждён: /);
       }
     }
+  });
+});
+
+describe('currencyOfFile', () => {
+  it.each([
+    ['RUB', '₽'],
+    ['KZT', '₸'],
+    ['₸', '₸'],
+    ['BYN', 'Br'],
+    ['KGS', 'сом'],
+    ['AMD', '֏'],
+    ['GEL', '₾'],
+    [' eur ', '€'],
+    ['USD', '$'],
+    ['PLN', null],
+    [null, null],
+  ])('%j is %j', (currency, symbol) => {
+    expect(currencyOfFile(currency)).toBe(symbol);
   });
 });

@@ -455,7 +455,7 @@ export async function buildServiceBookPdf(
   const inBold = new Set(bold.getCharacterSet());
   const hasGlyph = (codePoint: number) => inRegular.has(codePoint) && inBold.has(codePoint);
   // The viewer shows the title in its own fonts, emoji included: only what is no text at all is left out.
-  const title = Array.from(model.vehicleName)
+  const title = Array.from(model.title)
     .map((ch) => (/^[\uD800-\uDFFF]$/u.test(ch) ? '\uFFFD' : ch))
     .join('')
     .replace(/\p{Cc}+/gu, ' ')

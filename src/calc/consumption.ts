@@ -30,9 +30,6 @@ export type FuelFamily = 'gas' | 'liquid';
 
 const gasWords = /газ|пропан|метан|lpg|cng/i;
 
-/** The unit each family's volumes are written in, on every screen that shows one. */
-export const fuelUnits: Readonly<Record<FuelFamily, string>> = Object.freeze({ gas: 'л', liquid: 'л' });
-
 /** The family of a fuel grade by its name; an empty or unknown grade is liquid. */
 export function fuelFamily(grade: string): FuelFamily {
   return gasWords.test(grade) ? 'gas' : 'liquid';

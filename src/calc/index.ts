@@ -14,7 +14,6 @@ export {
   type FuelFamily,
   fuelConsumption,
   fuelFamily,
-  fuelUnits,
   fuelWindows,
   type MonthUse,
   monthlyConsumption,
@@ -127,3 +126,4 @@ export {
   type ServiceTotals,
   serviceTotals,
 } from './totals';
+export { type EnergyUnit, type FuelUnit, fillsUnit, gradeUnit, unitFieldLabels } from './units';

@@ -19,6 +19,7 @@ export {
   type ThemeState,
   themeColorVars,
   tintColor,
+  useCurrency,
   useOverlay,
   useScrollLocked,
   useTheme,

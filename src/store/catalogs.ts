@@ -11,6 +11,7 @@ import {
   type Category,
   type CategoryKind,
   type ChargeType,
+  type Currency,
   carBodyTypes,
   carDrives,
   type MotoDrive,
@@ -195,6 +196,7 @@ export const powertrainIcons: Readonly<Record<Powertrain, string>> = {
   petrol: '⛽',
   diesel: '🛢️',
   gas: '🔥',
+  'petrol-gas': '⛽',
   electric: '⚡',
   hybrid: '♻️',
   phev: '🔌',
@@ -204,9 +206,22 @@ export const powertrainNames: Readonly<Record<Powertrain, string>> = {
   petrol: 'Бензин',
   diesel: 'Дизель',
   gas: 'Газ',
+  'petrol-gas': 'Бензин + газ',
   electric: 'Электро',
   hybrid: 'Гибрид',
   phev: 'Гибрид с розеткой',
+};
+
+/** What each money symbol of the settings stands for. */
+export const currencyNames: Readonly<Record<Currency, string>> = {
+  '₽': 'Российский рубль',
+  '₸': 'Казахстанский тенге',
+  Br: 'Белорусский рубль',
+  сом: 'Киргизский сом',
+  '֏': 'Армянский драм',
+  '₾': 'Грузинский лари',
+  '€': 'Евро',
+  $: 'Доллар США',
 };
 
 export const transmissionNames: Readonly<Record<Transmission, string>> = {
@@ -312,10 +327,15 @@ export function hasBattery(powertrain: string): boolean {
   return powertrain === 'electric' || powertrain === 'phev';
 }
 
+const gasGrades = ['Пропан', 'Метан'] as const;
+const petrolGrades = ['АИ-92', 'АИ-95', 'АИ-98', 'АИ-100'] as const;
+
+/** The grades a fill offers, gas first for a car that has gas: it fills gas most of the time. */
 export function fuelGradesFor(powertrain: string): readonly string[] {
   if (powertrain === 'diesel') return ['ДТ', 'ДТ+', 'ДТ зимнее'];
-  if (powertrain === 'gas') return ['Пропан', 'Метан', 'АИ-92', 'АИ-95'];
-  return ['АИ-92', 'АИ-95', 'АИ-98', 'АИ-100'];
+  if (powertrain === 'gas') return [...gasGrades, 'АИ-92', 'АИ-95'];
+  if (powertrain === 'petrol-gas') return [...gasGrades, ...petrolGrades];
+  return petrolGrades;
 }
 
 /** One line about the engine: "2,0 л · 150 л.с. · 2.0 TDI", the parts present only. */

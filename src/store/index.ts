@@ -50,7 +50,7 @@ export { newId } from './ids';
 export { type Bounded, figureBounds, limits } from './limits';
 export { addMileageMark, deleteMileageMark } from './mileage';
 export { isPhotoDataUrl, maxPhotoLength } from './photo';
-export { normalizePlate } from './plate';
+export { normalizePlate, plateProblem } from './plate';
 export * from './records';
 export {
   defaultReminderIcon,

@@ -71,7 +71,11 @@ export const vehicleColorKeys = [
   'violet',
 ] as const;
 export type VehicleColorKey = (typeof vehicleColorKeys)[number];
-export const powertrains = ['petrol', 'diesel', 'gas', 'electric', 'hybrid', 'phev'] as const;
+/**
+ * "gas" is a car run on gas, a little petrol at most; "petrol-gas" is a petrol car with gas equipment fitted,
+ * filling either fuel. Both measure each fuel family apart.
+ */
+export const powertrains = ['petrol', 'diesel', 'gas', 'petrol-gas', 'electric', 'hybrid', 'phev'] as const;
 export type Powertrain = (typeof powertrains)[number];
 export const transmissions = ['manual', 'automatic', 'robot', 'cvt'] as const;
 export type Transmission = (typeof transmissions)[number];
@@ -86,6 +90,9 @@ export type CategoryKind = (typeof categoryKinds)[number];
 export const chargeTypes = ['ac', 'dc', 'home'] as const;
 export type ChargeType = (typeof chargeTypes)[number];
 export const themes = ['light', 'dark'] as const;
+/** The money symbols offered in the settings, the rouble first; amounts are never converted between them. */
+export const currencies = ['₽', '₸', 'Br', 'сом', '֏', '₾', '€', '$'] as const;
+export type Currency = (typeof currencies)[number];
 export type Theme = (typeof themes)[number];
 
 export interface Vehicle {
@@ -135,7 +142,12 @@ export interface Category {
 }
 
 export interface FuelDetails {
+  /**
+   * The quantity in the grade's unit (`gradeUnit` in calc): litres, but cubic metres for methane, which
+   * pumps sell by volume of gas. The name stays for the stored records.
+   */
   liters: number;
+  /** Kopecks per unit of `liters`: per litre, or per cubic metre of methane. */
   pricePerLiter: Kopecks;
   grade: string;
   full: boolean;
@@ -225,6 +237,8 @@ export interface SettingsRecord {
   autoBackupEnabled?: boolean;
   /** Until when the home screen's backup reminder stays hidden after "Позже"; absent when not hidden. */
   backupNudgeHiddenUntil?: Timestamp;
+  /** The symbol amounts are shown with; absent means the rouble. */
+  currency?: Currency;
 }
 
 /** The settings readers use when no record is stored, and the base of a newly created one. */

@@ -2,7 +2,7 @@
 
 import { defaultCategories } from './catalogs';
 import { allTables, db } from './db';
-import { defaultSettings, type SettingsRecord, themes } from './records';
+import { currencies, defaultSettings, type SettingsRecord, themes } from './records';
 
 const settingsKey = 'app';
 
@@ -35,6 +35,7 @@ const settingsFields: Readonly<Record<keyof SettingsPatch, (value: unknown) => b
   lastAutoBackupAt: isWhole(0, Number.MAX_SAFE_INTEGER),
   autoBackupEnabled: isFlag,
   backupNudgeHiddenUntil: isWhole(0, Number.MAX_SAFE_INTEGER),
+  currency: (value) => (currencies as readonly unknown[]).includes(value),
 };
 
 /** The known fields of the patch, each checked; an undefined value counts as not given. */

@@ -111,6 +111,7 @@ describe('saveVehicle', () => {
     ['an unknown gearbox', { transmission: 'sequential' }, 'Неверная коробка передач'],
     ['an unknown drive', { drive: '4x4' }, 'Неверный привод'],
     ['an unknown kind', { kind: 'boat' }, 'Неверный вид транспорта'],
+    ['an emoji in the plate', { plate: 'А123ВС77 🚓' }, 'В госномере не может быть эмодзи'],
   ])('refuses %s and writes nothing', async (_case, overrides, message) => {
     await expect(saveVehicle(editorFields(overrides as VehicleInput))).rejects.toThrow(message);
     expect(await db.vehicles.count()).toBe(0);

@@ -3,11 +3,16 @@
 import { db } from './db';
 import type { DataTables } from './dump';
 import { newId } from './ids';
+import { plateProblem } from './plate';
+import { RecordFault } from './recordFields';
 import type { Vehicle } from './records';
 import { recordSet } from './undo';
 import { type VehicleInput, vehicleRecord } from './vehicleRule';
 
 export async function saveVehicle(input: VehicleInput): Promise<Vehicle> {
+  // Refused here rather than by the record's rule, so that a file of older data with such a plate still loads.
+  const plateRefusal = plateProblem(input.plate);
+  if (plateRefusal) throw new RecordFault('plate', 'invalid', plateRefusal);
   const id = input.id || newId();
   // Checked before the reads, so that a refused vehicle reads and writes nothing; the place is the store's own.
   const checked = vehicleRecord(input, { id, order: 0, isArchived: 0, createdAt: 0 });

@@ -12,7 +12,7 @@ import {
   readingsInOrder,
 } from '../../calc';
 import { askNotificationPermissionOnce } from '../../notify';
-import { newVehicleRoute, useNavigation } from '../../shell';
+import { newVehicleRoute, useCurrency, useNavigation } from '../../shell';
 import {
   CalendarIcon,
   CheckIcon,
@@ -80,6 +80,7 @@ export interface ExpenseEditorProps {
 }
 
 export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
+  const currency = useCurrency();
   const vehicles = useVehicles();
   const categories = useCategories();
   const expenses = useExpenses();
@@ -226,7 +227,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
       unsaved={unsaved}
       title={title}
       icon={category?.icon}
-      saveText={saveButtonText(draft, kind, isNew, completing)}
+      saveText={saveButtonText(draft, kind, isNew, completing, currency)}
       saveIcon={completing ? <CheckIcon size={18} /> : draft.mode === 'plan' ? <CalendarIcon size={18} /> : undefined}
       saving={saving}
       onSave={save}

@@ -30,6 +30,7 @@ import {
   type Category,
   type CategoryKind,
   type ChargeType,
+  type Currency,
   type DayDate,
   defaultChargeType,
   type Expense,
@@ -495,9 +496,15 @@ export function editorTitle(draft: ExpenseDraft, isNew: boolean, completing: boo
 }
 
 /** The save button's text, with the amount when there is one that can be saved. */
-export function saveButtonText(draft: ExpenseDraft, kind: CategoryKind, isNew: boolean, completing: boolean): string {
+export function saveButtonText(
+  draft: ExpenseDraft,
+  kind: CategoryKind,
+  isNew: boolean,
+  completing: boolean,
+  currency: Currency = '₽',
+): string {
   const amount = draftAmount(draft, kind);
-  const sum = amount > 0 && !pastBound(amount, figureBounds.amount) ? ` · ${formatMoney(amount)}` : '';
+  const sum = amount > 0 && !pastBound(amount, figureBounds.amount) ? ` · ${formatMoney(amount, currency)}` : '';
   if (draft.mode === 'plan') return isNew ? `Запланировать${sum}` : 'Сохранить план';
   return completing ? `В расходы${sum}` : `Сохранить${sum}`;
 }

@@ -18,7 +18,7 @@ import { ToggleRow } from '../ToggleRow';
 import { ChoiceChips } from './ChoiceChips';
 import { figureProblems, type UpdateVehicleDraft, type VehicleDraft } from './vehicleDraft';
 
-const powertrainChips: readonly Powertrain[] = ['petrol', 'diesel', 'gas', 'electric', 'hybrid'];
+const powertrainChips: readonly Powertrain[] = ['petrol', 'diesel', 'gas', 'petrol-gas', 'electric', 'hybrid'];
 
 export interface VehiclePowertrainSectionProps {
   draft: VehicleDraft;

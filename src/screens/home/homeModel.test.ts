@@ -264,6 +264,36 @@ describe('homeModel cards', () => {
     expect(use?.lines).toEqual(['Расход газа', 'Расход бензина']);
   });
 
+  it.each([
+    {
+      name: 'a methane car counts its gas in m³',
+      grades: ['Метан', 'Метан', 'Метан'],
+      drive: ['⛽ 100 м³ · 50 ₽/м³'],
+      use: [{ value: '10', unit: 'м³/100 км' }],
+    },
+    {
+      name: 'methane beside petrol: m³ for the gas, litres for the petrol',
+      grades: ['Метан', 'АИ-92', 'Метан'],
+      drive: ['⛽ газ 70 м³ · 50 ₽/м³', '⛽ бензин 30 л · 50 ₽/л'],
+      use: [
+        { id: 'gas', value: '5', unit: 'м³/100 км' },
+        { id: 'liquid', value: '—', unit: 'л/100 км' },
+      ],
+    },
+  ])('$name', ({ grades, drive: driveLines, use: useValues }) => {
+    const cng = makeVehicle({ id: 'v1', name: 'Газель', powertrain: 'gas' });
+    const [first, second, third] = grades;
+    const fills = newestFirst([
+      makeFill('2026-02-01T09:00', 1000, 40, { grade: first }),
+      makeFill('2026-02-02T09:00', 1100, 30, { grade: second }),
+      makeFill('2026-02-20T09:00', 1600, 30, { grade: third }),
+    ]);
+    const { cards, prices } = model(year, {}, [cng], fills);
+    expect(cards[0]?.lines).toEqual(driveLines);
+    expect(cards[1]?.values).toEqual(useValues);
+    expect(prices.find((p) => p.key === 'Метан')?.unit).toBe('₽/м³');
+  });
+
   it('a plug-in hybrid shows both consumption rows stacked', () => {
     const phev = makeVehicle({ id: 'v1', name: 'Гибрид', powertrain: 'phev' });
     const [, use] = model(year, {}, [phev]).cards;
@@ -272,6 +302,25 @@ describe('homeModel cards', () => {
       { value: '—', unit: 'кВт·ч/100' },
     ]);
     expect(use?.lines).toEqual(['в среднем на 100 км всего пробега']);
+  });
+});
+
+describe('homeModel with another money symbol', () => {
+  it('shows every amount of the summary, the cards, the plans and the prices with it, unconverted', () => {
+    const m = model(year, { dashboardVehicle: 'v1', currency: '₸' });
+    expect(m.summary.total).toBe('9 500 ₸');
+    expect(m.summary.figures.map((f) => f.value).filter((v) => v.includes('/км'))).toEqual([
+      expect.stringMatching(/ ₸\/км$/),
+      expect.stringMatching(/ ₸\/км$/),
+    ]);
+    expect(m.cards.map((c) => [c.values[0]?.value, ...c.lines])).toEqual([
+      ['4 000 ₸', '⛽ 80 л · 50 ₸/л'],
+      ['8', 'по полным бакам'],
+      ['5 000 ₸', 'запчасти 3 000 ₸ · работа 2 000 ₸'],
+      ['2 375 ₸', 'больше всего: Плановое ТО'],
+    ]);
+    expect(m.plans.caption).toBe('Запланировано · ≈ 1 000 ₸');
+    expect(m.prices.map((p) => `${p.price} ${p.unit}`)).toEqual(['50,00 ₸/л']);
   });
 });
 

@@ -5,7 +5,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dayKey, dayLabel, formatRoubles } from '../../calc';
-import { useScrollArea } from '../../shell';
+import { useCurrency, useScrollArea } from '../../shell';
 import type { Category, Expense, Vehicle } from '../../store';
 import { ExpenseRow, PlanRow } from '../rows';
 import { JournalTotals } from './JournalTotals';
@@ -68,6 +68,7 @@ export const JournalList = memo(function JournalList({
   onTap,
   onDone,
 }: JournalListProps) {
+  const currency = useCurrency();
   const items = useMemo(() => flatten(plans, days), [plans, days]);
   const today = dayKey(now);
   const scrollArea = useScrollArea();
@@ -100,7 +101,7 @@ export const JournalList = memo(function JournalList({
         return (
           <div className="journal-caption journal-caption--plans">
             <span>{`Запланировано · ${item.count}`}</span>
-            <span className="journal-caption__sum">{`≈ ${formatRoubles(item.sum)}`}</span>
+            <span className="journal-caption__sum">{`≈ ${formatRoubles(item.sum, currency)}`}</span>
           </div>
         );
       case 'totals':
@@ -109,7 +110,7 @@ export const JournalList = memo(function JournalList({
         return (
           <div className="journal-caption journal-caption--day">
             <span>{dayLabel(item.group.day, now)}</span>
-            <span className="journal-caption__sum">{formatRoubles(item.group.sum)}</span>
+            <span className="journal-caption__sum">{formatRoubles(item.group.sum, currency)}</span>
           </div>
         );
       default:

@@ -6,7 +6,7 @@ import {
   type DateRange,
   formatNumber,
   fuelFamily,
-  fuelUnits,
+  gradeUnit,
   presetRange,
   rangeLabel,
 } from '../../calc';
@@ -140,13 +140,14 @@ export interface JournalResult {
 }
 
 /**
- * "42,5 л топлива"; with gas among the fills, each family apart ("30 л газа", "12,5 л бензина"): litres of
- * propane, a measure of methane and litres of petrol are of different fuels and never add up.
+ * "42,5 л топлива"; with gas among the fills, each fuel apart ("30,4 м³ метана", "20 л газа", "12,5 л бензина"):
+ * cubic metres of methane, litres of propane and litres of petrol are of different fuels and never add up.
  */
-export function fuelVolumeTexts(gas: number, liquid: number): string[] {
+export function fuelVolumeTexts(gas: number, liquid: number, methane = 0): string[] {
   const texts: string[] = [];
-  if (gas > 0) texts.push(`${formatNumber(gas, 1)} ${fuelUnits.gas} газа`);
-  if (liquid > 0) texts.push(`${formatNumber(liquid, 1)} ${fuelUnits.liquid} ${gas > 0 ? 'бензина' : 'топлива'}`);
+  if (methane > 0) texts.push(`${formatNumber(methane, 1)} м³ метана`);
+  if (gas > 0) texts.push(`${formatNumber(gas, 1)} л газа`);
+  if (liquid > 0) texts.push(`${formatNumber(liquid, 1)} л ${gas > 0 || methane > 0 ? 'бензина' : 'топлива'}`);
   return texts;
 }
 
@@ -171,6 +172,7 @@ export function journalResult(
   const byDay = new Map<DayDate, DayGroup>();
   let total = 0;
   let gas = 0;
+  let methane = 0;
   let liquid = 0;
   for (const e of records) {
     const day = e.date.slice(0, 10);
@@ -188,11 +190,12 @@ export function journalResult(
     group.sum += e.amount;
     total += e.amount;
     if (e.fuel) {
-      if (fuelFamily(e.fuel.grade) === 'gas') gas += e.fuel.liters;
+      if (gradeUnit(e.fuel.grade) === 'м³') methane += e.fuel.liters;
+      else if (fuelFamily(e.fuel.grade) === 'gas') gas += e.fuel.liters;
       else liquid += e.fuel.liters;
     }
   }
-  return { vehicle, records, plans, days, total, fuel: fuelVolumeTexts(gas, liquid) };
+  return { vehicle, records, plans, days, total, fuel: fuelVolumeTexts(gas, liquid, methane) };
 }
 
 /** A vehicle id that names no vehicle (one deleted since the link was made) filters nothing out. */

@@ -13,6 +13,7 @@ import {
   ScreenHeader,
   ScreenLayout,
   useContextVehicle,
+  useCurrency,
   useExpenseEditor,
   useNavigation,
   useNow,
@@ -43,6 +44,7 @@ const { Component: ReminderEditor } = lazyChunk(loadReminderEditor);
 const { Component: TripSheet } = lazyChunk(() => import('./TripSheet').then((m) => m.TripSheet));
 
 export function VehicleScreen() {
+  const currency = useCurrency();
   const opening = useOpeningSearch();
   // The id is read once: the screen keeps showing its vehicle while the address changes under it.
   const [id] = useState(() => readVehicleQuery(opening).id);
@@ -59,8 +61,8 @@ export function VehicleScreen() {
   const now = useNow();
 
   const model = useMemo(
-    () => vehicleModel({ vehicles, categories, expenses, mileage }, id, now),
-    [vehicles, categories, expenses, mileage, id, now],
+    () => vehicleModel({ vehicles, categories, expenses, mileage }, id, now, currency),
+    [vehicles, categories, expenses, mileage, id, now, currency],
   );
   const open = useMemo(() => (model.state === 'found' ? openReminders(reminders, model) : null), [model, reminders]);
   useContextVehicle(model.state === 'found' ? model.vehicle.id : null);

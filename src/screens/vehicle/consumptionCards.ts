@@ -5,6 +5,7 @@ import {
   type ConsumptionWindow,
   chargeWindows,
   dayKey,
+  type EnergyUnit,
   type FuelFamily,
   formatDay,
   formatKm,
@@ -22,7 +23,7 @@ export interface UseSeries {
   key: 'fuel' | FuelFamily | 'charge';
   /** The name on the family switch. */
   label: string;
-  unit: 'л' | 'кВт·ч';
+  unit: EnergyUnit;
   colorKey: string;
   /** Oldest first by the closing fill's date. */
   windows: ConsumptionWindow[];
@@ -68,10 +69,10 @@ const familyLooks: Record<FuelFamily, { label: string; colorKey: string }> = {
 export function consumptionCards(own: readonly Expense[], allTime: PeriodStats): UseCard[] {
   const fuel: UseSeries[] =
     allTime.familyUse.length > 0
-      ? allTime.familyUse.map(({ family, use }) => ({
+      ? allTime.familyUse.map(({ family, use, unit }) => ({
           key: family,
           ...familyLooks[family],
-          unit: 'л',
+          unit,
           windows: oldestFirst(fuelWindows(own, family)),
           allTime: use?.per100 ?? null,
         }))
@@ -79,7 +80,7 @@ export function consumptionCards(own: readonly Expense[], allTime: PeriodStats):
           {
             key: 'fuel',
             label: 'Топливо',
-            unit: 'л',
+            unit: allTime.fuelUnit,
             colorKey: 'amber',
             windows: oldestFirst(fuelWindows(own)),
             allTime: allTime.fuelUse?.per100 ?? null,

@@ -73,6 +73,8 @@ describe('tripEstimate', () => {
   it.each([
     [{ label: 'Топливо', unit: 'л', per100: 7.84, price: 56_40 }, '7,8 л на 100 км × 56,40 ₽'],
     [{ label: 'Газ', unit: 'л', per100: 10, price: 0 }, '10 л на 100 км, цены в заправках нет'],
+    [{ label: 'Газ', unit: 'м³', per100: 7.04, price: 30_00 }, '7 м³ на 100 км × 30 ₽'],
+    [{ label: 'Газ', unit: 'м³', per100: 7, price: 0 }, '7 м³ на 100 км, цены в заправках нет'],
     [{ label: 'Электричество', unit: 'кВт·ч', per100: 17.25, price: 0 }, '17,3 кВт·ч на 100 км, цены в зарядках нет'],
   ] as const)('says what %o rests on', (part, expected) => {
     expect(partBasis(part)).toBe(expected);
@@ -149,6 +151,22 @@ describe('tripBasis', () => {
       ['Газ', 10, 26_00],
       ['Бензин', 1, 57_00],
     ]);
+  });
+
+  it('counts the methane of a car with gas equipment in m³ and its petrol in litres', () => {
+    const car = makeVehicle({ id: 'v1', powertrain: 'gas' });
+    const own = [
+      makeFill('2026-01-01T10:00', 1000, 10, { grade: 'Метан', pricePerLiter: 30_00 }),
+      makeFill('2026-01-02T10:00', 1050, 30, { grade: 'АИ-95', pricePerLiter: 56_00 }),
+      makeFill('2026-01-10T10:00', 1400, 28, { grade: 'Метан', pricePerLiter: 31_00 }),
+      makeFill('2026-01-12T10:00', 1450, 4, { grade: 'АИ-95', pricePerLiter: 57_00 }),
+    ];
+    const basis = basisOf(car, own);
+    expect(basis.parts.map((p) => [p.label, p.unit, p.per100])).toEqual([
+      ['Газ', 'м³', expect.closeTo(7, 10)],
+      ['Бензин', 'л', expect.closeTo(1, 10)],
+    ]);
+    expect(tripEstimate(basis, 200)?.lines.map((l) => l.text)).toEqual(['≈ 14 м³ · ≈ 434 ₽', '≈ 2 л · ≈ 114 ₽']);
   });
 
   it('lists fuel then charge for a plug-in hybrid', () => {

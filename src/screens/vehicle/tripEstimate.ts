@@ -3,23 +3,23 @@
 // and the vehicle's other spending per km over its history.
 
 import {
+  type EnergyUnit,
   type FuelFamily,
   formatKm,
   formatMoney,
   formatNumber,
   formatRoubles,
   fuelFamily,
-  fuelUnits,
   type PeriodStats,
   parseWhole,
 } from '../../calc';
-import { type Expense, figureBounds } from '../../store';
+import { type Currency, type Expense, figureBounds } from '../../store';
 
 /** One tank the estimate is made for. */
 export interface TripPart {
   label: string;
-  /** Of fuel, the unit of its family. */
-  unit: string;
+  /** Of fuel, the unit of its grades (`gradeUnit`). */
+  unit: EnergyUnit;
   /** Litres or kWh per 100 km, over all time. */
   per100: number;
   /** The latest unit price paid, kopecks; 0 when no fill of this tank had one. */
@@ -75,21 +75,20 @@ const chargePrice = (e: Expense) => (e.charge && e.charge.kwh > 0 ? e.charge.pri
 export function tripBasis(own: readonly Expense[], allTime: PeriodStats, electric: boolean): TripBasis {
   const parts: TripPart[] = [];
   if (allTime.familyUse.length > 0) {
-    for (const { family, use } of allTime.familyUse) {
+    for (const { family, use, unit } of allTime.familyUse) {
       if (use)
         parts.push({
           label: familyLabels[family],
-          unit: fuelUnits[family],
+          unit,
           per100: use.per100,
           price: latestPrice(own, fuelPrice(family)),
         });
     }
   } else if (allTime.fuelUse) {
     // One tank: the vehicle fills one family only.
-    const gas = own.some((e) => e.fuel && fuelFamily(e.fuel.grade) === 'gas');
     parts.push({
       label: 'Топливо',
-      unit: fuelUnits[gas ? 'gas' : 'liquid'],
+      unit: allTime.fuelUnit,
       per100: allTime.fuelUse.per100,
       price: latestPrice(own, fuelPrice(null)),
     });
@@ -121,13 +120,13 @@ export function distanceProblem(km: number): string | null {
  * The estimate for `km` kilometres; null until a distance above 0 is typed or when it is too large. The whole
  * adds the tanks' money at the prices of their lines, so the two never rest on different prices.
  */
-export function tripEstimate(basis: TripBasis, km: number): TripResult | null {
+export function tripEstimate(basis: TripBasis, km: number, currency: Currency = '₽'): TripResult | null {
   if (!(km > 0) || distanceProblem(km) || basis.parts.length === 0) return null;
   let energy = 0;
   const lines = basis.parts.map(({ label, unit, per100, price }) => {
     const volume = (km * per100) / 100;
     energy += volume * price;
-    const amount = price > 0 ? ` · ≈ ${formatRoubles(volume * price)}` : '';
+    const amount = price > 0 ? ` · ≈ ${formatRoubles(volume * price, currency)}` : '';
     return { label, text: `≈ ${formatNumber(volume, 1)} ${unit}${amount}` };
   });
   let whole: string | null = null;
@@ -135,14 +134,14 @@ export function tripEstimate(basis: TripBasis, km: number): TripResult | null {
     whole =
       basis.otherPerKm === null
         ? `с учётом прочих трат — мало данных: пробег меньше ${formatKm(tripHistoryKm)}`
-        : `с учётом прочих трат ≈ ${formatRoubles(energy + km * basis.otherPerKm)}`;
+        : `с учётом прочих трат ≈ ${formatRoubles(energy + km * basis.otherPerKm, currency)}`;
   }
   return { lines, whole };
 }
 
 /** What the estimate of a tank rests on: "7,8 л на 100 км × 56,40 ₽". */
-export function partBasis({ unit, per100, price }: TripPart): string {
+export function partBasis({ unit, per100, price }: TripPart, currency: Currency = '₽'): string {
   const use = `${formatNumber(per100, 1)} ${unit} на 100 км`;
-  if (price > 0) return `${use} × ${formatMoney(price)}`;
-  return `${use}, цены в ${unit === 'л' ? 'заправках' : 'зарядках'} нет`;
+  if (price > 0) return `${use} × ${formatMoney(price, currency)}`;
+  return `${use}, цены в ${unit === 'кВт·ч' ? 'зарядках' : 'заправках'} нет`;
 }
