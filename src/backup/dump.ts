@@ -12,6 +12,7 @@ import {
   replaceDataTables,
   seedIfNeeded,
   storeVersion,
+  type TyreSwap,
 } from '../store';
 import { restoreDump } from './restore';
 
@@ -32,7 +33,7 @@ export interface ImportCounts {
 }
 
 export async function buildDump(now: Date = new Date()): Promise<Dump> {
-  const { vehicles, categories, expenses, mileage, reminders } = await readDataTables();
+  const { vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps } = await readDataTables();
   return {
     app: 'garage',
     version: storeVersion,
@@ -42,6 +43,8 @@ export async function buildDump(now: Date = new Date()): Promise<Dump> {
     expenses,
     mileage,
     reminders,
+    tyreSets: tyreSets ?? [],
+    tyreSwaps: tyreSwaps ?? [],
   };
 }
 
@@ -92,17 +95,57 @@ export function mergeDump(file: DataTables, current: CurrentData, makeId: () => 
     vehicleIds.set(vehicle.id, id);
     return { ...vehicle, id, order: current.vehicleCount + index };
   });
+  const expenseIds = new Map<string, string>();
   const expenses = file.expenses.flatMap((expense) => {
     const vehicleId = vehicleIds.get(expense.vehicleId);
     const categoryId = categoryIds.get(expense.categoryId);
-    return vehicleId && categoryId ? [{ ...expense, id: makeId(), vehicleId, categoryId }] : [];
+    if (!vehicleId || !categoryId) return [];
+    const id = makeId();
+    expenseIds.set(expense.id, id);
+    return [{ ...expense, id, vehicleId, categoryId }];
   });
   const forVehicle = <T extends { id: string; vehicleId: string }>(records: T[]): T[] =>
     records.flatMap((record) => {
       const vehicleId = vehicleIds.get(record.vehicleId);
       return vehicleId ? [{ ...record, id: makeId(), vehicleId }] : [];
     });
-  return { vehicles, categories, expenses, mileage: forVehicle(file.mileage), reminders: forVehicle(file.reminders) };
+  const setIds = new Map<string, string>();
+  const tyreSets = (file.tyreSets ?? []).flatMap((set) => {
+    const vehicleId = vehicleIds.get(set.vehicleId);
+    if (!vehicleId) return [];
+    const id = makeId();
+    setIds.set(set.id, id);
+    return [{ ...set, id, vehicleId }];
+  });
+  return {
+    vehicles,
+    categories,
+    expenses,
+    mileage: forVehicle(file.mileage),
+    reminders: forVehicle(file.reminders),
+    tyreSets,
+    tyreSwaps: mergeSwaps(file.tyreSwaps ?? [], vehicleIds, setIds, expenseIds, makeId),
+  };
+}
+
+/**
+ * A file's swaps under the new ids of their vehicle, set and expense. A swap of a set the file does not hold is
+ * dropped; one without a set (what a deleted set left) is kept, as is one whose expense was dropped, unlinked.
+ */
+function mergeSwaps(
+  swaps: readonly TyreSwap[],
+  vehicleIds: ReadonlyMap<string, string>,
+  setIds: ReadonlyMap<string, string>,
+  expenseIds: ReadonlyMap<string, string>,
+  makeId: () => string,
+): TyreSwap[] {
+  return swaps.flatMap((swap) => {
+    const vehicleId = vehicleIds.get(swap.vehicleId);
+    const setId = swap.setId === null ? null : setIds.get(swap.setId);
+    if (!vehicleId || setId === undefined) return [];
+    const expenseId = swap.expenseId === null ? null : (expenseIds.get(swap.expenseId) ?? null);
+    return [{ ...swap, id: makeId(), vehicleId, setId, expenseId }];
+  });
 }
 
 /** Loads a dump's text; nothing is written unless every record of the file is sound. */

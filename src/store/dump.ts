@@ -2,7 +2,7 @@
 // replaced at once, or added to at once, each in one transaction so no subscriber sees half a load.
 
 import { dataTables, db } from './db';
-import type { Category, Expense, MileageMark, Reminder, Vehicle } from './records';
+import type { Category, Expense, MileageMark, Reminder, TyreSet, TyreSwap, Vehicle } from './records';
 
 export interface DataTables {
   vehicles: Vehicle[];
@@ -10,6 +10,9 @@ export interface DataTables {
   expenses: Expense[];
   mileage: MileageMark[];
   reminders: Reminder[];
+  /** Tyre sets and swaps; a set of records from before them (an older file, another app's) may hold none. */
+  tyreSets?: TyreSet[];
+  tyreSwaps?: TyreSwap[];
 }
 
 /** What the adding load needs to know of the current data to place the new records after it. */
@@ -18,17 +21,19 @@ export interface CurrentData {
   vehicleCount: number;
 }
 
-/** All records of the five data tables, each table in its key order, read in one transaction. */
+/** All records of the data tables, each table in its key order, read in one transaction. */
 export async function readDataTables(): Promise<DataTables> {
   return db.transaction('r', dataTables(), async () => {
-    const [vehicles, categories, expenses, mileage, reminders] = await Promise.all([
+    const [vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps] = await Promise.all([
       db.vehicles.toArray(),
       db.categories.toArray(),
       db.expenses.toArray(),
       db.mileage.toArray(),
       db.reminders.toArray(),
+      db.tyreSets.toArray(),
+      db.tyreSwaps.toArray(),
     ]);
-    return { vehicles, categories, expenses, mileage, reminders };
+    return { vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps };
   });
 }
 
@@ -60,4 +65,6 @@ async function writeAll(tables: DataTables): Promise<void> {
   await db.expenses.bulkPut(tables.expenses);
   await db.mileage.bulkPut(tables.mileage);
   await db.reminders.bulkPut(tables.reminders);
+  await db.tyreSets.bulkPut(tables.tyreSets ?? []);
+  await db.tyreSwaps.bulkPut(tables.tyreSwaps ?? []);
 }
