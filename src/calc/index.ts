@@ -126,3 +126,17 @@ export {
   type ServiceTotals,
   serviceTotals,
 } from './totals';
+export {
+  brokenStintText,
+  seasonWarning,
+  studsForbidden,
+  swapsInOrder,
+  type TyreMileage,
+  type TyreSetRow,
+  type TyreStint,
+  type TyreSummary,
+  tyreAgeWarning,
+  tyreMileage,
+  tyreSummary,
+  winterTyresRequired,
+} from './tyres';
