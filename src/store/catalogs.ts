@@ -236,6 +236,8 @@ export interface ReminderTemplate {
   icon: string;
   repeatKm: number | null;
   repeatMonths: number | null;
+  /** A day of the year ("MM-dd") the reminder falls due on, the next one from today, instead of a repeat ahead. */
+  dueOn?: string;
 }
 
 export const reminderTemplates: readonly ReminderTemplate[] = [
@@ -244,6 +246,8 @@ export const reminderTemplates: readonly ReminderTemplate[] = [
   { title: 'ОСАГО', icon: '🛡️', repeatKm: null, repeatMonths: 12 },
   { title: 'КАСКО', icon: '🛡️', repeatKm: null, repeatMonths: 12 },
   { title: 'Смена резины', icon: '⭕', repeatKm: null, repeatMonths: 6 },
+  { title: 'Переобуться на зимние', icon: '❄️', repeatKm: null, repeatMonths: 12, dueOn: '10-15' },
+  { title: 'Переобуться на летние', icon: '☀️', repeatKm: null, repeatMonths: 12, dueOn: '04-15' },
   { title: 'Тормозные колодки', icon: '🔩', repeatKm: 30000, repeatMonths: null },
   { title: 'Техосмотр', icon: '📄', repeatKm: null, repeatMonths: 24 },
   { title: 'Транспортный налог', icon: '🏛️', repeatKm: null, repeatMonths: 12 },
