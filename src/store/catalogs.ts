@@ -151,6 +151,17 @@ const defaultCategoryRows: readonly DefaultCategory[] = [
   { name: 'Прочее', icon: '📝', color: 'slate', kind: 'plain' },
 ];
 
+/** The name of the tyre-fitting category, and the pictogram of the default tyre category. */
+const tyreFittingName = 'шиномонтаж';
+const tyreIcon = '⭕';
+
+/** A category whose expenses may record a tyre swap: the one named "Шиномонтаж", or any with the tyre pictogram. */
+export function isTyreFitting(category: Pick<Category, 'name' | 'icon'> | undefined): boolean {
+  return (
+    category !== undefined && (category.name.trim().toLowerCase() === tyreFittingName || category.icon === tyreIcon)
+  );
+}
+
 /** The eighteen categories of a first start, with the fixed ids "cat-{index}". */
 export function defaultCategories(timestamp: number): Category[] {
   return defaultCategoryRows.map((row, index) => ({

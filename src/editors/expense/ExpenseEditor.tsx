@@ -69,6 +69,8 @@ import {
 import { ModeSection } from './ModeSection';
 import { PlaceField } from './PlaceField';
 import { ServiceFields } from './ServiceFields';
+import { TyreChoice } from './TyreChoice';
+import { useTyreFitting } from './useTyreFitting';
 import { VehicleChoice } from './VehicleChoice';
 import { WhenFields } from './WhenFields';
 import './ExpenseEditor.css';
@@ -119,6 +121,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   const category = categories?.find((c) => c.id === draft.categoryId);
   const kind = kindOf(category);
   const completing = isCompleting(target, draft);
+  const tyres = useTyreFitting(category, draft, row);
 
   // Read from the whole table: once per delivery, vehicle or category, never per keystroke.
   const vehicleChoices = useMemo(() => offeredVehicles(vehicles ?? [], row), [vehicles, row]);
@@ -170,7 +173,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   );
 
   function save() {
-    const problem = saveProblem(draft, kind);
+    const problem = saveProblem(draft, kind) ?? tyres.problem;
     if (problem) {
       show(problem, 'error');
       return;
@@ -182,7 +185,8 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
 
   function write() {
     void runSave(async (stillOpen) => {
-      await saveExpense(saveFields(draft, kind, row?.id ?? null));
+      const fields = saveFields(draft, kind, row?.id ?? null);
+      await (tyres.records ? tyres.save(fields) : saveExpense(fields));
       show(savedMessage(draft.mode, isNew, completing), 'success');
       if (stillOpen()) onClose();
       if (draft.mode === 'plan') void askNotificationPermissionOnce();
@@ -236,6 +240,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
           onChoose={pickCategory}
           onCreate={createCategory}
         />
+        {tyres.sets.length > 0 && <TyreChoice sets={tyres.sets} chosenId={tyres.chosenId} onChoose={tyres.choose} />}
         {(kind === 'fuel' || kind === 'charge') && (
           <EnergyFields
             draft={draft}
