@@ -47,8 +47,11 @@ async function addSet(name: string, season: string, studded = false) {
 
 async function putOn(name: string, day: string | null, km: string) {
   const { page } = app;
-  await setRow(name).getByRole('button', { name: `Поставить «${name}»` }).click();
-  const sheet = page.getByRole('dialog', { name: `Поставить «${name}»` });
+  await setRow(name)
+    .getByRole('button', { name: `Поставить «${name}»` })
+    .click();
+  const sheet = page.getByRole('dialog', { name: 'Поставить' });
+  await sheet.getByText(`«${name}» встанет на машину`, { exact: false }).waitFor();
   if (day) await sheet.getByLabel('Дата', { exact: true }).fill(day);
   await sheet.getByLabel('Пробег', { exact: true }).fill(km);
   await sheet.getByRole('button', { name: 'Поставить', exact: true }).click();
@@ -64,7 +67,10 @@ describe('tyres through the seasons', () => {
     await putOn('Летние', '2026-04-10', '50000');
     await putOn('Зимние', '2026-11-01', '58000');
 
-    await page.getByRole('button', { name: /Пробег/ }).first().click();
+    await page
+      .getByRole('button', { name: /Пробег/ })
+      .first()
+      .click();
     const sheet = page.getByRole('dialog', { name: 'Пробег' });
     await sheet.getByLabel('Показание одометра').fill('60000');
     await sheet.getByRole('button', { name: 'Записать' }).click();

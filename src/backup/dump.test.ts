@@ -160,9 +160,10 @@ describe('importDump', () => {
       const { added } = await importDump(fileOf(withTyres()), 'add');
       const { vehicles, expenses, tyreSets = [], tyreSwaps = [] } = await readDataTables();
       const first = vehicles.find((v) => v.name === 'Первая');
-      expect(tyreSets.map((t) => [t.name, t.vehicleId])).toEqual([
-        ['Летние', first?.id],
+      // New ids are random, so the table's key order is too.
+      expect(tyreSets.map((t) => [t.name, t.vehicleId]).sort()).toEqual([
         ['Зимние', first?.id],
+        ['Летние', first?.id],
       ]);
       const setOf = new Map(tyreSets.map((t) => [t.id, t.name]));
       const swaps = [...tyreSwaps].sort((a, b) => a.odometer - b.odometer);

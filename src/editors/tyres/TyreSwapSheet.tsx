@@ -68,7 +68,7 @@ function TyreSwapForm({
     <EditorSheet
       onClose={onClose}
       unsaved={unsaved}
-      title={`Поставить «${set.name}»`}
+      title="Поставить"
       icon={<span aria-hidden="true">🛞</span>}
       saveText={swap ? 'Сохранить' : 'Поставить'}
       saving={saving}
@@ -108,7 +108,9 @@ function TyreSwapForm({
           />
         </div>
         {hint && <p className={`tyre-editor__hint${hint.danger ? ' tyre-editor__hint--danger' : ''}`}>{hint.text}</p>}
-        <p className="tyre-editor__note">Комплект, что стоял до этого, снимется в тот же момент.</p>
+        <p className="tyre-editor__note">
+          «{set.name}» встанет на машину, а комплект, что стоял до этого, снимется в тот же момент.
+        </p>
       </div>
     </EditorSheet>
   );
