@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoGarage } from '../../testdata/garage';
 import { mulberry32, pick, type Random, randInt } from '../../testdata/random';
-import { makeCategory, makeExpense, makeMark, makeReminder, makeVehicle } from '../../testdata/records';
+import {
+  makeCategory,
+  makeExpense,
+  makeMark,
+  makeReminder,
+  makeSwap,
+  makeTyreSet,
+  makeVehicle,
+} from '../../testdata/records';
 import {
   type DataTables,
   getSettings,
@@ -49,7 +57,7 @@ async function storeState() {
 }
 
 describe('buildDump and dumpFileName', () => {
-  it('writes all five arrays, empty ones too, after the app, version and moment', async () => {
+  it('writes every array, empty ones too, after the app, version and moment', async () => {
     const dump = await buildDump(new Date(Date.UTC(2026, 2, 5, 7, 8, 9, 10)));
     expect(Object.keys(dump)).toEqual([
       'app',
@@ -60,6 +68,8 @@ describe('buildDump and dumpFileName', () => {
       'expenses',
       'mileage',
       'reminders',
+      'tyreSets',
+      'tyreSwaps',
     ]);
     expect(dump).toMatchObject({
       app: 'garage',
@@ -124,6 +134,65 @@ describe('importDump', () => {
     for (const e of stored.expenses) expect(Object.hasOwn(e.fuel ?? e.charge ?? {}, 'missed')).toBe(missed);
     await importDump(dumpText(await buildDump(now)), 'replace');
     expect(await readDataTables()).toEqual(stored);
+  });
+
+  describe('tyres', () => {
+    /** The small file with two sets on "Первая", their swaps (one with its fitting expense), and a stray swap. */
+    const withTyres = (): DataTables => ({
+      ...smallFile(),
+      tyreSets: [
+        makeTyreSet({ id: 't-summer' }),
+        makeTyreSet({ id: 't-winter', name: 'Зимние', season: 'winter', studded: true, year: 2021 }),
+      ],
+      tyreSwaps: [
+        makeSwap('t-summer', '2026-04-10T10:00', 50_000, { id: 's1', expenseId: 'e1' }),
+        makeSwap('t-winter', '2026-11-01T10:00', 58_000, { id: 's2' }),
+        makeSwap(null, '2026-12-01T10:00', 59_000, { id: 's3' }),
+        makeSwap('t-gone', '2026-12-02T10:00', 59_100, { id: 's4' }),
+      ],
+    });
+
+    it('gives back sets and swaps exactly after an export and a "replace"', async () => {
+      await replaceDataTables(withTyres());
+      const exported = await readDataTables();
+      await importDump(dumpText(await buildDump(now)), 'replace');
+      expect(await readDataTables()).toEqual(exported);
+      expect(exported.tyreSwaps).toHaveLength(4);
+    });
+
+    it('"add" brings sets and swaps with their ids, their set and expense followed, once; its undo takes them', async () => {
+      const { added } = await importDump(fileOf(withTyres()), 'add');
+      const { vehicles, expenses, tyreSets = [], tyreSwaps = [] } = await readDataTables();
+      const first = vehicles.find((v) => v.name === 'Первая');
+      expect(tyreSets.map((t) => [t.name, t.vehicleId]).sort()).toEqual([
+        ['Зимние', first?.id],
+        ['Летние', first?.id],
+      ]);
+      const setOf = new Map(tyreSets.map((t) => [t.id, t.name]));
+      const swaps = [...tyreSwaps].sort((a, b) => a.odometer - b.odometer);
+      // The swap of a set the file does not hold is dropped; one without a set stays.
+      expect(swaps.map((s) => [s.setId && setOf.get(s.setId), s.odometer, s.vehicleId])).toEqual([
+        ['Летние', 50_000, first?.id],
+        ['Зимние', 58_000, first?.id],
+        [null, 59_000, first?.id],
+      ]);
+      expect(swaps[0]?.expenseId).toBe(expenses.find((e) => e.vehicleId === first?.id)?.id);
+      expect(swaps.map((s) => s.id)).toEqual(['s1', 's2', 's3']);
+      // A second load of the same file finds them all here already.
+      const again = await importDump(fileOf(withTyres()), 'add');
+      expect((await readDataTables()).tyreSwaps).toHaveLength(3);
+      await removeAdded(again.added!);
+      await removeAdded(added!);
+      expect(await readDataTables()).toMatchObject({ tyreSets: [], tyreSwaps: [] });
+    });
+
+    it('loads a file from before tyres, and refuses one whose tyres are no list', async () => {
+      await importDump(fileOf(smallFile()), 'replace');
+      expect((await readDataTables()).tyreSets).toEqual([]);
+      await expect(importDump(fileOf({ ...smallFile(), tyreSwaps: {} as never }), 'replace')).rejects.toThrow(
+        'Это не резервная копия «Верстолога»',
+      );
+    });
   });
 
   it('loads back a category the data operations stored without a name', async () => {

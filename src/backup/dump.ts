@@ -35,7 +35,7 @@ export interface ImportCounts {
 }
 
 export async function buildDump(now: Date = new Date()): Promise<Dump> {
-  const { vehicles, categories, expenses, mileage, reminders } = await readDataTables();
+  const { vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps } = await readDataTables();
   return {
     app: 'garage',
     version: storeVersion,
@@ -45,6 +45,8 @@ export async function buildDump(now: Date = new Date()): Promise<Dump> {
     expenses,
     mileage,
     reminders,
+    tyreSets: tyreSets ?? [],
+    tyreSwaps: tyreSwaps ?? [],
   };
 }
 
@@ -104,12 +106,24 @@ export function mergeDump(file: DataTables, current: CurrentData, makeId: () => 
   });
   const forVehicle = <T extends { id: string; vehicleId: string }>(records: T[], ids: ReadonlySet<string>): T[] =>
     records.filter((record) => !ids.has(record.id) && vehicleIds.has(record.vehicleId));
+  const setIds = new Set((file.tyreSets ?? []).map((set) => set.id));
+  const tyreSets = forVehicle(file.tyreSets ?? [], stored.tyreSets);
+  // A swap names its set, or none (what a deleted set left); one of a set the file does not hold is dropped,
+  // and one whose expense is neither in the file nor here keeps no link to it.
+  const expenseIds = new Set([...file.expenses.map((e) => e.id), ...stored.expenses]);
+  const tyreSwaps = forVehicle(file.tyreSwaps ?? [], stored.tyreSwaps).flatMap((swap) =>
+    swap.setId !== null && !setIds.has(swap.setId)
+      ? []
+      : [{ ...swap, expenseId: swap.expenseId !== null && expenseIds.has(swap.expenseId) ? swap.expenseId : null }],
+  );
   return {
     vehicles,
     categories,
     expenses,
     mileage: forVehicle(file.mileage, stored.mileage),
     reminders: forVehicle(file.reminders, stored.reminders),
+    tyreSets,
+    tyreSwaps,
   };
 }
 

@@ -15,6 +15,8 @@ import {
   validateExpense,
   validateMark,
   validateReminder,
+  validateTyreSet,
+  validateTyreSwap,
   validateVehicle,
 } from '../store';
 
@@ -35,6 +37,8 @@ const tableNames: Record<keyof DataTables, string> = {
   expenses: 'расходы',
   mileage: 'отметки пробега',
   reminders: 'напоминания',
+  tyreSets: 'комплекты шин',
+  tyreSwaps: 'замены шин',
 };
 
 function restoreTable<T extends { id: string }>(
@@ -76,7 +80,9 @@ export function restoreDump(text: string): DataTables {
     !Array.isArray(own(parsed, 'categories')) ||
     !Array.isArray(own(parsed, 'expenses')) ||
     !optionalArray(own(parsed, 'mileage')) ||
-    !optionalArray(own(parsed, 'reminders'))
+    !optionalArray(own(parsed, 'reminders')) ||
+    !optionalArray(own(parsed, 'tyreSets')) ||
+    !optionalArray(own(parsed, 'tyreSwaps'))
   ) {
     throw new Error(notDumpMessage);
   }
@@ -97,7 +103,7 @@ function dumpVersion(version: unknown): number {
 }
 
 /**
- * Every record of the five tables brought from `version` to today's form, then checked and rebuilt; fails
+ * Every record of the data tables brought from `version` to today's form, then checked and rebuilt; fails
  * naming the first bad one.
  */
 export function restoreRecords(tables: Readonly<Record<string, unknown>>, version = storeVersion): DataTables {
@@ -112,5 +118,8 @@ export function restoreRecords(tables: Readonly<Record<string, unknown>>, versio
     expenses: restoreTable('expenses', of('expenses'), validateExpense),
     mileage: restoreTable('mileage', of('mileage'), validateMark),
     reminders: restoreTable('reminders', of('reminders'), validateReminder),
+    // Files from before tyres were kept hold none.
+    tyreSets: restoreTable('tyreSets', of('tyreSets'), validateTyreSet),
+    tyreSwaps: restoreTable('tyreSwaps', of('tyreSwaps'), validateTyreSwap),
   };
 }

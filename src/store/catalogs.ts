@@ -152,6 +152,17 @@ const defaultCategoryRows: readonly DefaultCategory[] = [
   { name: 'Прочее', icon: '📝', color: 'slate', kind: 'plain' },
 ];
 
+/** The name of the tyre-fitting category, and the pictogram of the default tyre category. */
+const tyreFittingName = 'шиномонтаж';
+const tyreIcon = '⭕';
+
+/** A category whose expenses may record a tyre swap: the one named "Шиномонтаж", or any with the tyre pictogram. */
+export function isTyreFitting(category: Pick<Category, 'name' | 'icon'> | undefined): boolean {
+  return (
+    category !== undefined && (category.name.trim().toLowerCase() === tyreFittingName || category.icon === tyreIcon)
+  );
+}
+
 /** The eighteen categories of a first start, with the fixed ids "cat-{index}". */
 export function defaultCategories(timestamp: number): Category[] {
   return defaultCategoryRows.map((row, index) => ({
@@ -251,6 +262,8 @@ export interface ReminderTemplate {
   icon: string;
   repeatKm: number | null;
   repeatMonths: number | null;
+  /** A day of the year ("MM-dd") the reminder falls due on, the next one from today, instead of a repeat ahead. */
+  dueOn?: string;
 }
 
 export const reminderTemplates: readonly ReminderTemplate[] = [
@@ -259,6 +272,8 @@ export const reminderTemplates: readonly ReminderTemplate[] = [
   { title: 'ОСАГО', icon: '🛡️', repeatKm: null, repeatMonths: 12 },
   { title: 'КАСКО', icon: '🛡️', repeatKm: null, repeatMonths: 12 },
   { title: 'Смена резины', icon: '⭕', repeatKm: null, repeatMonths: 6 },
+  { title: 'Переобуться на зимние', icon: '❄️', repeatKm: null, repeatMonths: 12, dueOn: '10-15' },
+  { title: 'Переобуться на летние', icon: '☀️', repeatKm: null, repeatMonths: 12, dueOn: '04-15' },
   { title: 'Тормозные колодки', icon: '🔩', repeatKm: 30000, repeatMonths: null },
   { title: 'Техосмотр', icon: '📄', repeatKm: null, repeatMonths: 24 },
   { title: 'Транспортный налог', icon: '🏛️', repeatKm: null, repeatMonths: 12 },

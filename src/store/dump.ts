@@ -2,7 +2,7 @@
 // replaced at once, or added to at once, each in one transaction so no subscriber sees half a load.
 
 import { dataTables, db } from './db';
-import type { Category, Expense, MileageMark, Reminder, Vehicle } from './records';
+import type { Category, Expense, MileageMark, Reminder, TyreSet, TyreSwap, Vehicle } from './records';
 
 export interface DataTables {
   vehicles: Vehicle[];
@@ -10,6 +10,9 @@ export interface DataTables {
   expenses: Expense[];
   mileage: MileageMark[];
   reminders: Reminder[];
+  /** Tyre sets and swaps; a set of records from before them (an older file, another app's) may hold none. */
+  tyreSets?: TyreSet[];
+  tyreSwaps?: TyreSwap[];
 }
 
 /**
@@ -28,37 +31,43 @@ export interface StoredIds {
   expenses: ReadonlySet<string>;
   mileage: ReadonlySet<string>;
   reminders: ReadonlySet<string>;
+  tyreSets: ReadonlySet<string>;
+  tyreSwaps: ReadonlySet<string>;
 }
 
 const keysOf = async (table: { toCollection(): { primaryKeys(): Promise<string[]> } }) =>
   new Set(await table.toCollection().primaryKeys());
 
-/** The ids of every vehicle, expense, mileage mark and reminder, read in one transaction. */
+/** The ids of every vehicle, expense, mileage mark, reminder, tyre set and swap, read in one transaction. */
 export async function readStoredIds(): Promise<StoredIds> {
   return db.transaction('r', dataTables(), storedIdsNow);
 }
 
 async function storedIdsNow(): Promise<StoredIds> {
-  const [vehicles, expenses, mileage, reminders] = await Promise.all([
+  const [vehicles, expenses, mileage, reminders, tyreSets, tyreSwaps] = await Promise.all([
     keysOf(db.vehicles),
     keysOf(db.expenses),
     keysOf(db.mileage),
     keysOf(db.reminders),
+    keysOf(db.tyreSets),
+    keysOf(db.tyreSwaps),
   ]);
-  return { vehicles, expenses, mileage, reminders };
+  return { vehicles, expenses, mileage, reminders, tyreSets, tyreSwaps };
 }
 
-/** All records of the five data tables, each table in its key order, read in one transaction. */
+/** All records of the data tables, each table in its key order, read in one transaction. */
 export async function readDataTables(): Promise<DataTables> {
   return db.transaction('r', dataTables(), async () => {
-    const [vehicles, categories, expenses, mileage, reminders] = await Promise.all([
+    const [vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps] = await Promise.all([
       db.vehicles.toArray(),
       db.categories.toArray(),
       db.expenses.toArray(),
       db.mileage.toArray(),
       db.reminders.toArray(),
+      db.tyreSets.toArray(),
+      db.tyreSwaps.toArray(),
     ]);
-    return { vehicles, categories, expenses, mileage, reminders };
+    return { vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps };
   });
 }
 
@@ -95,4 +104,6 @@ async function writeAll(tables: DataTables): Promise<void> {
   await db.expenses.bulkPut(tables.expenses);
   await db.mileage.bulkPut(tables.mileage);
   await db.reminders.bulkPut(tables.reminders);
+  await db.tyreSets.bulkPut(tables.tyreSets ?? []);
+  await db.tyreSwaps.bulkPut(tables.tyreSwaps ?? []);
 }

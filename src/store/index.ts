@@ -44,6 +44,8 @@ export {
   useReminders,
   useSavedScreen,
   useSettings,
+  useTyreSets,
+  useTyreSwaps,
   useVehicles,
 } from './hooks';
 export { newId } from './ids';
@@ -84,9 +86,23 @@ export {
   observeMileage,
   observeReminders,
   observeSettings,
+  observeTyreSets,
+  observeTyreSwaps,
   observeVehicles,
   openLiveTables,
 } from './subscriptions';
+export {
+  firstTyreYear,
+  isTyreSize,
+  sizeMessage,
+  type TyreSetInput,
+  type TyreSwapInput,
+  tyreSetRecord,
+  tyreSwapRecord,
+  validateTyreSet,
+  validateTyreSwap,
+} from './tyreRule';
+export { deleteTyreSet, deleteTyreSwap, saveExpenseWithSwap, saveTyreSet, saveTyreSwap } from './tyres';
 export { putBack, recordSet, removeAdded } from './undo';
 export { firstVersion, type RecordUpgrade, storeVersion, type TableName, upgradeRecord, upgrades } from './upgrades';
 export {

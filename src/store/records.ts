@@ -254,3 +254,40 @@ export const defaultSettings: Readonly<SettingsRecord> = Object.freeze({
   dashboardVehicle: 'all',
   themeFollowsSystem: true,
 });
+
+/** The seasons a tyre set is made for. */
+export const tyreSeasons = ['summer', 'winter', 'all-season'] as const;
+export type TyreSeason = (typeof tyreSeasons)[number];
+
+/** One set of tyres of a vehicle: the swaps say when it was on the car. */
+export interface TyreSet {
+  id: string;
+  vehicleId: string;
+  name: string;
+  season: TyreSeason;
+  /** Studded; only ever true for a winter set. */
+  studded: boolean;
+  /** As typed ("205/55 R16"); may be empty. */
+  size: string;
+  /** Year of manufacture from the DOT code; null when not given. */
+  year: number | null;
+  comment: string;
+  createdAt: Timestamp;
+}
+
+/**
+ * One swap of a vehicle's tyres: at this moment and reading the set goes on and the one on before comes off.
+ * A swap without a set leaves the car without a known set: it is what the swaps of a deleted set become, so
+ * the sets before them still come off where they did.
+ */
+export interface TyreSwap {
+  id: string;
+  vehicleId: string;
+  setId: string | null;
+  date: RecordDate;
+  /** The odometer reading at the swap, km above 0. */
+  odometer: number;
+  /** The tyre-fitting expense the swap was recorded with, or null. */
+  expenseId: string | null;
+  createdAt: Timestamp;
+}

@@ -145,6 +145,8 @@ describe('store upgrades', () => {
       expenses: old.expenses,
       mileage: [],
       reminders: old.reminders,
+      tyreSets: [],
+      tyreSwaps: [],
     });
   });
 });
@@ -250,6 +252,33 @@ describe('the version-3 step: the table of stamps', () => {
   it.each(tables)('changes no record of %s, so the store rewrites none', (table) => {
     const record = { id: 'x', name: 'Нива' };
     expect(step('add-snapshots')(table, record)).toBe(record);
+  });
+});
+
+describe('the step that adds the tyre tables', () => {
+  it('opens a store of the version before it with every record kept and empty tyre tables that take records', async () => {
+    const name = freshName();
+    const tyresAt = upgradeSteps.findIndex((s) => s.name === 'add-tyres');
+    const before = openGarageDb(name, upgrades.slice(0, tyresAt));
+    await before.open();
+    await before.vehicles.put(makeVehicle({ id: 'v1' }));
+    expect(before.tables.map((t) => t.name)).not.toContain('tyreSets');
+    before.close();
+    const db = openGarageDb(name, [...upgrades.slice(0, tyresAt), step('add-tyres'), ...upgrades.slice(tyresAt + 1)]);
+    expect(await openStore(db)).toBe('ready');
+    expect(await db.vehicles.toArray()).toEqual([makeVehicle({ id: 'v1' })]);
+    expect(await db.tyreSets.count()).toBe(0);
+    await db.tyreSwaps.put({
+      id: 's1',
+      vehicleId: 'v1',
+      setId: null,
+      date: '2026-04-10T10:00',
+      odometer: 50_000,
+      expenseId: null,
+      createdAt: 1,
+    });
+    expect(await db.tyreSwaps.where('vehicleId').equals('v1').count()).toBe(1);
+    db.close();
   });
 });
 

@@ -9,7 +9,8 @@ import { isObject, type Raw } from '../base';
 import { isBodyType } from './catalogs';
 import { clipText, isIcon, textBounds } from './recordFields';
 
-export type TableName = 'vehicles' | 'categories' | 'expenses' | 'mileage' | 'reminders' | 'settings';
+export type TableName =
+  'vehicles' | 'categories' | 'expenses' | 'mileage' | 'reminders' | 'settings' | 'tyreSets' | 'tyreSwaps';
 export type StoredRecord = Raw;
 /** One step: a record of one table at version N in, the same record at version N + 1 out. */
 export type RecordUpgrade = (table: TableName, record: StoredRecord) => StoredRecord;
@@ -79,6 +80,9 @@ const boundTexts: RecordUpgrade = (table, record) => {
 /** Version 3 adds the table of data stamps and saved first screens (db.ts); no record changes. */
 const addSnapshots: RecordUpgrade = (_table, record) => record;
 
+/** Adds the tables of tyre sets and their swaps (db.ts); no stored record changes. */
+const addTyres: RecordUpgrade = (_table, record) => record;
+
 /**
  * The steps, once checked: each names the version after the one before it, from the first layout on, and no
  * name is empty or given twice. A list that breaks this fails at load, before any store is opened with it.
@@ -101,7 +105,13 @@ export function checkedUpgrades(steps: readonly NamedUpgrade[]): readonly NamedU
 export const upgradeSteps = checkedUpgrades([
   { version: 2, name: 'bound-texts', up: boundTexts },
   { version: 3, name: 'add-snapshots', up: addSnapshots },
+  { version: 4, name: 'add-tyres', up: addTyres },
 ]);
+
+/** The version whose step adds the tyre tables: found by the step's name, so a renumbering moves it too. */
+export function tyresSince(steps: readonly NamedUpgrade[]): number {
+  return steps.find((step) => step.name === 'add-tyres')?.version ?? Number.POSITIVE_INFINITY;
+}
 
 /** The steps as the store runs them: entry n takes a record from version n + 1 to n + 2. */
 export const upgrades: readonly RecordUpgrade[] = upgradeSteps.map((step) => step.up);

@@ -32,21 +32,35 @@ export async function setVehicleArchived(id: string, archived: boolean): Promise
 }
 
 /**
- * Deletes the vehicle with its whole history — expenses, plans, mileage marks, reminders — or nothing; gives
- * what it removed, for an undo. The history is read before it goes, in the same transaction, which writes nothing.
+ * Deletes the vehicle with its whole history — expenses, plans, mileage marks, reminders, tyre sets and swaps —
+ * or nothing; gives what it removed, for an undo. The history is read before it goes, in the same transaction,
+ * which writes nothing.
  */
 export async function deleteVehicle(id: string): Promise<DataTables> {
-  return db.transaction('rw', [db.vehicles, db.expenses, db.mileage, db.reminders], async () => {
+  const tables = [db.vehicles, db.expenses, db.mileage, db.reminders, db.tyreSets, db.tyreSwaps];
+  return db.transaction('rw', tables, async () => {
     const vehicle = await db.vehicles.get(id);
-    const [expenses, mileage, reminders] = await Promise.all([
+    const [expenses, mileage, reminders, tyreSets, tyreSwaps] = await Promise.all([
       db.expenses.where('vehicleId').equals(id).toArray(),
       db.mileage.where('vehicleId').equals(id).toArray(),
       db.reminders.where('vehicleId').equals(id).toArray(),
+      db.tyreSets.where('vehicleId').equals(id).toArray(),
+      db.tyreSwaps.where('vehicleId').equals(id).toArray(),
     ]);
     await db.expenses.where('vehicleId').equals(id).delete();
     await db.mileage.where('vehicleId').equals(id).delete();
     await db.reminders.where('vehicleId').equals(id).delete();
+    // Only what is there: a deletion of nothing would still take its table's stamp.
+    if (tyreSets.length > 0) await db.tyreSets.bulkDelete(tyreSets.map((set) => set.id));
+    if (tyreSwaps.length > 0) await db.tyreSwaps.bulkDelete(tyreSwaps.map((swap) => swap.id));
     await db.vehicles.delete(id);
-    return recordSet({ vehicles: vehicle ? [vehicle] : [], expenses, mileage, reminders });
+    return recordSet({
+      vehicles: vehicle ? [vehicle] : [],
+      expenses,
+      mileage,
+      reminders,
+      tyreSets,
+      tyreSwaps,
+    });
   });
 }

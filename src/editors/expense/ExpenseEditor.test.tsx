@@ -10,6 +10,7 @@ import {
   observeExpenses,
   readDataTables,
   saveExpense,
+  saveTyreSet,
   saveVehicle,
   seedIfNeeded,
   setVehicleArchived,
@@ -377,6 +378,40 @@ describe('saving', () => {
     expect(screen.getByRole('heading', { name: 'Новый план' })).toBeInTheDocument();
     expect(screen.getByLabelText('Время')).toHaveValue('10:00');
     expect(screen.queryByText(/Дата в будущем/)).not.toBeInTheDocument();
+  });
+});
+
+describe('a tyre fitting', () => {
+  it('offers the vehicle’s sets, asks for the reading, and records the swap with the expense', async () => {
+    await addVehicle();
+    // Offered in the order they were added.
+    await saveTyreSet({ vehicleId: 'v1', name: 'Летние', season: 'summer' }, new Date(2026, 2, 1));
+    await saveTyreSet({ vehicleId: 'v1', name: 'Зимние', season: 'winter', studded: true }, new Date(2026, 2, 2));
+    await saveTyreSet({ vehicleId: 'other', name: 'Чужие', season: 'summer' });
+    const { user, onClose } = renderEditor({ kind: 'new', prefill: { vehicleId: 'v1', categoryId: 'cat-4' } });
+    const choice = await screen.findByRole('group', { name: 'Какие шины поставили?' });
+    expect(
+      within(choice)
+        .getAllByRole('button')
+        .map((chip) => chip.textContent),
+    ).toEqual(['Летние', 'Зимние']);
+    await user.click(within(choice).getByRole('button', { name: 'Зимние' }));
+    await user.type(screen.getByLabelText('Или общая сумма'), '3000');
+    await user.click(screen.getByRole('button', { name: /^Сохранить/ }));
+    expect(await screen.findByText('Укажите пробег')).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    await user.type(screen.getByLabelText('Пробег'), '58000');
+    await user.click(screen.getByRole('button', { name: /^Сохранить/ }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const { expenses, tyreSets = [], tyreSwaps = [] } = await readDataTables();
+    expect(tyreSwaps).toEqual([
+      expect.objectContaining({
+        setId: tyreSets.find((t) => t.name === 'Зимние')?.id,
+        date: '2026-03-15T14:30',
+        odometer: 58_000,
+        expenseId: expenses[0]?.id,
+      }),
+    ]);
   });
 });
 

@@ -69,7 +69,9 @@ import {
 import { ModeSection } from './ModeSection';
 import { PlaceField } from './PlaceField';
 import { ServiceFields } from './ServiceFields';
+import { TyreChoice } from './TyreChoice';
 import { rankAtOpening, shownTiles, type TileRanking } from './tileRanking';
+import { useTyreFitting } from './useTyreFitting';
 import { VehicleChoice } from './VehicleChoice';
 import { WhenFields } from './WhenFields';
 import './ExpenseEditor.css';
@@ -121,6 +123,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   const category = categories?.find((c) => c.id === draft.categoryId);
   const kind = kindOf(category);
   const completing = isCompleting(target, draft);
+  const tyres = useTyreFitting(category, draft, row);
 
   // Read from the whole table: once per delivery, vehicle or category, never per keystroke.
   const vehicleChoices = useMemo(() => offeredVehicles(vehicles ?? [], row), [vehicles, row]);
@@ -186,7 +189,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   );
 
   function save() {
-    const problem = saveProblem(draft, kind);
+    const problem = saveProblem(draft, kind) ?? tyres.problem;
     if (problem) {
       show(problem, 'error');
       return;
@@ -198,7 +201,8 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
 
   function write() {
     void runSave(async (stillOpen) => {
-      await saveExpense(saveFields(draft, kind, row?.id ?? null));
+      const fields = saveFields(draft, kind, row?.id ?? null);
+      await (tyres.records ? tyres.save(fields) : saveExpense(fields));
       show(savedMessage(draft.mode, isNew, completing), 'success');
       if (stillOpen()) onClose();
       if (draft.mode === 'plan') void askNotificationPermissionOnce();
@@ -252,6 +256,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
           onChoose={pickCategory}
           onCreate={createCategory}
         />
+        {tyres.sets.length > 0 && <TyreChoice sets={tyres.sets} chosenId={tyres.chosenId} onChoose={tyres.choose} />}
         {(kind === 'fuel' || kind === 'charge') && (
           <EnergyFields
             draft={draft}
