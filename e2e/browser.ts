@@ -150,3 +150,18 @@ export async function launchOnProfile(profileDir: string, pinnedTime: Date): Pro
     },
   };
 }
+
+/**
+ * Stops the page's clock a moment ahead of where it stands. On a busy machine that moment may have passed by
+ * the time the pause arrives, and the clock refuses to go back: then it is asked again.
+ */
+export async function holdClock(page: Page) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+      return;
+    } catch (error) {
+      if (attempt >= 10 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storeVersion } from '../src/store';
 import { fuelioBackup, fuelioLog } from '../testdata/foreignFiles';
 import { demoGarage } from '../testdata/garage';
-import { type AppSession, launchApp, testMoment } from './browser';
+import { type AppSession, holdClock, launchApp, testMoment } from './browser';
 import { readTables, seedGarage, waitForStore } from './seed';
 
 let app: AppSession;
@@ -32,7 +32,7 @@ const farFile = fuelioBackup({
 async function pressInToast(page: Page, message: string, label: string) {
   const toast = page.getByRole('status').filter({ hasText: message });
   await toast.getByRole('button', { name: 'Отменить' }).waitFor();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await holdClock(page);
   await toast.getByRole('button', { name: label }).click();
   await page.clock.resume();
 }

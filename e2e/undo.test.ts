@@ -16,7 +16,7 @@ import {
   makeReminder,
   makeVehicle,
 } from '../testdata/records';
-import { type AppSession, launchApp } from './browser';
+import { type AppSession, holdClock, launchApp } from './browser';
 import { readTables, seedGarage, waitForStore } from './seed';
 
 const now = new Date(2026, 2, 15, 12, 0);
@@ -98,21 +98,6 @@ async function undoButton(page: Page, message: string) {
   await button.waitFor();
   await holdClock(page);
   return button;
-}
-
-/**
- * Stops the page's clock a moment ahead of where it stands. On a busy machine that moment may have passed by
- * the time the pause arrives, and the clock refuses to go back: then it is asked again.
- */
-async function holdClock(page: Page) {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
-      return;
-    } catch (error) {
-      if (attempt >= 10 || !String(error).includes('to the past')) throw error;
-    }
-  }
 }
 
 /** Presses "Отменить" and waits for the stored tables to be `before` again. */
