@@ -1,0 +1,51 @@
+// The photo index as the rows and the settings read it: one shared live query over `photoCounts` (a few
+// bytes per record with photos), opened by the first hook mounted and closed after the last one leaves.
+
+import { liveQuery, type Subscription } from 'dexie';
+import { useSyncExternalStore } from 'react';
+import { db } from './db';
+import type { PhotoCount } from './photos';
+
+/** Photo counts by owner id; an owner without photos is not in it. */
+export type PhotoCounts = ReadonlyMap<string, PhotoCount>;
+
+const none: PhotoCounts = new Map();
+let current: PhotoCounts = none;
+let source: Subscription | undefined;
+const listeners = new Set<() => void>();
+
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  source ??= liveQuery(() => db.photoCounts.toArray()).subscribe({
+    next: (rows) => {
+      current = new Map(rows.map((row) => [row.ownerId, row]));
+      for (const listener of [...listeners]) listener();
+    },
+    // Without the index a row shows no mark: never a reason to fail the screen it is on.
+    error: () => undefined,
+  });
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    source?.unsubscribe();
+    source = undefined;
+    current = none;
+  };
+}
+
+/** The photo counts by owner, empty until first read. */
+export function usePhotoCounts(): PhotoCounts {
+  return useSyncExternalStore(subscribe, () => current);
+}
+
+/** "Фото: {N} шт., {size}", the size in МБ with one decimal. */
+export function photoStorageLine(counts: PhotoCounts): string {
+  let count = 0;
+  let bytes = 0;
+  for (const row of counts.values()) {
+    count += row.count;
+    bytes += row.bytes;
+  }
+  const megabytes = (bytes / 1_048_576).toLocaleString('ru-RU', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+  return `Фото: ${count} шт., ${megabytes} МБ`;
+}
