@@ -52,7 +52,7 @@ export { newId } from './ids';
 export { type Bounded, figureBounds, limits } from './limits';
 export { addMileageMark, deleteMileageMark } from './mileage';
 export { isPhotoDataUrl, maxPhotoLength } from './photo';
-export { type PhotoCounts, photoStorageLine, usePhotoCounts } from './photoHooks';
+export { type PhotoCounts, photoStorageLine, useHasPhotos, usePhotoCounts } from './photoHooks';
 export {
   maxPhotosPerOwner,
   type NewPhoto,

@@ -49,3 +49,8 @@ export function photoStorageLine(counts: PhotoCounts): string {
   const megabytes = (bytes / 1_048_576).toLocaleString('ru-RU', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
   return `Фото: ${count} шт., ${megabytes} МБ`;
 }
+
+/** Whether the owner has photos: a row redraws only when that answer changes, not with every photo saved. */
+export function useHasPhotos(ownerId: string): boolean {
+  return useSyncExternalStore(subscribe, () => current.has(ownerId));
+}
