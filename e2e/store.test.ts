@@ -74,7 +74,7 @@ async function waitForSeeding(session: AppSession) {
 }
 
 describe('the store in a real browser', () => {
-  it('is created with its six tables and the snapshots, seeded once, and survives a reload', async () => {
+  it('is created with its tables, the snapshots and the photos, seeded once, and survives a reload', async () => {
     await app.open('/');
     await waitForSeeding(app);
     const first = await readStore(app);
@@ -83,18 +83,26 @@ describe('the store in a real browser', () => {
       'categories',
       'expenses',
       'mileage',
+      'photoCounts',
+      'photos',
       'reminders',
       'settings',
       'snapshots',
+      'tyreSets',
+      'tyreSwaps',
       'vehicles',
     ]);
     expect(first.indexes).toEqual({
       categories: { key: 'id', indexes: ['isArchived', 'order'] },
       expenses: { key: 'id', indexes: ['categoryId', 'date', 'vehicleId'] },
       mileage: { key: 'id', indexes: ['date', 'vehicleId'] },
+      photoCounts: { key: 'ownerId', indexes: [] },
+      photos: { key: 'id', indexes: ['ownerId'] },
       reminders: { key: 'id', indexes: ['vehicleId'] },
       settings: { key: 'key', indexes: [] },
       snapshots: { key: 'key', indexes: [] },
+      tyreSets: { key: 'id', indexes: ['vehicleId'] },
+      tyreSwaps: { key: 'id', indexes: ['setId', 'vehicleId'] },
       vehicles: { key: 'id', indexes: ['isArchived', 'order'] },
     });
     expect(first.settings).toEqual([expect.objectContaining({ key: 'app', theme: 'light' })]);
