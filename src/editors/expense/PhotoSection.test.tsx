@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeExpense, makeVehicle } from '../../../testdata/records';
+import { loadFakePhoneShell } from '../../shell';
 import { ToastHost } from '../../shell/controls';
 import {
   type Expense,
@@ -67,6 +68,20 @@ describe('the editor’s photos', () => {
     await user.click(screen.getByRole('button', { name: /^Сохранить/ }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect((await readPhotos('e1')).map((p) => p.width)).toEqual([2048]);
+  });
+
+  it('takes the photos on the phone from its camera or gallery through the phone seam', async () => {
+    const { installFakePhoneShell } = await loadFakePhoneShell();
+    const fake = installFakePhoneShell();
+    try {
+      fake.photoFiles = [jpeg('камера'), jpeg('галерея')];
+      const { user } = renderEditor();
+      await user.click(screen.getByRole('button', { name: 'Добавить фото' }));
+      await waitFor(() => expect(thumbnails()).toHaveLength(2));
+      expect(fake.callsTo('photoPicker', 'pick')).toHaveLength(1);
+    } finally {
+      fake.uninstall();
+    }
   });
 
   it('keeps no photo of a sheet closed without saving', async () => {

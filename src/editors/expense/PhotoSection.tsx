@@ -2,6 +2,7 @@
 // offers the camera on a phone), and the viewer a thumbnail opens.
 
 import { type ChangeEvent, useRef, useState } from 'react';
+import { isNativePlatform, photoPicker } from '../../shell';
 import { CameraIcon, Spinner, useToast } from '../../shell/controls';
 import { maxPhotosPerOwner } from '../../store';
 import { PhotoViewer } from './PhotoViewer';
@@ -22,18 +23,27 @@ export function PhotoSection({ draft }: { draft: PhotoDraft }) {
   const chooser = useRef<HTMLInputElement>(null);
   const [open, setOpen] = useState<number | null>(null);
 
-  function pick(event: ChangeEvent<HTMLInputElement>) {
-    const files = [...(event.target.files ?? [])];
-    // Reset so that picking the same file again fires a change.
-    event.target.value = '';
+  function add(files: readonly File[]) {
     if (files.length === 0) return;
     void draft.add(files).then((fault) => {
       if (fault) show(fault, 'error');
     });
   }
 
+  function pick(event: ChangeEvent<HTMLInputElement>) {
+    const files = [...(event.target.files ?? [])];
+    // Reset so that picking the same file again fires a change.
+    event.target.value = '';
+    add(files);
+  }
+
   function choose() {
     if (draft.photos.length >= maxPhotosPerOwner) show(tooManyPhotos, 'error');
+    // The phone's camera or gallery through its seam; a browser's own file chooser, which offers the camera on a phone.
+    else if (isNativePlatform())
+      void photoPicker()
+        .pick()
+        .then(add, () => show('Не удалось открыть фото', 'error'));
     else chooser.current?.click();
   }
 
