@@ -14,8 +14,23 @@ let current: PhotoCounts = none;
 let source: Subscription | undefined;
 const listeners = new Set<() => void>();
 
+let closing: ReturnType<typeof setTimeout> | undefined;
+
+function close(): void {
+  closing = undefined;
+  if (listeners.size > 0) return;
+  source?.unsubscribe();
+  source = undefined;
+  // Changes made while nobody listens are not seen: the next subscriber waits for a fresh read.
+  current = none;
+}
+
 function subscribe(onChange: () => void): () => void {
   listeners.add(onChange);
+  if (closing !== undefined) {
+    clearTimeout(closing);
+    closing = undefined;
+  }
   source ??= liveQuery(() => db.photoCounts.toArray()).subscribe({
     next: (rows) => {
       current = new Map(rows.map((row) => [row.ownerId, row]));
@@ -24,12 +39,11 @@ function subscribe(onChange: () => void): () => void {
     // Without the index a row shows no mark: never a reason to fail the screen it is on.
     error: () => undefined,
   });
+  // Closed on the next task after the last listener leaves, so a screen replaced by another in the same
+  // render (the journal by the vehicle screen) keeps the index it has.
   return () => {
     listeners.delete(onChange);
-    if (listeners.size > 0) return;
-    source?.unsubscribe();
-    source = undefined;
-    current = none;
+    if (listeners.size === 0 && closing === undefined) closing = setTimeout(close, 0);
   };
 }
 
