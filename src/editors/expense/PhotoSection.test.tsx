@@ -131,4 +131,35 @@ describe('the editor’s photos', () => {
     await user.click(screen.getByRole('button', { name: /^Сохранить/ }));
     await waitFor(async () => expect(await readPhotos('e1')).toHaveLength(1));
   });
+
+  it('swipes to the next photo, pinches the zoom within 1–4×, and a double tap zooms out again', async () => {
+    const { user } = renderEditor();
+    pick(jpeg('a'), jpeg('b'));
+    await waitFor(() => expect(thumbnails()).toHaveLength(2));
+    await user.click(thumbnails()[0] as HTMLElement);
+    const viewer = await screen.findByRole('dialog', { name: 'Просмотр фото' });
+    const stage = viewer.querySelector('.photo-viewer__stage') as HTMLElement;
+    const finger = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', pointerId: number, clientX: number) =>
+      fireEvent[type](stage, { pointerId, clientX, clientY: 400 });
+    finger('pointerDown', 1, 300);
+    finger('pointerUp', 1, 100);
+    expect(within(viewer).getByText('2 из 2')).toBeInTheDocument();
+    const image = () => within(viewer).getByRole('img', { name: 'Фото 2 из 2' });
+    await waitFor(() => expect(image()).toBeInTheDocument());
+    finger('pointerDown', 1, 150);
+    finger('pointerDown', 2, 250);
+    finger('pointerMove', 2, 350);
+    expect(image().style.transform).toBe('scale(2)');
+    finger('pointerMove', 2, 1150);
+    expect(image().style.transform).toBe('scale(4)');
+    finger('pointerUp', 2, 1150);
+    finger('pointerUp', 1, 150);
+    // A swipe while zoomed moves nothing; two taps in quick succession zoom back out.
+    finger('pointerDown', 1, 300);
+    finger('pointerUp', 1, 100);
+    expect(within(viewer).getByText('2 из 2')).toBeInTheDocument();
+    finger('pointerDown', 1, 200);
+    finger('pointerUp', 1, 200);
+    expect(image().style.transform).toBe('');
+  });
 });
