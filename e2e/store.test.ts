@@ -74,7 +74,7 @@ async function waitForSeeding(session: AppSession) {
 }
 
 describe('the store in a real browser', () => {
-  it('is created with its data tables, the settings and the snapshots, seeded once, and survives a reload', async () => {
+  it('is created with its data tables, the settings, the snapshots and the photos, seeded once, and survives a reload', async () => {
     await app.open('/');
     await waitForSeeding(app);
     const first = await readStore(app);
@@ -83,6 +83,8 @@ describe('the store in a real browser', () => {
       'categories',
       'expenses',
       'mileage',
+      'photoCounts',
+      'photos',
       'reminders',
       'settings',
       'snapshots',
@@ -94,6 +96,8 @@ describe('the store in a real browser', () => {
       categories: { key: 'id', indexes: ['isArchived', 'order'] },
       expenses: { key: 'id', indexes: ['categoryId', 'date', 'vehicleId'] },
       mileage: { key: 'id', indexes: ['date', 'vehicleId'] },
+      photoCounts: { key: 'ownerId', indexes: [] },
+      photos: { key: 'id', indexes: ['ownerId'] },
       reminders: { key: 'id', indexes: ['vehicleId'] },
       settings: { key: 'key', indexes: [] },
       snapshots: { key: 'key', indexes: [] },

@@ -23,6 +23,7 @@ import {
   openLiveTables,
   openStore,
   readSavedScreens,
+  removeOrphanPhotos,
   requestPersistence,
   type StoreState,
   savedScreenNames,
@@ -90,6 +91,8 @@ async function start(): Promise<void> {
     </StrictMode>,
   );
   if (fromSaved) setTimeout(openLiveTables, 0);
+  // Photos left by an interrupted write or a replacing load go once the first screen is up, off its path.
+  setTimeout(() => void removeOrphanPhotos().catch(() => undefined), 2000);
 }
 
 void start();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFakePhoneShell } from '../shell';
 import { ToastHost } from '../shell/controls';
-import { getSettings, seedIfNeeded, updateSettings, wipeAll } from '../store';
+import { getSettings, saveWithPhotos, seedIfNeeded, updateSettings, wipeAll } from '../store';
 import { BackupStatusRows } from './BackupStatusRows';
 
 beforeEach(async () => {
@@ -27,6 +27,19 @@ function stubPersisted(answer: boolean) {
 }
 
 describe('BackupStatusRows', () => {
+  it('counts the stored photos and their size in МБ with one decimal, following each write', async () => {
+    renderRows();
+    expect(await screen.findByText('Фото: 0 шт., 0,0 МБ')).toBeInTheDocument();
+    const photo = (bytes: number) => ({
+      width: 2048,
+      height: 1536,
+      image: new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }),
+      thumbnail: new Blob([new Uint8Array(1024)], { type: 'image/jpeg' }),
+    });
+    await saveWithPhotos(async () => ({ id: 'e1' }), [photo(1_048_576), photo(512 * 1024 - 2048)]);
+    expect(await screen.findByText('Фото: 2 шт., 1,5 МБ')).toBeInTheDocument();
+  });
+
   it('says no copy was made yet, then when the last one was', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 5, 12, 0));

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { isNativePlatform, useNow } from '../shell';
 import { SettingsRow, Toggle, useErrorToast } from '../shell/controls';
-import { updateSettings, useSettings } from '../store';
+import { photoStorageLine, updateSettings, usePhotoCounts, useSettings } from '../store';
 import { copyWhen } from './backupStatus';
 
 /** The browser's answer whether the store is kept under storage pressure; undefined until known or unknowable. */
@@ -33,6 +33,7 @@ export function BackupStatusRows() {
   const native = isNativePlatform();
   const persisted = usePersisted(native);
   const showError = useErrorToast();
+  const photos = usePhotoCounts();
   if (!settings) return null;
 
   const storage =
@@ -50,6 +51,7 @@ export function BackupStatusRows() {
         label={`Последняя копия: ${copyWhen(settings.lastBackupAt, now)}`}
         sub={native ? undefined : storage}
       />
+      <SettingsRow icon="🖼️" iconTone="muted" label={photoStorageLine(photos)} />
       {native && (
         <SettingsRow
           icon="🔄"

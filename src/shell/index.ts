@@ -53,6 +53,7 @@ export {
   keyValueStores,
   loadFakePhoneShell,
   localNotifications,
+  photoPicker,
   privacyScreen,
 } from './native';
 export {

@@ -3,10 +3,10 @@
 import { defaultCategories } from './catalogs';
 import { type CategoryInput, categoryRecord } from './categoryRule';
 import { db } from './db';
-import type { DataTables } from './dump';
 import { newId } from './ids';
+import { deletePhotosOf, photoTables } from './photos';
 import type { Category } from './records';
-import { recordSet } from './undo';
+import { type Removal, recordSet, withPhotos } from './undo';
 
 /** Stores exactly the eight category fields; anything else given is dropped. */
 export async function saveCategory(input: CategoryInput): Promise<Category> {
@@ -57,12 +57,13 @@ export async function setCategoryArchived(id: string, hidden: boolean): Promise<
  * Deletes the category and all its expenses and plans, or nothing; gives what it removed, for an undo.
  * Reminders have no category.
  */
-export async function deleteCategory(id: string): Promise<DataTables> {
-  return db.transaction('rw', [db.categories, db.expenses], async () => {
+export async function deleteCategory(id: string): Promise<Removal> {
+  return db.transaction('rw', [db.categories, db.expenses, ...photoTables()], async () => {
     const category = await db.categories.get(id);
     const expenses = await db.expenses.where('categoryId').equals(id).toArray();
+    const photos = await deletePhotosOf(expenses.map((expense) => expense.id));
     await db.expenses.where('categoryId').equals(id).delete();
     await db.categories.delete(id);
-    return recordSet({ categories: category ? [category] : [], expenses });
+    return withPhotos(recordSet({ categories: category ? [category] : [], expenses }), photos);
   });
 }

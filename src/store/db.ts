@@ -3,9 +3,11 @@
 
 import Dexie, { type DBCore, type DBCoreTable, type EntityTable, type Middleware } from 'dexie';
 import { newId } from './ids';
+import type { PhotoCount, StoredPhoto } from './photos';
 import type { Category, Expense, MileageMark, Reminder, SettingsRecord, TyreSet, TyreSwap, Vehicle } from './records';
 import {
   firstVersion,
+  photosSince,
   type RecordUpgrade,
   type StoredRecord,
   type TableName,
@@ -28,6 +30,12 @@ export type GarageDb = Dexie & {
   /** Tyre sets and their swaps; from the version of the step "add-tyres". */
   tyreSets: EntityTable<TyreSet, 'id'>;
   tyreSwaps: EntityTable<TyreSwap, 'id'>;
+  /**
+   * Photos as Blobs, each with its owner's id, and the count of each owner's photos, which the rows read
+   * instead of the photos; from the version of the step "add-photos". Neither is a table of the dump.
+   */
+  photos: EntityTable<StoredPhoto, 'id'>;
+  photoCounts: EntityTable<PhotoCount, 'ownerId'>;
 };
 
 /** A record of the `snapshots` table: a stamp holds a `value`, a saved first screen its own fields. */
@@ -46,6 +54,8 @@ const schema = {
 } as const;
 
 const tyreSchema = { tyreSets: 'id, vehicleId', tyreSwaps: 'id, vehicleId, setId' } as const;
+const photoSchema = { photos: 'id, ownerId', photoCounts: 'ownerId' } as const;
+const photoTables: readonly string[] = Object.keys(photoSchema);
 
 /** The version that added the `snapshots` table; it holds no records of the dump and takes no upgrade. */
 const snapshotsSince = 3;
@@ -53,11 +63,14 @@ const schemaOf = (version: number): Readonly<Record<string, string>> => ({
   ...schema,
   ...(version >= snapshotsSince ? { snapshots: 'key' } : {}),
   ...(version >= tyresSince(upgradeSteps) ? tyreSchema : {}),
+  ...(version >= photosSince(upgradeSteps) ? photoSchema : {}),
 });
 
 /** The tables of records at a version, each of which its upgrade step runs over. */
 const recordTablesOf = (version: number) =>
-  Object.keys(schemaOf(version)).filter((table): table is TableName => table !== 'snapshots');
+  Object.keys(schemaOf(version)).filter(
+    (table): table is TableName => table !== 'snapshots' && !photoTables.includes(table),
+  );
 
 // Dexie multiplies its version by ten: Dexie's 0.1 is the store's (and IndexedDB's) version 1.
 const dexieVersion = (version: number) => version / 10;
@@ -174,4 +187,4 @@ export const db = openGarageDb();
 
 export const dataTables = () =>
   [db.vehicles, db.categories, db.expenses, db.mileage, db.reminders, db.tyreSets, db.tyreSwaps] as const;
-export const allTables = () => [...dataTables(), db.settings, db.snapshots] as const;
+export const allTables = () => [...dataTables(), db.settings, db.snapshots, db.photos, db.photoCounts] as const;

@@ -1,11 +1,11 @@
 // Saving and deleting expenses and plans.
 
 import { db } from './db';
-import type { DataTables } from './dump';
 import { type ExpenseInput, expenseRecord } from './expenseRule';
 import { newId } from './ids';
+import { deletePhotosOf, photoTables } from './photos';
 import type { Expense } from './records';
-import { recordSet } from './undo';
+import { type Removal, recordSet, withPhotos } from './undo';
 
 export async function saveExpense(input: ExpenseInput): Promise<Expense> {
   const id = input.id || newId();
@@ -18,12 +18,16 @@ export async function saveExpense(input: ExpenseInput): Promise<Expense> {
   return record;
 }
 
-/** Deletes the expense or plan; gives what it removed (nothing when it was gone already), for an undo. */
-export async function deleteExpense(id: string): Promise<DataTables> {
-  return db.transaction('rw', db.expenses, async () => {
+/**
+ * Deletes the expense or plan with its photos; gives what it removed (nothing when it was gone already), for an
+ * undo.
+ */
+export async function deleteExpense(id: string): Promise<Removal> {
+  return db.transaction('rw', [db.expenses, ...photoTables()], async () => {
     const expense = await db.expenses.get(id);
     if (!expense) return recordSet();
+    const photos = await deletePhotosOf([id]);
     await db.expenses.delete(id);
-    return recordSet({ expenses: [expense] });
+    return withPhotos(recordSet({ expenses: [expense] }), photos);
   });
 }

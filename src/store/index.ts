@@ -52,6 +52,18 @@ export { newId } from './ids';
 export { type Bounded, figureBounds, limits } from './limits';
 export { addMileageMark, deleteMileageMark } from './mileage';
 export { isPhotoDataUrl, maxPhotoLength } from './photo';
+export { type PhotoCounts, photoStorageLine, useHasPhotos, usePhotoCounts } from './photoHooks';
+export {
+  maxPhotosPerOwner,
+  type NewPhoto,
+  type PhotoCount,
+  photoTotals,
+  readPhotos,
+  removeOrphanPhotos,
+  type StoredPhoto,
+  saveWithPhotos,
+  TooManyPhotos,
+} from './photos';
 export { normalizePlate, plateProblem } from './plate';
 export * from './records';
 export {
@@ -103,7 +115,7 @@ export {
   validateTyreSwap,
 } from './tyreRule';
 export { deleteTyreSet, deleteTyreSwap, saveExpenseWithSwap, saveTyreSet, saveTyreSwap } from './tyres';
-export { putBack, recordSet, removeAdded } from './undo';
+export { putBack, type Removal, recordSet, removeAdded } from './undo';
 export { firstVersion, type RecordUpgrade, storeVersion, type TableName, upgradeRecord, upgrades } from './upgrades';
 export {
   clipText,

@@ -4,9 +4,19 @@
 
 import { dataTables, db } from './db';
 import type { DataTables } from './dump';
+import { deletePhotosOf, photoTables, putPhotosBack, type StoredPhoto } from './photos';
 import type { TyreSwap } from './records';
 import { validateTyreSet, validateTyreSwap } from './tyreRule';
 import { validateCategory, validateExpense, validateMark, validateReminder, validateVehicle } from './validate';
+
+/** What a deletion removed: its records and the photos that went with them. */
+export interface Removal extends DataTables {
+  photos?: StoredPhoto[];
+}
+
+/** A deletion's records with the photos that went with them, named only when there were any. */
+export const withPhotos = (removed: DataTables, photos: StoredPhoto[]): Removal =>
+  photos.length > 0 ? { ...removed, photos } : removed;
 
 /** The records of a deletion or a load, table by table; the tables not named are empty. */
 export const recordSet = (part: Partial<DataTables> = {}): DataTables => ({
@@ -33,7 +43,7 @@ async function storedIds(table: { bulkGet(keys: string[]): Promise<({ id: string
  * change made since; a record whose vehicle or category is neither stored nor put back with it is left out,
  * as it would hang on nothing. Gives what was put back.
  */
-export async function putBack(removed: DataTables): Promise<DataTables> {
+export async function putBack(removed: Removal): Promise<DataTables> {
   // Checked before the transaction, so a refused record reads and writes nothing.
   const checked = recordSet({
     vehicles: removed.vehicles.map((row) => validateVehicle(row)),
@@ -46,7 +56,7 @@ export async function putBack(removed: DataTables): Promise<DataTables> {
   });
   const checkedSets = checked.tyreSets ?? [];
   const checkedSwaps = checked.tyreSwaps ?? [];
-  return db.transaction('rw', dataTables(), async () => {
+  return db.transaction('rw', [...dataTables(), ...photoTables()], async () => {
     const held = await Promise.all([
       storedIds(db.vehicles, idsOf(checked.vehicles)),
       storedIds(db.categories, idsOf(checked.categories)),
@@ -102,6 +112,15 @@ export async function putBack(removed: DataTables): Promise<DataTables> {
     if (back.reminders.length > 0) await db.reminders.bulkPut(back.reminders);
     if (back.tyreSets?.length) await db.tyreSets.bulkPut(back.tyreSets);
     if (back.tyreSwaps.length > 0) await db.tyreSwaps.bulkPut(back.tyreSwaps);
+    // A photo comes back with its record, or to a record stored again: never to one that stays gone.
+    const owners = new Set([
+      ...idsOf(back.expenses),
+      ...(await storedIds(
+        db.expenses,
+        (removed.photos ?? []).map((photo) => photo.ownerId),
+      )),
+    ]);
+    await putPhotosBack(removed.photos ?? [], owners);
     return back;
   });
 }
@@ -118,10 +137,10 @@ function unique<T extends { id: string }>(rows: T[]): T[] {
  * category since the load go with it, as they would with its deletion, so nothing is left hanging on a record
  * that is gone. Gives what was removed; a second call removes nothing.
  */
-export async function removeAdded(added: DataTables): Promise<DataTables> {
+export async function removeAdded(added: DataTables): Promise<Removal> {
   const vehicleIds = idsOf(added.vehicles);
   const categoryIds = idsOf(added.categories);
-  return db.transaction('rw', dataTables(), async () => {
+  return db.transaction('rw', [...dataTables(), ...photoTables()], async () => {
     const onVehicles = vehicleIds.length > 0;
     const gone = recordSet({
       vehicles: stored(await db.vehicles.bulkGet(vehicleIds)),
@@ -149,6 +168,7 @@ export async function removeAdded(added: DataTables): Promise<DataTables> {
       ]),
     });
     // Only what is there is deleted: a deletion of nothing would still take its table's stamp.
+    const photos = await deletePhotosOf(idsOf(gone.expenses));
     if (gone.expenses.length > 0) await db.expenses.bulkDelete(idsOf(gone.expenses));
     if (gone.mileage.length > 0) await db.mileage.bulkDelete(idsOf(gone.mileage));
     if (gone.reminders.length > 0) await db.reminders.bulkDelete(idsOf(gone.reminders));
@@ -156,6 +176,6 @@ export async function removeAdded(added: DataTables): Promise<DataTables> {
     if (gone.tyreSets?.length) await db.tyreSets.bulkDelete(idsOf(gone.tyreSets));
     if (gone.vehicles.length > 0) await db.vehicles.bulkDelete(idsOf(gone.vehicles));
     if (gone.categories.length > 0) await db.categories.bulkDelete(idsOf(gone.categories));
-    return gone;
+    return withPhotos(gone, photos);
   });
 }

@@ -282,6 +282,40 @@ describe('the step that adds the tyre tables', () => {
   });
 });
 
+describe('the step that adds the photo tables', () => {
+  it('opens a store of the version before it with every record kept and empty photo tables that take photos', async () => {
+    const name = freshName();
+    const photosAt = upgradeSteps.findIndex((s) => s.name === 'add-photos');
+    const before = openGarageDb(name, upgrades.slice(0, photosAt));
+    await before.open();
+    await before.expenses.put(makeExpense({ id: 'e1' }));
+    expect(before.tables.map((t) => t.name)).not.toContain('photos');
+    before.close();
+    const db = openGarageDb(name, [
+      ...upgrades.slice(0, photosAt),
+      step('add-photos'),
+      ...upgrades.slice(photosAt + 1),
+    ]);
+    expect(await openStore(db)).toBe('ready');
+    expect(await db.expenses.toArray()).toEqual([makeExpense({ id: 'e1' })]);
+    expect([await db.photos.count(), await db.photoCounts.count()]).toEqual([0, 0]);
+    const image = new Blob(['x']);
+    await db.photos.put({
+      id: 'p1',
+      ownerId: 'e1',
+      order: 0,
+      createdAt: 1,
+      width: 1,
+      height: 1,
+      bytes: 2,
+      image,
+      thumbnail: image,
+    });
+    expect(await db.photos.where('ownerId').equals('e1').count()).toBe(1);
+    db.close();
+  });
+});
+
 // Last in the file: a step added without a test of its own fails here.
 describe('every upgrade step', () => {
   it('was run by a test above', () => {

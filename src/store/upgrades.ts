@@ -83,6 +83,9 @@ const addSnapshots: RecordUpgrade = (_table, record) => record;
 /** Adds the tables of tyre sets and their swaps (db.ts); no stored record changes. */
 const addTyres: RecordUpgrade = (_table, record) => record;
 
+/** Adds the tables of photos and of their count per owner (db.ts); no stored record changes. */
+const addPhotos: RecordUpgrade = (_table, record) => record;
+
 /**
  * The steps, once checked: each names the version after the one before it, from the first layout on, and no
  * name is empty or given twice. A list that breaks this fails at load, before any store is opened with it.
@@ -106,11 +109,17 @@ export const upgradeSteps = checkedUpgrades([
   { version: 2, name: 'bound-texts', up: boundTexts },
   { version: 3, name: 'add-snapshots', up: addSnapshots },
   { version: 4, name: 'add-tyres', up: addTyres },
+  { version: 5, name: 'add-photos', up: addPhotos },
 ]);
 
 /** The version whose step adds the tyre tables: found by the step's name, so a renumbering moves it too. */
 export function tyresSince(steps: readonly NamedUpgrade[]): number {
   return steps.find((step) => step.name === 'add-tyres')?.version ?? Number.POSITIVE_INFINITY;
+}
+
+/** The version whose step adds the photo tables, found by name like `tyresSince`. */
+export function photosSince(steps: readonly NamedUpgrade[]): number {
+  return steps.find((step) => step.name === 'add-photos')?.version ?? Number.POSITIVE_INFINITY;
 }
 
 /** The steps as the store runs them: entry n takes a record from version n + 1 to n + 2. */

@@ -1,12 +1,12 @@
 // Saving, archiving and deleting vehicles.
 
 import { db } from './db';
-import type { DataTables } from './dump';
 import { newId } from './ids';
+import { deletePhotosOf, photoTables } from './photos';
 import { plateProblem } from './plate';
 import { RecordFault } from './recordFields';
 import type { Vehicle } from './records';
-import { recordSet } from './undo';
+import { type Removal, recordSet, withPhotos } from './undo';
 import { type VehicleInput, vehicleRecord } from './vehicleRule';
 
 export async function saveVehicle(input: VehicleInput): Promise<Vehicle> {
@@ -36,8 +36,8 @@ export async function setVehicleArchived(id: string, archived: boolean): Promise
  * or nothing; gives what it removed, for an undo. The history is read before it goes, in the same transaction,
  * which writes nothing.
  */
-export async function deleteVehicle(id: string): Promise<DataTables> {
-  const tables = [db.vehicles, db.expenses, db.mileage, db.reminders, db.tyreSets, db.tyreSwaps];
+export async function deleteVehicle(id: string): Promise<Removal> {
+  const tables = [db.vehicles, db.expenses, db.mileage, db.reminders, db.tyreSets, db.tyreSwaps, ...photoTables()];
   return db.transaction('rw', tables, async () => {
     const vehicle = await db.vehicles.get(id);
     const [expenses, mileage, reminders, tyreSets, tyreSwaps] = await Promise.all([
@@ -47,6 +47,7 @@ export async function deleteVehicle(id: string): Promise<DataTables> {
       db.tyreSets.where('vehicleId').equals(id).toArray(),
       db.tyreSwaps.where('vehicleId').equals(id).toArray(),
     ]);
+    const photos = await deletePhotosOf(expenses.map((expense) => expense.id));
     await db.expenses.where('vehicleId').equals(id).delete();
     await db.mileage.where('vehicleId').equals(id).delete();
     await db.reminders.where('vehicleId').equals(id).delete();
@@ -54,13 +55,9 @@ export async function deleteVehicle(id: string): Promise<DataTables> {
     if (tyreSets.length > 0) await db.tyreSets.bulkDelete(tyreSets.map((set) => set.id));
     if (tyreSwaps.length > 0) await db.tyreSwaps.bulkDelete(tyreSwaps.map((swap) => swap.id));
     await db.vehicles.delete(id);
-    return recordSet({
-      vehicles: vehicle ? [vehicle] : [],
-      expenses,
-      mileage,
-      reminders,
-      tyreSets,
-      tyreSwaps,
-    });
+    return withPhotos(
+      recordSet({ vehicles: vehicle ? [vehicle] : [], expenses, mileage, reminders, tyreSets, tyreSwaps }),
+      photos,
+    );
   });
 }

@@ -27,6 +27,7 @@ import {
   type Category,
   saveCategory,
   saveExpense,
+  saveWithPhotos,
   textBounds,
   useCategories,
   useExpenses,
@@ -67,10 +68,12 @@ import {
   type UpdateExpenseDraft,
 } from './expenseDraft';
 import { ModeSection } from './ModeSection';
+import { PhotoSection } from './PhotoSection';
 import { PlaceField } from './PlaceField';
 import { ServiceFields } from './ServiceFields';
 import { TyreChoice } from './TyreChoice';
 import { rankAtOpening, shownTiles, type TileRanking } from './tileRanking';
+import { usePhotoDraft } from './usePhotoDraft';
 import { useTyreFitting } from './useTyreFitting';
 import { VehicleChoice } from './VehicleChoice';
 import { WhenFields } from './WhenFields';
@@ -124,6 +127,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   const kind = kindOf(category);
   const completing = isCompleting(target, draft);
   const tyres = useTyreFitting(category, draft, row);
+  const photos = usePhotoDraft(row?.id ?? null);
 
   // Read from the whole table: once per delivery, vehicle or category, never per keystroke.
   const vehicleChoices = useMemo(() => offeredVehicles(vehicles ?? [], row), [vehicles, row]);
@@ -202,7 +206,9 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   function write() {
     void runSave(async (stillOpen) => {
       const fields = saveFields(draft, kind, row?.id ?? null);
-      await (tyres.records ? tyres.save(fields) : saveExpense(fields));
+      const saveRecord = () => (tyres.records ? tyres.save(fields) : saveExpense(fields));
+      // Photos are written with their record or not at all.
+      await (photos.changed ? saveWithPhotos(saveRecord, photos.added, photos.removed) : saveRecord());
       show(savedMessage(draft.mode, isNew, completing), 'success');
       if (stillOpen()) onClose();
       if (draft.mode === 'plan') void askNotificationPermissionOnce();
@@ -228,7 +234,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   return (
     <EditorSheet
       onClose={onClose}
-      unsaved={unsaved}
+      unsaved={unsaved || photos.changed}
       title={title}
       icon={category?.icon}
       saveText={saveButtonText(draft, kind, isNew, completing, currency)}
@@ -304,6 +310,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
           onChange={(comment) => update({ comment })}
           placeholder={commentPlaceholder(kind, draft.mode)}
         />
+        <PhotoSection draft={photos} />
         {row && row.createdAt > 0 && (
           <p className="expense-editor__created">Запись создана: {formatDateTime(dateTimeKey(row.createdAt))}</p>
         )}

@@ -2,7 +2,8 @@
 
 import { memo } from 'react';
 import { formatKm, formatMoney, formatShortDay } from '../../calc';
-import type { Category, Expense, Vehicle } from '../../store';
+import { CameraIcon } from '../../shell/controls';
+import { type Category, type Expense, useHasPhotos, type Vehicle } from '../../store';
 import { categoryLook } from './categoryLook';
 import { detailsPieces } from './detailsLine';
 import { InfoLine } from './InfoLine';
@@ -35,6 +36,7 @@ export const ExpenseRow = memo(function ExpenseRow({
 }: ExpenseRowProps) {
   const currency = useCurrency();
   const look = categoryLook(category);
+  const hasPhotos = useHasPhotos(record.id);
   const moment = showDate ? formatShortDay(record.date) : record.date.slice(11, 16);
   return (
     <button type="button" className="rec-row list-row" onClick={() => onTap(record)}>
@@ -46,7 +48,14 @@ export const ExpenseRow = memo(function ExpenseRow({
         {record.comment && <span className="rec-row__line rec-row__line--comment">{record.comment}</span>}
       </span>
       <span className="rec-row__side">
-        <span className="rec-row__amount">{formatMoney(record.amount, currency)}</span>
+        <span className="rec-row__amount">
+          {hasPhotos && (
+            <span className="rec-row__photo" role="img" aria-label="есть фото">
+              <CameraIcon size={14} />
+            </span>
+          )}
+          {formatMoney(record.amount, currency)}
+        </span>
         <span className="rec-row__meta">
           {record.odometer != null ? `${formatKm(record.odometer)} · ${moment}` : moment}
         </span>

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { kopecks, makeCategory, makeExpense, makeFill, makePlan, makeVehicle } from '../../../testdata/records';
+import { removeOrphanPhotos, saveWithPhotos, wipeAll } from '../../store';
 import { ExpenseRow } from './ExpenseRow';
 import { PlanRow } from './PlanRow';
 import { VehicleSwitcher } from './VehicleSwitcher';
@@ -88,6 +89,23 @@ describe('ExpenseRow', () => {
     );
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledWith(record);
+  });
+
+  it('marks a record with photos "есть фото" from the photo index, and drops the mark when they go', async () => {
+    await wipeAll();
+    const record = makeExpense({ id: 'with-photos' });
+    render(
+      <>
+        <ExpenseRow record={record} category={wash} onTap={vi.fn()} />
+        <ExpenseRow record={makeExpense({ id: 'without' })} category={wash} onTap={vi.fn()} />
+      </>,
+    );
+    const image = new Blob(['x'], { type: 'image/jpeg' });
+    await saveWithPhotos(async () => record, [{ width: 1, height: 1, image, thumbnail: image }]);
+    expect(await screen.findAllByRole('img', { name: 'есть фото' })).toHaveLength(1);
+    // The record itself was never stored, so its photos are orphans that the start's clean-up takes.
+    await removeOrphanPhotos();
+    await waitFor(() => expect(screen.queryByRole('img', { name: 'есть фото' })).not.toBeInTheDocument());
   });
 });
 

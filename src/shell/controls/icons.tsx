@@ -30,6 +30,13 @@ export const CloseIcon = (props: IconProps) => (
   </Svg>
 );
 
+export const CameraIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <path d="M4 8h3l1.6-2.4h6.8L17 8h3v11H4z" />
+    <circle cx="12" cy="13.2" r="3.4" />
+  </Svg>
+);
+
 export const CheckIcon = (props: IconProps) => (
   <Svg strokeWidth={2.6} {...props}>
     <path d="M5 12.5l4.5 4.5L19 7.5" />

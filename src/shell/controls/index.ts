@@ -22,6 +22,7 @@ export {
   ArchiveBoxIcon,
   BackIcon,
   CalendarIcon,
+  CameraIcon,
   CheckIcon,
   ChevronLeftIcon,
   ChevronRightIcon,

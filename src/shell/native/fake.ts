@@ -62,6 +62,8 @@ export class FakePhoneShell {
   readonly documents = new Map<string, string>();
   readonly keyValues = new Map<string, string>();
   clipboardText = '';
+  /** What the next photo pick gives: the photos the user would take or choose; then none again. */
+  photoFiles: File[] = [];
   private readonly failing = new Map<string, Error>();
   private readonly hanging = new Set<string>();
   private readonly held = new Map<string, Promise<void>>();
@@ -184,6 +186,14 @@ export class FakePhoneShell {
       },
       appSettings: {
         openNotificationSettings: () => call('appSettings', 'openNotificationSettings', [], () => true),
+      },
+      photoPicker: {
+        pick: () =>
+          call('photoPicker', 'pick', [], () => {
+            const files = this.photoFiles;
+            this.photoFiles = [];
+            return files;
+          }),
       },
     };
   }

@@ -10,6 +10,7 @@ export { fileShare } from './files';
 export { keyboardEvents } from './keyboardEvents';
 export { keyValue, keyValueStores } from './keyValue';
 export { localNotifications } from './localNotifications';
+export { photoPicker } from './photoPicker';
 export { privacyScreen } from './privacyScreen';
 export { isNativePlatform } from './runtime';
 export { statusBar } from './statusBar';

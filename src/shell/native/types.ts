@@ -118,6 +118,11 @@ export interface AppSettingsService {
   openNotificationSettings(): Promise<boolean>;
 }
 
+export interface PhotoPickerService {
+  /** The photos the user takes or picks for a record; none when the chooser is dismissed. */
+  pick(): Promise<File[]>;
+}
+
 export interface PhoneShell {
   app: AppEventsService;
   statusBar: StatusBarService;
@@ -130,4 +135,5 @@ export interface PhoneShell {
   privacyScreen: PrivacyScreenService;
   keyValue: KeyValueService;
   appSettings: AppSettingsService;
+  photoPicker: PhotoPickerService;
 }
