@@ -42,6 +42,6 @@ describe('offline', () => {
 
     // A file opened by its name is that file, not the app page every route falls back to.
     await app.open('/robots.txt');
-    expect(await page.evaluate(() => document.body.innerText)).toMatch(/^User-agent: \*/);
+    expect(await page.evaluate(() => document.body.textContent)).toMatch(/^User-agent: \*/);
   });
 });
