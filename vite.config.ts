@@ -102,9 +102,11 @@ export default defineConfig({
       },
       workbox: {
         // The fonts are there for the service book, which is made offline too.
-        globPatterns: ['**/*.{js,css,html,png,webp,svg,webmanifest,ttf}'],
+        globPatterns: ['**/*.{js,css,html,png,webp,svg,webmanifest,ttf,txt}'],
         // Every route opens offline from the cached app page.
         navigateFallback: '/index.html',
+        // …except the files a crawler asks for by name, which are served as they are.
+        navigateFallbackDenylist: [/^\/robots\.txt$/],
         cleanupOutdatedCaches: true,
         // The first visit's page is taken over at once, so it already works offline.
         clientsClaim: true,

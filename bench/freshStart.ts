@@ -4,8 +4,10 @@
 // start to the moment the route's real content is put into the document (a mutation observer's callback;
 // the next frame paints it): on "/" the summary total or the empty garage, on "/garage/" the garage's add
 // button, which is drawn together with the vehicle cards. (A headless page may never run its animation
-// frames, so they cannot be the clock here.) Prints the medians for an empty store and the heavy garage
-// (6 vehicles, 40 000 expenses) and their ratio.
+// frames, so they cannot be the clock here.) Each start is made on the day of the last use, and with the
+// page's clock a day, a month and a year after it (the app's saved first screens belong to the day they were
+// saved on). Prints the medians for an empty store and the heavy garage (6 vehicles, 40 000 expenses) and
+// their ratio.
 
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +19,16 @@ import { heavyGarage } from '../testdata/garage';
 import { median, withServedBuild } from './builtApp';
 
 const starts = Number(process.env.BENCH_STARTS ?? 7);
+
+const day = 24 * 60 * 60 * 1000;
+
+/** How long after the last use the start is made. */
+const laters = [
+  { name: 'on the day of the last use', ms: 0 },
+  { name: 'a day after the last use', ms: day },
+  { name: 'a month after the last use', ms: 31 * day },
+  { name: 'a year after the last use', ms: 366 * day },
+] as const;
 
 const routes = [
   { path: '/garage/', content: '.garage__add' },
@@ -32,6 +44,21 @@ const watchContent = (selector: string) => {
     (window as StartWindow).__contentAt = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
+};
+
+/**
+ * Moves the page's `Date` on by `ms`: `Date.now()` and `new Date()` read the later moment, every other use of
+ * `Date` is left as it is, and `performance.now()`, the benchmark's clock, is not touched.
+ */
+const moveClock = (ms: number) => {
+  if (ms === 0) return;
+  const RealDate = Date;
+  const now = () => RealDate.now() + ms;
+  globalThis.Date = new Proxy(RealDate, {
+    construct: (target, args, newTarget) => Reflect.construct(target, args.length === 0 ? [now()] : args, newTarget),
+    apply: () => new RealDate(now()).toString(),
+    get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+  });
 };
 
 function openProfile(dir: string, baseURL: string): Promise<BrowserContext> {
@@ -68,12 +95,13 @@ async function seedProfile(baseURL: string, heavy: boolean): Promise<string> {
 }
 
 /** One start of a fresh copy of the profile: ms from navigation start to the route's first content. */
-async function freshStart(profile: string, baseURL: string, path: string, content: string, cpu: number) {
+async function freshStart(profile: string, baseURL: string, path: string, content: string, cpu: number, later: number) {
   const dir = mkdtempSync(join(tmpdir(), 'verstolog-start-'));
   try {
     cpSync(profile, dir, { recursive: true });
     const context = await openProfile(dir, baseURL);
     try {
+      await context.addInitScript(moveClock, later);
       await context.addInitScript(watchContent, content);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
@@ -97,20 +125,23 @@ await withServedBuild(async (baseURL) => {
   const profiles = { empty: await seedProfile(baseURL, false), heavy: await seedProfile(baseURL, true) };
   try {
     console.log(`Fresh start in Chromium (a fresh profile copy per start, median of ${starts}), to the first content`);
-    for (const cpu of [1, 4]) {
-      for (const route of routes) {
-        const median_ = async (profile: string) => {
-          const times = [];
-          for (let i = 0; i < starts; i++)
-            times.push(await freshStart(profile, baseURL, route.path, route.content, cpu));
-          return median(times);
-        };
-        const empty = await median_(profiles.empty);
-        const heavy = await median_(profiles.heavy);
-        console.log(
-          `${route.path.padEnd(9)}${cpu > 1 ? `CPU ${cpu}× slower` : 'normal speed'}: empty store ${ms(empty)}, ` +
-            `heavy garage ${ms(heavy)}: ${(heavy / empty).toFixed(2)}× (target ≤ 1.3×)`,
-        );
+    for (const later of laters) {
+      console.log(`Started ${later.name}:`);
+      for (const cpu of [1, 4]) {
+        for (const route of routes) {
+          const median_ = async (profile: string) => {
+            const times = [];
+            for (let i = 0; i < starts; i++)
+              times.push(await freshStart(profile, baseURL, route.path, route.content, cpu, later.ms));
+            return median(times);
+          };
+          const empty = await median_(profiles.empty);
+          const heavy = await median_(profiles.heavy);
+          console.log(
+            `  ${route.path.padEnd(9)}${cpu > 1 ? `CPU ${cpu}× slower` : 'normal speed'}: empty store ${ms(empty)}, ` +
+              `heavy garage ${ms(heavy)}: ${(heavy / empty).toFixed(2)}× (target ≤ 1.3×)`,
+          );
+        }
       }
     }
   } finally {

@@ -39,5 +39,9 @@ describe('offline', () => {
     await page.getByRole('dialog', { name: 'Новая машина' }).waitFor();
     const icon = await page.evaluate(async () => (await fetch('/icons/icon-192.png')).status);
     expect(icon).toBe(200);
+
+    // A file opened by its name is that file, not the app page every route falls back to.
+    await app.open('/robots.txt');
+    expect(await page.evaluate(() => document.body.textContent)).toMatch(/^User-agent: \*/);
   });
 });

@@ -3,7 +3,7 @@
 // process's start (a fresh profile copy per start, empty store against the heavy garage), home screen (cold
 // start, after a save, switches), dump import, expense editor (opening, keystrokes), journal (opening,
 // search), service book (500 records to the PDF) and consumption chart (2 000 windows) benchmarks in
-// Chromium. Installs packages (and Chromium, when root) when missing.
+// Chromium, and Lighthouse's scores of the home when Lighthouse can be run (see bench/lighthouse.ts). Installs packages (and Chromium, when root) when missing.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
@@ -23,6 +23,7 @@ for (const script of [
   'bench/journal.ts',
   'bench/serviceBook.ts',
   'bench/consumptionChart.ts',
+  'bench/lighthouse.ts',
 ]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
   if (r.status !== 0) process.exit(r.status ?? 1);
