@@ -41,6 +41,7 @@ export function makeVehicle(overrides: Partial<Vehicle> = {}): Vehicle {
     order: 0,
     isArchived: 0,
     createdAt: fixedTimestamp,
+    updatedAt: fixedTimestamp,
     ...overrides,
   };
 }
@@ -55,6 +56,7 @@ export function makeCategory(overrides: Partial<Category> = {}): Category {
     order: 0,
     isArchived: 0,
     createdAt: fixedTimestamp,
+    updatedAt: fixedTimestamp,
     ...overrides,
   };
 }
@@ -121,7 +123,7 @@ export function makePlan(date: RecordDate, amount: number, overrides: Partial<Ex
 }
 
 export function makeMark(date: RecordDate, odometer: number, vehicleId = 'v1'): MileageMark {
-  return { id: nextId('mark'), vehicleId, odometer, date, createdAt: fixedTimestamp };
+  return { id: nextId('mark'), vehicleId, odometer, date, createdAt: fixedTimestamp, updatedAt: fixedTimestamp };
 }
 
 export function makeReminder(overrides: Partial<Reminder> = {}): Reminder {
@@ -137,6 +139,7 @@ export function makeReminder(overrides: Partial<Reminder> = {}): Reminder {
     comment: '',
     doneAt: null,
     createdAt: fixedTimestamp,
+    updatedAt: fixedTimestamp,
     ...overrides,
   };
 }

@@ -4,8 +4,10 @@ import { mulberry32, pick, type Random, randInt } from '../../testdata/random';
 import { makeCategory, makeExpense, makeMark, makeReminder, makeVehicle } from '../../testdata/records';
 import {
   type DataTables,
+  deleteExpense,
   getSettings,
   readDataTables,
+  readSyncState,
   removeAdded,
   replaceDataTables,
   saveCategory,
@@ -49,18 +51,22 @@ async function storeState() {
 }
 
 describe('buildDump and dumpFileName', () => {
-  it('writes all five arrays, empty ones too, after the app, version and moment', async () => {
+  it('writes all five arrays, empty ones too, after the app, version, moment and phone, and the deletions', async () => {
+    await seedIfNeeded();
     const dump = await buildDump(new Date(Date.UTC(2026, 2, 5, 7, 8, 9, 10)));
     expect(Object.keys(dump)).toEqual([
       'app',
       'version',
       'exportedAt',
+      'deviceId',
       'vehicles',
       'categories',
       'expenses',
       'mileage',
       'reminders',
+      'deletions',
     ]);
+    expect(dump.deviceId).toBe((await getSettings()).deviceId);
     expect(dump).toMatchObject({
       app: 'garage',
       version: storeVersion,
@@ -92,6 +98,20 @@ describe('importDump', () => {
     expect(counts).toEqual({ vehicles: exported.vehicles.length, expenses: exported.expenses.length });
     expect(await readDataTables()).toEqual(exported);
     expect(await getSettings()).toEqual(settings);
+  });
+
+  it('"replace" makes this phone a copy of the file, traces of deletions included, leaving none of its own', async () => {
+    await seedIfNeeded();
+    await replaceDataTables({ ...smallFile() });
+    await deleteExpense('e2');
+    const text = dumpText(await buildDump(now));
+    expect(JSON.parse(text).deletions).toEqual([{ id: 'e2', table: 'expenses', deletedAt: expect.any(Number) }]);
+    await deleteExpense('e1');
+    await importDump(text, 'replace');
+    expect((await readSyncState()).deletions.map((t) => t.id)).toEqual(['e2']);
+    // An older file carries none: the traces made here before go all the same.
+    await importDump(fileOf(smallFile()), 'replace');
+    expect((await readSyncState()).deletions).toEqual([]);
   });
 
   it.each([

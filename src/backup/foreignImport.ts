@@ -75,6 +75,7 @@ function newVehicle(from: ForeignVehicle, id: string, order: number, now: number
     order,
     isArchived: 0,
     createdAt: now,
+    updatedAt: now,
   };
 }
 
@@ -107,6 +108,7 @@ export function planForeignImport(
       id: makeId(),
       order: current.categories.length + categories.length,
       createdAt: now,
+      updatedAt: now,
     };
     categories.push(created);
     byName.set(key, created);
@@ -201,7 +203,14 @@ export function planForeignImport(
       continue;
     }
     marked.add(key);
-    mileage.push({ id: makeId(), vehicleId: vehicle.id, odometer: mark.odometer, date: mark.date, createdAt: now });
+    mileage.push({
+      id: makeId(),
+      vehicleId: vehicle.id,
+      odometer: mark.odometer,
+      date: mark.date,
+      createdAt: now,
+      updatedAt: now,
+    });
   }
   // The same record rules as a dump: a record the importer got wrong is refused, not stored.
   const tables = restoreRecords({

@@ -1,10 +1,10 @@
 // The store "garage": six tables in IndexedDB through Dexie. Only the data operations of this folder touch
 // it (the dump's whole-table reads and writes among them); everything else reads through the live subscriptions.
 
-import Dexie, { type DBCore, type DBCoreTable, type EntityTable, type Middleware } from 'dexie';
+import Dexie, { type DBCore, type DBCoreTable, type EntityTable, type Middleware, type Table } from 'dexie';
 import { newId } from './ids';
-import type { Category, Expense, MileageMark, Reminder, SettingsRecord, Vehicle } from './records';
-import { firstVersion, type RecordUpgrade, type StoredRecord, type TableName, upgrades } from './upgrades';
+import type { Category, Expense, MileageMark, Reminder, SettingsRecord, Tombstone, Vehicle } from './records';
+import { firstVersion, type RecordUpgrade, type StoredRecord, type TableName, upgrades, versionOf } from './upgrades';
 
 export const storeName = 'garage';
 
@@ -17,6 +17,8 @@ export type GarageDb = Dexie & {
   settings: EntityTable<SettingsRecord, 'key'>;
   /** The data stamps ("stamp:{table}") and the first screens saved with them (snapshot.ts); from version 3. */
   snapshots: EntityTable<SnapshotRecord, 'key'>;
+  /** The traces deletions leave for the merge of two phones, keyed by table and id; from version 4. */
+  deletions: Table<Tombstone, [Tombstone['table'], string]>;
 };
 
 /** A record of the `snapshots` table: a stamp holds a `value`, a saved first screen its own fields. */
@@ -38,7 +40,13 @@ const tableNames = Object.keys(schema) as TableName[];
 
 /** The version that added the `snapshots` table; it holds no records of the dump and takes no upgrade. */
 const snapshotsSince = 3;
-const schemaOf = (version: number) => (version >= snapshotsSince ? { ...schema, snapshots: 'key' } : schema);
+/** The version that added the `deletions` table, found by its step's name so that a renumbering moves it too. */
+const deletionsSince = versionOf('stamp-changes');
+const schemaOf = (version: number) => ({
+  ...schema,
+  ...(version >= snapshotsSince ? { snapshots: 'key' } : {}),
+  ...(version >= deletionsSince ? { deletions: '[table+id], deletedAt' } : {}),
+});
 
 // Dexie multiplies its version by ten: Dexie's 0.1 is the store's (and IndexedDB's) version 1.
 const dexieVersion = (version: number) => version / 10;
@@ -146,4 +154,4 @@ export function requestPersistence(inPhoneShell: boolean): void {
 export const db = openGarageDb();
 
 export const dataTables = () => [db.vehicles, db.categories, db.expenses, db.mileage, db.reminders] as const;
-export const allTables = () => [...dataTables(), db.settings, db.snapshots] as const;
+export const allTables = () => [...dataTables(), db.settings, db.snapshots, db.deletions] as const;

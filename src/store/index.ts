@@ -16,12 +16,17 @@ export {
   categoryRecord,
 } from './categoryRule';
 export { requestPersistence } from './db';
+export { liveTombstones, tombstoneDays } from './deletions';
 export {
   addToDataTables,
   type CurrentData,
   type DataTables,
+  type MergeWrites,
+  mergeIntoDataTables,
   readDataTables,
+  readSyncState,
   replaceDataTables,
+  type SyncState,
 } from './dump';
 export {
   type ChargeInput,
@@ -56,7 +61,7 @@ export {
   reminderRecord,
 } from './reminderRule';
 export { completeReminder, deleteReminder, saveReminder } from './reminders';
-export { getSettings, type SettingsPatch, seedIfNeeded, updateSettings, wipeAll } from './settings';
+export { deviceId, getSettings, type SettingsPatch, seedIfNeeded, updateSettings, wipeAll } from './settings';
 export {
   readSavedScreens,
   type SavedScreenKey,

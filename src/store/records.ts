@@ -121,6 +121,10 @@ export interface Vehicle {
   order: number;
   isArchived: ArchivedFlag;
   createdAt: Timestamp;
+  /** The last change: set by every write of the record, the moment the merge of two phones orders changes by. */
+  updatedAt: Timestamp;
+  /** The device that made the last change (`deviceId` of its settings); absent in records older than it. */
+  updatedBy?: string;
 }
 
 export interface Category {
@@ -132,6 +136,10 @@ export interface Category {
   order: number;
   isArchived: ArchivedFlag;
   createdAt: Timestamp;
+  /** The last change: set by every write of the record, the moment the merge of two phones orders changes by. */
+  updatedAt: Timestamp;
+  /** The device that made the last change (`deviceId` of its settings); absent in records older than it. */
+  updatedBy?: string;
 }
 
 export interface FuelDetails {
@@ -174,6 +182,8 @@ export interface Expense {
   service?: ServiceDetails;
   createdAt: Timestamp;
   updatedAt: Timestamp;
+  /** The device that made the last change; absent in records older than it. */
+  updatedBy?: string;
 }
 
 export interface MileageMark {
@@ -182,6 +192,10 @@ export interface MileageMark {
   odometer: number;
   date: RecordDate;
   createdAt: Timestamp;
+  /** The last change: set by every write of the record, the moment the merge of two phones orders changes by. */
+  updatedAt: Timestamp;
+  /** The device that made the last change (`deviceId` of its settings); absent in records older than it. */
+  updatedBy?: string;
 }
 
 export interface Reminder {
@@ -196,6 +210,10 @@ export interface Reminder {
   comment: string;
   doneAt: Timestamp | null;
   createdAt: Timestamp;
+  /** The last change: set by every write of the record, the moment the merge of two phones orders changes by. */
+  updatedAt: Timestamp;
+  /** The device that made the last change (`deviceId` of its settings); absent in records older than it. */
+  updatedBy?: string;
 }
 
 export interface SettingsRecord {
@@ -225,6 +243,25 @@ export interface SettingsRecord {
   autoBackupEnabled?: boolean;
   /** Until when the home screen's backup reminder stays hidden after "Позже"; absent when not hidden. */
   backupNudgeHiddenUntil?: Timestamp;
+  /** This phone's random id, made once: the `updatedBy` of its changes and the sender of its dumps. */
+  deviceId?: string;
+  /** When a copy from another phone was last merged here, and that phone's id; absent when never. */
+  lastMergeAt?: Timestamp;
+  lastMergeFrom?: string;
+}
+
+/** The five tables whose records a dump carries and a merge orders. */
+export const dataTableNames = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'] as const;
+export type DataTableName = (typeof dataTableNames)[number];
+
+/**
+ * The trace a deletion leaves (table `deletions`), so that a merge deletes the record on the other phone too
+ * instead of bringing it back; dropped after 400 days.
+ */
+export interface Tombstone {
+  id: string;
+  table: DataTableName;
+  deletedAt: Timestamp;
 }
 
 /** The settings readers use when no record is stored, and the base of a newly created one. */

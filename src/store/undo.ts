@@ -3,6 +3,7 @@
 // keyed by an id finds it as it was.
 
 import { dataTables, db } from './db';
+import { deleting, forgetTombstones } from './deletions';
 import type { DataTables } from './dump';
 import { validateCategory, validateExpense, validateMark, validateReminder, validateVehicle } from './validate';
 
@@ -38,7 +39,7 @@ export async function putBack(removed: DataTables): Promise<DataTables> {
     mileage: removed.mileage.map((row) => validateMark(row)),
     reminders: removed.reminders.map((row) => validateReminder(row)),
   });
-  return db.transaction('rw', dataTables(), async () => {
+  return db.transaction('rw', [...dataTables(), db.deletions], async () => {
     const held = await Promise.all([
       storedIds(db.vehicles, idsOf(checked.vehicles)),
       storedIds(db.categories, idsOf(checked.categories)),
@@ -71,6 +72,10 @@ export async function putBack(removed: DataTables): Promise<DataTables> {
     if (back.expenses.length > 0) await db.expenses.bulkPut(back.expenses);
     if (back.mileage.length > 0) await db.mileage.bulkPut(back.mileage);
     if (back.reminders.length > 0) await db.reminders.bulkPut(back.reminders);
+    // Put back, they are no longer deleted: their traces go, or a merge would delete them on the other phone.
+    await forgetTombstones(
+      (Object.keys(back) as (keyof DataTables)[]).map((table) => ({ table, ids: idsOf(back[table]) })),
+    );
     return back;
   });
 }
@@ -82,15 +87,15 @@ function unique<T extends { id: string }>(rows: T[]): T[] {
 }
 
 /**
- * Removes what a load added (`added`, as the load gave it), in one transaction that writes nothing, like every
- * deletion. The added records go as they are now, changed since or not; records put on an added vehicle or
+ * Removes what a load added (`added`, as the load gave it), in one transaction, leaving a trace of each as every
+ * deletion does (and, like every deletion, writing nothing on a full disk). The added records go as they are now, changed since or not; records put on an added vehicle or
  * category since the load go with it, as they would with its deletion, so nothing is left hanging on a record
  * that is gone. Gives what was removed; a second call removes nothing.
  */
 export async function removeAdded(added: DataTables): Promise<DataTables> {
   const vehicleIds = idsOf(added.vehicles);
   const categoryIds = idsOf(added.categories);
-  return db.transaction('rw', dataTables(), async () => {
+  return deleting(dataTables(), async (note) => {
     const onVehicles = vehicleIds.length > 0;
     const gone = recordSet({
       vehicles: stored(await db.vehicles.bulkGet(vehicleIds)),
@@ -115,6 +120,7 @@ export async function removeAdded(added: DataTables): Promise<DataTables> {
     if (gone.reminders.length > 0) await db.reminders.bulkDelete(idsOf(gone.reminders));
     if (gone.vehicles.length > 0) await db.vehicles.bulkDelete(idsOf(gone.vehicles));
     if (gone.categories.length > 0) await db.categories.bulkDelete(idsOf(gone.categories));
+    for (const table of Object.keys(gone) as (keyof DataTables)[]) note(table, idsOf(gone[table]));
     return gone;
   });
 }

@@ -6,7 +6,8 @@
 // step that no test ran).
 
 import { isObject, type Raw } from '../base';
-import { isBodyType } from './catalogs';
+import { defaultCategories, isBodyType } from './catalogs';
+import { newId } from './ids';
 import { clipText, isIcon, textBounds } from './recordFields';
 
 export type TableName = 'vehicles' | 'categories' | 'expenses' | 'mileage' | 'reminders' | 'settings';
@@ -79,6 +80,27 @@ const boundTexts: RecordUpgrade = (table, record) => {
 /** Version 3 adds the table of data stamps and saved first screens (db.ts); no record changes. */
 const addSnapshots: RecordUpgrade = (_table, record) => record;
 
+const untouchedDefaults = new Map(
+  defaultCategories(0).map((c) => [c.id, `${c.name}|${c.icon}|${c.color}|${c.kind}|${c.isArchived}`]),
+);
+
+/**
+ * Version 4 stamps changes, for the merge of two phones: every data record gains `updatedAt`, its creation
+ * (the last change a record stored before it can be known to have), and the settings a `deviceId`; the store
+ * gains the table of deletions (db.ts). A default category still as it was seeded counts as never changed
+ * (0), so that the same default seeded later on another phone does not win over an edit made here.
+ */
+const stampChanges: RecordUpgrade = (table, record) => {
+  if (table === 'settings') return typeof record.deviceId === 'string' ? record : { ...record, deviceId: newId() };
+  if (record.updatedAt != null || typeof record.createdAt !== 'number') return record;
+  const { id, name, icon, color, kind, isArchived } = record;
+  const untouched =
+    table === 'categories' &&
+    typeof id === 'string' &&
+    untouchedDefaults.get(id) === `${name}|${icon}|${color}|${kind}|${isArchived ?? 0}`;
+  return { ...record, updatedAt: untouched ? 0 : record.createdAt };
+};
+
 /**
  * The steps, once checked: each names the version after the one before it, from the first layout on, and no
  * name is empty or given twice. A list that breaks this fails at load, before any store is opened with it.
@@ -101,7 +123,15 @@ export function checkedUpgrades(steps: readonly NamedUpgrade[]): readonly NamedU
 export const upgradeSteps = checkedUpgrades([
   { version: 2, name: 'bound-texts', up: boundTexts },
   { version: 3, name: 'add-snapshots', up: addSnapshots },
+  { version: 4, name: 'stamp-changes', up: stampChanges },
 ]);
+
+/** The version a named step brings the store to: where a table it adds begins. */
+export function versionOf(name: string): number {
+  const found = upgradeSteps.find((step) => step.name === name);
+  if (!found) throw new Error(`No upgrade step "${name}"`);
+  return found.version;
+}
 
 /** The steps as the store runs them: entry n takes a record from version n + 1 to n + 2. */
 export const upgrades: readonly RecordUpgrade[] = upgradeSteps.map((step) => step.up);

@@ -139,6 +139,7 @@ describe('saveVehicle', () => {
       ...rest,
       id: saved.id,
       createdAt: saved.createdAt,
+      updatedAt: saved.createdAt,
       name: 'Нива',
       color: 'slate',
       bodyColor: '',

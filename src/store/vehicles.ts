@@ -1,37 +1,44 @@
 // Saving, archiving and deleting vehicles.
 
 import { db } from './db';
+import { deleting } from './deletions';
 import type { DataTables } from './dump';
 import { newId } from './ids';
 import type { Vehicle } from './records';
+import { changeStamp } from './settings';
 import { recordSet } from './undo';
 import { type VehicleInput, vehicleRecord } from './vehicleRule';
+
+const idsOf = (rows: readonly { id: string }[]) => rows.map((row) => row.id);
 
 export async function saveVehicle(input: VehicleInput): Promise<Vehicle> {
   const id = input.id || newId();
   // Checked before the reads, so that a refused vehicle reads and writes nothing; the place is the store's own.
   const checked = vehicleRecord(input, { id, order: 0, isArchived: 0, createdAt: 0 });
   const stored = input.id ? await db.vehicles.get(input.id) : undefined;
+  const order = stored ? stored.order : await db.vehicles.count();
+  const change = await changeStamp();
   const record: Vehicle = {
     ...checked,
-    order: stored ? stored.order : await db.vehicles.count(),
+    order,
     isArchived: stored ? stored.isArchived : 0,
-    createdAt: stored ? stored.createdAt : Date.now(),
+    createdAt: stored ? stored.createdAt : change.updatedAt,
+    ...change,
   };
   await db.vehicles.put(record);
   return record;
 }
 
 export async function setVehicleArchived(id: string, archived: boolean): Promise<void> {
-  await db.vehicles.update(id, { isArchived: archived ? 1 : 0 });
+  await db.vehicles.update(id, { isArchived: archived ? 1 : 0, ...(await changeStamp()) });
 }
 
 /**
- * Deletes the vehicle with its whole history — expenses, plans, mileage marks, reminders — or nothing; gives
- * what it removed, for an undo. The history is read before it goes, in the same transaction, which writes nothing.
+ * Deletes the vehicle with its whole history — expenses, plans, mileage marks, reminders — or nothing, leaving a
+ * trace of each; gives what it removed, for an undo. The history is read before it goes, in the same transaction.
  */
 export async function deleteVehicle(id: string): Promise<DataTables> {
-  return db.transaction('rw', [db.vehicles, db.expenses, db.mileage, db.reminders], async () => {
+  return deleting([db.vehicles, db.expenses, db.mileage, db.reminders], async (note) => {
     const vehicle = await db.vehicles.get(id);
     const [expenses, mileage, reminders] = await Promise.all([
       db.expenses.where('vehicleId').equals(id).toArray(),
@@ -42,6 +49,10 @@ export async function deleteVehicle(id: string): Promise<DataTables> {
     await db.mileage.where('vehicleId').equals(id).delete();
     await db.reminders.where('vehicleId').equals(id).delete();
     await db.vehicles.delete(id);
+    note('vehicles', vehicle ? [id] : []);
+    note('expenses', idsOf(expenses));
+    note('mileage', idsOf(mileage));
+    note('reminders', idsOf(reminders));
     return recordSet({ vehicles: vehicle ? [vehicle] : [], expenses, mileage, reminders });
   });
 }
