@@ -18,7 +18,7 @@ import {
   updateSettings,
   wipeAll,
 } from '../store';
-import { buildDump, dumpFileName, dumpText, importDump } from './dump';
+import { buildDump, dumpFileName, dumpText, importDump, mergeFile, previewMerge } from './dump';
 
 beforeEach(async () => {
   await wipeAll();
@@ -269,5 +269,73 @@ describe('importDump', () => {
       expect(outcomes.loaded).toBeGreaterThan(0);
       expect(outcomes.refused).toBeGreaterThan(0);
     });
+  });
+});
+
+/** The data stamps as stored, read past the store: a merge that changes nothing must leave them. */
+const readSavedStamps = () =>
+  new Promise<unknown[]>((resolve, reject) => {
+    const request = indexedDB.open('garage');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const all = request.result.transaction('snapshots').objectStore('snapshots').getAll();
+      all.onsuccess = () => {
+        request.result.close();
+        resolve(all.result);
+      };
+    };
+  });
+
+describe('mergeFile', () => {
+  const other = () => {
+    const file = smallFile();
+    return { ...file, expenses: file.expenses.filter((e) => e.categoryId !== 'gone') };
+  };
+
+  it('previews what it will change, writes it all at once, notes the phone, and a second time changes nothing', async () => {
+    await seedIfNeeded();
+    const text = JSON.stringify({ app: 'garage', version: storeVersion, deviceId: 'phone-b', ...other() });
+    const before = await readDataTables();
+    const preview = await previewMerge(text, now.getTime());
+    expect(preview).toEqual({
+      counts: { added: 8, changed: 0, deleted: 0, unchanged: before.categories.length, future: 0 },
+      from: 'phone-b',
+    });
+    expect(await readDataTables()).toEqual(before);
+
+    expect(await mergeFile(text, now.getTime())).toEqual(preview.counts);
+    expect((await readDataTables()).expenses.map((e) => e.id).sort()).toEqual(['e1', 'e2']);
+    expect(await getSettings()).toMatchObject({ lastMergeAt: now.getTime(), lastMergeFrom: 'phone-b' });
+
+    const stamps = await readSavedStamps();
+    const again = await mergeFile(text, now.getTime());
+    expect(again).toMatchObject({ added: 0, changed: 0, deleted: 0, future: 0 });
+    expect(again.unchanged).toBe(preview.counts.unchanged + preview.counts.added);
+    expect(await readSavedStamps()).toEqual(stamps);
+  });
+
+  it.each([
+    ['a file of another app', '{"app":"other"}', 'Это не резервная копия «Верстолога»'],
+    ['a damaged file', '{"app":"garage",', 'Файл не похож на JSON: не удалось прочитать'],
+    [
+      'a newer version',
+      JSON.stringify({ app: 'garage', version: storeVersion + 1, vehicles: [], categories: [], expenses: [] }),
+      'более новой версией',
+    ],
+    [
+      'a record that breaks the rules',
+      fileOf({
+        ...smallFile(),
+        expenses: [makeExpense({ id: 'e1', vehicleId: 'v1', categoryId: 'f-wash', amount: -5 as never })],
+      }),
+      'Файл повреждён: расходы, запись 1',
+    ],
+  ])('refuses %s as a dump load does, writing nothing', async (_, text, message) => {
+    await seedIfNeeded();
+    await replaceDataTables(smallFile());
+    const before = await storeState();
+    await expect(previewMerge(text)).rejects.toThrow(message);
+    await expect(mergeFile(text)).rejects.toThrow(message);
+    expect(await storeState()).toEqual(before);
   });
 });
