@@ -109,4 +109,4 @@ export {
   type VehicleInput,
   vehicleRecord,
 } from './vehicleRule';
-export { deleteVehicle, saveVehicle, setVehicleArchived } from './vehicles';
+export { deleteVehicle, mergeVehicleInto, saveVehicle, setVehicleArchived } from './vehicles';

@@ -56,3 +56,30 @@ export async function deleteVehicle(id: string): Promise<DataTables> {
     return recordSet({ vehicles: vehicle ? [vehicle] : [], expenses, mileage, reminders });
   });
 }
+
+/**
+ * Moves every record of vehicle `fromId` — expenses, plans, mileage marks, reminders — to vehicle `toId` and
+ * deletes `fromId`, leaving its trace, in one transaction: two records of one car (two phones that started apart,
+ * a history imported twice) become one. Each moved record is a change of this phone, so a merge carries it
+ * to the other phone too. Gives how many records moved.
+ */
+export async function mergeVehicleInto(fromId: string, toId: string): Promise<number> {
+  if (fromId === toId) throw new Error('Выберите другую машину');
+  const change = await changeStamp();
+  return deleting([db.vehicles, db.expenses, db.mileage, db.reminders], async (note) => {
+    if (!(await db.vehicles.get(toId)) || !(await db.vehicles.get(fromId))) throw new Error('Машина не найдена');
+    const [expenses, mileage, reminders] = await Promise.all([
+      db.expenses.where('vehicleId').equals(fromId).toArray(),
+      db.mileage.where('vehicleId').equals(fromId).toArray(),
+      db.reminders.where('vehicleId').equals(fromId).toArray(),
+    ]);
+    const moved = <T extends { vehicleId: string }>(rows: T[]): T[] =>
+      rows.map((row) => ({ ...row, vehicleId: toId, ...change }));
+    if (expenses.length > 0) await db.expenses.bulkPut(moved(expenses));
+    if (mileage.length > 0) await db.mileage.bulkPut(moved(mileage));
+    if (reminders.length > 0) await db.reminders.bulkPut(moved(reminders));
+    await db.vehicles.delete(fromId);
+    note('vehicles', [fromId]);
+    return expenses.length + mileage.length + reminders.length;
+  });
+}
