@@ -144,7 +144,9 @@ describe('two phones keeping one history', () => {
     const onA = await tables(a.page);
     const onB = await tables(b.page);
     expect(onB).toEqual(onA);
-    const fills = (onA.expenses as unknown as { place: string; comment: string }[]).map((e) => `${e.place}: ${e.comment}`).sort();
+    const fills = (onA.expenses as unknown as { place: string; comment: string }[])
+      .map((e) => `${e.place}: ${e.comment}`)
+      .sort();
     expect(fills).toEqual(['АЗС один: Полный бак', 'АЗС пять: ', 'АЗС три: Чек потерян', 'АЗС четыре: ']);
     // Each shows them in its journal too.
     for (const app of [a, b]) {

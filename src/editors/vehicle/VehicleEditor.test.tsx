@@ -143,7 +143,8 @@ describe('VehicleEditor', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Удалить' }));
     expect(await screen.findByText('Машина удалена')).toBeInTheDocument();
     await waitFor(() => expect(onDeleted).toHaveBeenCalled());
-    expect(await storedVehicles()).toEqual([]);
+    // The editor's menu holds the shared subscription, which may still hold the delivery before the deletion.
+    await waitFor(async () => expect(await storedVehicles()).toEqual([]));
   });
 
   it('moves every record of a vehicle into another one, after saying how many move and where', async () => {
@@ -166,7 +167,8 @@ describe('VehicleEditor', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Перенести' }));
     expect(await screen.findByText('Записи перенесены в «Octavia»')).toBeInTheDocument();
     await waitFor(() => expect(onDeleted).toHaveBeenCalled());
-    expect((await storedVehicles()).map((v) => v.id)).toEqual([twin.id]);
+    // The shared subscription may still hold the delivery before the merge.
+    await waitFor(async () => expect((await storedVehicles()).map((v) => v.id)).toEqual([twin.id]));
   });
 
   it('closes only the topmost overlay on Escape and keeps what was typed', async () => {
