@@ -7,7 +7,6 @@ import {
   type CurrentData,
   type DataTables,
   deviceId,
-  getSettings,
   mergeIntoDataTables,
   newId,
   readStoreAsItIs,
@@ -156,11 +155,4 @@ export async function mergeFile(text: string, now: number = Date.now()): Promise
   const plan: MergePlan = await mergeIntoDataTables((local) => planMerge(local, file, now), now);
   await updateSettings({ lastMergeAt: now, ...(file.deviceId ? { lastMergeFrom: file.deviceId } : {}) });
   return plan.counts;
-}
-
-/** When this phone last merged a copy, and from which phone; none when never. */
-export async function lastMerge(): Promise<{ at: number; from?: string } | undefined> {
-  const { lastMergeAt, lastMergeFrom } = await getSettings();
-  if (lastMergeAt === undefined) return undefined;
-  return { at: lastMergeAt, ...(lastMergeFrom ? { from: lastMergeFrom } : {}) };
 }

@@ -149,7 +149,3 @@ export function planMerge(local: SyncState, incoming: SyncState, now: Timestamp)
   counts.future = future;
   return { writes: { put: put as unknown as DataTables, remove, deletions: newTombs }, counts };
 }
-
-/** Whether a plan writes nothing: the file brings nothing new. */
-export const changesNothing = (plan: MergePlan) =>
-  plan.counts.added + plan.counts.changed + plan.counts.deleted === 0 && plan.writes.deletions.length === 0;
