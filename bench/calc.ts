@@ -83,7 +83,10 @@ const cases: [string, () => unknown][] = [
   ],
   ['placeSuggestions', () => placeSuggestions(expenses, 'cat-0')],
   ['currentOdometers', () => currentOdometers(vehicles, expenses, mileage)],
-  ['vehicleSummary × every vehicle', () => vehicles.map((v) => vehicleSummary(v, expenses, mileage, odometers, now))],
+  [
+    'vehicleSummary × every vehicle',
+    () => vehicles.map((v) => vehicleSummary(v, categories, expenses, mileage, odometers, now)),
+  ],
   ['buildNotificationSchedule', () => buildNotificationSchedule(garage, now)],
 ];
 

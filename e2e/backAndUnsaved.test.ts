@@ -94,7 +94,7 @@ describe('browser back over overlays', () => {
   it('date picker over the editor: closes the calendar only, the editor keeps the typed amount', async () => {
     const { page } = app;
     await openCar(app);
-    await page.getByRole('navigation').getByRole('button', { name: 'Добавить расход' }).click();
+    await page.getByRole('button', { name: 'Добавить расход' }).click();
     const editor = page.getByRole('dialog', { name: 'Новый расход' });
     await editor.getByLabel('Сумма', { exact: true }).fill('700');
     await editor.getByRole('button', { name: /^Дата/ }).click();
@@ -166,7 +166,7 @@ const editors: {
     name: 'expense editor',
     open: async (page) => {
       await app.open('/');
-      await page.getByRole('navigation').getByRole('button', { name: 'Добавить расход' }).click();
+      await page.getByRole('button', { name: 'Добавить расход' }).click();
     },
     dialog: 'Новый расход',
     field: 'Сумма',

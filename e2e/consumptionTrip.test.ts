@@ -17,7 +17,7 @@ const fill = (vehicleId: string, date: string, odo: number, liters: number, pric
   makeFill(date, odo, liters, { vehicleId, pricePerLiter: price, amount: Math.round(liters * price), ...more });
 
 // Windows: 10 January, 35 l over 500 km (7 l); 1 March, 12 + 27 l over 600 km (6,5 l). All time 74 l over
-// 1 100 km. With 3 000 ₽ of service the cost per km is (3 000 ₽ + 74 l × 56,23 ₽) / 1 100 km.
+// 1 100 km: too short a history to spread the 3 000 ₽ of service over.
 const petrol: Expense[] = [
   fill('vesta', '2025-12-01T10:00', 10_000, 40, 55_00),
   fill('vesta', '2026-01-10T10:00', 10_500, 35, 56_00),
@@ -84,6 +84,14 @@ describe('consumption over time', () => {
     await card.getByRole('button', { name: '10 января: 7 л на 100 км · 500 км · 35 л' }).click();
     await card.locator('p', { hasText: '10 января: 7 л на 100 км · 500 км · 35 л' }).waitFor();
     await expect.poll(() => card.getByRole('button', { name: /^10 января/ }).getAttribute('aria-pressed')).toBe('true');
+
+    // The tapped window's closing fill opens in the editor.
+    await card.getByRole('button', { name: 'Открыть заправку' }).click();
+    const editor = page.getByRole('dialog', { name: 'Расход' });
+    await editor.getByRole('button', { name: /^Дата 10 янв/ }).waitFor();
+    expect(await editor.getByRole('textbox', { name: 'Литры' }).inputValue()).toBe('35');
+    await page.keyboard.press('Escape');
+    await editor.waitFor({ state: 'detached' });
   });
 
   it('switches a gas car between its two fuels', async () => {
@@ -107,10 +115,10 @@ describe('the trip sheet', () => {
     await field.waitFor();
     expect(requested).toContain(tripChunk);
 
-    // 540 km at 74 l / 1 100 km: 36,33 l for 2 106,98 ₽ at the latest 58 ₽; 540 km × 651 коп./км.
+    // 540 km at 74 l / 1 100 km: 36,33 l for 2 106,98 ₽ at the latest 58 ₽.
     await field.fill('540');
     await sheet.getByText('≈ 36,3 л · ≈ 2 107 ₽').waitFor();
-    await sheet.getByText('с учётом прочих трат ≈ 3 515 ₽').waitFor();
+    await sheet.getByText('с учётом прочих трат — мало данных: пробег меньше 5 000 км').waitFor();
     await sheet.getByText('6,7 л на 100 км × 58 ₽').waitFor();
 
     await field.fill('540,9');

@@ -23,7 +23,7 @@ describe('adding a car from the empty garage', () => {
     await editor.getByLabel('Марка', { exact: true }).fill('Toyota');
     await editor.getByLabel('Модель', { exact: true }).fill('RAV4');
     await editor.getByRole('button', { name: 'Кроссовер' }).click();
-    await editor.getByRole('button', { name: 'Красный' }).click();
+    await editor.getByRole('button', { name: 'Красный', exact: true }).click();
     await editor.getByLabel('Госномер', { exact: true }).fill('a123bc 77');
     await editor.getByRole('button', { name: 'Добавить в гараж' }).click();
 

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { allTimeRange, formatRoubles, periodLabel, periodRange, periodStats, shiftPeriod } from '../src/calc';
+import { allTimeRange, dayKey, formatRoubles, periodLabel, periodRange, periodStats, shiftPeriod } from '../src/calc';
 import { demoGarage } from '../testdata/garage';
+import { makeReminder } from '../testdata/records';
 import { type AppSession, launchApp, testMoment } from './browser';
 import { readTables, seedGarage, waitForSetting } from './seed';
 
@@ -10,6 +11,17 @@ import { readTables, seedGarage, waitForSetting } from './seed';
 const now = testMoment;
 const garage = demoGarage(now);
 const active = garage.vehicles.filter((v) => v.isArchived !== 1);
+// "Скоро" lists only what is inside its warning window: one reminder due in three days, whatever the demo holds.
+const inThreeDays = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
+garage.reminders.push(
+  makeReminder({
+    id: 'soon-inspection',
+    vehicleId: active[0]?.id,
+    title: 'Техосмотр',
+    dueDate: dayKey(inThreeDays),
+    dueOdometer: null,
+  }),
+);
 
 function total(selection: string, range: { from: string; to: string }): string {
   const stats = periodStats({ ...garage, selection, range });

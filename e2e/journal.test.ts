@@ -88,7 +88,7 @@ describe('the journal with a small garage', () => {
     expect(await page.locator('.journal-caption--plans').innerText()).toBe('ЗАПЛАНИРОВАНО · 1\n≈ 8 000 ₽');
     const plans = page.locator('.journal-list [data-kind="plan"]');
     expect(await plans.locator('.rec-row__due').innerText()).toBe('2 апр., через 18 дней');
-    await plans.getByRole('button', { name: 'Выполнено — перенести в расходы' }).waitFor();
+    await plans.getByRole('button', { name: /^Выполнено: .+ — перенести в расходы$/ }).waitFor();
   });
 
   it('filters by vehicle with the switcher', async () => {
@@ -224,7 +224,7 @@ describe('records opened from the journal', () => {
   it('completes a plan from its check mark: it leaves the plans and is listed today', async () => {
     const { page } = app;
     await openJournal();
-    await page.getByRole('button', { name: 'Выполнено — перенести в расходы' }).click();
+    await page.getByRole('button', { name: /^Выполнено: .+ — перенести в расходы$/ }).click();
     const editor = page.getByRole('dialog', { name: /Выполнено$/ });
     await editor.getByRole('button', { name: 'В расходы · 8 000 ₽' }).click();
     await page.getByText('Выполнено — расход записан').waitFor();

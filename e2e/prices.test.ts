@@ -88,7 +88,7 @@ describe('the prices screen', () => {
     expect(await figures(page)).toEqual(expected('fuel', first.key, 'all'));
     expect(await page.locator('.prices-latest__row').count()).toBe(12);
 
-    await page.getByRole('tab', { name: '⚡ Электричество' }).click();
+    await page.getByRole('tab', { name: 'Электричество' }).click();
     const charging = chip('charge', 0);
     await page.getByRole('button', { name: `${charging.label} · ${charging.count}`, pressed: true }).waitFor();
     await page.getByRole('heading', { name: 'Последние зарядки' }).waitFor();

@@ -161,7 +161,7 @@ describe('categories in the settings', () => {
     const editor = page.getByRole('dialog', { name: 'Новая категория' });
     await editor.getByLabel('Название').fill('Шиномонтаж');
     await editor.getByRole('button', { name: 'Сервис — запчасти и работа' }).click();
-    await editor.getByRole('button', { name: 'pink', exact: true }).click();
+    await editor.getByRole('button', { name: 'розовый', exact: true }).click();
     await editor.getByRole('button', { name: '🔩', exact: true }).click();
     await editor.getByRole('button', { name: 'Создать категорию' }).click();
     await page.getByText('Категория создана').waitFor();

@@ -74,7 +74,7 @@ async function waitForSeeding(session: AppSession) {
 }
 
 describe('the store in a real browser', () => {
-  it('is created with its six tables, the snapshots and the deletions, seeded once, and survives a reload', async () => {
+  it('is created with its data tables, the settings, the snapshots and the deletions, seeded once, and survives a reload', async () => {
     await app.open('/');
     await waitForSeeding(app);
     const first = await readStore(app);
@@ -87,6 +87,8 @@ describe('the store in a real browser', () => {
       'reminders',
       'settings',
       'snapshots',
+      'tyreSets',
+      'tyreSwaps',
       'vehicles',
     ]);
     expect(first.indexes).toEqual({
@@ -97,6 +99,8 @@ describe('the store in a real browser', () => {
       reminders: { key: 'id', indexes: ['vehicleId'] },
       settings: { key: 'key', indexes: [] },
       snapshots: { key: 'key', indexes: [] },
+      tyreSets: { key: 'id', indexes: ['vehicleId'] },
+      tyreSwaps: { key: 'id', indexes: ['setId', 'vehicleId'] },
       vehicles: { key: 'id', indexes: ['isArchived', 'order'] },
     });
     expect(first.settings).toEqual([

@@ -95,7 +95,7 @@ describe('one vehicle from the garage', () => {
 
     await page.getByRole('button', { name: 'Добавить', exact: true }).click();
     const byDate = page.getByRole('dialog', { name: 'Новое напоминание' });
-    await byDate.getByRole('button', { name: /Техосмотр/ }).click();
+    await byDate.getByRole('button', { name: /^Техосмотр/ }).click();
     await byDate.getByRole('button', { name: 'Сохранить' }).click();
     await byDate.waitFor({ state: 'detached' });
     const inspection = row('Техосмотр');
@@ -111,7 +111,7 @@ describe('one vehicle from the garage', () => {
     expect(await oil.count()).toBe(1);
 
     await row('Смазать цепь')
-      .getByRole('button', { name: /Смазать цепь/ })
+      .getByRole('button', { name: /^Смазать цепь/ })
       .click();
     const editor = page.getByRole('dialog', { name: 'Напоминание' });
     await editor.getByRole('button', { name: 'Удалить напоминание' }).click();

@@ -1,7 +1,7 @@
 // Small backups of other fuel-log apps, written from their described formats, for the import tests.
 
 /** A row of quoted cells. */
-const q = (...cells: string[]) => cells.map((c) => `"${c}"`).join(',');
+export const q = (...cells: string[]) => cells.map((c) => `"${c}"`).join(',');
 
 /** The vehicle section's labels, the second tank's capacity last. */
 const fuelioVehicleLabels = [

@@ -1,7 +1,17 @@
 // Record factories with fixed values and overrides, for tests and the garage generator:
 // deterministic ids and dates, never the real clock.
 
-import type { Category, Expense, Kopecks, MileageMark, RecordDate, Reminder, Vehicle } from '../src/store';
+import type {
+  Category,
+  Expense,
+  Kopecks,
+  MileageMark,
+  RecordDate,
+  Reminder,
+  TyreSet,
+  TyreSwap,
+  Vehicle,
+} from '../src/store';
 
 /** 2024-01-01 00:00 UTC, the fixed creation moment of factory records. */
 export const fixedTimestamp = 1_704_067_200_000;
@@ -142,4 +152,36 @@ export function makeReminder(overrides: Partial<Reminder> = {}): Reminder {
     updatedAt: fixedTimestamp,
     ...overrides,
   };
+}
+
+export function makeTyreSet(overrides: Partial<TyreSet> = {}): TyreSet {
+  return {
+    id: nextId('tyres'),
+    vehicleId: 'v1',
+    name: 'Летние',
+    season: 'summer',
+    studded: false,
+    size: '205/55 R16',
+    year: null,
+    comment: '',
+    createdAt: fixedTimestamp,
+    updatedAt: fixedTimestamp,
+    ...overrides,
+  };
+}
+
+/** The set `setId` goes on at that moment and reading. */
+export function makeSwap(setId: string | null, date: RecordDate, odometer: number, overrides: Partial<TyreSwap> = {}) {
+  const swap: TyreSwap = {
+    id: nextId('swap'),
+    vehicleId: 'v1',
+    setId,
+    date,
+    odometer,
+    expenseId: null,
+    createdAt: fixedTimestamp,
+    updatedAt: fixedTimestamp,
+    ...overrides,
+  };
+  return swap;
 }

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drivvoFile, fuelioBackup, fuelioCost, fuelioLog } from '../../testdata/foreignFiles';
 import { makeCategory, makeExpense, makeVehicle } from '../../testdata/records';
 import { ToastHost } from '../shell/controls';
-import { readDataTables, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
+import { getSettings, readDataTables, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
 import { BackupSection } from './BackupSection';
 
 const { shareTextFile } = vi.hoisted(() => ({
@@ -182,12 +182,24 @@ describe('BackupSection', () => {
 
     await user.upload(chooser, new File([drivvoFile], 'drivvo.csv', { type: 'text/csv' }));
     const sheet = await screen.findByRole('dialog', { name: 'Импорт из Drivvo' });
-    expect(await within(sheet).findByText('Моя')).toBeInTheDocument();
-    await user.click(await within(sheet).findByRole('button', { name: 'Импортировать' }));
+    // The file names no car: a new one unless the user picks one.
+    expect(await within(sheet).findByRole('button', { name: /Новая машина/ })).toBeInTheDocument();
+    const picked = await pickTarget(user, sheet, 'Моя');
+    await user.click(await within(picked).findByRole('button', { name: 'Импортировать' }));
     expect(await screen.findByText('Загружено: записей 5')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Импорт из Drivvo' })).not.toBeInTheDocument();
     expect((await readDataTables()).expenses.filter((e) => e.vehicleId === 'mine')).toHaveLength(5);
   });
+
+  /** Picks the vehicle the preview's records go to; gives the preview, drawn again. */
+  async function pickTarget(user: ReturnType<typeof renderSection>, sheet: HTMLElement, name: string) {
+    await user.click(await within(sheet).findByRole('button', { name: /Изменить/ }));
+    const options = await screen.findByRole('dialog', { name: 'Куда загрузить' });
+    await user.click(within(options).getByRole('button', { name: new RegExp(name) }));
+    const again = await screen.findByRole('dialog', { name: /Импорт из/ });
+    await within(again).findByText(name);
+    return again;
+  }
 
   /** Two taps landing before the app has drawn again, as a fast double tap does. */
   const doubleTap = (button: HTMLElement) =>
@@ -217,8 +229,8 @@ describe('BackupSection', () => {
     const user = renderSection();
     await user.upload(screen.getByLabelText('Файл другого приложения'), new File([drivvoFile], 'drivvo.csv'));
     const sheet = await screen.findByRole('dialog', { name: 'Импорт из Drivvo' });
-    await within(sheet).findByText('Моя');
-    const start = await within(sheet).findByRole('button', { name: 'Импортировать' });
+    const picked = await pickTarget(user, sheet, 'Моя');
+    const start = await within(picked).findByRole('button', { name: 'Импортировать' });
     // It waits for the preview's plan before it takes a tap.
     await waitFor(() => expect(start).toBeEnabled());
     doubleTap(start);
@@ -244,6 +256,10 @@ describe('BackupSection', () => {
     // The year is written only when it is not the current one.
     expect(within(sheet).getByText(/^строка 7: пробег меньше, чем 4 апреля( 2024)?$/)).toBeInTheDocument();
     expect(within(sheet).getByText('Суммы в EUR будут записаны как есть')).toBeInTheDocument();
+    // The file's euro is offered as the app's money symbol, and a tap stores it.
+    await user.click(within(sheet).getByRole('button', { name: /Показывать суммы в €/ }));
+    await waitFor(async () => expect((await getSettings()).currency).toBe('€'));
+    await waitFor(() => expect(within(sheet).queryByText(/Показывать суммы в €/)).toBeNull());
     expect(await readDataTables()).toMatchObject({ expenses: [], mileage: [] });
     await user.click(await within(sheet).findByRole('button', { name: 'Импортировать' }));
     expect(await screen.findByText('Загружено: записей 3')).toBeInTheDocument();

@@ -19,6 +19,7 @@ import {
 import { useSettings } from '../store';
 import { BackupStatusRows } from './BackupStatusRows';
 import { copyWhen } from './backupStatus';
+import { DumpSummaryLine } from './DumpSummaryLine';
 import type { ExportKind } from './exportFile';
 import { ForeignImportSheet } from './ForeignImportSheet';
 import { useBackupActions } from './useBackupActions';
@@ -141,6 +142,7 @@ export function BackupSection() {
       {foreign && <ForeignImportSheet file={foreign} busy={importing} onClose={forgetForeign} onImport={loadForeign} />}
       <Sheet isOpen={file !== null && !confirming && !preview} onClose={forgetFile} title="Импорт данных">
         <p className="v-backup__file">Файл «{file?.name}». Как поступить с текущими данными?</p>
+        {file && <DumpSummaryLine text={file.text} />}
         <div className="v-backup__choices">
           <button type="button" className="v-backup__choice" disabled={importing} onClick={() => load('add')}>
             <span className="v-backup__choice-icon">

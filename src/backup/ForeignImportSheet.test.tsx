@@ -27,7 +27,17 @@ function fileWithDrops(count: number): ForeignFile {
     date: `2026-03-${String(i + 1).padStart(2, '0')}T12:00`,
     odometer: i === 0 ? 90_000 : 10_000 + i,
   }));
-  return { app: 'Fuelio', vehicle, conversions: [], fills: [], costs: [], marks, badLines: [], currency: null };
+  return {
+    app: 'Fuelio',
+    vehicle,
+    conversions: [],
+    fills: [],
+    costs: [],
+    marks,
+    reminders: [],
+    badLines: [],
+    currency: null,
+  };
 }
 
 function renderSheet(file: ForeignFile) {

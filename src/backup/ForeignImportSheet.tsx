@@ -13,18 +13,28 @@ import {
   SettingsRow,
   Sheet,
   TextField,
+  useToast,
 } from '../shell/controls';
 import {
   normalizePlate,
   textBounds,
+  updateSettings,
   useCategories,
   useExpenses,
   useMileage,
+  useReminders,
+  useSettings,
   useVehicles,
   type Vehicle,
 } from '../store';
-import { type ForeignFile, isRoubles, odometerDrops } from './foreign';
-import { defaultForeignTarget, type ForeignTarget, planForeignImport } from './foreignImport';
+import { currencyOfFile, type ForeignFile, isRoubles, odometerDrops } from './foreign';
+import {
+  defaultForeignTarget,
+  type ForeignTarget,
+  planForeignImport,
+  readingsApart,
+  readingsApartText,
+} from './foreignImport';
 import './ForeignImportSheet.css';
 
 export interface ForeignImportSheetProps {
@@ -43,12 +53,19 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
   const categories = useCategories();
   const expenses = useExpenses();
   const mileage = useMileage();
+  const settings = useSettings();
+  const { show } = useToast();
   const [picked, setPicked] = useState<string | null>(null);
   const [choosing, setChoosing] = useState(false);
   // Shown as it will be stored: a name from the file is cut to the bound the store keeps.
   const [name, setName] = useState((file.vehicle?.name ?? `Машина из ${file.app}`).slice(0, textBounds.name));
 
-  const suggested = useMemo(() => (vehicles ? defaultForeignTarget(file, vehicles) : null), [file, vehicles]);
+  const reminders = useReminders();
+  // A new car unless the garage has the file's own: a guess at another car would merge two histories.
+  const suggested = useMemo(
+    () => (vehicles && expenses ? defaultForeignTarget(file, vehicles, expenses) : null),
+    [file, vehicles, expenses],
+  );
   const chosenId = picked ?? suggested?.id ?? newTarget;
   const existing = vehicles?.find((v) => v.id === chosenId);
   const target = useMemo((): ForeignTarget | null => {
@@ -68,13 +85,22 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
   }, [existing, chosenId, name, file]);
 
   const preview = useMemo(() => {
-    if (!target || !vehicles || !categories || !expenses || !mileage) return null;
+    if (!target || !vehicles || !categories || !expenses || !mileage || !reminders) return null;
     try {
-      return planForeignImport(file, target, { categories, vehicleCount: vehicles.length, expenses, mileage }, 0);
+      return planForeignImport(
+        file,
+        target,
+        { categories, vehicleCount: vehicles.length, expenses, mileage, reminders },
+        0,
+      );
     } catch (error) {
       return error instanceof Error ? error : new Error('Ошибка импорта');
     }
-  }, [file, target, vehicles, categories, expenses, mileage]);
+  }, [file, target, vehicles, categories, expenses, mileage, reminders]);
+  const apart = useMemo(
+    () => (existing && expenses && mileage ? readingsApart(file, existing, expenses, mileage) : null),
+    [file, existing, expenses, mileage],
+  );
   const drops = useMemo(() => {
     const today = new Date();
     return odometerDrops(file).map(
@@ -93,8 +119,12 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
   const units = file.conversions.join(', ');
   const fuels = file.fills.filter((f) => f.energy === 'fuel').length;
   const charges = file.fills.length - fuels;
-  const adding = plan ? plan.tables.expenses.length + plan.tables.mileage.length : 0;
+  const adding = plan ? plan.tables.expenses.length + plan.tables.mileage.length + plan.tables.reminders.length : 0;
   const foreignCurrency = file.currency && !isRoubles(file.currency) ? file.currency : null;
+  // The file's currency as the settings' symbol, offered while the app shows another.
+  const appCurrency = settings?.currency ?? '₽';
+  const fileCurrency = currencyOfFile(file.currency);
+  const suggestedCurrency = fileCurrency && fileCurrency !== appCurrency ? fileCurrency : null;
   const options = [
     { value: newTarget, label: 'Новая машина', sub: file.vehicle ? `Из файла: ${file.vehicle.name}` : 'Создать' },
     ...(vehicles ?? []).map((v: Vehicle) => ({
@@ -133,6 +163,13 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
             disabled={busy}
           />
         </SettingsGroup>
+        {existing && apart && (
+          <Card tone="warning">
+            <p className="v-foreign__warning" role="alert">
+              {readingsApartText(apart, existing.name)}
+            </p>
+          </Card>
+        )}
         {!existing && (
           <div className="v-foreign__name">
             <TextField
@@ -149,12 +186,31 @@ export function ForeignImportSheet({ file, busy, onClose, onImport }: ForeignImp
           {charges > 0 && <SettingsRow label={`Зарядок: ${charges}`} />}
           <SettingsRow label={`Других расходов: ${file.costs.length}`} />
           {file.marks.length > 0 && <SettingsRow label={`Отметок пробега: ${file.marks.length}`} />}
+          {file.reminders.length > 0 && (
+            <SettingsRow
+              label={`Выполненных работ: ${file.reminders.length}`}
+              sub={`В напоминания: ${[...new Set(file.reminders.map((r) => r.template))].join(', ')}`}
+            />
+          )}
           {plan && <SettingsRow label={`Уже есть, пропущу: ${plan.skipped}`} />}
           <SettingsRow
             label="Единицы"
             sub={units ? units.charAt(0).toUpperCase() + units.slice(1) : 'Километры и литры, без пересчёта'}
           />
           {foreignCurrency && <SettingsRow label="Валюта" sub={`Суммы в ${foreignCurrency} будут записаны как есть`} />}
+          {suggestedCurrency && (
+            <SettingsRow
+              label={`Показывать суммы в ${suggestedCurrency}`}
+              sub={`Так указано в файле; сейчас в приложении ${appCurrency}`}
+              value="Выбрать"
+              onClick={() =>
+                void updateSettings({ currency: suggestedCurrency }).catch((error) =>
+                  show(errorMessage(error, 'Не удалось сохранить'), 'error'),
+                )
+              }
+              disabled={busy}
+            />
+          )}
         </SettingsGroup>
         {drops.length > 0 && (
           <SettingsGroup

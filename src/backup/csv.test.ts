@@ -8,7 +8,7 @@ import {
   makePlan,
   makeVehicle,
 } from '../../testdata/records';
-import { csvField, csvHeader, csvNumber, csvText, formatCsv } from './csv';
+import { csvField, csvHeader, csvHeaderFor, csvNumber, csvText, formatCsv } from './csv';
 
 const vehicles = [makeVehicle({ id: 'v1', name: 'Октавия', plate: 'А123ВС77' })];
 const categories = [
@@ -113,7 +113,7 @@ describe('csvField and csvText', () => {
 describe('formatCsv', () => {
   it('is the byte-order mark and the header alone for no records, without a line break', () => {
     expect(formatCsv({ vehicles: [], categories: [], expenses: [] })).toBe(`\uFEFF${csvHeader}`);
-    expect(csvHeader.split(';')).toHaveLength(18);
+    expect(csvHeader.split(';')).toHaveLength(20);
   });
 
   it('writes each kind of record with its details, newest first, plans among them', () => {
@@ -139,11 +139,39 @@ describe('formatCsv', () => {
     expect(text.endsWith('\r\n')).toBe(false);
     expect(rows(text)).toEqual([
       csvHeader,
-      'План;2026-04-01;09:00;Октавия;А123ВС77;Прочее;9,5;;;;;;;;;;"Масло; фильтр ""Mann""";',
-      'Расход;2026-03-02;21:30;Октавия;А123ВС77;Зарядка;600;;;;;;30;20;;;;да',
-      'Расход;2026-03-01;08:05;Октавия;А123ВС77;Топливо;2550;12000;;АИ-95;42,5;60;;;;;;',
-      'Расход;2026-02-10;12:00;Октавия;А123ВС77;Плановое ТО;7;;СТО, Мира;;;;;;0,05;6,95;;',
+      'План;2026-04-01;09:00;Октавия;А123ВС77;Прочее;9,5;;;;;;;;;;"Масло; фильтр ""Mann""";;;',
+      'Расход;2026-03-02;21:30;Октавия;А123ВС77;Зарядка;600;;;;;;30;20;;;;да;;',
+      'Расход;2026-03-01;08:05;Октавия;А123ВС77;Топливо;2550;12000;;АИ-95;42,5;60;;;;;;;да;л',
+      'Расход;2026-02-10;12:00;Октавия;А123ВС77;Плановое ТО;7;;СТО, Мира;;;;;;0,05;6,95;;;;',
     ]);
+  });
+
+  it.each([
+    { name: 'a full fill of petrol', expense: makeFill('2026-03-01T08:05', null, 40, { full: true }), tail: 'да;л' },
+    {
+      name: 'a partial fill of methane',
+      expense: makeFill('2026-03-01T08:05', null, 12.5, { full: false, grade: 'Метан' }),
+      tail: 'нет;м³',
+    },
+    { name: 'a charge', expense: makeCharge('2026-03-01T08:05', null, 30), tail: ';' },
+    { name: 'a plain expense', expense: makeExpense({ date: '2026-03-01T08:05' }), tail: ';' },
+  ])('writes Полный бак and Единица of $name after Пропуск: "$tail"', ({ expense, tail }) => {
+    const [, row] = rows(formatCsv({ vehicles, categories, expenses: [expense] }));
+    expect(csvHeader.split(';').slice(-3)).toEqual(['Пропуск', 'Полный бак', 'Единица']);
+    expect(row?.split(';').slice(-2).join(';')).toBe(tail);
+  });
+
+  it('names a symbol other than the rouble on the money columns, and keeps the rouble header as it was', () => {
+    expect(csvHeaderFor('₽')).toBe(csvHeader);
+    expect(csvHeaderFor('₸')).toBe(
+      'Статус;Дата;Время;Машина;Госномер;Категория;Сумма, ₸;Пробег;Место;Топливо;Литры;Цена литра, ₸;кВт·ч;' +
+        'Цена кВт·ч, ₸;Запчасти, ₸;Работа, ₸;Комментарий;Пропуск;Полный бак;Единица',
+    );
+    const fill = makeFill('2026-03-01T08:05', null, 10, { amount: 500_00, pricePerLiter: 50_00 });
+    const [header, row] = rows(formatCsv({ vehicles, categories, expenses: [fill] }, '€'));
+    expect(header).toBe(csvHeaderFor('€'));
+    // Only the names change: the amounts are the same numbers.
+    expect(row?.split(';').slice(6, 7)).toEqual(['500']);
   });
 
   it('leaves vehicle and category empty when they are gone, and makes typed formulas inert', () => {
@@ -152,7 +180,7 @@ describe('formatCsv', () => {
       categories: [],
       expenses: [makeExpense({ vehicleId: 'gone', categoryId: 'gone', place: '=1+1', comment: 'a\rb' })],
     });
-    expect(rows(text)[1]).toBe(`Расход;2025-03-10;12:00;;;;100;;'=1+1;;;;;;;;"a\rb";`);
+    expect(rows(text)[1]).toBe(`Расход;2025-03-10;12:00;;;;100;;'=1+1;;;;;;;;"a\rb";;;`);
   });
 
   it('marks a hidden formula in every typed column and keeps a negative number a number', () => {
@@ -170,7 +198,7 @@ describe('formatCsv', () => {
       ],
     });
     expect(rows(text)[1]).toBe(
-      `Расход;2025-03-10;12:00;'\u200B=1;'\uFEFF+2;'\u00AD@3;100;;'﹦4;'﹢6;10;-5,5;;;;;"'\n−5";`,
+      `Расход;2025-03-10;12:00;'\u200B=1;'\uFEFF+2;'\u00AD@3;100;;'﹦4;'﹢6;10;-5,5;;;;;"'\n−5";;да;л`,
     );
   });
 });

@@ -1,11 +1,25 @@
 // The CSV table of every expense and plan for spreadsheet programs: a byte-order mark, ";" between
 // fields, CR LF between lines, numbers with a decimal comma.
 
-import { kopecksToRoubles } from '../calc';
-import { type DataTables, readDataTables } from '../store';
+import { gradeUnit, kopecksToRoubles } from '../calc';
+import { type Currency, type DataTables, getSettings, readDataTables } from '../store';
 
 export const csvHeader =
-  'Статус;Дата;Время;Машина;Госномер;Категория;Сумма;Пробег;Место;Топливо;Литры;Цена литра;кВт·ч;Цена кВт·ч;Запчасти;Работа;Комментарий;Пропуск';
+  'Статус;Дата;Время;Машина;Госномер;Категория;Сумма;Пробег;Место;Топливо;Литры;Цена литра;кВт·ч;Цена кВт·ч;Запчасти;Работа;Комментарий;Пропуск;Полный бак;Единица';
+
+const moneyColumns = new Set(['Сумма', 'Цена литра', 'Цена кВт·ч', 'Запчасти', 'Работа']);
+
+/**
+ * The header for the money symbol of the settings: the money columns name any symbol but the rouble, whose
+ * header stays as it always was ("Сумма, ₸").
+ */
+export function csvHeaderFor(currency: Currency): string {
+  if (currency === '₽') return csvHeader;
+  return csvHeader
+    .split(';')
+    .map((title) => (moneyColumns.has(title) ? `${title}, ${currency}` : title))
+    .join(';');
+}
 
 /** Shortest plain decimal text with a comma; no value (or a broken one) is an empty field. */
 export function csvNumber(value: number | null | undefined): string {
@@ -43,7 +57,7 @@ export function csvText(text: string): string {
 type CsvTables = Pick<DataTables, 'vehicles' | 'categories' | 'expenses'>;
 
 /** The whole file for the given records, newest first. */
-export function formatCsv({ vehicles, categories, expenses }: CsvTables): string {
+export function formatCsv({ vehicles, categories, expenses }: CsvTables, currency: Currency = '₽'): string {
   const vehicleById = new Map(vehicles.map((v) => [v.id, v]));
   const categoryName = new Map(categories.map((c) => [c.id, c.name]));
   const sorted = [...expenses].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
@@ -69,13 +83,17 @@ export function formatCsv({ vehicles, categories, expenses }: CsvTables): string
       csvText(e.comment),
       // Last, so a sheet built on the earlier columns keeps its references.
       e.fuel?.missed || e.charge?.missed ? 'да' : '',
+      e.fuel ? (e.fuel.full ? 'да' : 'нет') : '',
+      // What Литры and Цена литра are counted in: litres, or м³ of methane.
+      e.fuel ? gradeUnit(e.fuel.grade) : '',
     ];
     return fields.map(csvField).join(';');
   });
-  return `\uFEFF${[csvHeader, ...lines].join('\r\n')}`;
+  return `\uFEFF${[csvHeaderFor(currency), ...lines].join('\r\n')}`;
 }
 
-/** Reads the vehicles, categories and expenses and builds the file. */
+/** Reads the vehicles, categories and expenses and the money symbol, and builds the file. */
 export async function buildCsv(): Promise<string> {
-  return formatCsv(await readDataTables());
+  const [tables, settings] = await Promise.all([readDataTables(), getSettings()]);
+  return formatCsv(tables, settings.currency);
 }

@@ -12,12 +12,17 @@ import {
   cellNumber,
   cellOdometer,
   cellQuantity,
+  cubicMetresPerKgOfMethane,
   type ForeignCost,
   type ForeignFile,
   type ForeignFill,
+  type ForeignReminder,
+  isMethaneFuel,
   kmPerMile,
   lineReader,
   litresPerUsGallon,
+  methaneKilogramsConversion,
+  reminderMeaning,
 } from './foreign';
 
 const sectionNames = {
@@ -41,6 +46,9 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
   const gallons = /gal/i.test(cell(refuelling?.header ?? undefined, 3));
   const kmPerUnit = miles ? kmPerMile : 1;
   const litresPerUnit = gallons ? litresPerUsGallon : 1;
+  // Methane priced per kilogram is turned into m³, the unit its fills are stored in.
+  const kilograms = /\bkg\b/i.test(cell(refuelling?.header ?? undefined, 3));
+  let methaneKg = false;
   const conversions = [...(miles ? ['мили → км'] : []), ...(gallons ? ['галлоны США → литры'] : [])];
 
   const badLines: BadLine[] = [];
@@ -54,7 +62,9 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
       return [2, 7, 12].flatMap((at, block) => {
         const volume = cellNumber(cell(row, at + 3));
         if (block > 0 && !(volume !== null && volume > 0)) return [];
-        const quantity = cellQuantity(volume, litresPerUnit);
+        const methane = kilograms && isMethaneFuel(cell(row, at));
+        const quantity = cellQuantity(volume, methane ? cubicMetresPerKgOfMethane : litresPerUnit);
+        methaneKg ||= methane;
         const price = cellNumber(cell(row, at + 1));
         const amount = cellAmount(cellNumber(cell(row, at + 2)) ?? (price !== null ? price * (volume ?? 0) : null));
         return [
@@ -78,14 +88,24 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
     }),
   );
 
+  const reminders: ForeignReminder[] = [];
   const expenses = (expense?.rows ?? []).flatMap((row) =>
     attempt(row, (): ForeignCost[] => {
       const type = cell(row, 3);
+      const date = cellDate(cell(row, 1));
+      const odometer = cellOdometer(cellNumber(cell(row, 0)), kmPerUnit);
+      // A free inspection or oil change is a task done that day, not an expense of nothing.
+      const template = cellNumber(cell(row, 2)) === 0 ? reminderMeaning(type) : null;
+      if (template) {
+        const comment = cell(row, 6);
+        reminders.push({ line: row.line, date, odometer, template, repeatKm: null, repeatMonths: null, comment });
+        return [];
+      }
       return [
         {
           line: row.line,
-          date: cellDate(cell(row, 1)),
-          odometer: cellOdometer(cellNumber(cell(row, 0)), kmPerUnit),
+          date,
+          odometer,
           amount: cellAmount(cellNumber(cell(row, 2))),
           category: categoryMeaning(type) ?? (type || 'Прочее'),
           place: cell(row, 4),
@@ -98,10 +118,11 @@ export function readDrivvo(sections: CsvSection[]): ForeignFile {
   return {
     app: 'Drivvo',
     vehicle: null,
-    conversions,
+    conversions: methaneKg ? [...conversions, methaneKilogramsConversion] : conversions,
     fills,
     costs: [...expenses, ...joinServiceVisits(service?.rows ?? [], kmPerUnit, badLines)],
     marks: [],
+    reminders,
     badLines: badLines.sort((a, b) => a.line - b.line),
     currency: null,
   };

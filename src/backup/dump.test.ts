@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoGarage } from '../../testdata/garage';
 import { mulberry32, pick, type Random, randInt } from '../../testdata/random';
-import { makeCategory, makeExpense, makeMark, makeReminder, makeVehicle } from '../../testdata/records';
+import {
+  makeCategory,
+  makeExpense,
+  makeMark,
+  makeReminder,
+  makeSwap,
+  makeTyreSet,
+  makeVehicle,
+} from '../../testdata/records';
 import {
   type DataTables,
   deleteExpense,
@@ -18,7 +26,7 @@ import {
   updateSettings,
   wipeAll,
 } from '../store';
-import { buildDump, dumpFileName, dumpText, importDump, mergeFile, previewMerge } from './dump';
+import { buildDump, dumpFileName, dumpText, importDump, mergeFile, previewMerge, summarizeDump } from './dump';
 
 beforeEach(async () => {
   await wipeAll();
@@ -51,7 +59,7 @@ async function storeState() {
 }
 
 describe('buildDump and dumpFileName', () => {
-  it('writes all five arrays, empty ones too, after the app, version, moment and phone, and the deletions', async () => {
+  it('writes every array, empty ones too, after the app, version, moment and phone, and the deletions', async () => {
     await seedIfNeeded();
     const dump = await buildDump(new Date(Date.UTC(2026, 2, 5, 7, 8, 9, 10)));
     expect(Object.keys(dump)).toEqual([
@@ -64,6 +72,8 @@ describe('buildDump and dumpFileName', () => {
       'expenses',
       'mileage',
       'reminders',
+      'tyreSets',
+      'tyreSwaps',
       'deletions',
     ]);
     expect(dump.deviceId).toBe((await getSettings()).deviceId);
@@ -95,7 +105,11 @@ describe('importDump', () => {
     const settings = await getSettings();
 
     const counts = await importDump(text, 'replace');
-    expect(counts).toEqual({ vehicles: exported.vehicles.length, expenses: exported.expenses.length });
+    expect(counts).toEqual({
+      vehicles: exported.vehicles.length,
+      expenses: exported.expenses.length,
+      vehicleIds: exported.vehicles.map((v) => v.id),
+    });
     expect(await readDataTables()).toEqual(exported);
     expect(await getSettings()).toEqual(settings);
   });
@@ -142,6 +156,65 @@ describe('importDump', () => {
     expect(await readDataTables()).toEqual(stored);
   });
 
+  describe('tyres', () => {
+    /** The small file with two sets on "Первая", their swaps (one with its fitting expense), and a stray swap. */
+    const withTyres = (): DataTables => ({
+      ...smallFile(),
+      tyreSets: [
+        makeTyreSet({ id: 't-summer' }),
+        makeTyreSet({ id: 't-winter', name: 'Зимние', season: 'winter', studded: true, year: 2021 }),
+      ],
+      tyreSwaps: [
+        makeSwap('t-summer', '2026-04-10T10:00', 50_000, { id: 's1', expenseId: 'e1' }),
+        makeSwap('t-winter', '2026-11-01T10:00', 58_000, { id: 's2' }),
+        makeSwap(null, '2026-12-01T10:00', 59_000, { id: 's3' }),
+        makeSwap('t-gone', '2026-12-02T10:00', 59_100, { id: 's4' }),
+      ],
+    });
+
+    it('gives back sets and swaps exactly after an export and a "replace"', async () => {
+      await replaceDataTables(withTyres());
+      const exported = await readDataTables();
+      await importDump(dumpText(await buildDump(now)), 'replace');
+      expect(await readDataTables()).toEqual(exported);
+      expect(exported.tyreSwaps).toHaveLength(4);
+    });
+
+    it('"add" brings sets and swaps with their ids, their set and expense followed, once; its undo takes them', async () => {
+      const { added } = await importDump(fileOf(withTyres()), 'add');
+      const { vehicles, expenses, tyreSets = [], tyreSwaps = [] } = await readDataTables();
+      const first = vehicles.find((v) => v.name === 'Первая');
+      expect(tyreSets.map((t) => [t.name, t.vehicleId]).sort()).toEqual([
+        ['Зимние', first?.id],
+        ['Летние', first?.id],
+      ]);
+      const setOf = new Map(tyreSets.map((t) => [t.id, t.name]));
+      const swaps = [...tyreSwaps].sort((a, b) => a.odometer - b.odometer);
+      // The swap of a set the file does not hold is dropped; one without a set stays.
+      expect(swaps.map((s) => [s.setId && setOf.get(s.setId), s.odometer, s.vehicleId])).toEqual([
+        ['Летние', 50_000, first?.id],
+        ['Зимние', 58_000, first?.id],
+        [null, 59_000, first?.id],
+      ]);
+      expect(swaps[0]?.expenseId).toBe(expenses.find((e) => e.vehicleId === first?.id)?.id);
+      expect(swaps.map((s) => s.id)).toEqual(['s1', 's2', 's3']);
+      // A second load of the same file finds them all here already.
+      const again = await importDump(fileOf(withTyres()), 'add');
+      expect((await readDataTables()).tyreSwaps).toHaveLength(3);
+      await removeAdded(again.added!);
+      await removeAdded(added!);
+      expect(await readDataTables()).toMatchObject({ tyreSets: [], tyreSwaps: [] });
+    });
+
+    it('loads a file from before tyres, and refuses one whose tyres are no list', async () => {
+      await importDump(fileOf(smallFile()), 'replace');
+      expect((await readDataTables()).tyreSets).toEqual([]);
+      await expect(importDump(fileOf({ ...smallFile(), tyreSwaps: {} as never }), 'replace')).rejects.toThrow(
+        'Это не резервная копия «Верстолога»',
+      );
+    });
+  });
+
   it('loads back a category the data operations stored without a name', async () => {
     await saveCategory({ name: '   ' });
     const stored = await readDataTables();
@@ -149,36 +222,62 @@ describe('importDump', () => {
     expect(await readDataTables()).toEqual(stored);
   });
 
-  it('doubles vehicles and expenses with "add" twice, but joins categories of the same name', async () => {
+  it('adds a file once: "add" again copies no record whose id is stored, and joins categories of the same name', async () => {
     const text = fileOf(smallFile());
-    expect(await importDump(text, 'add')).toMatchObject({ vehicles: 2, expenses: 2 });
-    expect(await importDump(text, 'add')).toMatchObject({ vehicles: 2, expenses: 2 });
-    const after = await readDataTables();
-    expect(after.vehicles).toHaveLength(4);
-    expect(after.vehicles.map((v) => v.order).sort()).toEqual([0, 1, 2, 3]);
-    expect(after.expenses).toHaveLength(4);
-    // The eighteen defaults, and "Полировка" once: its second copy joins the first.
-    expect(after.categories).toHaveLength(19);
-    expect(after.categories.find((c) => c.name === 'Полировка')?.order).toBe(18);
-    const fuelExpenses = after.expenses.filter((e) => e.categoryId === 'cat-0');
-    expect(fuelExpenses).toHaveLength(2);
-    expect(new Set(after.expenses.map((e) => e.id)).size).toBe(4);
-    const vehicleIds = new Set(after.vehicles.map((v) => v.id));
-    expect(after.expenses.every((e) => vehicleIds.has(e.vehicleId))).toBe(true);
-    expect(after.mileage).toHaveLength(2);
-    expect(after.reminders).toHaveLength(2);
+    expect(await importDump(text, 'add')).toMatchObject({ vehicles: 2, expenses: 2, vehicleIds: ['v1', 'v2'] });
+    const once = await readDataTables();
+    // The records keep their ids, so the next load of the file knows them.
+    expect(once.vehicles.map((v) => [v.id, v.order])).toEqual([
+      ['v1', 0],
+      ['v2', 1],
+    ]);
+    expect(once.expenses.map((e) => e.id)).toEqual(['e1', 'e2']);
+    // The eighteen defaults, and "Полировка" once: "тоПЛИВО" joins "Топливо".
+    expect(once.categories).toHaveLength(19);
+    expect(once.categories.find((c) => c.name === 'Полировка')?.order).toBe(18);
+    expect(once.expenses.find((e) => e.id === 'e1')?.categoryId).toBe('cat-0');
+    expect([once.mileage.length, once.reminders.length]).toEqual([1, 1]);
+
+    expect(await importDump(text, 'add')).toMatchObject({ vehicles: 0, expenses: 0, vehicleIds: [] });
+    expect(await readDataTables()).toEqual(once);
+  });
+
+  it('"add" of a later copy of the same backup brings only what was made since, onto the vehicle already here', async () => {
+    const first = smallFile();
+    await importDump(fileOf(first), 'add');
+    const later = structuredClone(first);
+    later.expenses.push(makeExpense({ id: 'e4', vehicleId: 'v1', categoryId: 'f-wash', amount: 777_00 as never }));
+    later.vehicles.push(makeVehicle({ id: 'v3', name: 'Третья', order: 2 }));
+    const { vehicles, expenses, added, vehicleIds } = await importDump(fileOf(later), 'add');
+    expect([vehicles, expenses, vehicleIds]).toEqual([1, 1, ['v3', 'v1']]);
+    expect(added?.expenses.map((e) => [e.id, e.vehicleId])).toEqual([['e4', 'v1']]);
+    expect((await readDataTables()).vehicles.map((v) => [v.id, v.order])).toEqual([
+      ['v1', 0],
+      ['v2', 1],
+      ['v3', 2],
+    ]);
   });
 
   it('"add" gives what it wrote, and its undo removes exactly that, the categories it joined left alone', async () => {
-    await importDump(fileOf(smallFile()), 'add');
+    await seedIfNeeded();
     await saveCategory({ id: 'cat-0', color: 'red' });
     const before = await readDataTables();
     const { added } = await importDump(fileOf(smallFile()), 'add');
     expect(added?.vehicles.map((v) => v.name)).toEqual(['Первая', 'Вторая']);
-    // "Полировка" and "тоПЛИВО" join the categories of those names, so the second load adds none.
-    expect(added?.categories).toEqual([]);
+    // "тоПЛИВО" joins "Топливо", which keeps its colour; only "Полировка" is new.
+    expect(added?.categories.map((c) => c.name)).toEqual(['Полировка']);
     await removeAdded(added!);
     expect(await readDataTables()).toEqual(before);
+  });
+
+  it('summarizes a file for the load dialog: what it holds, and how many of its records are here already', async () => {
+    const text = fileOf(smallFile());
+    const storedExpenses = async () => new Set((await readDataTables()).expenses.map((e) => e.id));
+    // The expense whose category the file lacks is counted too: the summary tells of the file.
+    expect(summarizeDump(text, { expenses: await storedExpenses() })).toEqual({ vehicles: 2, records: 3, here: 0 });
+    await importDump(text, 'add');
+    expect(summarizeDump(text, { expenses: await storedExpenses() })).toEqual({ vehicles: 2, records: 3, here: 2 });
+    expect(summarizeDump('{"app":"other"}', { expenses: new Set() })).toBeNull();
   });
 
   it('seeds an unseeded store first, then merges the file categories with the defaults by name', async () => {

@@ -12,6 +12,7 @@ import {
   readStoreAsItIs,
   readSyncState,
   replaceDataTables,
+  type StoredIds,
   seedIfNeeded,
   storeVersion,
   type Tombstone,
@@ -36,14 +37,16 @@ export type ImportMode = 'add' | 'replace';
 export interface ImportCounts {
   vehicles: number;
   expenses: number;
-  /** What an adding load wrote, with the ids it gave, for its undo; a replacing load gives none. */
+  /** What an adding load wrote, for its undo; a replacing load gives none. */
   added?: DataTables;
+  /** The vehicles the load wrote or wrote to, for the way to them. */
+  vehicleIds: string[];
 }
 
 export async function buildDump(now: Date = new Date()): Promise<Dump> {
   const device = await deviceId();
   const { tables, deletions } = await readSyncState(now.getTime());
-  const { vehicles, categories, expenses, mileage, reminders } = tables;
+  const { vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps } = tables;
   return {
     app: 'garage',
     version: storeVersion,
@@ -54,6 +57,8 @@ export async function buildDump(now: Date = new Date()): Promise<Dump> {
     expenses,
     mileage,
     reminders,
+    tyreSets: tyreSets ?? [],
+    tyreSwaps: tyreSwaps ?? [],
     deletions,
   };
 }
@@ -80,10 +85,14 @@ export function dumpFileName(now: Date, ext: 'json' | 'csv'): string {
 const nameKey = (name: string): string => name.trim().toLowerCase();
 
 /**
- * The records an adding import writes: file categories join current ones of the same name, everything
- * else gets new ids and places after the current records; records pointing outside the file are dropped.
+ * The records an adding import writes. A record whose id is stored already is not copied: loading one's own
+ * backup again adds only what was made since. The other records keep their ids, so a second load of the same
+ * file finds them too; a record of a vehicle already here goes to that vehicle. File categories join current
+ * ones of the same name, the others get new ids (the default ones' ids repeat from phone to phone) and places
+ * after the current ones; records pointing outside the file and the store are dropped.
  */
 export function mergeDump(file: DataTables, current: CurrentData, makeId: () => string = newId): DataTables {
+  const stored = current.storedIds;
   const categoryIds = new Map<string, string>();
   const byName = new Map(current.categories.map((c) => [nameKey(c.name), c.id]));
   const categories: Category[] = [];
@@ -99,23 +108,68 @@ export function mergeDump(file: DataTables, current: CurrentData, makeId: () => 
     categoryIds.set(category.id, id);
     categories.push({ ...category, id, order: current.categories.length + categories.length });
   }
-  const vehicleIds = new Map<string, string>();
-  const vehicles = file.vehicles.map((vehicle, index) => {
-    const id = makeId();
-    vehicleIds.set(vehicle.id, id);
-    return { ...vehicle, id, order: current.vehicleCount + index };
-  });
+  const fresh = file.vehicles.filter((vehicle) => !stored.vehicles.has(vehicle.id));
+  const vehicles = fresh.map((vehicle, index) => ({ ...vehicle, order: current.vehicleCount + index }));
+  const vehicleIds = new Set([...file.vehicles.map((v) => v.id)]);
   const expenses = file.expenses.flatMap((expense) => {
-    const vehicleId = vehicleIds.get(expense.vehicleId);
     const categoryId = categoryIds.get(expense.categoryId);
-    return vehicleId && categoryId ? [{ ...expense, id: makeId(), vehicleId, categoryId }] : [];
+    return !stored.expenses.has(expense.id) && vehicleIds.has(expense.vehicleId) && categoryId
+      ? [{ ...expense, categoryId }]
+      : [];
   });
-  const forVehicle = <T extends { id: string; vehicleId: string }>(records: T[]): T[] =>
-    records.flatMap((record) => {
-      const vehicleId = vehicleIds.get(record.vehicleId);
-      return vehicleId ? [{ ...record, id: makeId(), vehicleId }] : [];
-    });
-  return { vehicles, categories, expenses, mileage: forVehicle(file.mileage), reminders: forVehicle(file.reminders) };
+  const forVehicle = <T extends { id: string; vehicleId: string }>(records: T[], ids: ReadonlySet<string>): T[] =>
+    records.filter((record) => !ids.has(record.id) && vehicleIds.has(record.vehicleId));
+  const setIds = new Set((file.tyreSets ?? []).map((set) => set.id));
+  const tyreSets = forVehicle(file.tyreSets ?? [], stored.tyreSets);
+  // A swap names its set, or none (what a deleted set left); one of a set the file does not hold is dropped,
+  // and one whose expense is neither in the file nor here keeps no link to it.
+  const expenseIds = new Set([...file.expenses.map((e) => e.id), ...stored.expenses]);
+  const tyreSwaps = forVehicle(file.tyreSwaps ?? [], stored.tyreSwaps).flatMap((swap) =>
+    swap.setId !== null && !setIds.has(swap.setId)
+      ? []
+      : [{ ...swap, expenseId: swap.expenseId !== null && expenseIds.has(swap.expenseId) ? swap.expenseId : null }],
+  );
+  return {
+    vehicles,
+    categories,
+    expenses,
+    mileage: forVehicle(file.mileage, stored.mileage),
+    reminders: forVehicle(file.reminders, stored.reminders),
+    tyreSets,
+    tyreSwaps,
+  };
+}
+
+/** The vehicles a set of records was written as or to, each once. */
+export const vehicleIdsOf = (tables: DataTables): string[] => [
+  ...new Set([
+    ...tables.vehicles.map((v) => v.id),
+    ...[...tables.expenses, ...tables.mileage, ...tables.reminders].map((r) => r.vehicleId),
+  ]),
+];
+
+/** What the load dialog says of a dump before it is loaded. */
+export interface DumpSummary {
+  vehicles: number;
+  /** Expenses and plans, the records the load's toast counts. */
+  records: number;
+  /** Of those, the ones whose id is stored already, which adding leaves out. */
+  here: number;
+}
+
+/** The summary of a dump's text against the stored ids; null for a text that is no sound dump. */
+export function summarizeDump(text: string, stored: Pick<StoredIds, 'expenses'>): DumpSummary | null {
+  let file: DataTables;
+  try {
+    file = readDumpFile(text).tables;
+  } catch {
+    return null;
+  }
+  return {
+    vehicles: file.vehicles.length,
+    records: file.expenses.length,
+    here: file.expenses.filter((e) => stored.expenses.has(e.id)).length,
+  };
 }
 
 /** Loads a dump's text; nothing is written unless every record of the file is sound. */
@@ -125,10 +179,14 @@ export async function importDump(text: string, mode: ImportMode): Promise<Import
   if (mode === 'replace') {
     // This phone becomes a copy of the file's, traces of deletions included, and leaves none of its own.
     await replaceDataTables(file, deletions);
-    return { vehicles: file.vehicles.length, expenses: file.expenses.length };
+    return {
+      vehicles: file.vehicles.length,
+      expenses: file.expenses.length,
+      vehicleIds: file.vehicles.map((v) => v.id),
+    };
   }
   const added = await addToDataTables((current) => mergeDump(file, current));
-  return { vehicles: added.vehicles.length, expenses: added.expenses.length, added };
+  return { vehicles: added.vehicles.length, expenses: added.expenses.length, added, vehicleIds: vehicleIdsOf(added) };
 }
 
 /** What merging a file would change here, before anything is written; the file's phone when it names one. */

@@ -74,6 +74,11 @@ describe('nearestGrade', () => {
     ['Benzina', 'gas', 'АИ-95'],
     ['Gas Premium', 'gas', 'АИ-95'],
     ['Gasolina aditivada', 'gas', 'АИ-95'],
+    // A petrol car with gas equipment keeps every petrol grade as well as both gases.
+    ['Gas Premium', 'petrol-gas', 'АИ-98'],
+    ['501', 'petrol-gas', 'Метан'],
+    ['401', 'petrol-gas', 'Пропан'],
+    ['Diesel', 'petrol-gas', 'АИ-95'],
   ])('%s on a %s vehicle is %s', (fuel, powertrain, grade) => {
     expect(nearestGrade(fuel, powertrain)).toBe(grade);
   });

@@ -3,8 +3,8 @@
 // known. Shared by the Fuelio and Drivvo readers.
 
 import { isRecordDate } from '../base';
-import { fuelFamily } from '../calc';
-import { type ChargeType, fuelGradesFor, limits, type Powertrain } from '../store';
+import { fuelFamily, gradeUnit } from '../calc';
+import { type ChargeType, type Currency, fuelGradesFor, limits, type Powertrain } from '../store';
 
 export type ForeignApp = 'Fuelio' | 'Drivvo';
 
@@ -23,11 +23,11 @@ export interface ForeignFill {
   line: number;
   date: string;
   odometer: number | null;
-  /** Litres, or kWh for a charge. */
+  /** Litres, m³ of methane, or kWh for a charge. */
   quantity: number;
   /** Kopecks. */
   amount: number;
-  /** Kopecks per litre or kWh. */
+  /** Kopecks per litre, m³ or kWh. */
   unitPrice: number;
   full: boolean;
   /** The file's own fuel name or type code, matched to a grade later. */
@@ -52,6 +52,22 @@ export interface ForeignCost {
   service?: { parts: number; labor: number };
 }
 
+/**
+ * A free line that names a task of the reminder templates (the MOT, an oil change): the task was done that
+ * day, so it is kept as a done reminder rather than as an expense of nothing.
+ */
+export interface ForeignReminder {
+  line: number;
+  date: string;
+  odometer: number | null;
+  /** The title of the reminder template the line names. */
+  template: string;
+  /** The file's repeat of the task, where it gives one. */
+  repeatKm: number | null;
+  repeatMonths: number | null;
+  comment: string;
+}
+
 /** A line that carries only an odometer reading, kept as a mileage mark. */
 export interface ForeignMark {
   line: number;
@@ -74,6 +90,7 @@ export interface ForeignFile {
   fills: ForeignFill[];
   costs: ForeignCost[];
   marks: ForeignMark[];
+  reminders: ForeignReminder[];
   badLines: BadLine[];
   /** The currency the file states its money in, when it states one. */
   currency: string | null;
@@ -112,9 +129,37 @@ export function odometerDrops(file: Pick<ForeignFile, 'fills' | 'costs' | 'marks
 /** Whether a currency the file names is the rouble, whose amounts need no word of warning. */
 export const isRoubles = (currency: string): boolean => /^(rub|rur|₽|руб)/i.test(currency.trim());
 
+/** Codes and signs of the money symbols the settings offer, as other apps write them. */
+const currencyWords: readonly (readonly [RegExp, Currency])[] = [
+  [/^(rub|rur|₽|руб)/i, '₽'],
+  [/^(kzt|₸|тенге|тг)/i, '₸'],
+  [/^(byn|byr|br\b|бел)/i, 'Br'],
+  [/^(kgs|сом)/i, 'сом'],
+  [/^(amd|֏|драм)/i, '֏'],
+  [/^(gel|₾|лари)/i, '₾'],
+  [/^(eur|€|евро)/i, '€'],
+  [/^(usd|\$|us\$|доллар)/i, '$'],
+];
+
+/** The money symbol of the settings a currency named by a file stands for, or null when none does. */
+export function currencyOfFile(currency: string | null): Currency | null {
+  const text = (currency ?? '').trim();
+  return currencyWords.find(([pattern]) => pattern.test(text))?.[1] ?? null;
+}
+
 export const kmPerMile = 1.609344;
 export const litresPerUsGallon = 3.785411784;
 export const litresPerImperialGallon = 4.54609;
+/** Methane is sold by volume here and by weight elsewhere: a kilogram is taken as 1.4 m³ at the pump. */
+export const cubicMetresPerKgOfMethane = 1.4;
+/** The words of that conversion in the preview. */
+export const methaneKilogramsConversion = 'килограммы метана → м³ (1 кг = 1,4 м³)';
+
+/** Whether another app's fuel name or Fuelio's type code (5xx, CNG) is methane. */
+export function isMethaneFuel(fuel: string): boolean {
+  const text = fuel.trim();
+  return /^5\d{2}$/.test(text) || gradeUnit(text) === 'м³';
+}
 
 /** A fault of one line; the reader reports it with the line number and goes on. */
 export class LineFault extends Error {}
@@ -198,7 +243,9 @@ const categoryMeanings: readonly (readonly [RegExp, string])[] = [
   [/tow|roadside|reboque|grua|abschlepp|эвакуат/i, 'Эвакуатор и помощь'],
   [/^(other|altr|otro|outro|sonstig|inne|проч|друг)/i, 'Прочее'],
   [/repair|ripara|repara|reparatur|napraw|ремонт/i, 'Ремонт'],
-  [/servi[cçz]|mainten|manuten|mantenim|tagliand|inspektion|wartung|serwis|обслуж|\bто\b/i, 'Плановое ТО'],
+  [/servi[cçz]|mainten|manuten|mantenim|tagliand|inspektion|wartung|serwis|обслуж/i, 'Плановое ТО'],
+  // "\b" sees no word edge beside Cyrillic letters, so the abbreviation is bounded by hand.
+  [/(?:^|\s)то(?=$|[\s\d-])/iu, 'Плановое ТО'],
 ];
 
 /** The default category a cost type of another app means, or null when its meaning is unknown. */
@@ -206,6 +253,37 @@ export function categoryMeaning(name: string): string | null {
   const text = name.trim();
   for (const [pattern, category] of categoryMeanings) {
     if (pattern.test(text)) return category;
+  }
+  return null;
+}
+
+/**
+ * Words of the tasks the reminder templates name, by template title. Only tasks a driver has done on a
+ * date: a word as wide as "maintenance" or "oil" (a top-up) names none.
+ */
+const reminderMeanings: readonly (readonly [RegExp, string])[] = [
+  [
+    /\bmot\b|inspection|revision[ei]|vistoria|\bitv\b|tüv|hauptuntersuchung|przegl[aą]d|техосмотр|диагностическ/i,
+    'Техосмотр',
+  ],
+  [
+    /oil change|cambio (?:de )?(?:olio|aceite)|troca de [oó]leo|[öo]lwechsel|vidange|wymiana oleju|замена масла/i,
+    'Замена масла',
+  ],
+  [/каско|kasko|casco/i, 'КАСКО'],
+  [/осаго|insurance|assicurazion|seguro|versicherung|ubezpieczen|страховк/i, 'ОСАГО'],
+  [
+    /tyre change|tire change|tire rotation|cambio gomme|cambio (?:de )?neum[aá]ticos|troca de pneus|reifenwechsel|wymiana opon|смена резины|шиномонтаж|переобувк/i,
+    'Смена резины',
+  ],
+  [/brake pads?|pastiglie|pastillas|pastilhas|bremsbel[aä]g|klocki hamulc|тормозн\S* колод/i, 'Тормозные колодки'],
+  [/road tax|vehicle tax|\bbollo\b|kfz-steuer|транспортн\S* налог/i, 'Транспортный налог'],
+];
+
+/** The title of the reminder template a line's text names, or null. */
+export function reminderMeaning(text: string): string | null {
+  for (const [pattern, template] of reminderMeanings) {
+    if (pattern.test(text)) return template;
   }
   return null;
 }

@@ -1,8 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { makeVehicle } from '../../testdata/records';
-import { readDataTables, removeAdded, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
-import type { ForeignCost, ForeignFile, ForeignFill, ForeignVehicle } from './foreign';
-import { defaultForeignTarget, importForeign, planForeignImport } from './foreignImport';
+import { makeExpense, makeMark, makeVehicle } from '../../testdata/records';
+import { readDataTables, removeAdded, replaceDataTables, seedIfNeeded, type Vehicle, wipeAll } from '../store';
+import type { ForeignCost, ForeignFile, ForeignFill, ForeignReminder, ForeignVehicle } from './foreign';
+import {
+  defaultForeignTarget,
+  importForeign,
+  planForeignImport,
+  readingsApart,
+  readingsApartText,
+} from './foreignImport';
 
 beforeEach(async () => {
   await wipeAll();
@@ -59,6 +65,7 @@ const file = (overrides: Partial<ForeignFile> = {}): ForeignFile => ({
     cost({ category: 'purchase ', comment: 'Чехлы', amount: 500 }),
   ],
   marks: [],
+  reminders: [],
   badLines: [],
   currency: null,
   ...overrides,
@@ -93,6 +100,50 @@ describe('importForeign', () => {
     expect(await readDataTables()).toEqual(first);
   });
 
+  it('writes a free MOT as a done reminder once, and its undo takes it back', async () => {
+    const mot: ForeignReminder = {
+      line: 24,
+      date: '2024-02-08T14:57',
+      odometer: 41_000,
+      template: 'Техосмотр',
+      repeatKm: null,
+      repeatMonths: 24,
+      comment: '',
+    };
+    const before = await readDataTables();
+    const first = await importForeign(
+      file({ fills: [], costs: [], reminders: [mot] }),
+      { kind: 'new', vehicle: golf },
+      1000,
+    );
+    expect(first.records).toBe(1);
+    const { reminders, vehicles } = await readDataTables();
+    expect(reminders).toEqual([
+      {
+        id: expect.any(String),
+        vehicleId: vehicles[0]!.id,
+        title: 'Техосмотр',
+        icon: '📄',
+        dueDate: '2024-02-08',
+        dueOdometer: 41_000,
+        repeatKm: null,
+        repeatMonths: 24,
+        comment: '',
+        // The moment of the line in the phone's own zone, as every record date is.
+        doneAt: new Date(2024, 1, 8, 14, 57).getTime(),
+        createdAt: 1000,
+        updatedAt: 1000,
+      },
+    ]);
+    const again = await importForeign(file({ fills: [], costs: [], reminders: [mot] }), {
+      kind: 'existing',
+      vehicle: vehicles[0]!,
+    });
+    expect(again.records).toBe(0);
+    await removeAdded(first.added);
+    expect(await readDataTables()).toEqual(before);
+  });
+
   it('gives what it wrote into a vehicle already there, and its undo removes exactly that', async () => {
     await replaceDataTables({ ...(await readDataTables()), vehicles: [makeVehicle({ id: 'mine', name: 'Гольф' })] });
     const before = await readDataTables();
@@ -110,7 +161,7 @@ describe('importForeign', () => {
     const existing = planForeignImport(
       file(),
       { kind: 'existing', vehicle },
-      { categories: [], vehicleCount: 1, expenses: [], mileage: [] },
+      { categories: [], vehicleCount: 1, expenses: [], mileage: [], reminders: [] },
       0,
     ).tables.expenses;
     const again = file({
@@ -120,7 +171,7 @@ describe('importForeign', () => {
     const plan = planForeignImport(
       again,
       { kind: 'existing', vehicle },
-      { categories: [], vehicleCount: 1, expenses: existing, mileage: [] },
+      { categories: [], vehicleCount: 1, expenses: existing, mileage: [], reminders: [] },
       0,
     );
     // The repeated fill and both copies of the cost already there.
@@ -167,7 +218,7 @@ describe('importForeign', () => {
     const plan = planForeignImport(
       file({ fills: [fill({ fuel: 'Gasoline' }), fill({ fuel: 'Diesel', date: '2024-03-12T10:00' })], costs: [] }),
       { kind: 'existing', vehicle },
-      { categories: [], vehicleCount: 1, expenses: [], mileage: [] },
+      { categories: [], vehicleCount: 1, expenses: [], mileage: [], reminders: [] },
       0,
     );
     expect(plan.tables.expenses.map((e) => e.fuel?.grade)).toEqual(['ДТ', 'ДТ']);
@@ -183,7 +234,7 @@ describe('importForeign', () => {
         costs: [cost({ comment: 'к'.repeat(2100), category: 'К'.repeat(130) })],
       }),
       { kind: 'new', vehicle: long },
-      { categories: [], vehicleCount: 0, expenses: [], mileage: [] },
+      { categories: [], vehicleCount: 0, expenses: [], mileage: [], reminders: [] },
       0,
     );
     expect(plan.tables.vehicles.map((v) => [v.name.length, v.plate.length, v.vin.length])).toEqual([[100, 16, 17]]);
@@ -209,19 +260,91 @@ describe('defaultForeignTarget', () => {
   const garage = [
     makeVehicle({ id: 'old', name: 'Старая', isArchived: 1 }),
     makeVehicle({ id: 'plate', name: 'Другое имя', plate: 'А123ВС77' }),
+    makeVehicle({ id: 'vin', name: 'Третья', vin: 'WVW123' }),
     makeVehicle({ id: 'name', name: ' гольф ' }),
+    makeVehicle({ id: 'octavia', name: 'Октавия', plate: 'В456ОР99' }),
   ];
 
   it.each([
-    ['the plate, typed in Latin letters in the file', { ...golf, plate: 'a123bc 77' }, garage, 'plate'],
-    ['the name when no plate or VIN matches', { ...golf, plate: '' }, garage, 'name'],
-    ['nothing when the garage has no such vehicle', { ...golf, plate: '', name: 'Октавия' }, garage, null],
-  ])('finds the Fuelio vehicle by %s', (_label, vehicle, vehicles, id) => {
-    expect(defaultForeignTarget(file({ vehicle }), vehicles)?.id ?? null).toBe(id);
+    ['the plate, typed in Latin letters in the file', { ...golf, plate: 'a123bc 77' }, 'plate'],
+    ['the VIN, in any letter case', { ...golf, plate: '', vin: 'wvw123 ' }, 'vin'],
+    ['the name when no plate or VIN matches', { ...golf, plate: '' }, 'name'],
+    ['no name the plate contradicts', { ...golf, name: 'Октавия', plate: 'Е001КХ77' }, null],
+    ['nothing when the garage has no such vehicle', { ...golf, plate: '', name: 'Лада' }, null],
+  ])('finds the Fuelio vehicle by %s, else a new one', (_label, vehicle, id) => {
+    expect(defaultForeignTarget(file({ vehicle }), garage, [])?.id ?? null).toBe(id);
   });
 
-  it('takes the first active vehicle for a Drivvo file, which names none', () => {
-    expect(defaultForeignTarget(file({ app: 'Drivvo', vehicle: null }), garage)?.id).toBe('plate');
-    expect(defaultForeignTarget(file({ app: 'Drivvo', vehicle: null }), [])).toBeNull();
+  it('sends a Drivvo file, which names no vehicle, to a new one unless a vehicle holds its records already', () => {
+    const drivvo = file({ app: 'Drivvo', vehicle: null });
+    expect(defaultForeignTarget(drivvo, garage, [])).toBeNull();
+    const imported = planForeignImport(
+      drivvo,
+      { kind: 'existing', vehicle: garage[2] as Vehicle },
+      { categories: [], vehicleCount: 5, expenses: [], mileage: [], reminders: [] },
+      0,
+    ).tables.expenses;
+    expect(defaultForeignTarget(drivvo, garage, imported)?.id).toBe('vin');
+    // One shared record of five is no sign of the same file.
+    expect(defaultForeignTarget(drivvo, garage, imported.slice(0, 1))).toBeNull();
+  });
+});
+
+describe('readingsApart', () => {
+  // The car's history: 300 000 km at New Year 2025, 313 901 km on 16 October 2025.
+  const car = makeVehicle({ id: 'car', name: 'Пунто' });
+  const history = [
+    makeExpense({ vehicleId: 'car', date: '2025-01-01T10:00', odometer: 300_000 }),
+    makeExpense({ vehicleId: 'car', date: '2025-10-16T14:50', odometer: 313_901 }),
+  ];
+  const readings = (...points: [date: string, km: number][]) =>
+    file({ fills: points.map(([date, odometer]) => fill({ date, odometer })), costs: [] });
+
+  it.each([
+    {
+      case: 'a car of 11 000 km at the same time',
+      points: [
+        ['2025-03-01T10:00', 10_500],
+        ['2025-06-01T10:00', 11_200],
+      ],
+      apart: true,
+    },
+    { case: 'readings within the car’s own', points: [['2025-05-01T10:00', 305_000]], apart: false },
+    { case: 'a continuation days later, within 2 000 km', points: [['2025-10-18T10:00', 315_800]], apart: false },
+    { case: 'a jump of 16 000 km in four days', points: [['2025-10-20T10:00', 330_000]], apart: true },
+    { case: 'the same jump five months on', points: [['2026-03-20T10:00', 330_000]], apart: false },
+    {
+      case: 'the car’s earlier years',
+      points: [
+        ['2015-05-01T10:00', 100_000],
+        ['2016-05-01T10:00', 120_000],
+      ],
+      apart: false,
+    },
+    { case: 'lower readings after the car’s', points: [['2026-01-10T10:00', 250_000]], apart: true },
+    { case: 'the car’s range, years before the car got there', points: [['2015-05-01T10:00', 310_000]], apart: true },
+    {
+      case: 'one typo among fitting readings',
+      points: [
+        ['2025-10-18T10:00', 314_500],
+        ['2025-10-19T10:00', 31_460],
+        ['2025-10-20T10:00', 314_900],
+      ],
+      apart: false,
+    },
+  ] as { case: string; points: [string, number][]; apart: boolean }[])('$case: apart $apart', ({ points, apart }) => {
+    expect(readingsApart(readings(...points), car, history, []) !== null).toBe(apart);
+  });
+
+  it('says nothing when either side has no reading, and words the warning with both ranges', () => {
+    expect(readingsApart(readings(), car, history, [])).toBeNull();
+    expect(readingsApart(readings(['2025-03-01T10:00', 10_500]), car, [], [])).toBeNull();
+    const apart = readingsApart(readings(['2025-03-01T10:00', 10_500], ['2025-06-01T10:00', 11_200]), car, history, [
+      makeMark('2025-10-17T10:00', 313_950, 'car'),
+    ]);
+    expect(apart).toEqual({ from: 10_500, to: 11_200, km: 313_950 });
+    expect(readingsApartText(apart!, 'Пунто').replace(/\s/g, ' ')).toBe(
+      'Пробег в файле (10 500–11 200 км) не сходится с «Пунто» (313 950 км) — точно в эту машину?',
+    );
   });
 });

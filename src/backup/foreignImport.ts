@@ -1,6 +1,7 @@
 // Bringing another app's backup in: planning the records it adds to one vehicle (with the duplicates
 // already there left out), and writing them all in one transaction.
 
+import { formatNumber, maxOdometer, type OdometerPoint, odometerTimeline, parseDateTime } from '../calc';
 import {
   addToDataTables,
   type Category,
@@ -11,7 +12,9 @@ import {
   type MileageMark,
   newId,
   normalizePlate,
+  type Reminder,
   readDataTables,
+  reminderTemplates,
   textBounds,
   type Vehicle,
 } from '../store';
@@ -24,9 +27,10 @@ export type ForeignTarget = { kind: 'new'; vehicle: ForeignVehicle } | { kind: '
 export interface ForeignCurrent {
   categories: Category[];
   vehicleCount: number;
-  /** Only the target vehicle's expenses and marks are looked at, for duplicates. */
+  /** Only the target vehicle's expenses, marks and reminders are looked at, for duplicates. */
   expenses: Expense[];
   mileage: MileageMark[];
+  reminders: Reminder[];
 }
 
 export interface ForeignPlan {
@@ -34,6 +38,7 @@ export interface ForeignPlan {
   fills: number;
   costs: number;
   marks: number;
+  reminders: number;
   skipped: number;
 }
 
@@ -212,21 +217,58 @@ export function planForeignImport(
       updatedAt: now,
     });
   }
+  const done = new Set(
+    current.reminders.filter((r) => r.vehicleId === vehicle.id).map((r) => `${r.title}|${r.dueDate ?? ''}`),
+  );
+  const reminders: Reminder[] = [];
+  for (const task of file.reminders) {
+    const template = reminderTemplates.find((t) => t.title === task.template);
+    const day = task.date.slice(0, 10);
+    if (!template || done.has(`${template.title}|${day}`)) {
+      if (template) skipped++;
+      continue;
+    }
+    done.add(`${template.title}|${day}`);
+    // Done on the line's day, which is also when it was due: the file tells of the task only when it is done.
+    reminders.push({
+      id: makeId(),
+      vehicleId: vehicle.id,
+      title: template.title,
+      icon: template.icon,
+      dueDate: day,
+      dueOdometer: task.odometer,
+      repeatKm: task.repeatKm,
+      repeatMonths: task.repeatMonths,
+      comment: clipText(task.comment, textBounds.note),
+      doneAt: parseDateTime(task.date).getTime(),
+      createdAt: now,
+      updatedAt: now,
+    });
+  }
   // The same record rules as a dump: a record the importer got wrong is refused, not stored.
   const tables = restoreRecords({
     vehicles: target.kind === 'new' ? [vehicle] : [],
     categories,
     expenses,
     mileage,
-    reminders: [],
+    reminders,
   });
-  return { tables, fills: file.fills.length, costs: file.costs.length, marks: file.marks.length, skipped };
+  return {
+    tables,
+    fills: file.fills.length,
+    costs: file.costs.length,
+    marks: file.marks.length,
+    reminders: file.reminders.length,
+    skipped,
+  };
 }
 
-/** What an import wrote: the number of records (mileage marks among them), and the records, for its undo. */
+/** What an import wrote: the number of records (mileage marks and reminders among them), and the records, for its undo. */
 export interface ForeignImported {
   records: number;
   added: DataTables;
+  /** The vehicle the records went to. */
+  vehicleId: string;
 }
 
 /** Writes the plan against the data as it is at the moment of writing. */
@@ -235,27 +277,131 @@ export async function importForeign(
   target: ForeignTarget,
   now = Date.now(),
 ): Promise<ForeignImported> {
-  const { expenses, mileage } = await readDataTables();
-  const added = await addToDataTables(
-    (current) => planForeignImport(file, target, { ...current, expenses, mileage }, now).tables,
-  );
-  return { records: added.expenses.length + added.mileage.length, added };
+  const { expenses, mileage, reminders } = await readDataTables();
+  let vehicleId = target.kind === 'existing' ? target.vehicle.id : '';
+  const added = await addToDataTables((current) => {
+    const plan = planForeignImport(file, target, { ...current, expenses, mileage, reminders }, now);
+    vehicleId = plan.tables.vehicles[0]?.id ?? vehicleId;
+    return plan.tables;
+  });
+  return { records: added.expenses.length + added.mileage.length + added.reminders.length, added, vehicleId };
 }
 
+const plateKey = (plate: string): string => normalizePlate(plate);
+const vinKey = (vin: string): string => vin.trim().toUpperCase();
+
+/** Same minute and amount, the key a re-import of the same file is recognised by. */
+const recordKeys = (file: ForeignFile): string[] => [
+  ...file.fills.map((f) => duplicateKey(f.date, f.amount, f.quantity)),
+  ...file.costs.map((c) => duplicateKey(c.date, c.amount)),
+];
+
 /**
- * Where a file's records go unless the user says otherwise: for Fuelio the garage's vehicle with the
- * file's plate, VIN or name (so a second import of the same file finds the first), else a new one; for
- * Drivvo, which names no vehicle, the first active one.
+ * Where a file's records go unless the user says otherwise: the garage's vehicle that is the file's vehicle,
+ * else a new one (null). A vehicle is the file's when its plate or VIN is the file's, or its name is, with
+ * neither plate nor VIN saying otherwise. A file that names no vehicle (Drivvo) goes where it went before:
+ * to the vehicle that already holds at least half of its fills and costs.
  */
-export function defaultForeignTarget(file: ForeignFile, vehicles: readonly Vehicle[]): Vehicle | null {
+export function defaultForeignTarget(
+  file: ForeignFile,
+  vehicles: readonly Vehicle[],
+  expenses: readonly Expense[],
+): Vehicle | null {
   const from = file.vehicle;
-  if (!from) return vehicles.find((v) => v.isArchived === 0) ?? null;
-  const plate = normalizePlate(from.plate);
-  const vin = from.vin.trim().toUpperCase();
+  if (!from) {
+    const keys = recordKeys(file);
+    if (keys.length === 0) return null;
+    let best: { vehicle: Vehicle; held: number } | null = null;
+    for (const vehicle of vehicles) {
+      const own = new Set(
+        expenses
+          .filter((e) => e.vehicleId === vehicle.id)
+          .map((e) => duplicateKey(e.date, e.amount, e.fuel?.liters ?? e.charge?.kwh)),
+      );
+      const held = keys.filter((k) => own.has(k)).length;
+      if (held * 2 >= keys.length && (!best || held > best.held)) best = { vehicle, held };
+    }
+    return best?.vehicle ?? null;
+  }
+  const plate = plateKey(from.plate);
+  const vin = vinKey(from.vin);
   const name = nameKey(from.name);
+  const differs = (mine: string, theirs: string) => mine !== '' && theirs !== '' && mine !== theirs;
   return (
-    vehicles.find((v) => (plate !== '' && v.plate === plate) || (vin !== '' && v.vin === vin)) ??
-    vehicles.find((v) => nameKey(v.name) === name) ??
+    vehicles.find((v) => (plate !== '' && v.plate === plate) || (vin !== '' && vinKey(v.vin) === vin)) ??
+    vehicles.find(
+      (v) => name !== '' && nameKey(v.name) === name && !differs(plate, v.plate) && !differs(vin, vinKey(v.vin)),
+    ) ??
     null
   );
 }
+
+/** Km a car is taken to be able to cover in a day between two readings, and the slack of any two readings. */
+const kmPerDayAtMost = 500;
+const slackKm = 2000;
+
+/** The file's readings apart from the car's, for the warning of the preview. */
+export interface ReadingsApart {
+  from: number;
+  to: number;
+  /** The car's current odometer. */
+  km: number;
+}
+
+const dayNumber = (date: string): number => Math.floor(parseDateTime(date).getTime() / 86_400_000);
+
+/** Days from one reading to a later one; the starting reading (the year 0000) lies any time before. */
+const daysFrom = (earlier: string, later: string): number =>
+  earlier.startsWith('0000') ? Number.POSITIVE_INFINITY : Math.max(0, dayNumber(later) - dayNumber(earlier));
+
+/**
+ * Whether one reading can stand in the car's odometer history: not below the car's reading before it nor above
+ * the one after it (2 000 km either way), and no further from either than 500 km a day could drive between them.
+ * `history` is in date order.
+ */
+function fitsHistory(reading: OdometerPoint, history: readonly OdometerPoint[]): boolean {
+  let before: OdometerPoint | undefined;
+  let after: OdometerPoint | undefined;
+  for (const point of history) {
+    if (point.date <= reading.date) before = point;
+    if (point.date >= reading.date) {
+      after = point;
+      break;
+    }
+  }
+  const km = reading.km;
+  const fitsBefore =
+    !before ||
+    (km >= before.km - slackKm && km <= before.km + slackKm + kmPerDayAtMost * daysFrom(before.date, reading.date));
+  const fitsAfter =
+    !after ||
+    (km <= after.km + slackKm && km >= after.km - slackKm - kmPerDayAtMost * daysFrom(reading.date, after.date));
+  return fitsBefore && fitsAfter;
+}
+
+/**
+ * Whether the file's odometer readings cannot be the car's: more than half of them do not fit its history
+ * (`fitsHistory`), so a typo or two of either side does not raise the question. Readings of one time far apart
+ * are two cars; a file that goes on where the car's history ends, or tells of its earlier years, fits. Null when
+ * either has no readings, or they fit.
+ */
+export function readingsApart(
+  file: Pick<ForeignFile, 'fills' | 'costs' | 'marks' | 'reminders'>,
+  vehicle: Vehicle,
+  expenses: readonly Expense[],
+  mileage: readonly MileageMark[],
+): ReadingsApart | null {
+  const fileReadings = [...file.fills, ...file.costs, ...file.marks, ...file.reminders].flatMap((r): OdometerPoint[] =>
+    r.odometer === null ? [] : [{ date: r.date, km: r.odometer }],
+  );
+  const history = odometerTimeline(vehicle, expenses, mileage);
+  if (fileReadings.length === 0 || history.length === 0) return null;
+  const misfits = fileReadings.filter((r) => !fitsHistory(r, history)).length;
+  if (misfits * 2 <= fileReadings.length) return null;
+  const from = fileReadings.reduce((low, r) => Math.min(low, r.km), Number.POSITIVE_INFINITY);
+  return { from, to: maxOdometer(fileReadings), km: maxOdometer(history) };
+}
+
+/** The preview's warning for readings apart. */
+export const readingsApartText = (apart: ReadingsApart, name: string): string =>
+  `Пробег в файле (${formatNumber(apart.from, 0)}–${formatNumber(apart.to, 0)} км) не сходится с «${name}» (${formatNumber(apart.km, 0)} км) — точно в эту машину?`;

@@ -11,15 +11,20 @@ import {
   cellNumber,
   cellOdometer,
   cellQuantity,
+  cubicMetresPerKgOfMethane,
   type ForeignCost,
   type ForeignFile,
   type ForeignFill,
   type ForeignMark,
+  type ForeignReminder,
   type ForeignVehicle,
+  isMethaneFuel,
   kmPerMile,
   lineReader,
   litresPerImperialGallon,
   litresPerUsGallon,
+  methaneKilogramsConversion,
+  reminderMeaning,
 } from './foreign';
 
 /** Fuelio's own cost types; ids from 32 up are the user's, named in the file. */
@@ -39,7 +44,10 @@ function powertrainOf(tank1: string, tank2: string): Powertrain {
   const kinds = [tank1, tank2].map((t) => t.charAt(0));
   if (kinds[0] === '6') return kinds[1] === '1' ? 'phev' : 'electric';
   if (kinds[1] === '6') return 'phev';
-  if (kinds.includes('4') || kinds.includes('5')) return 'gas';
+  // Gas beside a petrol tank is a petrol car with gas equipment; gas alone, or beside diesel, a gas car.
+  const gas = kinds.includes('4') || kinds.includes('5');
+  if (gas && kinds.includes('1')) return 'petrol-gas';
+  if (gas) return 'gas';
   if (kinds[0] === '2') return 'diesel';
   return 'petrol';
 }
@@ -102,23 +110,28 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
   // A second tank (gas beside petrol) keeps its own unit; older files name only the first.
   const fuelUnits = [cell(vehicleRow, 3), cell(vehicleRow, 12) === '2' ? cell(vehicleRow, 18) : ''];
   const tankUnit = (row: CsvRow): string => (cell(row, 11) === '2' && fuelUnits[1] ? fuelUnits[1] : fuelUnits[0]) ?? '';
-  // Methane is kept in kilograms; the store has litres only, so the figures are taken as they are.
+  // Gas may be kept in kilograms: methane's become m³, the unit its fills are stored in; other gas stays as it is.
   const kilograms = /\bkg\b/i.test(cell(findSection(sections, 'Log')?.header ?? undefined, 2));
+  const methaneKg = (row: CsvRow): boolean => kilograms && isMethaneFuel(cell(row, 12));
+  const logRows = findSection(sections, 'Log')?.rows ?? [];
+  const anyMethaneKg = logRows.some(methaneKg);
   const conversions = [
     ...(kmPerUnit !== 1 ? ['мили → км'] : []),
     ...new Set(fuelUnits.flatMap((code) => fuelUnitConversions[code] ?? [])),
-    ...(kilograms ? ['килограммы газа записаны как литры'] : []),
+    ...(anyMethaneKg ? [methaneKilogramsConversion] : []),
+    ...(kilograms && !anyMethaneKg ? ['килограммы газа записаны как литры'] : []),
   ];
   const badLines: BadLine[] = [];
   const attempt = lineReader(badLines);
 
-  const fills = (findSection(sections, 'Log')?.rows ?? []).flatMap((row) =>
+  const fills = logRows.flatMap((row) =>
     attempt(row, (): ForeignFill[] => {
       const date = cellDate(cell(row, 0));
       const fuelType = cell(row, 12);
       const charge = fuelType.startsWith('6');
       // A charge is counted in kWh, never in gallons.
-      const quantity = cellQuantity(cellNumber(cell(row, 2)), charge ? 1 : litresPerFuelUnit(tankUnit(row)));
+      const perUnit = charge ? 1 : methaneKg(row) ? cubicMetresPerKgOfMethane : litresPerFuelUnit(tankUnit(row));
+      const quantity = cellQuantity(cellNumber(cell(row, 2)), perUnit);
       const unit = cellNumber(cell(row, 13));
       const total = cellNumber(cell(row, 4)) ?? (unit !== null ? unit * (cellNumber(cell(row, 2)) ?? 0) : null);
       const amount = cellAmount(total);
@@ -129,7 +142,8 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
         quantity,
         amount,
         unitPrice: unitPrice(amount, quantity),
-        full: cell(row, 3) !== '0',
+        // "0" is a partial fill and "2" a partial one with the tank's level noted; "1" (or nothing) is a full tank.
+        full: cell(row, 3) !== '0' && cell(row, 3) !== '2',
         fuel: fuelType,
         energy: charge ? 'charge' : 'fuel',
         chargeType: fuelType === '601' ? 'ac' : 'dc',
@@ -145,30 +159,53 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
     (findSection(sections, 'CostCategories')?.rows ?? []).map((row) => [cell(row, 0), cell(row, 1)] as const),
   );
   const marks: ForeignMark[] = [];
+  const reminders: ForeignReminder[] = [];
   const costs = (findSection(sections, 'Costs')?.rows ?? []).flatMap((row) =>
     attempt(row, (): ForeignCost[] => {
       // Templates and income are no spending.
       if (cell(row, 11) === '1' || cell(row, 14) === '1') return [];
       const typeId = cell(row, 3);
-      const ownName = typeNames.get(typeId) ?? '';
+      // A name may carry a stray byte-order mark or trailing spaces.
+      const ownName = (typeNames.get(typeId) ?? '').replace(/\uFEFF/g, '').trim();
       const title = cell(row, 0);
       const notes = cell(row, 4);
+      const comment = [title, notes].filter(Boolean).join(' — ');
       const date = cellDate(cell(row, 1));
       const odometer = cellOdometer(cellNumber(cell(row, 2)), kmPerUnit);
-      // A free entry (an oil top-up, a check) still tells where the odometer stood that day.
-      if (cellNumber(cell(row, 5)) === 0 && odometer !== null) {
-        marks.push({ line: row.line, date, odometer });
-        return [];
+      if (cellNumber(cell(row, 5)) === 0) {
+        // A free MOT or oil change is a task done that day; its title says so before its type does.
+        const template = reminderMeaning(title) ?? reminderMeaning(ownName);
+        if (template) {
+          const repeat = (at: number) => {
+            const value = cellNumber(cell(row, at));
+            return value !== null && value > 0 ? Math.round(value) : null;
+          };
+          const repeatKm = repeat(12);
+          reminders.push({
+            line: row.line,
+            date,
+            odometer,
+            template,
+            repeatKm: repeatKm === null ? null : Math.round(repeatKm * kmPerUnit),
+            repeatMonths: repeat(13),
+            comment: comment === template || comment === ownName ? '' : comment,
+          });
+        }
+        // A free entry (an oil top-up, a check) still tells where the odometer stood that day.
+        if (odometer !== null) marks.push({ line: row.line, date, odometer });
+        if (template || odometer !== null) return [];
       }
       const cost: ForeignCost = {
         line: row.line,
         date,
         odometer,
         amount: cellAmount(cellNumber(cell(row, 5))),
-        // The type's own name says what it is; the number only where the name is unknown.
-        category: categoryMeaning(ownName) ?? fuelioCostTypes[typeId] ?? (ownName || 'Прочее'),
+        // The type's own name says what it is; a name the word table does not know is kept as it stands
+        // (it may be the user's own, or Fuelio's in a language not listed), and the type's number speaks
+        // only when the file names no type.
+        category: categoryMeaning(ownName) ?? (ownName || fuelioCostTypes[typeId] || 'Прочее'),
         place: '',
-        comment: [title, notes].filter(Boolean).join(' — '),
+        comment,
       };
       return [cost];
     }),
@@ -181,6 +218,7 @@ export function readFuelio(sections: CsvSection[]): ForeignFile {
     fills,
     costs,
     marks,
+    reminders,
     badLines: badLines.sort((a, b) => a.line - b.line),
     currency: fileCurrency(findSection(sections, 'Vehicle')?.header ?? undefined, vehicleRow),
   };

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { makeCategory, makeExpense, makeMark, makeReminder, makeVehicle } from '../../testdata/records';
+import {
+  makeCategory,
+  makeExpense,
+  makeMark,
+  makeReminder,
+  makeSwap,
+  makeTyreSet,
+  makeVehicle,
+} from '../../testdata/records';
 import type { DataTables, SyncState, Tombstone } from '../store';
 import { recordSet } from '../store';
 import { type MergeCounts, planMerge } from './merge';
@@ -103,6 +111,39 @@ describe('planMerge, record by record', () => {
       }),
       state({ vehicles: [], expenses: [] }, [gone('vehicles', 'v1', T(150)), gone('expenses', 'e1', T(150))]),
       counts({ deleted: 4, unchanged: 1 }),
+      () => null,
+      null,
+    ],
+    [
+      'the tyre sets and swaps of a vehicle deleted on the winning side go with it',
+      state({
+        tyreSets: [makeTyreSet({ id: 't1', vehicleId: 'v1', updatedAt: T(500) })],
+        tyreSwaps: [makeSwap('t1', '2026-03-02T10:00', 950, { id: 's1', vehicleId: 'v1', updatedAt: T(500) })],
+      }),
+      state({ vehicles: [], expenses: [] }, [gone('vehicles', 'v1', T(150)), gone('expenses', 'e1', T(150))]),
+      counts({ deleted: 4, unchanged: 1 }),
+      () => null,
+      null,
+    ],
+    [
+      'a tyre set deleted there goes here, and the swap that file left without it wins as the later change',
+      state({
+        tyreSets: [makeTyreSet({ id: 't1', vehicleId: 'v1', updatedAt: T(100) })],
+        tyreSwaps: [makeSwap('t1', '2026-03-02T10:00', 950, { id: 's1', vehicleId: 'v1', updatedAt: T(100) })],
+      }),
+      state(
+        { tyreSwaps: [makeSwap(null, '2026-03-02T10:00', 950, { id: 's1', vehicleId: 'v1', updatedAt: T(200) })] },
+        [gone('tyreSets', 't1', T(200))],
+      ),
+      counts({ changed: 1, deleted: 1, unchanged: 3 }),
+      (t) => t.tyreSwaps?.map((swap) => swap.setId),
+      [null],
+    ],
+    [
+      'a file from before tyres leaves the tyres here as they are',
+      state({ tyreSets: [makeTyreSet({ id: 't1', vehicleId: 'v1' })] }),
+      { tables: { vehicles: [car], categories: [fuel], expenses: [fill], mileage: [], reminders: [] }, deletions: [] },
+      counts({ unchanged: 4 }),
       () => null,
       null,
     ],

@@ -30,7 +30,7 @@ export interface MergePlan {
   counts: MergeCounts;
 }
 
-type AnyRecord = DataTables[DataTableName][number];
+type AnyRecord = NonNullable<DataTables[DataTableName]>[number];
 
 const day = 86_400_000;
 
@@ -81,40 +81,44 @@ export function planMerge(local: SyncState, incoming: SyncState, now: Timestamp)
   const merged = {} as Record<DataTableName, Map<string, { record: AnyRecord; fromFile: boolean }>>;
   for (const table of dataTableNames) {
     const result = new Map<string, { record: AnyRecord; fromFile: boolean }>();
-    const here = new Map<string, AnyRecord>(local.tables[table].map((r) => [r.id, r]));
+    const mineAll: readonly AnyRecord[] = local.tables[table] ?? [];
+    const theirsAll: readonly AnyRecord[] = incoming.tables[table] ?? [];
+    const here = new Map<string, AnyRecord>(mineAll.map((r) => [r.id, r]));
     const consider = (id: string, record: AnyRecord, fromFile: boolean) => {
       const gone = deletedAt(table, id);
       if (gone !== undefined && gone >= record.updatedAt) return;
       result.set(id, { record, fromFile });
     };
-    for (const record of incoming.tables[table]) {
+    for (const record of theirsAll) {
       const mine = here.get(record.id);
       if (!mine || compareVersions(record, mine) > 0) consider(record.id, record, true);
       else consider(record.id, mine, false);
     }
-    const inFile = new Set(incoming.tables[table].map((r) => r.id));
-    for (const record of local.tables[table]) if (!inFile.has(record.id)) consider(record.id, record, false);
+    const inFile = new Set(theirsAll.map((r) => r.id));
+    for (const record of mineAll) if (!inFile.has(record.id)) consider(record.id, record, false);
     merged[table] = result;
   }
 
-  // Records hanging on a vehicle or category that did not survive go with it.
+  // Records hanging on a vehicle or category that did not survive go with it. A swap of a set that did not
+  // survive stays: a set's deletion leaves its swaps as moments without a known set, and one naming a set that
+  // is gone counts as such.
   const vehicles = merged.vehicles;
   const categories = merged.categories;
   for (const [id, { record }] of merged.expenses) {
     const expense = record as DataTables['expenses'][number];
     if (!vehicles.has(expense.vehicleId) || !categories.has(expense.categoryId)) merged.expenses.delete(id);
   }
-  for (const table of ['mileage', 'reminders'] as const) {
+  for (const table of ['mileage', 'reminders', 'tyreSets', 'tyreSwaps'] as const) {
     for (const [id, { record }] of merged[table]) {
-      if (!vehicles.has((record as DataTables[typeof table][number]).vehicleId)) merged[table].delete(id);
+      if (!vehicles.has((record as { vehicleId: string }).vehicleId)) merged[table].delete(id);
     }
   }
 
-  const put = { vehicles: [], categories: [], expenses: [], mileage: [], reminders: [] } as unknown as Record<
+  const put = Object.fromEntries(dataTableNames.map((table) => [table, []])) as unknown as Record<
     DataTableName,
     AnyRecord[]
   >;
-  const remove = { vehicles: [], categories: [], expenses: [], mileage: [], reminders: [] } as Record<
+  const remove = Object.fromEntries(dataTableNames.map((table) => [table, []])) as unknown as Record<
     DataTableName,
     string[]
   >;
@@ -122,7 +126,7 @@ export function planMerge(local: SyncState, incoming: SyncState, now: Timestamp)
   for (const table of dataTableNames) {
     const result = merged[table];
     const here = new Set<string>();
-    for (const record of local.tables[table]) {
+    for (const record of local.tables[table] ?? []) {
       here.add(record.id);
       const kept = result.get(record.id);
       if (!kept) {

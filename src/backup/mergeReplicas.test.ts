@@ -1,10 +1,19 @@
 // Phones that start from one dump, change their copies apart through the real data operations and merge each
 // other's files in random order: afterwards all hold the same tables, and a record is there exactly when its
-// last change is later than its last deletion (or it went with its vehicle or category).
+// last change is later than its last deletion (or it went with its vehicle or category). Tyre sets and swaps
+// are among them, a set's deletion leaving its swaps without a set.
 
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { makeCategory, makeExpense, makeMark, makeReminder, makeVehicle } from '../../testdata/records';
+import {
+  makeCategory,
+  makeExpense,
+  makeMark,
+  makeReminder,
+  makeSwap,
+  makeTyreSet,
+  makeVehicle,
+} from '../../testdata/records';
 import {
   addMileageMark,
   completeReminder,
@@ -16,6 +25,8 @@ import {
   deleteExpense,
   deleteMileageMark,
   deleteReminder,
+  deleteTyreSet,
+  deleteTyreSwap,
   deleteVehicle,
   type Kopecks,
   putBack,
@@ -26,6 +37,8 @@ import {
   saveCategory,
   saveExpense,
   saveReminder,
+  saveTyreSet,
+  saveTyreSwap,
   saveVehicle,
   setVehicleArchived,
   wipeAll,
@@ -111,6 +124,12 @@ const kinds = [
   'editReminder',
   'completeReminder',
   'deleteReminder',
+  'addTyreSet',
+  'editTyreSet',
+  'deleteTyreSet',
+  'addSwap',
+  'editSwap',
+  'deleteSwap',
   'send',
 ] as const;
 
@@ -134,6 +153,8 @@ async function act(kind: (typeof kinds)[number], s: Step, tables: DataTables): P
   const expense = chosen(tables.expenses, s.pick);
   const mark = chosen(tables.mileage, s.pick);
   const reminder = chosen(tables.reminders, s.pick);
+  const tyreSet = chosen(tables.tyreSets ?? [], s.pick);
+  const swap = chosen(tables.tyreSwaps ?? [], s.pick);
   const expenseFields = (e: DataTables['expenses'][number]) => ({
     id: e.id,
     vehicleId: e.vehicleId,
@@ -203,6 +224,29 @@ async function act(kind: (typeof kinds)[number], s: Step, tables: DataTables): P
       return;
     case 'deleteReminder':
       return reminder ? deleteReminder(reminder.id) : undefined;
+    case 'addTyreSet':
+      if (vehicle) await saveTyreSet({ vehicleId: vehicle.id, name: `Шины ${s.text}`, season: 'winter' });
+      return;
+    case 'editTyreSet':
+      if (tyreSet) await saveTyreSet({ ...tyreSet, comment: `${tyreSet.comment}${s.text}` });
+      return;
+    case 'deleteTyreSet':
+      return tyreSet ? deleteTyreSet(tyreSet.id) : undefined;
+    case 'addSwap':
+      if (tyreSet) {
+        await saveTyreSwap({
+          vehicleId: tyreSet.vehicleId,
+          setId: tyreSet.id,
+          date: '2026-03-12T10:00',
+          odometer: 2000 + (s.pick % 5000),
+        });
+      }
+      return;
+    case 'editSwap':
+      if (swap?.setId) await saveTyreSwap({ ...swap, setId: swap.setId, odometer: swap.odometer + 1 });
+      return;
+    case 'deleteSwap':
+      return swap ? deleteTyreSwap(swap.id) : undefined;
     case 'send':
       return;
   }
@@ -218,14 +262,14 @@ async function send(from: Replica, to: Replica): Promise<void> {
 }
 
 const sorted = (tables: DataTables) =>
-  Object.fromEntries(dataTableNames.map((t) => [t, [...tables[t]].sort((a, b) => (a.id < b.id ? -1 : 1))]));
+  Object.fromEntries(dataTableNames.map((t) => [t, [...(tables[t] ?? [])].sort((a, b) => (a.id < b.id ? -1 : 1))]));
 
 /** Every version of every record and every trace any phone has held, for the oracle. */
 class History {
   readonly lastChange = new Map<string, number>();
   seen(state: SyncState): void {
     for (const table of dataTableNames) {
-      for (const record of state.tables[table]) {
+      for (const record of state.tables[table] ?? []) {
         const key = `${table}:${record.id}`;
         this.lastChange.set(key, Math.max(this.lastChange.get(key) ?? 0, record.updatedAt));
       }
@@ -243,6 +287,8 @@ const shared = (): DataTables => ({
   ],
   mileage: [{ ...makeMark('2026-03-01T10:00', 900, 'v1'), id: 'm1' }],
   reminders: [makeReminder({ id: 'r1', vehicleId: 'v2' })],
+  tyreSets: [makeTyreSet({ id: 't1', vehicleId: 'v1' }), makeTyreSet({ id: 't2', vehicleId: 'v2', season: 'winter' })],
+  tyreSwaps: [makeSwap('t1', '2026-03-02T10:00', 950, { id: 's1', vehicleId: 'v1' })],
 });
 
 async function runPhones(count: number, steps: Step[]): Promise<void> {
@@ -291,17 +337,18 @@ async function runPhones(count: number, steps: Step[]): Promise<void> {
   const traces = new Map(hub.state.deletions.map((t) => [`${t.table}:${t.id}`, t.deletedAt]));
   const present = new Map<string, { updatedAt: number }>();
   for (const table of dataTableNames) {
-    for (const record of hub.state.tables[table]) present.set(`${table}:${record.id}`, record);
+    for (const record of hub.state.tables[table] ?? []) present.set(`${table}:${record.id}`, record);
   }
   const vehicles = new Set(ids(hub.state.tables.vehicles));
   const categories = new Set(ids(hub.state.tables.categories));
   const parentsOf = (key: string): string[] => {
     const [table, id] = key.split(':') as [DataTableName, string];
     if (table === 'vehicles' || table === 'categories') return [];
-    const all = phones.flatMap((p) => p.state.tables[table] as { id: string; vehicleId: string }[]);
-    const record = [...all, ...(shared()[table] as { id: string; vehicleId: string; categoryId?: string }[])].find(
-      (r) => r.id === id,
-    ) as { vehicleId: string; categoryId?: string } | undefined;
+    const all = phones.flatMap((p) => (p.state.tables[table] ?? []) as { id: string; vehicleId: string }[]);
+    const record = [
+      ...all,
+      ...((shared()[table] ?? []) as { id: string; vehicleId: string; categoryId?: string }[]),
+    ].find((r) => r.id === id) as { vehicleId: string; categoryId?: string } | undefined;
     return record
       ? [`vehicles:${record.vehicleId}`, ...(record.categoryId ? [`categories:${record.categoryId}`] : [])]
       : [];
@@ -325,7 +372,8 @@ async function runPhones(count: number, steps: Step[]): Promise<void> {
   for (const expense of hub.state.tables.expenses) {
     expect(vehicles.has(expense.vehicleId) && categories.has(expense.categoryId), expense.id).toBe(true);
   }
-  for (const record of [...hub.state.tables.mileage, ...hub.state.tables.reminders]) {
+  const { mileage, reminders, tyreSets = [], tyreSwaps = [] } = hub.state.tables;
+  for (const record of [...mileage, ...reminders, ...tyreSets, ...tyreSwaps]) {
     expect(vehicles.has(record.vehicleId), record.id).toBe(true);
   }
 

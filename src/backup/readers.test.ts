@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { drivvoFile, fuelioBackup, fuelioCost, fuelioFile, fuelioLog } from '../../testdata/foreignFiles';
+import { drivvoFile, fuelioBackup, fuelioCost, fuelioFile, fuelioLog, q } from '../../testdata/foreignFiles';
 import { mulberry32, pick, type Random, randInt } from '../../testdata/random';
 import { makeVehicle } from '../../testdata/records';
 import { findSection, readSections } from './csvSections';
-import { type ForeignFile, isRoubles, odometerDrops } from './foreign';
+import { currencyOfFile, type ForeignFile, isRoubles, odometerDrops } from './foreign';
 import { planForeignImport } from './foreignImport';
 import { readForeign, unknownForeignMessage } from './readForeign';
 
@@ -48,12 +48,58 @@ describe('readForeign: Fuelio', () => {
     expect(file.conversions).toEqual(['мили → км', 'галлоны США → литры']);
   });
 
-  it('says that kilograms of methane are taken as litres, unconverted', () => {
+  it('says that kilograms of a fuel other than methane are taken as they are, unconverted', () => {
     const methane = readForeign(
       fuelioFile.replace('"Fuel (us gallons)"', '"kg"').replace('"1","1","0","yyyy', '"0","4","0","yyyy'),
     );
     expect(methane.conversions).toEqual(['килограммы газа записаны как литры']);
     expect(methane.fills[0]?.quantity).toBe(10);
+  });
+
+  it.each([
+    {
+      name: 'methane by its type code',
+      log: [fuelioLog('2024-03-10 10:00', '1000', '10', '300', '0', '500')],
+      quantities: [[14, 2143]],
+      conversions: ['килограммы метана → м³ (1 кг = 1,4 м³)'],
+    },
+    {
+      name: 'methane beside petrol in litres, each by its own unit',
+      log: [
+        fuelioLog('2024-03-10 10:00', '1000', '5', '150', '0', '501'),
+        fuelioLog('2024-03-11 10:00', '1100', '40', '2200', '0', '110'),
+      ],
+      quantities: [
+        [7, 2143],
+        [40, 5500],
+      ],
+      conversions: ['килограммы метана → м³ (1 кг = 1,4 м³)'],
+    },
+    {
+      name: 'propane in kilograms, kept as it is',
+      log: [fuelioLog('2024-03-10 10:00', '1000', '10', '300', '0', '400')],
+      quantities: [[10, 3000]],
+      conversions: ['килограммы газа записаны как литры'],
+    },
+  ])('turns kilograms of $name into m³ at 1,4 m³ a kilogram', ({ log, quantities, conversions }) => {
+    const file = readForeign(fuelioBackup({ log }).replace('"Fuel (litres)"', '"Fuel (kg)"'));
+    expect(file.fills.map((f) => [f.quantity, f.unitPrice])).toEqual(quantities);
+    expect(file.conversions).toEqual(conversions);
+  });
+
+  it.each([
+    { tanks: ['1', '100', '0'], powertrain: 'petrol' },
+    { tanks: ['1', '200', '0'], powertrain: 'diesel' },
+    { tanks: ['1', '400', '0'], powertrain: 'gas' },
+    { tanks: ['1', '500', '0'], powertrain: 'gas' },
+    { tanks: ['2', '100', '400'], powertrain: 'petrol-gas' },
+    { tanks: ['2', '500', '110'], powertrain: 'petrol-gas' },
+    { tanks: ['2', '200', '400'], powertrain: 'gas' },
+    { tanks: ['2', '100', '600'], powertrain: 'phev' },
+  ])('a car of tank types $tanks is $powertrain', ({ tanks, powertrain }) => {
+    const [count, type1, type2] = tanks as [string, string, string];
+    const file = readForeign(fuelioBackup({ tanks: [count, type1, type2, '50.0', '40.0'] }));
+    expect(file.vehicle?.powertrain).toBe(powertrain);
   });
 
   it('reads each tank of a two-tank car in its own unit', () => {
@@ -146,12 +192,101 @@ describe('readForeign: Fuelio histories as drivers keep them', () => {
     expect(file.badLines).toEqual([{ line: 12, reason: 'нет суммы' }]);
   });
 
+  // Fuelio's Full: "0" partial, "1" full, "2" partial with the tank's level (the last column) noted.
+  it.each([
+    { full: '0', tank: '0.0', expected: false },
+    { full: '1', tank: '0.0', expected: true },
+    { full: '2', tank: '18.0', expected: false },
+  ])('reads Full "$full" (tank $tank) as full: $expected', ({ full, tank, expected }) => {
+    const row = q(
+      '2024-04-01 10:00',
+      '1000',
+      '20',
+      full,
+      '1000',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '0',
+      '1',
+      '100',
+      '50',
+      '0',
+      '0',
+      '7',
+      tank,
+    );
+    expect(readForeign(fuelioBackup({ log: [row] })).fills.map((f) => f.full)).toEqual([expected]);
+  });
+
+  describe('free cost lines', () => {
+    /** A cost line with Fuelio's repeat columns: every so many km and months. */
+    const repeating = (title: string, type: string, odo: string, km: string, months: string) =>
+      q(title, '2024-02-08 14:57', odo, type, '', '0.0', '0', '0', '0', '0', '2024-07-19', '0', km, months, '0', '9');
+    it.each([
+      {
+        case: 'the MOT, named by its title and type',
+        types: [['34', 'MOT']],
+        line: fuelioCost('MOT', '2024-02-08 14:57', '0', '34', '0.0'),
+        reminder: { template: 'Техосмотр', odometer: null, repeatKm: null, repeatMonths: null, comment: '' },
+        marks: 0,
+      },
+      {
+        case: 'an oil change with an odometer, which is also a reading',
+        types: [['2', 'Maintenance']],
+        line: repeating('Замена масла 5W-30', '2', '1200', '10000', '12'),
+        reminder: {
+          template: 'Замена масла',
+          odometer: 1200,
+          repeatKm: 10000,
+          repeatMonths: 12,
+          comment: 'Замена масла 5W-30',
+        },
+        marks: 1,
+      },
+      {
+        case: 'a task named by its type alone',
+        types: [['40', 'Техосмотр']],
+        line: fuelioCost('Пункт на Ленина', '2024-02-08 14:57', '0', '40', '0'),
+        reminder: {
+          template: 'Техосмотр',
+          odometer: null,
+          repeatKm: null,
+          repeatMonths: null,
+          comment: 'Пункт на Ленина',
+        },
+        marks: 0,
+      },
+    ])('keep $case as a done reminder', ({ types, line, reminder, marks }) => {
+      const file = readForeign(fuelioBackup({ types: types as [string, string][], costs: [line] }));
+      expect(file.reminders).toEqual([{ line: 11, date: '2024-02-08T14:57', ...reminder }]);
+      expect([file.costs, file.badLines, file.marks.length]).toEqual([[], [], marks]);
+    });
+
+    it('name no reminder for a top-up of oil or a wide maintenance type', () => {
+      const file = readForeign(
+        fuelioBackup({
+          types: [['2', 'Manutenzione']],
+          costs: [fuelioCost('Rabbocco olio motore 1 kg', '2025-08-20 15:57', '309810', '2', '0.0')],
+        }),
+      );
+      expect([file.reminders, file.marks.length]).toEqual([[], 1]);
+    });
+  });
+
   it.each([
     { id: '1', name: 'Service', category: 'Плановое ТО' },
     { id: '1', name: 'Servizio', category: 'Плановое ТО' },
     { id: '2', name: 'Manutenzione', category: 'Плановое ТО' },
-    { id: '1', name: 'Qwerty', category: 'Ремонт' },
+    // A name the word table does not know is kept, whatever Fuelio's own type it renames.
+    { id: '2', name: 'Údržba', category: 'Údržba' },
     { id: '40', name: 'Qwerty', category: 'Qwerty' },
+    // The type's number speaks only where the file gives the type no name.
+    { id: '1', name: '', category: 'Ремонт' },
+    { id: '40', name: 'ТО-2', category: 'Плановое ТО' },
+    { id: '40', name: 'Тонировка', category: 'Тонировка' },
   ])('takes cost type $id named "$name" as $category', ({ id, name, category }) => {
     const file = readForeign(
       fuelioBackup({ types: [[id, name]], costs: [fuelioCost('x', '2024-04-05 10:00', '0', id, '100')] }),
@@ -237,6 +372,17 @@ describe('readForeign: Drivvo', () => {
       [3, 'Diesel', 2, 1000, false, 11234, 'Posto Jardim Azul', 'полный бак'],
     ]);
     expect(file.badLines).toEqual([{ line: 4, reason: 'нет даты' }]);
+  });
+
+  it('turns methane priced per kilogram into m³, and leaves the petrol of the same stop in litres', () => {
+    const header = drivvoFile.split('\r')[1] ?? '';
+    const kg = drivvoFile.replace(header, header.replace('"Price / L"', '"Price / kg"'));
+    const file = readForeign(kg.replace('Gas Premium', 'GNV').replace('"6.2","62","10"', '"30","300","10"'));
+    expect(file.fills.map((f) => [f.fuel, f.quantity, f.unitPrice])).toEqual([
+      ['GNV', 14, 2143],
+      ['Diesel', 2, 500],
+    ]);
+    expect(file.conversions).toEqual(['килограммы метана → м³ (1 кг = 1,4 м³)']);
   });
 
   it('joins the item rows of one service visit into one expense with the parts and labour apart', () => {
@@ -345,15 +491,34 @@ describe('readForeign on damaged files (seeded)', () => {
         const plan = planForeignImport(
           file,
           { kind: 'existing', vehicle },
-          { categories: [], vehicleCount: 1, expenses: [], mileage: [] },
+          { categories: [], vehicleCount: 1, expenses: [], mileage: [], reminders: [] },
           0,
         );
-        expect(plan.tables.expenses.length + plan.tables.mileage.length + plan.skipped, label).toBe(
-          file.fills.length + file.costs.length + file.marks.length,
-        );
+        expect(
+          plan.tables.expenses.length + plan.tables.mileage.length + plan.tables.reminders.length + plan.skipped,
+          label,
+        ).toBe(file.fills.length + file.costs.length + file.marks.length + file.reminders.length);
       } catch (error) {
         expect((error as Error).message, label).toMatch(/^Файл повреждён: /);
       }
     }
+  });
+});
+
+describe('currencyOfFile', () => {
+  it.each([
+    ['RUB', '₽'],
+    ['KZT', '₸'],
+    ['₸', '₸'],
+    ['BYN', 'Br'],
+    ['KGS', 'сом'],
+    ['AMD', '֏'],
+    ['GEL', '₾'],
+    [' eur ', '€'],
+    ['USD', '$'],
+    ['PLN', null],
+    [null, null],
+  ])('%j is %j', (currency, symbol) => {
+    expect(currencyOfFile(currency)).toBe(symbol);
   });
 });

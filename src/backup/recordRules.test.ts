@@ -223,7 +223,9 @@ const reminder = withEdge(
   },
 );
 
-type Table = keyof DataTables;
+// Tyre sets and swaps have their own table of cases (store/tyreRule.test.ts): a set's year is judged against the
+// year of its save, which a file has no part in.
+type Table = Exclude<keyof DataTables, 'tyreSets' | 'tyreSwaps'>;
 
 const operations: Record<Table, (record: Saved) => Promise<Saved>> = {
   vehicles: (r) => saveVehicle(r as never) as Promise<never>,

@@ -64,6 +64,8 @@ describe('restoreDump', () => {
       expenses,
       mileage,
       reminders,
+      tyreSets: [],
+      tyreSwaps: [],
     });
   });
 
@@ -116,8 +118,16 @@ describe('restoreDump', () => {
     });
   });
 
-  it('reads missing mileage and reminders as empty', () => {
-    expect(restoreDump(fileOf({}))).toEqual({ vehicles: [], categories: [], expenses: [], mileage: [], reminders: [] });
+  it('reads missing mileage, reminders and tyres as empty', () => {
+    expect(restoreDump(fileOf({}))).toEqual({
+      vehicles: [],
+      categories: [],
+      expenses: [],
+      mileage: [],
+      reminders: [],
+      tyreSets: [],
+      tyreSwaps: [],
+    });
   });
 
   it.each<[string, Partial<DataTables>, string]>([

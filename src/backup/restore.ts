@@ -18,6 +18,8 @@ import {
   validateExpense,
   validateMark,
   validateReminder,
+  validateTyreSet,
+  validateTyreSwap,
   validateVehicle,
 } from '../store';
 
@@ -38,6 +40,8 @@ const tableNames: Record<keyof DataTables, string> = {
   expenses: 'расходы',
   mileage: 'отметки пробега',
   reminders: 'напоминания',
+  tyreSets: 'комплекты шин',
+  tyreSwaps: 'замены шин',
 };
 
 function restoreTable<T extends { id: string }>(
@@ -75,7 +79,7 @@ export function restoreDump(text: string): DataTables {
 }
 
 /**
- * The traces of deletions a file carries: each an id, one of the five tables and a moment. A trace of a table
+ * The traces of deletions a file carries: each an id, one of the data tables and a moment. A trace of a table
  * this app does not have is left out; a trace that is no trace refuses the file, as a bad record does.
  */
 function restoreTombstones(items: unknown): Tombstone[] {
@@ -115,6 +119,8 @@ export function readDumpFile(text: string): DumpFile {
     !Array.isArray(own(parsed, 'expenses')) ||
     !optionalArray(own(parsed, 'mileage')) ||
     !optionalArray(own(parsed, 'reminders')) ||
+    !optionalArray(own(parsed, 'tyreSets')) ||
+    !optionalArray(own(parsed, 'tyreSwaps')) ||
     !optionalArray(own(parsed, 'deletions'))
   ) {
     throw new Error(notDumpMessage);
@@ -140,7 +146,7 @@ function dumpVersion(version: unknown): number {
 }
 
 /**
- * Every record of the five tables brought from `version` to today's form, then checked and rebuilt; fails
+ * Every record of the data tables brought from `version` to today's form, then checked and rebuilt; fails
  * naming the first bad one.
  */
 export function restoreRecords(tables: Readonly<Record<string, unknown>>, version = storeVersion): DataTables {
@@ -155,5 +161,8 @@ export function restoreRecords(tables: Readonly<Record<string, unknown>>, versio
     expenses: restoreTable('expenses', of('expenses'), validateExpense),
     mileage: restoreTable('mileage', of('mileage'), validateMark),
     reminders: restoreTable('reminders', of('reminders'), validateReminder),
+    // Files from before tyres were kept hold none.
+    tyreSets: restoreTable('tyreSets', of('tyreSets'), validateTyreSet),
+    tyreSwaps: restoreTable('tyreSwaps', of('tyreSwaps'), validateTyreSwap),
   };
 }

@@ -92,6 +92,16 @@ describe('serviceBookModel', () => {
     });
   });
 
+  it('writes every amount with the money symbol of the settings, the same figures', () => {
+    const model = serviceBookModel(input(records), { showAmounts: true, allExpenses: false, currency: 'Br' }, now);
+    expect(model.rows.map((r) => [r.amount, ...r.details])).toEqual([
+      ['2 400,50 Br'],
+      ['8 500 Br', 'запчасти 5 000 Br · работа 3 500 Br', 'Масло 5W-30'],
+      ['12 000 Br'],
+    ]);
+    expect(model.totals?.total).toBe('22 900,50 Br');
+  });
+
   it('with amounts hidden shows no sum anywhere: no amount column, no split, no totals', () => {
     const model = serviceBookModel(input(records), { showAmounts: false, allExpenses: false }, now);
     expect(model.columns.map((c) => c.key)).toEqual(['date', 'odometer', 'category', 'place']);
@@ -153,6 +163,22 @@ describe('serviceBookModel', () => {
       { label: 'VIN', value: 'XTA000000K0000001' },
       { label: 'Двигатель', value: '1,6 л · 106 л.с.' },
     ]);
+  });
+
+  it.each([
+    { name: 'Ласточка', brand: 'Lada', model: 'Vesta', title: 'Lada Vesta «Ласточка»' },
+    { name: 'Lada Vesta', brand: 'Lada', model: 'Vesta', title: 'Lada Vesta' },
+    { name: 'LADA VESTA', brand: ' Lada ', model: 'Vesta', title: 'LADA VESTA' },
+    { name: 'Ласточка', brand: 'Lada', model: '', title: 'Lada «Ласточка»' },
+    { name: 'Ласточка', brand: '', model: '', title: 'Ласточка' },
+  ])('titles $name, a $brand $model, "$title"', ({ name, brand, model, title }) => {
+    const book = serviceBookModel(
+      input([], { vehicle: { ...vehicle, name, brand, model } }),
+      { showAmounts: true, allExpenses: false },
+      now,
+    );
+    expect(book.title).toBe(title);
+    expect(book.vehicleName).toBe(name);
   });
 
   it('reads a deleted category as "Без категории"', () => {

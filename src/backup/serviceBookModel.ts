@@ -3,13 +3,23 @@
 // A pure function of the records, the two options and `now`; the PDF drawing only places these texts.
 
 import { dayKey, formatKm, formatMoney, isPlanned, maxOdometer, odometerTimeline } from '../calc';
-import { type Category, type Expense, engineSummary, type MileageMark, type Reminder, type Vehicle } from '../store';
+import {
+  type Category,
+  type Currency,
+  type Expense,
+  engineSummary,
+  type MileageMark,
+  type Reminder,
+  type Vehicle,
+} from '../store';
 
 export interface ServiceBookOptions {
   /** Amounts, the parts and labour split and the totals are shown. */
   showAmounts: boolean;
   /** Every spent expense is listed, not only those of "service" categories. */
   allExpenses: boolean;
+  /** The money symbol of the settings; the rouble when not given. */
+  currency?: Currency;
 }
 
 export interface ServiceBookInput {
@@ -56,6 +66,8 @@ export interface ServiceBookTotal {
 
 export interface ServiceBookModel {
   vehicleName: string;
+  /** The document's title: make and model with the vehicle's own name, "Lada Vesta «Ласточка»". */
+  title: string;
   /** Brand and model, trim and year: the parts of one line joined by " · "; none when all are empty. */
   subtitle: string[];
   facts: ServiceBookFact[];
@@ -113,12 +125,23 @@ function subtitleOf(vehicle: Vehicle): string[] {
   return [makeModel, vehicle.trim.trim(), vehicle.year == null ? '' : String(vehicle.year)].filter(Boolean);
 }
 
-function split(expense: Expense): string {
+/** Make and model, and the name in quotes when it is a name of its own; the name alone without make and model. */
+function titleOf(vehicle: Vehicle): string {
+  const makeModel = [vehicle.brand, vehicle.model]
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .join(' ');
+  const name = vehicle.name.trim();
+  if (!makeModel || name.toLowerCase() === makeModel.toLowerCase()) return name;
+  return name ? `${makeModel} «${name}»` : makeModel;
+}
+
+function split(expense: Expense, currency: Currency): string {
   const service = expense.service;
   if (!service || (service.parts <= 0 && service.labor <= 0)) return '';
   const parts: string[] = [];
-  if (service.parts > 0) parts.push(`запчасти ${formatMoney(service.parts)}`);
-  if (service.labor > 0) parts.push(`работа ${formatMoney(service.labor)}`);
+  if (service.parts > 0) parts.push(`запчасти ${formatMoney(service.parts, currency)}`);
+  if (service.labor > 0) parts.push(`работа ${formatMoney(service.labor, currency)}`);
   return parts.join(' · ');
 }
 
@@ -127,6 +150,7 @@ const byDateThenCreation = (a: Expense, b: Expense): number =>
 
 export function serviceBookModel(input: ServiceBookInput, options: ServiceBookOptions, now: Date): ServiceBookModel {
   const { vehicle } = input;
+  const currency = options.currency ?? '₽';
   const categoryById = new Map(input.categories.map((c) => [c.id, c]));
   const listed = input.expenses
     .filter(
@@ -144,8 +168,8 @@ export function serviceBookModel(input: ServiceBookInput, options: ServiceBookOp
       odometer: e.odometer != null && e.odometer > 0 ? formatKm(e.odometer) : '—',
       category: categoryName(e.categoryId),
       place: e.place.trim(),
-      amount: options.showAmounts ? formatMoney(e.amount) : '',
-      details: [options.showAmounts ? split(e) : '', e.comment.trim()].filter(Boolean),
+      amount: options.showAmounts ? formatMoney(e.amount, currency) : '',
+      details: [options.showAmounts ? split(e, currency) : '', e.comment.trim()].filter(Boolean),
     }),
   );
 
@@ -181,8 +205,11 @@ export function serviceBookModel(input: ServiceBookInput, options: ServiceBookOp
     }
     const sorted = [...sums].sort((a, b) => b[1].kopecks - a[1].kopecks || a[0].localeCompare(b[0], 'ru'));
     totals = {
-      rows: sorted.map(([category, s]) => ({ category, count: s.count, amount: formatMoney(s.kopecks) })),
-      total: formatMoney(listed.reduce((sum, e) => sum + e.amount, 0)),
+      rows: sorted.map(([category, s]) => ({ category, count: s.count, amount: formatMoney(s.kopecks, currency) })),
+      total: formatMoney(
+        listed.reduce((sum, e) => sum + e.amount, 0),
+        currency,
+      ),
     };
   }
 
@@ -190,6 +217,7 @@ export function serviceBookModel(input: ServiceBookInput, options: ServiceBookOp
   const firstListed = listed[0];
   return {
     vehicleName: vehicle.name,
+    title: titleOf(vehicle),
     subtitle: subtitleOf(vehicle),
     facts: vehicleFacts(vehicle),
     period: firstListed ? `${documentDate(firstListed.date)} — ${documentDate(today)}` : null,

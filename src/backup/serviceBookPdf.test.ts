@@ -199,6 +199,8 @@ describe('the service book PDF with texts its font cannot draw as typed', { time
     lines: string[];
     /** Patterns of the page read as text. */
     text?: RegExp[];
+    /** The document's title after "Сервисная книжка ", when it is more than the name. */
+    title?: string;
   }>([
     {
       name: 'a vehicle named only with emoji: every emptied field shows "—"',
@@ -206,6 +208,7 @@ describe('the service book PDF with texts its font cannot draw as typed', { time
       expense: { categoryId: 'cat-emoji', place: emoji, comment: emoji },
       lines: ['—', '10.03.2025 — — —'],
       text: [/Марка\s+—/, /Модель\s+—/, /Комплектация\s+—/, /Госномер\s+—/, /VIN\s+—/, /^\s+—\s*$/m],
+      title: `${emoji} ${emoji} «${emoji}»`,
     },
     {
       name: 'emoji among words, broken surrogates, controls and full-width signs: the drawable rest is kept',
@@ -213,6 +216,7 @@ describe('the service book PDF with texts its font cannot draw as typed', { time
       expense: { place: 'a\uD800b\u0000c', comment: '\u3000＝1+1 и a＝b﹦c' },
       lines: ['Ласточка', 'Lada', '10.03.2025 — Прочее a\uFFFDbc', '=1+1 и a=b=c'],
       text: [/Марка\s+Lada\n/, /Модель\s+—/],
+      title: 'Lada 🚘 👍 «Ласточка 🚗»',
     },
     {
       name: 'Hebrew in the name, the place and a Russian comment, drawn right to left',
@@ -236,7 +240,7 @@ describe('the service book PDF with texts its font cannot draw as typed', { time
       expense: { place: '\u2067שמן abc\u2069 def', comment: '\u202Eabc\u202C def' },
       lines: [`10.03.2025 — Прочее abc ${onPage('שמן')} def`, 'cba def'],
     },
-  ])('$name', async ({ vehicle, expense, lines, text }) => {
+  ])('$name', async ({ vehicle, expense, lines, text, title }) => {
     const car = makeVehicle({ id: 'v1', ...vehicle });
     const input: ServiceBookInput = {
       vehicle: car,
@@ -254,8 +258,38 @@ describe('the service book PDF with texts its font cannot draw as typed', { time
     // text read with its layout has them: poppler marks right-to-left text with embeddings of its own).
     expect(drawn.join('\n')).not.toMatch(/\p{Extended_Pictographic}|[\u200D\uFE0F\u202A-\u202E\u2066-\u2069]/u);
     // The document's title, shown by the viewer in its own fonts, keeps the name as typed.
-    expect(tool('pdfinfo')).toContain(`Title:           Сервисная книжка ${car.name.replace('\u0000', '')}`);
+    expect(tool('pdfinfo')).toContain(`Title:           Сервисная книжка ${title ?? car.name.replace('\u0000', '')}`);
     expectFurniture(pages);
+  });
+});
+
+describe('the service book totals', { timeout: 60_000 }, () => {
+  const vehicle = makeVehicle({ id: 'v1', name: 'Лада' });
+  const book = (count: number): ServiceBookInput => ({
+    vehicle,
+    categories: defaultCategories(0),
+    expenses: Array.from({ length: count }, (_, i) =>
+      makeExpense({
+        id: `s${i}`,
+        vehicleId: vehicle.id,
+        categoryId: ['cat-2', 'cat-3', 'cat-4'][i % 3]!,
+        date: `2020-01-${String(1 + (i % 28)).padStart(2, '0')}T10:00`,
+        odometer: 10_000 + i * 100,
+        amount: kopecks(1_000_00),
+      }),
+    ),
+    mileage: [],
+    reminders: [],
+  });
+
+  // Lengths across the first two page breaks, every third: wherever the rows end, the totals stand on a page
+  // with the last of them, never on one of their own.
+  it.each(Array.from({ length: 14 }, (_, i) => 24 + i * 3))('stay with the last rows of %i', async (count) => {
+    const { pages } = await readBack(book(count), { showAmounts: true, allExpenses: false }, null);
+    expect(rowLines(pages)).toHaveLength(count);
+    const last = pages.at(-1) ?? '';
+    expect(last).toContain('Итоги по категориям');
+    expect(rowLines([last]).length).toBeGreaterThan(0);
   });
 });
 

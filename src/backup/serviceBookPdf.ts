@@ -320,8 +320,25 @@ interface TableRow {
   bold?: boolean;
 }
 
-/** Draws rows under a header that repeats on every page; a row's cells stay together, its details may continue. */
-function drawTable(layout: Layout, columns: readonly Column[], rows: readonly TableRow[], detailsX = margin): void {
+/** The last rows of a table that go over to the next page with what must follow them, rather than leave it alone. */
+const carriedRows = 2;
+
+/** The room a fresh page has for rows under the repeated table header. */
+const freshPageRoom = pageSize[1] - margin - (footerTop + 8) - 4 - 18;
+
+/**
+ * Draws rows under a header that repeats on every page; a row's cells stay together, its details may continue.
+ * `tail` is the height of what must follow the table on its last page (the next section, kept whole): when the
+ * rows would end this page but leave no room for it, the last rows go over with it, so a page never holds
+ * that section alone.
+ */
+function drawTable(
+  layout: Layout,
+  columns: readonly Column[],
+  rows: readonly TableRow[],
+  detailsX = margin,
+  tail = 0,
+): void {
   const header = () => {
     layout.y -= 4;
     drawTableHeader(layout, columns);
@@ -329,9 +346,18 @@ function drawTable(layout: Layout, columns: readonly Column[], rows: readonly Ta
   layout.ensure(18 + bodyLine + 2 * cellPad);
   drawTableHeader(layout, columns);
   layout.continuation = header;
-  for (const row of rows) {
-    const cellLines = Math.max(1, ...row.cells.map((lines) => lines.length));
-    const mainHeight = cellLines * bodyLine + cellPad + 2;
+  const mainHeights = rows.map(
+    (row) => Math.max(1, ...row.cells.map((lines) => lines.length)) * bodyLine + cellPad + 2,
+  );
+  const heights = rows.map((row, i) => (mainHeights[i] ?? 0) + row.details.length * detailLine + cellPad - 2);
+  const carried = rows.length > carriedRows ? rows.length - carriedRows : -1;
+  for (const [i, row] of rows.entries()) {
+    const mainHeight = mainHeights[i] ?? 0;
+    if (i === carried && tail > 0) {
+      const rest = heights.slice(i).reduce((sum, h) => sum + h, 0);
+      const room = layout.y - (footerTop + 8);
+      if (rest <= room && rest + tail > room && rest + tail <= freshPageRoom) layout.newPage();
+    }
     const firstDetails = row.details.slice(0, 2).length * detailLine;
     layout.ensure(mainHeight + firstDetails + cellPad);
     const top = layout.y;
@@ -357,11 +383,17 @@ function drawTable(layout: Layout, columns: readonly Column[], rows: readonly Ta
     });
   }
   layout.continuation = null;
-  layout.y -= 20;
+  layout.y -= tableGap;
 }
 
+/** The space after a table. */
+const tableGap = 20;
+
+/** The height a section needs kept whole: its title, the gap before it and the rows `keepHeight` holds together. */
+const sectionHeight = (rows: number) => tableGap + 22 + keepHeight(rows);
+
 /** The records table; each row's details line runs from the category column to the right edge. */
-function drawRecords(layout: Layout, model: ServiceBookModel): void {
+function drawRecords(layout: Layout, model: ServiceBookModel, tail: number): void {
   const columns = placeColumns(model.columns);
   const detailsX = columns[model.columns.findIndex((c) => c.key === 'category')]?.x ?? margin;
   const detailsWidth = margin + contentWidth - detailsX - 2 * cellPad;
@@ -372,7 +404,7 @@ function drawRecords(layout: Layout, model: ServiceBookModel): void {
         ? layout.wrap(shownParts(row.details, layout.fonts.hasGlyph, 'dash').join(' · '), detailsWidth, detailSize)
         : [],
   }));
-  drawTable(layout, columns, rows, detailsX);
+  drawTable(layout, columns, rows, detailsX, tail);
 }
 
 function drawFooters(layout: Layout, model: ServiceBookModel): void {
@@ -423,7 +455,7 @@ export async function buildServiceBookPdf(
   const inBold = new Set(bold.getCharacterSet());
   const hasGlyph = (codePoint: number) => inRegular.has(codePoint) && inBold.has(codePoint);
   // The viewer shows the title in its own fonts, emoji included: only what is no text at all is left out.
-  const title = Array.from(model.vehicleName)
+  const title = Array.from(model.title)
     .map((ch) => (/^[\uD800-\uDFFF]$/u.test(ch) ? '\uFFFD' : ch))
     .join('')
     .replace(/\p{Cc}+/gu, ' ')
@@ -444,12 +476,14 @@ export async function buildServiceBookPdf(
   drawHeader(layout, model, image);
   drawSummary(layout, model);
 
+  const totalRows = model.totals && model.totals.rows.length > 0 ? model.totals.rows.length + 1 : 0;
+  const totalsHeight = totalRows > 0 ? sectionHeight(totalRows) : 0;
   sectionTitle(layout, model.recordsTitle, keepHeight(2));
   if (model.rows.length === 0) {
     layout.text('Записей нет', margin, layout.y - 10, 10, { color: muted });
     layout.y -= 34;
   } else {
-    drawRecords(layout, model);
+    drawRecords(layout, model, model.reminders.length > 0 ? sectionHeight(model.reminders.length) : totalsHeight);
   }
 
   if (model.reminders.length > 0) {
@@ -462,11 +496,11 @@ export async function buildServiceBookPdf(
       cells: [[r.date], layout.wrap(r.title, textWidth(columns[1]), bodySize)],
       details: [],
     }));
-    drawTable(layout, columns, rows);
+    drawTable(layout, columns, rows, margin, totalsHeight);
   }
 
   if (model.totals && model.totals.rows.length > 0) {
-    sectionTitle(layout, 'Итоги по категориям', keepHeight(model.totals.rows.length + 1));
+    sectionTitle(layout, 'Итоги по категориям', keepHeight(totalRows));
     const columns = placeColumns([
       { title: 'Категория', width: 0.58, align: 'left' },
       { title: 'Записей', width: 0.18, align: 'right' },

@@ -2,7 +2,8 @@
 // app's file, with their busy state and toasts. The settings block and the home screen's reminder share it.
 
 import { useState } from 'react';
-import { useBusyAction, useErrorToast, useToast, useUndoToast } from '../shell/controls';
+import { pushRoute, routePaths, vehicleRoute } from '../shell';
+import { type ToastAction, useBusyAction, useErrorToast, useToast, useUndoToast } from '../shell/controls';
 import { removeAdded } from '../store';
 import { type ImportMode, importDump, type MergePreview, mergeFile, previewMerge } from './dump';
 import { type ExportKind, exportBackupFile } from './exportFile';
@@ -40,6 +41,20 @@ export interface BackupActions {
   askMerge(): void;
   merge(): void;
   cancelMerge(): void;
+}
+
+export const showLabel = 'Показать';
+
+/**
+ * The way to what a load brought: the screen of the one vehicle it wrote or wrote to; for several, the garage,
+ * where each of them has its card (the home would show only the current month, where an old history has
+ * nothing); none when it wrote to no vehicle.
+ */
+export function loadedAction(vehicleIds: readonly string[]): ToastAction | undefined {
+  const [only] = vehicleIds;
+  if (only === undefined) return undefined;
+  const to = vehicleIds.length === 1 ? vehicleRoute(only) : routePaths.garage;
+  return { label: showLabel, onPress: () => pushRoute(to) };
 }
 
 /** Takes the picked file and clears the input, so that choosing the same file again is a change too. */
@@ -96,8 +111,13 @@ export function useBackupActions(): BackupActions {
   const loadForeign = (target: ForeignTarget) => {
     if (!foreign) return;
     void runImport(async () => {
-      const { records, added } = await importForeign(foreign, target);
-      showUndo(`Загружено: записей ${records}`, () => removeAdded(added), 'Загрузка отменена');
+      const { records, added, vehicleId } = await importForeign(foreign, target);
+      showUndo(
+        `Загружено: записей ${records}`,
+        () => removeAdded(added),
+        'Загрузка отменена',
+        loadedAction([vehicleId]),
+      );
       setForeign(null);
     });
   };
@@ -105,11 +125,12 @@ export function useBackupActions(): BackupActions {
   const load = (mode: ImportMode) => {
     if (!file) return;
     void runImport(async () => {
-      const { vehicles, expenses, added } = await importDump(file.text, mode);
+      const { vehicles, expenses, added, vehicleIds } = await importDump(file.text, mode);
       const text = `Загружено: машин ${vehicles}, записей ${expenses}`;
+      const showLoaded = loadedAction(vehicleIds);
       // What replaced everything has nothing to take back to; an added load takes back exactly its records.
-      if (added) showUndo(text, () => removeAdded(added), 'Загрузка отменена');
-      else show(text, 'success');
+      if (added) showUndo(text, () => removeAdded(added), 'Загрузка отменена', showLoaded);
+      else show(text, 'success', showLoaded);
       setFile(null);
       setConfirming(false);
     });

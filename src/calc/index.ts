@@ -126,3 +126,18 @@ export {
   type ServiceTotals,
   serviceTotals,
 } from './totals';
+export {
+  brokenStintText,
+  seasonWarning,
+  studsForbidden,
+  swapsInOrder,
+  type TyreMileage,
+  type TyreSetRow,
+  type TyreStint,
+  type TyreSummary,
+  tyreAgeWarning,
+  tyreMileage,
+  tyreSummary,
+  winterTyresRequired,
+} from './tyres';
+export { type EnergyUnit, type FuelUnit, fillsUnit, gradeUnit, unitFieldLabels } from './units';

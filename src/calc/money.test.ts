@@ -99,6 +99,24 @@ describe('whole roubles and per-km', () => {
   });
 });
 
+describe('money formatters with the symbol of the settings', () => {
+  it.each([
+    { currency: undefined, money: '1 234,50 ₽', roubles: '1 235 ₽', perKm: '12,35 ₽/км' },
+    { currency: '₽', money: '1 234,50 ₽', roubles: '1 235 ₽', perKm: '12,35 ₽/км' },
+    { currency: '₸', money: '1 234,50 ₸', roubles: '1 235 ₸', perKm: '12,35 ₸/км' },
+    { currency: 'сом', money: '1 234,50 сом', roubles: '1 235 сом', perKm: '12,35 сом/км' },
+    { currency: '€', money: '1 234,50 €', roubles: '1 235 €', perKm: '12,35 €/км' },
+  ] as const)('$currency: $money, $roubles, $perKm — the same figures, never converted', ({ currency, ...texts }) => {
+    expect(formatMoney(1_234_50, currency)).toBe(texts.money);
+    expect(formatRoubles(1_234_50, currency)).toBe(texts.roubles);
+    expect(formatPerKm(1234.6, currency)).toBe(texts.perKm);
+  });
+
+  it('puts the sign before a negative amount whatever the symbol', () => {
+    expect(formatMoney(-505, '$')).toBe('\u22125,05 $');
+  });
+});
+
 describe('kopecksToInput', () => {
   it.each([
     [3000, '30'],

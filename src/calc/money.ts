@@ -1,6 +1,6 @@
 // Money: typed text to integer kopecks and kopecks to the rouble texts shown everywhere.
 
-import type { Kopecks } from '../store/records';
+import type { Currency, Kopecks } from '../store/records';
 import { formatUnsigned, noFigure, roundHalfUp } from './numbers';
 
 const MINUS = '\u2212';
@@ -30,8 +30,8 @@ export function readMoney(text: string): number {
   return roubles * 100 + (Number.isNaN(kopecks) ? 0 : kopecks);
 }
 
-/** "1 234,50 ₽", "−5,05 ₽", "10 000 ₽": kopecks shown only when there are any. */
-export function formatMoney(kopecks: number): string {
+/** "1 234,50 ₽", "−5,05 ₽", "10 000 ₽": kopecks shown only when there are any; the symbol is the user's. */
+export function formatMoney(kopecks: number, currency: Currency = '₽'): string {
   if (!Number.isFinite(kopecks)) return noFigure;
   const whole = Math.round(kopecks);
   const abs = Math.abs(whole);
@@ -39,22 +39,22 @@ export function formatMoney(kopecks: number): string {
   const roubles = formatUnsigned((abs - rest) / 100, 0).text;
   const sign = whole < 0 ? MINUS : '';
   const body = rest === 0 ? roubles : `${roubles},${rest < 10 ? '0' : ''}${rest}`;
-  return `${sign}${body} ₽`;
+  return `${sign}${body} ${currency}`;
 }
 
 /** Whole roubles, rounded half up: 150 → "2 ₽", 149 → "1 ₽". */
-export function formatRoubles(kopecks: number): string {
+export function formatRoubles(kopecks: number, currency: Currency = '₽'): string {
   if (!Number.isFinite(kopecks)) return noFigure;
   const roubles = roundHalfUp(kopecks / 100);
   const { text } = formatUnsigned(roubles, 0);
-  return `${roubles < 0 ? MINUS : ''}${text} ₽`;
+  return `${roubles < 0 ? MINUS : ''}${text} ${currency}`;
 }
 
 /** Roubles per km with exactly two decimals: 1234 → "12,34 ₽/км". */
-export function formatPerKm(kopecksPerKm: number): string {
+export function formatPerKm(kopecksPerKm: number, currency: Currency = '₽'): string {
   if (!Number.isFinite(kopecksPerKm)) return noFigure;
   const { text, negative } = formatUnsigned(kopecksPerKm / 100, 2, 2);
-  return `${negative ? MINUS : ''}${text} ₽/км`;
+  return `${negative ? MINUS : ''}${text} ${currency}/км`;
 }
 
 /** The plain text an amount field is filled with for editing: "1.5", "30", "0.05". */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { demoGarage, heavyGarage } from '../../testdata/garage';
 import { kopecks, makeExpense, makeFill, makeMark, makePlan, makeVehicle } from '../../testdata/records';
-import { distanceInPeriod, isPlanned, maxOdometer, odometerTimeline, readingsInOrder } from './odometer';
+import { defaultCategories } from '../store/catalogs';
+import { formatPerKm } from './money';
+import { isPlanned, maxOdometer, odometerTimeline } from './odometer';
 import {
   currentOdometers,
   dashboardSpan,
@@ -11,19 +13,39 @@ import {
   vehicleSummary,
 } from './ownership';
 import { allTimeRange, periodRange } from './periods';
+import { periodStats } from './stats';
+
+const categories = defaultCategories(0);
 
 const spent = (date: string, amount = 100_00, vehicleId = 'v1') =>
   makeExpense({ date, amount: kopecks(amount), vehicleId });
 
 describe('dashboardSpan', () => {
   it.each([
+    // Days elapsed, today included: 4 467 ₽ on the 3rd of January is 1 489 ₽ a day, not 149 ₽.
+    [
+      'the current month on its 3rd day',
+      'month',
+      periodRange('month', new Date(2025, 0, 3, 9)),
+      new Date(2025, 0, 3, 9),
+      1,
+      3,
+    ],
+    [
+      'the current month on its 1st day, just after midnight',
+      'month',
+      periodRange('month', new Date(2025, 2, 1)),
+      new Date(2025, 2, 1, 0, 5),
+      1,
+      1,
+    ],
     [
       'the current month on its 5th day',
       'month',
       { from: '2025-03-01T00:00', to: '2025-03-31T23:59' },
       new Date(2025, 2, 5, 12),
       1,
-      30,
+      5,
     ],
     [
       'a finished 31-day month',
@@ -39,7 +61,24 @@ describe('dashboardSpan', () => {
       { from: '2025-02-01T00:00', to: '2025-02-28T23:59' },
       new Date(2025, 2, 5, 12),
       1,
-      30,
+      28,
+    ],
+    [
+      'a finished leap February',
+      'month',
+      { from: '2024-02-01T00:00', to: '2024-02-29T23:59' },
+      new Date(2025, 2, 5, 12),
+      1,
+      29,
+    ],
+    // The month the clocks change in keeps its calendar days in every zone.
+    [
+      'a finished March',
+      'month',
+      { from: '2025-03-01T00:00', to: '2025-03-31T23:59' },
+      new Date(2025, 5, 5, 12),
+      31 / 30.4375,
+      31,
     ],
     [
       'a finished year',
@@ -65,7 +104,7 @@ describe('dashboardSpan', () => {
     );
     expect(span.months).toBeCloseTo(90 / 30.4375, 10);
     expect(span.days).toBe(90);
-    expect(dashboardSpan('all', allTimeRange, [], now)).toEqual({ months: 1, days: 30 });
+    expect(dashboardSpan('all', allTimeRange, [], now)).toEqual({ months: 1, days: 1 });
   });
 });
 
@@ -121,17 +160,18 @@ describe('current odometers and garage cards', () => {
     );
   });
 
-  it('summarises a vehicle: this month, all time, plain cost per km, odometer, earliest plan even overdue', () => {
+  it('summarises a vehicle: this month, all time, cost per km of ownership, odometer, earliest plan even overdue', () => {
     const odometers = currentOdometers([v1, v2, v3], expenses, marks);
-    const summary = vehicleSummary(v1, expenses, marks, odometers, new Date(2025, 5, 30, 12));
+    const summary = vehicleSummary(v1, categories, expenses, marks, odometers, new Date(2025, 5, 30, 12));
     expect(summary).toEqual({
       month: 2000_00,
       total: 2500_00,
+      // One fill: no consumption, so driving counts at what was paid, the 2 500 ₽ over 2 100 km.
       perKm: 2500_00 / 2100,
       odo: 2600,
       nextPlan: expenses[3],
     });
-    expect(vehicleSummary(v3, expenses, marks, odometers, new Date(2025, 5, 30, 12))).toEqual({
+    expect(vehicleSummary(v3, categories, expenses, marks, odometers, new Date(2025, 5, 30, 12))).toEqual({
       month: 0,
       total: 0,
       perKm: null,
@@ -140,12 +180,52 @@ describe('current odometers and garage cards', () => {
     });
   });
 
+  // "Км владения" is one figure: the card shows what the vehicle screen and the home over all time show.
   it.each([
-    ['the fixture', () => ({ vehicles: [v1, v2, v3], expenses, mileage: marks })],
+    {
+      // 4 400 ₽ of fuel at 50 and 60 ₽/л, 8 l/100 km over 500 km at the average 55 ₽/л is 2 200 ₽ of driving;
+      // with the 3 000 ₽ repair, 5 200 ₽ over 500 km. The plain ratio the card showed was 7 400 / 500 = 14,80.
+      name: 'two full tanks at different prices and a repair',
+      records: [
+        makeFill('2025-01-01T10:00', 10_000, 40, { amount: 2000_00 }),
+        makeFill('2025-02-01T10:00', 10_500, 40, { amount: 2400_00 }),
+        makeExpense({ categoryId: 'cat-3', amount: kopecks(3000_00), date: '2025-02-10T10:00' }),
+      ],
+      perKm: '10,40 ₽/км',
+    },
+    {
+      // One fill gives no consumption: driving counts at what was paid, 2 000 + 500 ₽ over 10 500 − 10 000 km.
+      name: 'one fill and a mark',
+      records: [
+        makeFill('2025-01-01T10:00', 10_000, 40, { amount: 2000_00 }),
+        makeExpense({ categoryId: 'cat-5', amount: kopecks(500_00), date: '2025-01-05T10:00', odometer: 10_500 }),
+      ],
+      perKm: '5,00 ₽/км',
+    },
+    { name: 'no reading at all', records: [spent('2025-01-01T10:00', 900_00)], perKm: null },
+  ])('the card shows the vehicle screen\'s "Км владения": $name', ({ records, perKm }) => {
+    const car = makeVehicle({ id: 'v1' });
+    const list = [...records].reverse();
+    const card = vehicleSummary(car, categories, list, [], new Map(), new Date(2025, 5, 30, 12));
+    const allTime = periodStats({
+      vehicles: [car],
+      categories,
+      expenses: list,
+      mileage: [],
+      selection: 'v1',
+      range: allTimeRange,
+    });
+    expect(card.perKm).toBe(allTime.perKm);
+    expect(card.perKm === null ? null : formatPerKm(card.perKm)).toBe(perKm);
+  });
+
+  it.each([
+    ['the fixture', () => ({ vehicles: [v1, v2, v3], categories, expenses, mileage: marks })],
     [
       'records of unknown vehicles and odd dates',
       () => ({
         vehicles: [v1, v2],
+        categories,
         expenses: [
           ...expenses,
           spent('2025-06-15T10:00', 700_00, 'gone'),
@@ -157,9 +237,9 @@ describe('current odometers and garage cards', () => {
     ],
     ['the demo garage', () => demoGarage(new Date(2025, 5, 30, 12))],
     ['the heavy garage', () => heavyGarage(new Date(2025, 5, 30, 12))],
-  ])('agree with the plain timeline computation over %s', (_, garage) => {
+  ])('agree with the timeline and the all-time figures over %s', (_, garage) => {
     const now = new Date(2025, 5, 30, 12);
-    const { vehicles, expenses: stored, mileage } = garage();
+    const { vehicles, categories: kinds, expenses: stored, mileage } = garage();
     const newestFirst = [...stored].sort((a, b) =>
       a.date === b.date ? b.createdAt - a.createdAt : a.date < b.date ? 1 : -1,
     );
@@ -171,7 +251,14 @@ describe('current odometers and garage cards', () => {
         const plans = own.filter(isPlanned).sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
         const timeline = odometerTimeline(v, spentOwn, mileage);
         const total = spentOwn.reduce((sum, e) => sum + e.amount, 0);
-        const distance = distanceInPeriod(readingsInOrder(timeline), allTimeRange.from, allTimeRange.to);
+        const allTime = periodStats({
+          vehicles,
+          categories: kinds,
+          expenses: newestFirst,
+          mileage,
+          selection: v.id,
+          range: allTimeRange,
+        });
         return [
           v.id,
           {
@@ -179,17 +266,19 @@ describe('current odometers and garage cards', () => {
               .filter((e) => e.date >= month.from && e.date <= month.to)
               .reduce((sum, e) => sum + e.amount, 0),
             total,
-            perKm: distance > 0 ? total / distance : null,
+            perKm: allTime.perKm,
             odo: maxOdometer(timeline),
             nextPlan: plans[0] ?? null,
           },
         ];
       }),
     );
-    const summaries = vehicleSummaries(vehicles, newestFirst, mileage, now);
+    const summaries = vehicleSummaries(vehicles, kinds, newestFirst, mileage, now);
     expect(summaries).toEqual(plain);
     const odometers = currentOdometers(vehicles, newestFirst, mileage);
-    for (const v of vehicles) expect(vehicleSummary(v, newestFirst, mileage, odometers, now)).toEqual(plain.get(v.id));
+    for (const v of vehicles) {
+      expect(vehicleSummary(v, kinds, newestFirst, mileage, odometers, now)).toEqual(plain.get(v.id));
+    }
     // Each case exercises every figure somewhere.
     const all = [...summaries.values()];
     expect([all.some((s) => s.month > 0), all.some((s) => s.perKm !== null), all.some((s) => s.nextPlan)]).toEqual([

@@ -1,22 +1,19 @@
 // Spans and summaries around the period figures: the home screen's averaging span, the duration of
 // ownership, current odometers and the per-vehicle figures of the garage cards.
 
-import type { Expense, Kopecks, MileageMark, RecordDate, Vehicle } from '../store/records';
-import { dateTimeKey, monthsBetween } from './dates';
+import type { Category, Expense, Kopecks, MileageMark, RecordDate, Vehicle } from '../store/records';
+import { dateTimeKey, daysBetween, monthsBetween } from './dates';
 import { pluralRu } from './numbers';
-import { distanceInPeriod, hasOdometer, isPlanned, maxOdometer, odometerTimeline, vehicleReadings } from './odometer';
+import { hasOdometer, isPlanned, maxOdometer, odometerTimeline } from './odometer';
 import { allTimeRange, type DateRange, periodRange } from './periods';
-import { costPerKm } from './totals';
-
-/** The average month, 365.25 / 12 days. */
-const DAYS_PER_MONTH = 30.4375;
+import { periodStats } from './stats';
 
 export type DashboardPeriod = 'month' | 'year' | 'all';
 
 export interface DashboardSpan {
   /** At least 1. */
   months: number;
-  /** Whole days, at least 30 since months are at least 1. */
+  /** Calendar days from the start to the end, both counted: a current month on its 3rd day has 3. */
   days: number;
 }
 
@@ -24,6 +21,7 @@ export interface VehicleSummary {
   /** Spent in the current calendar month. */
   month: Kopecks;
   total: Kopecks;
+  /** "Км владения" over all of time, as `periodStats` counts it; null without distance. */
   perKm: number | null;
   odo: number;
   nextPlan: Expense | null;
@@ -35,7 +33,7 @@ function oldestDate(expenses: readonly Expense[]): RecordDate | null {
   return oldest;
 }
 
-/** Months and days the home average divides by: a current period ends now, never later. */
+/** Months and days the home averages divide by: a current period ends now, never later. */
 export function dashboardSpan(
   period: DashboardPeriod,
   range: DateRange,
@@ -45,8 +43,12 @@ export function dashboardSpan(
   const nowKey = dateTimeKey(now);
   const start = period === 'all' ? (oldestDate(spent) ?? nowKey) : range.from;
   const end = period === 'all' || nowKey < range.to ? nowKey : range.to;
-  const months = monthsBetween(start, end);
-  return { months, days: Math.max(1, Math.round(months * DAYS_PER_MONTH)) };
+  // The days are counted as they are, not as months: an average a day over 3 days of January is a third
+  // of their spending, not a thirtieth.
+  return {
+    months: monthsBetween(start, end),
+    days: Math.max(1, daysBetween(start.slice(0, 10), end.slice(0, 10)) + 1),
+  };
 }
 
 /** Months since purchase, else since the oldest spent expense, at least 1. */
@@ -96,18 +98,23 @@ interface CardTally {
   total: number;
   month: number;
   nextPlan: Expense | null;
-  /** The spent expenses with a reading, and the marks: what the distance is read from. */
-  read: Expense[];
-  marks: MileageMark[];
+  /** The greatest reading of all, the current odometer. */
+  odo: number;
+  /** The vehicle's own records, for its cost per km. */
+  expenses: Expense[];
+  mileage: MileageMark[];
 }
 
 /**
- * Every vehicle's `vehicleSummary` with its current odometer, from one pass over the expenses and the marks:
- * the garage recomputes them after every commit, over tens of thousands of records. Only the readings are
- * sorted, per vehicle, for the order rule the distance over all of time follows.
+ * Every vehicle's `vehicleSummary` with its current odometer (the greatest reading, `maxOdometer` of the
+ * timeline, without building one), from one pass that splits the expenses and the marks by vehicle: the
+ * garage recomputes them after every commit, over tens of thousands of records. The cost per km is the one
+ * "Км владения" of the home and the vehicle screen (`periodStats` over all of time), so a card never shows
+ * another figure under the same name.
  */
 export function vehicleSummaries(
   vehicles: readonly Vehicle[],
+  categories: readonly Category[],
   expenses: readonly Expense[],
   mileage: readonly MileageMark[],
   now: Date,
@@ -115,43 +122,58 @@ export function vehicleSummaries(
   const month = periodRange('month', now);
   const tallies = new Map<string, CardTally>();
   for (const vehicle of vehicles) {
-    tallies.set(vehicle.id, { vehicle, total: 0, month: 0, nextPlan: null, read: [], marks: [] });
+    const odo = Math.max(0, vehicle.initialOdometer);
+    tallies.set(vehicle.id, { vehicle, total: 0, month: 0, nextPlan: null, odo, expenses: [], mileage: [] });
   }
   for (const e of expenses) {
     const tally = tallies.get(e.vehicleId);
     if (!tally) continue;
+    tally.expenses.push(e);
     if (isPlanned(e)) {
       if (tally.nextPlan === null || e.date < tally.nextPlan.date) tally.nextPlan = e;
       continue;
     }
     tally.total += e.amount;
     if (e.date >= month.from && e.date <= month.to) tally.month += e.amount;
-    if (hasOdometer(e)) tally.read.push(e);
+    if (hasOdometer(e) && e.odometer > tally.odo) tally.odo = e.odometer;
   }
-  for (const mark of mileage) tallies.get(mark.vehicleId)?.marks.push(mark);
+  for (const mark of mileage) {
+    const tally = tallies.get(mark.vehicleId);
+    if (!tally) continue;
+    tally.mileage.push(mark);
+    if (mark.odometer > tally.odo) tally.odo = mark.odometer;
+  }
   const result = new Map<string, VehicleSummary>();
   for (const [id, tally] of tallies) {
-    const { timeline, inOrder } = vehicleReadings(tally.vehicle, tally.read, tally.marks);
-    const distance = distanceInPeriod(inOrder, allTimeRange.from, allTimeRange.to);
+    const { vehicle } = tally;
+    const stats = periodStats({
+      vehicles: [vehicle],
+      categories,
+      expenses: tally.expenses,
+      mileage: tally.mileage,
+      selection: id,
+      range: allTimeRange,
+    });
     result.set(id, {
       month: tally.month as Kopecks,
       total: tally.total as Kopecks,
-      perKm: costPerKm(tally.total, distance),
-      odo: maxOdometer(timeline),
+      perKm: stats.perKm,
+      odo: tally.odo,
       nextPlan: tally.nextPlan,
     });
   }
   return result;
 }
 
-/** The figures of a garage card: this month's and all-time spending, plain cost per km, odometer, next plan. */
+/** The figures of a garage card: this month's and all-time spending, cost per km, odometer, next plan. */
 export function vehicleSummary(
   vehicle: Vehicle,
+  categories: readonly Category[],
   expenses: readonly Expense[],
   mileage: readonly MileageMark[],
   odometers: ReadonlyMap<string, number>,
   now: Date,
 ): VehicleSummary {
-  const summary = vehicleSummaries([vehicle], expenses, mileage, now).get(vehicle.id) as VehicleSummary;
+  const summary = vehicleSummaries([vehicle], categories, expenses, mileage, now).get(vehicle.id) as VehicleSummary;
   return { ...summary, odo: odometers.get(vehicle.id) ?? 0 };
 }

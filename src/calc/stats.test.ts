@@ -287,8 +287,8 @@ describe('periodStats of a vehicle filling gas and petrol', () => {
       ['liquid', litres('liquid'), 56_00],
     ]);
     expect(s.familyUse).toEqual([
-      { family: 'gas', use: gasUse },
-      { family: 'liquid', use: petrolUse },
+      { family: 'gas', use: gasUse, unit: 'л' },
+      { family: 'liquid', use: petrolUse, unit: 'л' },
     ]);
     expect(s.driveParts).toEqual([
       { kind: 'fuel', family: 'gas', per100: expect.closeTo(gasUse.per100, 10), price: 25_00 },
@@ -305,11 +305,42 @@ describe('periodStats of a vehicle filling gas and petrol', () => {
     ];
     const s = stats([gasCar], fills, [], 'v1', allTimeRange);
     expect(s.familyUse).toEqual([
-      { family: 'gas', use: { per100: 6, distance: 500, volume: 30, exact: true } },
-      { family: 'liquid', use: null },
+      { family: 'gas', use: { per100: 6, distance: 500, volume: 30, exact: true }, unit: 'л' },
+      { family: 'liquid', use: null, unit: 'л' },
     ]);
     expect(s.driveParts).toEqual([{ kind: 'fuel', family: 'gas', per100: 6, price: 25_00 }]);
     expect(s.energyCost).toBe((500 * 6 * 25_00) / 100 + 30 * 56_00);
+  });
+
+  it.each(['gas', 'petrol-gas'] as const)(
+    'gives each family of a %s car the unit of its fills: m³ of methane beside litres of petrol',
+    (powertrain) => {
+      const fills = [
+        makeFill('2025-03-01T10:00', 1000, 10, { grade: 'Метан', amount: kopecks(300_00) }),
+        makeFill('2025-03-02T10:00', 1000, 20, { grade: 'АИ-95', amount: kopecks(1100_00) }),
+        makeFill('2025-03-10T10:00', 1200, 14, { grade: 'Метан', amount: kopecks(420_00) }),
+        makeFill('2025-03-20T10:00', 1500, 6, { grade: 'АИ-95', amount: kopecks(330_00) }),
+      ];
+      const s = stats([makeVehicle({ id: 'v1', powertrain })], fills);
+      expect(s.fuelByFamily.map((f) => [f.family, f.totals.liters, f.unit])).toEqual([
+        ['gas', 24, 'м³'],
+        ['liquid', 26, 'л'],
+      ]);
+      expect(s.familyUse.map((f) => [f.family, f.use && Math.round(f.use.per100 * 100) / 100, f.unit])).toEqual([
+        ['gas', 7, 'м³'],
+        ['liquid', 1.2, 'л'],
+      ]);
+      expect(s.fuelUnit).toBe('л');
+    },
+  );
+
+  it.each([
+    { name: 'a methane car, in a month without fills too', grades: ['Метан', 'Метан'], unit: 'м³' },
+    { name: 'a propane car', grades: ['Пропан', 'Пропан'], unit: 'л' },
+    { name: 'a petrol car', grades: ['АИ-95', 'АИ-95'], unit: 'л' },
+  ])('takes the one tank unit of $name over its whole history', ({ grades, unit }) => {
+    const fills = grades.map((grade, i) => makeFill(`2025-0${i + 1}-10T10:00`, 1000 + 500 * i, 20, { grade }));
+    expect(stats([gasCar], fills, [], 'v1', { from: '2025-04-01T00:00', to: '2025-04-30T23:59' }).fuelUnit).toBe(unit);
   });
 
   it('measures a month from the last fill of the same family before it', () => {
@@ -320,8 +351,8 @@ describe('periodStats of a vehicle filling gas and petrol', () => {
       petrol('2025-03-20T10:00', 1500, 4),
     ];
     expect(stats([gasCar], fills).familyUse).toEqual([
-      { family: 'gas', use: { per100: 6, distance: 400, volume: 24, exact: true } },
-      { family: 'liquid', use: { per100: 1, distance: 400, volume: 4, exact: true } },
+      { family: 'gas', use: { per100: 6, distance: 400, volume: 24, exact: true }, unit: 'л' },
+      { family: 'liquid', use: { per100: 1, distance: 400, volume: 4, exact: true }, unit: 'л' },
     ]);
   });
 });
@@ -394,9 +425,9 @@ describe('readings out of order', () => {
     expect(typed.perKmDrive).toBeCloseTo(clean.perKmDrive ?? Number.NaN, 9);
     // The fill itself was bought and is counted as such.
     expect(typed.fuel.liters).toBeCloseTo(clean.fuel.liters + typo.reduce((n, e) => n + (e.fuel?.liters ?? 0), 0), 9);
-    // The garage card divides everything paid by the same 1 700 km.
-    const card = vehicleSummaries([car], newest([...history, ...typo]), marks, new Date(2026, 4, 20)).get('v1');
-    expect(card?.perKm).toBeCloseTo((card?.total ?? 0) / 1700, 9);
+    // The garage card shows the same all-time figure, over the same 1 700 km.
+    const card = vehicleSummaries([car], categories, newest([...history, ...typo]), marks, new Date(2026, 4, 20));
+    expect(card.get('v1')?.perKm).toBeCloseTo(typed.perKm ?? Number.NaN, 9);
   });
 
   it('a month after the slip is measured from the readings in order', () => {

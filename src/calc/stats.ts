@@ -16,6 +16,7 @@ import {
   type ServiceTotals,
   serviceTotals,
 } from './totals';
+import { type FuelUnit, fillsUnit } from './units';
 
 export type DriveKind = 'fuel' | 'charge';
 
@@ -49,6 +50,8 @@ export interface PeriodStats {
    */
   fuelByFamily: FamilyFuel[];
   charge: ChargeTotals;
+  /** The unit of the selected vehicles' fills over all their history (`fillsUnit`): of `fuel` and `fuelUse`. */
+  fuelUnit: FuelUnit;
   /** Null for a vehicle of two fuel families, whose consumption is only per family. */
   fuelUse: Consumption | null;
   /** One per family, gas first, when the one selected vehicle fills both gas and liquid fuel; else empty. */
@@ -62,11 +65,15 @@ export interface PeriodStats {
 export interface FamilyUse {
   family: FuelFamily;
   use: Consumption | null;
+  /** The unit of the family's fills over the vehicle's history. */
+  unit: FuelUnit;
 }
 
 export interface FamilyFuel {
   family: FuelFamily;
   totals: FuelTotals;
+  /** The unit of the family's fills in the period. */
+  unit: FuelUnit;
 }
 
 /** `fuelByFamily` of the period's expenses. */
@@ -74,9 +81,10 @@ function fuelByFamily(expenses: readonly Expense[]): FamilyFuel[] {
   const fills = expenses.filter((e) => e.fuel);
   const gas = fills.filter((e) => familyOf(e) === 'gas');
   if (gas.length === 0 || gas.length === fills.length) return [];
+  const liquid = fills.filter((e) => familyOf(e) === 'liquid');
   return [
-    { family: 'gas', totals: fuelTotals(gas) },
-    { family: 'liquid', totals: fuelTotals(fills.filter((e) => familyOf(e) === 'liquid')) },
+    { family: 'gas', totals: fuelTotals(gas), unit: fillsUnit(gas) },
+    { family: 'liquid', totals: fuelTotals(liquid), unit: fillsUnit(liquid) },
   ];
 }
 
@@ -209,8 +217,10 @@ export function periodStats(options: PeriodStatsOptions): PeriodStats {
   let fuelUse: Consumption | null = null;
   let chargeUse: Consumption | null = null;
   const familyUse: FamilyUse[] = [];
+  const everFilled: Expense[] = [];
 
   for (const { vehicle, spent, mileage: marks } of records.values()) {
+    for (const e of spent) if (e.fuel) everFilled.push(e);
     const readings = vehicleReadings(vehicle, spent, marks);
     const km = distanceInPeriod(readings.inOrder, from, to);
     distance += km;
@@ -221,7 +231,8 @@ export function periodStats(options: PeriodStatsOptions): PeriodStats {
       const { period, estimate } = periodConsumption(history, group, from, readings.outOfOrder);
       if (single) {
         if (kind === 'charge') chargeUse = period;
-        else if (family) familyUse.push({ family, use: period });
+        else if (family)
+          familyUse.push({ family, use: period, unit: fillsUnit(spent.filter((e) => isFill(e, group))) });
         else fuelUse = period;
       }
       const own = ownPeriod.filter((e) => isFill(e, group));
@@ -263,10 +274,11 @@ export function periodStats(options: PeriodStatsOptions): PeriodStats {
     fuel: fuelTotals(inPeriod),
     fuelByFamily: fuelByFamily(inPeriod),
     charge: chargeTotals(inPeriod),
+    fuelUnit: fillsUnit(everFilled),
     fuelUse,
     familyUse,
     chargeUse,
-    service: serviceTotals(inPeriod),
+    service: serviceTotals(inPeriod, categoryKinds),
     categories: byCategory(inPeriod, categories),
     vehicles: byVehicle(inPeriod, vehicles),
   };

@@ -28,8 +28,46 @@ describe('totals', () => {
     expect(chargeTotals(expenses)).toEqual({ kwh: 30, spent: 601_00, avgPrice: 2003, sessions: 1 });
   });
 
-  it('sums parts and labour', () => {
-    expect(serviceTotals(expenses)).toEqual({ parts: 4000_00, labor: 4500_00 });
+  describe('service', () => {
+    const kinds = new Map([
+      ['cat-0', 'fuel'],
+      ['cat-2', 'service'],
+      ['cat-3', 'service'],
+      ['cat-5', 'plain'],
+    ] as const);
+    // A repair of 3 000 ₽ entered as one sum, as the editor's "Или общая сумма" and every import store it.
+    const oneSum = makeExpense({ categoryId: 'cat-3', amount: kopecks(3000_00) });
+    const split = makeExpense({
+      categoryId: 'cat-2',
+      amount: kopecks(7000_00),
+      service: { parts: kopecks(4000_00), labor: kopecks(3000_00) },
+    });
+    it.each([
+      ['split records: parts and labour', [split], { total: 7000_00, parts: 4000_00, labor: 3000_00 }],
+      ['one sum in a service category', [oneSum], { total: 3000_00, parts: 0, labor: 0 }],
+      [
+        'both: the whole of each, the split only of one',
+        [split, oneSum],
+        { total: 10000_00, parts: 4000_00, labor: 3000_00 },
+      ],
+      [
+        'a split saved in a plain category still counts',
+        [{ ...split, categoryId: 'cat-5' }],
+        { total: 7000_00, parts: 4000_00, labor: 3000_00 },
+      ],
+      [
+        'a wash, a fill in a service category and a deleted category do not',
+        [
+          makeExpense({ categoryId: 'cat-5', amount: kopecks(500_00) }),
+          { ...makeFill('2025-03-01T10:00', 100, 40), categoryId: 'cat-2' },
+          makeExpense({ categoryId: 'gone', amount: kopecks(900_00) }),
+        ],
+        { total: 0, parts: 0, labor: 0 },
+      ],
+      ['the fixture', expenses, { total: 8500_00, parts: 4000_00, labor: 4500_00 }],
+    ])('%s', (_, list, expected) => {
+      expect(serviceTotals(list, kinds)).toEqual(expected);
+    });
   });
 
   it('gives zero averages without volume', () => {

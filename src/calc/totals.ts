@@ -1,6 +1,6 @@
 // Plain sums over the fuel, charging and service details, and the cost of a kilometre.
 
-import type { Expense, Kopecks } from '../store/records';
+import type { CategoryKind, Expense, Kopecks } from '../store/records';
 import { roundHalfUp } from './numbers';
 
 export interface FuelTotals {
@@ -20,6 +20,9 @@ export interface ChargeTotals {
 }
 
 export interface ServiceTotals {
+  /** Whole amounts of the service expenses, split into parts and labour or entered as one sum. */
+  total: Kopecks;
+  /** Parts and labour of the records that were split; the rest of `total` has no split. */
   parts: Kopecks;
   labor: Kopecks;
 }
@@ -52,15 +55,30 @@ export function chargeTotals(expenses: readonly Expense[]): ChargeTotals {
   return { kwh, spent: spent as Kopecks, avgPrice: avgPrice as Kopecks, sessions };
 }
 
-export function serviceTotals(expenses: readonly Expense[]): ServiceTotals {
+/**
+ * A service expense has a parts and labour split, or stands in a service category: one entered as a single
+ * sum, and every imported one, has no split but is service all the same. A fill or a charge never is.
+ */
+export function isService(expense: Expense, categoryKinds: ReadonlyMap<string, CategoryKind>): boolean {
+  if (expense.fuel || expense.charge) return false;
+  return !!expense.service || categoryKinds.get(expense.categoryId) === 'service';
+}
+
+export function serviceTotals(
+  expenses: readonly Expense[],
+  categoryKinds: ReadonlyMap<string, CategoryKind>,
+): ServiceTotals {
+  let total = 0;
   let parts = 0;
   let labor = 0;
   for (const e of expenses) {
+    if (!isService(e, categoryKinds)) continue;
+    total += e.amount;
     if (!e.service) continue;
     parts += e.service.parts;
     labor += e.service.labor;
   }
-  return { parts: parts as Kopecks, labor: labor as Kopecks };
+  return { total: total as Kopecks, parts: parts as Kopecks, labor: labor as Kopecks };
 }
 
 /** Kopecks per km, a fraction; null when there is no distance to divide by. */

@@ -47,7 +47,16 @@ export function EditorSheet({
     </div>
   );
   return (
-    <Sheet isOpen onClose={onClose} unsaved={unsaved} full={full} title={title} icon={icon} footer={footer}>
+    <Sheet
+      isOpen
+      onClose={onClose}
+      unsaved={unsaved}
+      full={full}
+      title={title}
+      icon={icon}
+      footer={footer}
+      onSubmit={saving ? undefined : onSave}
+    >
       {children}
     </Sheet>
   );

@@ -11,3 +11,11 @@ export type { ReminderEditorProps } from './reminder/ReminderEditor';
 
 /** Loads the reminder editor's chunk, for screens that open it only on demand. */
 export const loadReminderEditor = () => import('./reminder/ReminderEditor').then((m) => m.ReminderEditor);
+export type { TyreSetEditorProps } from './tyres/TyreSetEditor';
+export type { TyreSwapSheetProps, TyreSwapTarget } from './tyres/TyreSwapSheet';
+
+/** Loads the tyre set editor's chunk, for the vehicle screen that opens it only on demand. */
+export const loadTyreSetEditor = () => import('./tyres/TyreSetEditor').then((m) => m.TyreSetEditor);
+
+/** Loads the chunk of the sheet that puts a tyre set on, for the vehicle screen. */
+export const loadTyreSwapSheet = () => import('./tyres/TyreSwapSheet').then((m) => m.TyreSwapSheet);

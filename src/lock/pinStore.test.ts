@@ -166,7 +166,15 @@ describe('erasing everything', () => {
   it('removes the records, the settings with the PIN and the failure count', async () => {
     await recordsAndPin();
     await eraseAllData();
-    expect(await readDataTables()).toEqual({ vehicles: [], categories: [], expenses: [], mileage: [], reminders: [] });
+    expect(await readDataTables()).toEqual({
+      vehicles: [],
+      categories: [],
+      expenses: [],
+      mileage: [],
+      reminders: [],
+      tyreSets: [],
+      tyreSwaps: [],
+    });
     expect(await hasPin()).toBe(false);
     expect(JSON.parse(stored() ?? '')).toMatchObject({ failed: 0, lockUntil: 0 });
     expect(fake.callsTo('privacyScreen', 'setEnabled').at(-1)?.args).toEqual([false]);

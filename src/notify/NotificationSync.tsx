@@ -40,7 +40,7 @@ function startSync(): () => void {
     timer = undefined;
     const { settings, ...records } = latest as Data;
     const enabled = settings.notifyEnabled !== false;
-    const entries = enabled ? buildNotificationSchedule(records, Date.now()) : [];
+    const entries = enabled ? buildNotificationSchedule(records, Date.now(), settings.currency) : [];
     // A failed replacement is left to the next rebuild, which starts again from the phone's pending list.
     applyNotificationSchedule(entries, enabled).catch(() => undefined);
   };

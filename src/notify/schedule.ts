@@ -3,7 +3,7 @@
 // same list, and each entry's id comes from its key, so a rebuild replaces the previous one entry for entry.
 
 import { formatDay, formatKm, formatMoney, isPlanned } from '../calc';
-import type { Category, Expense, MileageMark, Reminder, Vehicle } from '../store';
+import type { Category, Currency, Expense, MileageMark, Reminder, Vehicle } from '../store';
 import { dayAt, localDay, shiftDay } from './days';
 import type { NotificationEntry } from './notificationEntry';
 import { notificationId } from './notificationId';
@@ -48,7 +48,11 @@ function morningOf(day: string, at: Date): Date {
   return new Date(Math.max(at.getTime() - 60 * minuteMs, dayAt(day, 6).getTime()));
 }
 
-export function buildNotificationSchedule(records: ScheduleRecords, now: Date | number): NotificationEntry[] {
+export function buildNotificationSchedule(
+  records: ScheduleRecords,
+  now: Date | number,
+  currency: Currency = '₽',
+): NotificationEntry[] {
   const nowMs = new Date(now).getTime();
   const today = localDay(nowMs);
   const current = new Date(nowMs);
@@ -71,7 +75,7 @@ export function buildNotificationSchedule(records: ScheduleRecords, now: Date | 
     const name = categoryNames.get(plan.categoryId) ?? 'План';
     const { day, hour, minute } = planMoment(plan.date);
     const at = dayAt(day, hour, minute);
-    const sum = plan.amount > 0 ? `≈ ${formatMoney(plan.amount)}` : '';
+    const sum = plan.amount > 0 ? `≈ ${formatMoney(plan.amount, currency)}` : '';
     const details = [plan.place, sum, vehicle.name].filter(Boolean).join(' · ');
     const line = `в ${pad2(hour)}:${pad2(minute)}${details ? ` · ${details}` : ''}`;
     add(`plan-eve:${plan.id}`, dayAt(shiftDay(day, -1), 19), `Завтра: ${name}`, line, vehicle.id);

@@ -1,4 +1,6 @@
-// The bottom bar: four route columns around the raised add button in the middle.
+// The bottom bar: four route columns around the raised add button in the middle. The add button is drawn over
+// the bar's middle but placed in the page right after the screen's header (`ScreenHeader`), so the keyboard
+// reaches the main action first and not after every row of the screen.
 
 import type { ComponentType } from 'react';
 import { useLocation } from 'wouter';
@@ -23,10 +25,19 @@ const right: Column[] = [
   { column: 'settings', label: 'Настройки', to: routePaths.settings, Icon: SettingsIcon },
 ];
 
+/** The raised round button that records a new expense. */
+export function AddExpenseButton() {
+  const editor = useExpenseEditor();
+  return (
+    <button type="button" className="v-nav__add" aria-label="Добавить расход" onClick={() => editor.create()}>
+      <PlusIcon size={28} />
+    </button>
+  );
+}
+
 export function BottomNavigation() {
   const [path] = useLocation();
   const navigation = useNavigation();
-  const editor = useExpenseEditor();
   const active = activeColumn(path);
 
   const item = ({ column, label, to, Icon }: Column) => (
@@ -46,11 +57,7 @@ export function BottomNavigation() {
     <nav className="v-nav" aria-label="Разделы">
       <div className="v-nav__columns">
         {left.map(item)}
-        <div className="v-nav__add-slot">
-          <button type="button" className="v-nav__add" aria-label="Добавить расход" onClick={() => editor.create()}>
-            <PlusIcon size={28} />
-          </button>
-        </div>
+        <div className="v-nav__add-slot" />
         {right.map(item)}
       </div>
     </nav>

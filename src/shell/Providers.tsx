@@ -1,9 +1,9 @@
-// The root wrapper of every screen, from the outside in: error boundary, theme, toasts, the expense editor
+// The root wrapper of every screen, from the outside in: error boundary, theme, money symbol, toasts, the expense editor
 // host, then side by side the always-present elements, the last of which (the lock gate) encloses the screen.
 
 import type { ComponentType, ReactNode } from 'react';
 import { ToastHost } from './controls';
-import { ThemeProvider } from './core';
+import { CurrencyProvider, ThemeProvider } from './core';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NativeShell } from './NativeShell';
 import { StartupTask } from './StartupTask';
@@ -34,16 +34,18 @@ export function Providers({
   return (
     <ErrorBoundary>
       <ThemeProvider>
-        <ToastHost>
-          <EditorHost>
-            <StartupTask />
-            <NativeShell />
-            {notificationSync}
-            {pictureWarmup}
-            {autoBackup}
-            <LockGate>{children}</LockGate>
-          </EditorHost>
-        </ToastHost>
+        <CurrencyProvider>
+          <ToastHost>
+            <EditorHost>
+              <StartupTask />
+              <NativeShell />
+              {notificationSync}
+              {pictureWarmup}
+              {autoBackup}
+              <LockGate>{children}</LockGate>
+            </EditorHost>
+          </ToastHost>
+        </CurrencyProvider>
       </ThemeProvider>
     </ErrorBoundary>
   );

@@ -2,8 +2,9 @@
 // opens the content with a big title and shows the small title and border only once scrolled.
 
 import type { ReactNode } from 'react';
+import { AddExpenseButton } from './BottomNavigation';
 import { BackIcon } from './controls';
-import { useHeaderScrolled } from './ScreenLayout';
+import { useHeaderScrolled, useNavigationShown } from './ScreenLayout';
 
 export interface ScreenHeaderProps {
   title: ReactNode;
@@ -15,6 +16,7 @@ export interface ScreenHeaderProps {
 
 export function ScreenHeader({ title, subtitle, onBack, right, variant = 'large' }: ScreenHeaderProps) {
   const scrolled = useHeaderScrolled();
+  const withAdd = useNavigationShown();
   const large = variant === 'large';
   const barTitleShown = !large || scrolled;
   return (
@@ -45,6 +47,7 @@ export function ScreenHeader({ title, subtitle, onBack, right, variant = 'large'
         </div>
       )}
       {!large && <h1 className="v-visually-hidden">{title}</h1>}
+      {withAdd && <AddExpenseButton />}
     </>
   );
 }

@@ -12,10 +12,16 @@ export const headerScrollThreshold = 44;
 
 const ScrolledContext = createContext(false);
 const ScrollAreaContext = createContext<HTMLElement | null>(null);
+const NavigationShownContext = createContext(false);
 
 /** Whether the screen's content has been scrolled past the large title. */
 export function useHeaderScrolled(): boolean {
   return useContext(ScrolledContext);
+}
+
+/** Whether the screen has the bottom bar, whose add button the header then places (see `ScreenHeader`). */
+export function useNavigationShown(): boolean {
+  return useContext(NavigationShownContext);
 }
 
 /** The screen's one scroll area, for lists that draw only the rows near the view; null before it is mounted. */
@@ -43,7 +49,9 @@ export function ScreenLayout({ children, withNavigation = true }: ScreenLayoutPr
           onScroll={(event) => setScrolled(event.currentTarget.scrollTop > headerScrollThreshold)}
         >
           <ScrollAreaContext.Provider value={scrollArea}>
-            <div className="v-screen__column">{children}</div>
+            <NavigationShownContext.Provider value={withNavigation}>
+              <div className="v-screen__column">{children}</div>
+            </NavigationShownContext.Provider>
           </ScrollAreaContext.Provider>
         </main>
         {withNavigation && <BottomNavigation />}

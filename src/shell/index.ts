@@ -19,6 +19,7 @@ export {
   type ThemeState,
   themeColorVars,
   tintColor,
+  useCurrency,
   useOverlay,
   useScrollLocked,
   useTheme,
@@ -37,7 +38,7 @@ export {
   useExpenseEditorState,
 } from './expenseEditor';
 export { LoadingView } from './LoadingView';
-export { type LazyChunk, LazySheet, lazyChunk, ScreenSuspense } from './lazyChunk';
+export { type LazyChunk, LazySheet, lazyChunk, ScreenChunk, ScreenFrame, type ScreenFrameProps } from './lazyChunk';
 export { NativeShell } from './NativeShell';
 export { NotFoundPage } from './NotFoundPage';
 export type * from './native';

@@ -3,7 +3,7 @@ import { type ComponentType, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './ErrorBoundary';
 import { type ExpenseEditorActions, ExpenseEditorActionsContext } from './expenseEditor';
-import { LazySheet, lazyChunk, ScreenSuspense } from './lazyChunk';
+import { type LazyChunk, LazySheet, lazyChunk, ScreenChunk } from './lazyChunk';
 
 const stale = vi.hoisted(() => ({ reloadForMissingChunk: vi.fn(() => true) }));
 vi.mock('./staleBuild', () => stale);
@@ -24,28 +24,37 @@ function heldChunk<P extends object>(Component: (props: P) => React.ReactNode) {
 }
 
 /** The chunk as a route's screen. */
-function renderScreen(Screen: ComponentType) {
+function renderScreen(chunk: LazyChunk<object>) {
   render(
     <ErrorBoundary>
       <ExpenseEditorActionsContext.Provider value={editorActions}>
-        <ScreenSuspense>
-          <Screen />
-        </ScreenSuspense>
+        <ScreenChunk chunk={chunk} frame={{ title: 'Гараж' }} />
       </ExpenseEditorActionsContext.Provider>
     </ErrorBoundary>,
   );
 }
 
 describe('lazyChunk', () => {
-  it('fetches once for a preload and the first render, showing the loading view until it arrives', async () => {
+  it("fetches once for a preload and the first render, drawing the route's frame until the screen arrives", async () => {
     const { chunk, load, arrive } = heldChunk(() => <h1>Экран</h1>);
     void chunk.preload();
-    renderScreen(chunk.Component);
+    renderScreen(chunk);
+    expect(screen.getByRole('heading', { name: 'Гараж' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Добавить расход' })).toBeInTheDocument();
     await arrive();
-    expect(await screen.findByRole('heading', { name: 'Экран' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Экран' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a chunk that cannot be fetched fail where the screen stands, once the page may not reload', async () => {
+    stale.reloadForMissingChunk.mockClear().mockReturnValue(false);
+    const chunk = lazyChunk<object>(() => Promise.reject(new Error('сеть')));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderScreen(chunk);
+    expect(await screen.findByRole('heading', { name: 'Что-то пошло не так' })).toBeInTheDocument();
+    quiet.mockRestore();
   });
 
   it('draws a chunk that has already arrived at once, without a pass through the fallback', async () => {
@@ -53,7 +62,7 @@ describe('lazyChunk', () => {
     const preloaded = chunk.preload();
     await arrive();
     await preloaded;
-    renderScreen(chunk.Component);
+    renderScreen(chunk);
     expect(screen.getByRole('heading', { name: 'Лист' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -66,7 +75,7 @@ describe('lazyChunk', () => {
     stale.reloadForMissingChunk.mockClear().mockReturnValue(reloads);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const chunk = lazyChunk<object>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
-    renderScreen(chunk.Component);
+    renderScreen(chunk);
     await act(async () => undefined);
     expect(stale.reloadForMissingChunk).toHaveBeenCalledTimes(1);
     if (reloads) {

@@ -78,6 +78,8 @@ describe('engines and fuels', () => {
   it.each([
     ['diesel', ['ДТ', 'ДТ+', 'ДТ зимнее']],
     ['gas', ['Пропан', 'Метан', 'АИ-92', 'АИ-95']],
+    // A petrol car with gas equipment: gas first, then every petrol grade.
+    ['petrol-gas', ['Пропан', 'Метан', 'АИ-92', 'АИ-95', 'АИ-98', 'АИ-100']],
     ['hybrid', ['АИ-92', 'АИ-95', 'АИ-98', 'АИ-100']],
     ['electric', ['АИ-92', 'АИ-95', 'АИ-98', 'АИ-100']],
   ])('fuelGradesFor %s', (powertrain, grades) => {

@@ -11,6 +11,7 @@ import {
   type Category,
   type CategoryKind,
   type ChargeType,
+  type Currency,
   carBodyTypes,
   carDrives,
   type MotoDrive,
@@ -151,6 +152,17 @@ const defaultCategoryRows: readonly DefaultCategory[] = [
   { name: 'Прочее', icon: '📝', color: 'slate', kind: 'plain' },
 ];
 
+/** The name of the tyre-fitting category, and the pictogram of the default tyre category. */
+const tyreFittingName = 'шиномонтаж';
+const tyreIcon = '⭕';
+
+/** A category whose expenses may record a tyre swap: the one named "Шиномонтаж", or any with the tyre pictogram. */
+export function isTyreFitting(category: Pick<Category, 'name' | 'icon'> | undefined): boolean {
+  return (
+    category !== undefined && (category.name.trim().toLowerCase() === tyreFittingName || category.icon === tyreIcon)
+  );
+}
+
 /** The eighteen categories of a first start, with the fixed ids "cat-{index}". */
 export function defaultCategories(timestamp: number): Category[] {
   return defaultCategoryRows.map((row, index) => ({
@@ -197,6 +209,7 @@ export const powertrainIcons: Readonly<Record<Powertrain, string>> = {
   petrol: '⛽',
   diesel: '🛢️',
   gas: '🔥',
+  'petrol-gas': '⛽',
   electric: '⚡',
   hybrid: '♻️',
   phev: '🔌',
@@ -206,9 +219,22 @@ export const powertrainNames: Readonly<Record<Powertrain, string>> = {
   petrol: 'Бензин',
   diesel: 'Дизель',
   gas: 'Газ',
+  'petrol-gas': 'Бензин + газ',
   electric: 'Электро',
   hybrid: 'Гибрид',
   phev: 'Гибрид с розеткой',
+};
+
+/** What each money symbol of the settings stands for. */
+export const currencyNames: Readonly<Record<Currency, string>> = {
+  '₽': 'Российский рубль',
+  '₸': 'Казахстанский тенге',
+  Br: 'Белорусский рубль',
+  сом: 'Киргизский сом',
+  '֏': 'Армянский драм',
+  '₾': 'Грузинский лари',
+  '€': 'Евро',
+  $: 'Доллар США',
 };
 
 export const transmissionNames: Readonly<Record<Transmission, string>> = {
@@ -238,6 +264,8 @@ export interface ReminderTemplate {
   icon: string;
   repeatKm: number | null;
   repeatMonths: number | null;
+  /** A day of the year ("MM-dd") the reminder falls due on, the next one from today, instead of a repeat ahead. */
+  dueOn?: string;
 }
 
 export const reminderTemplates: readonly ReminderTemplate[] = [
@@ -246,6 +274,8 @@ export const reminderTemplates: readonly ReminderTemplate[] = [
   { title: 'ОСАГО', icon: '🛡️', repeatKm: null, repeatMonths: 12 },
   { title: 'КАСКО', icon: '🛡️', repeatKm: null, repeatMonths: 12 },
   { title: 'Смена резины', icon: '⭕', repeatKm: null, repeatMonths: 6 },
+  { title: 'Переобуться на зимние', icon: '❄️', repeatKm: null, repeatMonths: 12, dueOn: '10-15' },
+  { title: 'Переобуться на летние', icon: '☀️', repeatKm: null, repeatMonths: 12, dueOn: '04-15' },
   { title: 'Тормозные колодки', icon: '🔩', repeatKm: 30000, repeatMonths: null },
   { title: 'Техосмотр', icon: '📄', repeatKm: null, repeatMonths: 24 },
   { title: 'Транспортный налог', icon: '🏛️', repeatKm: null, repeatMonths: 12 },
@@ -314,10 +344,15 @@ export function hasBattery(powertrain: string): boolean {
   return powertrain === 'electric' || powertrain === 'phev';
 }
 
+const gasGrades = ['Пропан', 'Метан'] as const;
+const petrolGrades = ['АИ-92', 'АИ-95', 'АИ-98', 'АИ-100'] as const;
+
+/** The grades a fill offers, gas first for a car that has gas: it fills gas most of the time. */
 export function fuelGradesFor(powertrain: string): readonly string[] {
   if (powertrain === 'diesel') return ['ДТ', 'ДТ+', 'ДТ зимнее'];
-  if (powertrain === 'gas') return ['Пропан', 'Метан', 'АИ-92', 'АИ-95'];
-  return ['АИ-92', 'АИ-95', 'АИ-98', 'АИ-100'];
+  if (powertrain === 'gas') return [...gasGrades, 'АИ-92', 'АИ-95'];
+  if (powertrain === 'petrol-gas') return [...gasGrades, ...petrolGrades];
+  return petrolGrades;
 }
 
 /** One line about the engine: "2,0 л · 150 л.с. · 2.0 TDI", the parts present only. */

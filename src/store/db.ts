@@ -3,8 +3,27 @@
 
 import Dexie, { type DBCore, type DBCoreTable, type EntityTable, type Middleware, type Table } from 'dexie';
 import { newId } from './ids';
-import type { Category, Expense, MileageMark, Reminder, SettingsRecord, Tombstone, Vehicle } from './records';
-import { firstVersion, type RecordUpgrade, type StoredRecord, type TableName, upgrades, versionOf } from './upgrades';
+import type {
+  Category,
+  Expense,
+  MileageMark,
+  Reminder,
+  SettingsRecord,
+  Tombstone,
+  TyreSet,
+  TyreSwap,
+  Vehicle,
+} from './records';
+import {
+  firstVersion,
+  type RecordUpgrade,
+  type StoredRecord,
+  type TableName,
+  tyresSince,
+  upgradeSteps,
+  upgrades,
+  versionOf,
+} from './upgrades';
 
 export const storeName = 'garage';
 
@@ -17,7 +36,10 @@ export type GarageDb = Dexie & {
   settings: EntityTable<SettingsRecord, 'key'>;
   /** The data stamps ("stamp:{table}") and the first screens saved with them (snapshot.ts); from version 3. */
   snapshots: EntityTable<SnapshotRecord, 'key'>;
-  /** The traces deletions leave for the merge of two phones, keyed by table and id; from version 4. */
+  /** Tyre sets and their swaps; from the version of the step "add-tyres". */
+  tyreSets: EntityTable<TyreSet, 'id'>;
+  tyreSwaps: EntityTable<TyreSwap, 'id'>;
+  /** The traces deletions leave for the merge of two phones, keyed by table and id; from the step "stamp-changes". */
   deletions: Table<Tombstone, [Tombstone['table'], string]>;
 };
 
@@ -36,17 +58,22 @@ const schema = {
   settings: 'key',
 } as const;
 
-const tableNames = Object.keys(schema) as TableName[];
+const tyreSchema = { tyreSets: 'id, vehicleId', tyreSwaps: 'id, vehicleId, setId' } as const;
 
 /** The version that added the `snapshots` table; it holds no records of the dump and takes no upgrade. */
 const snapshotsSince = 3;
 /** The version that added the `deletions` table, found by its step's name so that a renumbering moves it too. */
 const deletionsSince = versionOf('stamp-changes');
-const schemaOf = (version: number) => ({
+const schemaOf = (version: number): Readonly<Record<string, string>> => ({
   ...schema,
   ...(version >= snapshotsSince ? { snapshots: 'key' } : {}),
+  ...(version >= tyresSince(upgradeSteps) ? tyreSchema : {}),
   ...(version >= deletionsSince ? { deletions: '[table+id], deletedAt' } : {}),
 });
+
+/** The tables of records at a version, each of which its upgrade step runs over (not the stamps, not the traces). */
+const recordTablesOf = (version: number) =>
+  Object.keys(schemaOf(version)).filter((table): table is TableName => table !== 'snapshots' && table !== 'deletions');
 
 // Dexie multiplies its version by ten: Dexie's 0.1 is the store's (and IndexedDB's) version 1.
 const dexieVersion = (version: number) => version / 10;
@@ -59,12 +86,12 @@ export function openGarageDb(name: string = storeName, steps: readonly RecordUpg
   // Each table has one shared live subscription (subscriptions.ts), so Dexie's query cache would only add a
   // deep copy of every read and optimistic deliveries of writes not yet committed; subscribers see commits only.
   const db = new Dexie(name, { cache: 'disabled' }) as GarageDb;
-  db.version(dexieVersion(firstVersion)).stores(schema);
+  db.version(dexieVersion(firstVersion)).stores(schemaOf(firstVersion));
   steps.forEach((step, index) => {
     db.version(dexieVersion(firstVersion + index + 1))
       .stores(schemaOf(firstVersion + index + 1))
       .upgrade(async (tx) => {
-        for (const table of tableNames) {
+        for (const table of recordTablesOf(firstVersion + index + 1)) {
           await tx
             .table(table)
             .toCollection()
@@ -81,7 +108,15 @@ export function openGarageDb(name: string = storeName, steps: readonly RecordUpg
 
 /** The data tables, whose every change moves their stamp. */
 export type StampedTable = Exclude<TableName, 'settings'>;
-export const stampedTables: readonly StampedTable[] = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'];
+export const stampedTables: readonly StampedTable[] = [
+  'vehicles',
+  'categories',
+  'expenses',
+  'mileage',
+  'reminders',
+  'tyreSets',
+  'tyreSwaps',
+];
 const isStamped = (table: string): table is StampedTable => (stampedTables as readonly string[]).includes(table);
 
 /**
@@ -153,5 +188,6 @@ export function requestPersistence(inPhoneShell: boolean): void {
 
 export const db = openGarageDb();
 
-export const dataTables = () => [db.vehicles, db.categories, db.expenses, db.mileage, db.reminders] as const;
+export const dataTables = () =>
+  [db.vehicles, db.categories, db.expenses, db.mileage, db.reminders, db.tyreSets, db.tyreSwaps] as const;
 export const allTables = () => [...dataTables(), db.settings, db.snapshots, db.deletions] as const;

@@ -21,7 +21,7 @@ describe('replaceDataTables', () => {
     await db.vehicles.put(makeVehicle({ id: 'old' }));
     const settings = await db.settings.toArray();
     await replaceDataTables(tables());
-    expect(await readDataTables()).toEqual(tables());
+    expect(await readDataTables()).toEqual({ ...tables(), tyreSets: [], tyreSwaps: [] });
     expect(await db.settings.toArray()).toEqual(settings);
   });
 
@@ -45,7 +45,12 @@ describe('addToDataTables', () => {
     await db.vehicles.bulkPut([makeVehicle({ id: 'a' }), makeVehicle({ id: 'b' })]);
     const build = vi.fn((_current: CurrentData) => tables());
     expect(await addToDataTables(build)).toEqual(tables());
-    expect(build).toHaveBeenCalledWith({ categories: expect.any(Array), vehicleCount: 2 });
+    expect(build).toHaveBeenCalledWith({
+      categories: expect.any(Array),
+      vehicleCount: 2,
+      storedIds: expect.any(Object),
+    });
+    expect([...(build.mock.calls[0]?.[0].storedIds.vehicles ?? [])].sort()).toEqual(['a', 'b']);
     expect(build.mock.calls[0]?.[0].categories).toHaveLength(18);
     const after = await readDataTables();
     expect(after.vehicles.map((v) => v.id).sort()).toEqual(['a', 'b', 'v1', 'v2']);

@@ -3,7 +3,18 @@
 
 import { dataTables, db } from './db';
 import { addTombstones, dropWaitingTombstones, readTombstones } from './deletions';
-import type { Category, DataTableName, Expense, MileageMark, Reminder, Timestamp, Tombstone, Vehicle } from './records';
+import type {
+  Category,
+  DataTableName,
+  Expense,
+  MileageMark,
+  Reminder,
+  Timestamp,
+  Tombstone,
+  TyreSet,
+  TyreSwap,
+  Vehicle,
+} from './records';
 
 export interface DataTables {
   vehicles: Vehicle[];
@@ -11,29 +22,68 @@ export interface DataTables {
   expenses: Expense[];
   mileage: MileageMark[];
   reminders: Reminder[];
+  /** Tyre sets and swaps; a set of records from before them (an older file, another app's) may hold none. */
+  tyreSets?: TyreSet[];
+  tyreSwaps?: TyreSwap[];
 }
 
-/** What the adding load needs to know of the current data to place the new records after it. */
+/**
+ * What the adding load needs to know of the current data: the categories and vehicle count to place the new
+ * records after, and the ids stored in the other tables, so a record already here is not copied.
+ */
 export interface CurrentData {
   categories: Category[];
   vehicleCount: number;
+  storedIds: StoredIds;
 }
 
-/** All records of the five data tables, each table in its key order, read in one transaction. */
+/** The primary keys of the tables whose records an adding load may meet again. */
+export interface StoredIds {
+  vehicles: ReadonlySet<string>;
+  expenses: ReadonlySet<string>;
+  mileage: ReadonlySet<string>;
+  reminders: ReadonlySet<string>;
+  tyreSets: ReadonlySet<string>;
+  tyreSwaps: ReadonlySet<string>;
+}
+
+const keysOf = async (table: { toCollection(): { primaryKeys(): Promise<string[]> } }) =>
+  new Set(await table.toCollection().primaryKeys());
+
+/** The ids of every vehicle, expense, mileage mark, reminder, tyre set and swap, read in one transaction. */
+export async function readStoredIds(): Promise<StoredIds> {
+  return db.transaction('r', dataTables(), storedIdsNow);
+}
+
+async function storedIdsNow(): Promise<StoredIds> {
+  const [vehicles, expenses, mileage, reminders, tyreSets, tyreSwaps] = await Promise.all([
+    keysOf(db.vehicles),
+    keysOf(db.expenses),
+    keysOf(db.mileage),
+    keysOf(db.reminders),
+    keysOf(db.tyreSets),
+    keysOf(db.tyreSwaps),
+  ]);
+  return { vehicles, expenses, mileage, reminders, tyreSets, tyreSwaps };
+}
+
+/** All records of the data tables, each table in its key order, read in one transaction. */
 export async function readDataTables(): Promise<DataTables> {
   return db.transaction('r', dataTables(), async () => {
-    const [vehicles, categories, expenses, mileage, reminders] = await Promise.all([
+    const [vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps] = await Promise.all([
       db.vehicles.toArray(),
       db.categories.toArray(),
       db.expenses.toArray(),
       db.mileage.toArray(),
       db.reminders.toArray(),
+      db.tyreSets.toArray(),
+      db.tyreSwaps.toArray(),
     ]);
-    return { vehicles, categories, expenses, mileage, reminders };
+    return { vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps };
   });
 }
 
-/** The five data tables with the traces of deletions: what a merge starts from and a dump carries. */
+/** The data tables with the traces of deletions: what a merge starts from and a dump carries. */
 export interface SyncState {
   tables: DataTables;
   deletions: Tombstone[];
@@ -48,7 +98,7 @@ export async function readSyncState(now: Timestamp = Date.now()): Promise<SyncSt
 }
 
 /**
- * Empties the five data tables and writes the given records in their place; all or nothing. The traces of
+ * Empties the data tables and writes the given records in their place; all or nothing. The traces of
  * deletions made here go too, replaced by the file's (none from an older file): this phone's data is now the
  * file's, and an old trace must not delete on a merge what the file holds.
  */
@@ -84,8 +134,9 @@ export async function mergeIntoDataTables<T extends { writes: MergeWrites }>(
     for (const table of dataTables()) {
       const name = table.name as DataTableName;
       // An empty list is no write, so a merge that changes nothing leaves every stamp as it is.
+      const rows = put[name] ?? [];
       if (remove[name].length > 0) await table.bulkDelete(remove[name]);
-      if (put[name].length > 0) await (table as typeof db.expenses).bulkPut(put[name] as Expense[]);
+      if (rows.length > 0) await (table as typeof db.expenses).bulkPut(rows as Expense[]);
     }
     await addTombstones(deletions, now);
     return plan;
@@ -94,13 +145,18 @@ export async function mergeIntoDataTables<T extends { writes: MergeWrites }>(
 
 /**
  * Adds records beside the current ones; all or nothing. `build` runs inside the transaction on the
- * current categories and vehicle count, so what it places after them cannot be overtaken by another write.
+ * current categories, vehicle count and stored ids, so what it places after them, or leaves out as already
+ * stored, cannot be overtaken by another write.
  * It must be synchronous: the transaction ends when it waits for anything but the store.
  */
 export async function addToDataTables(build: (current: CurrentData) => DataTables): Promise<DataTables> {
   return db.transaction('rw', dataTables(), async () => {
-    const [categories, vehicleCount] = await Promise.all([db.categories.toArray(), db.vehicles.count()]);
-    const added = build({ categories, vehicleCount });
+    const [categories, vehicleCount, storedIds] = await Promise.all([
+      db.categories.toArray(),
+      db.vehicles.count(),
+      storedIdsNow(),
+    ]);
+    const added = build({ categories, vehicleCount, storedIds });
     await writeAll(added);
     return added;
   });
@@ -112,4 +168,6 @@ async function writeAll(tables: DataTables): Promise<void> {
   await db.expenses.bulkPut(tables.expenses);
   await db.mileage.bulkPut(tables.mileage);
   await db.reminders.bulkPut(tables.reminders);
+  await db.tyreSets.bulkPut(tables.tyreSets ?? []);
+  await db.tyreSwaps.bulkPut(tables.tyreSwaps ?? []);
 }

@@ -10,6 +10,8 @@ import {
   observeMileage,
   observeReminders,
   observeSettings,
+  observeTyreSets,
+  observeTyreSwaps,
   observeVehicles,
 } from './subscriptions';
 
@@ -41,6 +43,8 @@ export const useExpenses = () => useLiveTable(observeExpenses());
 export const useMileage = () => useLiveTable(observeMileage());
 export const useReminders = () => useLiveTable(observeReminders());
 export const useSettings = () => useLiveTable(observeSettings());
+export const useTyreSets = () => useLiveTable(observeTyreSets());
+export const useTyreSwaps = () => useLiveTable(observeTyreSwaps());
 
 /**
  * Saves what the screen shows (`value`, computed from the delivered lists `basis`) once the browser is idle

@@ -24,8 +24,10 @@ export {
   type MergeWrites,
   mergeIntoDataTables,
   readDataTables,
+  readStoredIds,
   readSyncState,
   replaceDataTables,
+  type StoredIds,
   type SyncState,
 } from './dump';
 export {
@@ -47,13 +49,15 @@ export {
   useReminders,
   useSavedScreen,
   useSettings,
+  useTyreSets,
+  useTyreSwaps,
   useVehicles,
 } from './hooks';
 export { newId } from './ids';
 export { type Bounded, figureBounds, limits } from './limits';
 export { addMileageMark, deleteMileageMark } from './mileage';
 export { isPhotoDataUrl, maxPhotoLength } from './photo';
-export { normalizePlate } from './plate';
+export { normalizePlate, plateProblem } from './plate';
 export * from './records';
 export {
   defaultReminderIcon,
@@ -87,9 +91,23 @@ export {
   observeMileage,
   observeReminders,
   observeSettings,
+  observeTyreSets,
+  observeTyreSwaps,
   observeVehicles,
   openLiveTables,
 } from './subscriptions';
+export {
+  firstTyreYear,
+  isTyreSize,
+  sizeMessage,
+  type TyreSetInput,
+  type TyreSwapInput,
+  tyreSetRecord,
+  tyreSwapRecord,
+  validateTyreSet,
+  validateTyreSwap,
+} from './tyreRule';
+export { deleteTyreSet, deleteTyreSwap, saveExpenseWithSwap, saveTyreSet, saveTyreSwap } from './tyres';
 export { putBack, recordSet, removeAdded } from './undo';
 export { firstVersion, type RecordUpgrade, storeVersion, type TableName, upgradeRecord, upgrades } from './upgrades';
 export {

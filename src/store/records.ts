@@ -71,7 +71,11 @@ export const vehicleColorKeys = [
   'violet',
 ] as const;
 export type VehicleColorKey = (typeof vehicleColorKeys)[number];
-export const powertrains = ['petrol', 'diesel', 'gas', 'electric', 'hybrid', 'phev'] as const;
+/**
+ * "gas" is a car run on gas, a little petrol at most; "petrol-gas" is a petrol car with gas equipment fitted,
+ * filling either fuel. Both measure each fuel family apart.
+ */
+export const powertrains = ['petrol', 'diesel', 'gas', 'petrol-gas', 'electric', 'hybrid', 'phev'] as const;
 export type Powertrain = (typeof powertrains)[number];
 export const transmissions = ['manual', 'automatic', 'robot', 'cvt'] as const;
 export type Transmission = (typeof transmissions)[number];
@@ -86,6 +90,9 @@ export type CategoryKind = (typeof categoryKinds)[number];
 export const chargeTypes = ['ac', 'dc', 'home'] as const;
 export type ChargeType = (typeof chargeTypes)[number];
 export const themes = ['light', 'dark'] as const;
+/** The money symbols offered in the settings, the rouble first; amounts are never converted between them. */
+export const currencies = ['₽', '₸', 'Br', 'сом', '֏', '₾', '€', '$'] as const;
+export type Currency = (typeof currencies)[number];
 export type Theme = (typeof themes)[number];
 
 export interface Vehicle {
@@ -143,7 +150,12 @@ export interface Category {
 }
 
 export interface FuelDetails {
+  /**
+   * The quantity in the grade's unit (`gradeUnit` in calc): litres, but cubic metres for methane, which
+   * pumps sell by volume of gas. The name stays for the stored records.
+   */
   liters: number;
+  /** Kopecks per unit of `liters`: per litre, or per cubic metre of methane. */
   pricePerLiter: Kopecks;
   grade: string;
   full: boolean;
@@ -243,6 +255,8 @@ export interface SettingsRecord {
   autoBackupEnabled?: boolean;
   /** Until when the home screen's backup reminder stays hidden after "Позже"; absent when not hidden. */
   backupNudgeHiddenUntil?: Timestamp;
+  /** The symbol amounts are shown with; absent means the rouble. */
+  currency?: Currency;
   /** This phone's random id, made once: the `updatedBy` of its changes and the sender of its dumps. */
   deviceId?: string;
   /** When a copy from another phone was last merged here, and that phone's id; absent when never. */
@@ -250,8 +264,16 @@ export interface SettingsRecord {
   lastMergeFrom?: string;
 }
 
-/** The five tables whose records a dump carries and a merge orders. */
-export const dataTableNames = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'] as const;
+/** The tables whose records a dump carries and a merge orders. */
+export const dataTableNames = [
+  'vehicles',
+  'categories',
+  'expenses',
+  'mileage',
+  'reminders',
+  'tyreSets',
+  'tyreSwaps',
+] as const;
 export type DataTableName = (typeof dataTableNames)[number];
 
 /**
@@ -277,3 +299,48 @@ export const defaultSettings: Readonly<SettingsRecord> = Object.freeze({
   dashboardVehicle: 'all',
   themeFollowsSystem: true,
 });
+
+/** The seasons a tyre set is made for. */
+export const tyreSeasons = ['summer', 'winter', 'all-season'] as const;
+export type TyreSeason = (typeof tyreSeasons)[number];
+
+/** One set of tyres of a vehicle: the swaps say when it was on the car. */
+export interface TyreSet {
+  id: string;
+  vehicleId: string;
+  name: string;
+  season: TyreSeason;
+  /** Studded; only ever true for a winter set. */
+  studded: boolean;
+  /** As typed ("205/55 R16"); may be empty. */
+  size: string;
+  /** Year of manufacture from the DOT code; null when not given. */
+  year: number | null;
+  comment: string;
+  createdAt: Timestamp;
+  /** The last change: set by every write of the record, the moment the merge of two phones orders changes by. */
+  updatedAt: Timestamp;
+  /** The device that made the last change (`deviceId` of its settings); absent in records older than it. */
+  updatedBy?: string;
+}
+
+/**
+ * One swap of a vehicle's tyres: at this moment and reading the set goes on and the one on before comes off.
+ * A swap without a set leaves the car without a known set: it is what the swaps of a deleted set become, so
+ * the sets before them still come off where they did.
+ */
+export interface TyreSwap {
+  id: string;
+  vehicleId: string;
+  setId: string | null;
+  date: RecordDate;
+  /** The odometer reading at the swap, km above 0. */
+  odometer: number;
+  /** The tyre-fitting expense the swap was recorded with, or null. */
+  expenseId: string | null;
+  createdAt: Timestamp;
+  /** The last change: set by every write of the record, the moment the merge of two phones orders changes by. */
+  updatedAt: Timestamp;
+  /** The device that made the last change (`deviceId` of its settings); absent in records older than it. */
+  updatedBy?: string;
+}

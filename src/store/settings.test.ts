@@ -57,6 +57,14 @@ describe('a theme never picked', () => {
   });
 });
 
+describe('the money symbol', () => {
+  it.each(['₸', 'Br', 'сом', '֏', '₾', '€', '$', '₽'] as const)('stores %s', async (currency) => {
+    await seedIfNeeded();
+    await updateSettings({ currency });
+    expect((await getSettings()).currency).toBe(currency);
+  });
+});
+
 describe('updateSettings refusals', () => {
   it.each([
     { theme: 'blue' },
@@ -76,6 +84,8 @@ describe('updateSettings refusals', () => {
     { lastAutoBackupAt: 1.5 },
     { backupNudgeHiddenUntil: '2026-03-05' },
     { autoBackupEnabled: 0 },
+    { currency: 'RUB' },
+    { currency: '' },
   ])('refuses %j and writes nothing', async (patch) => {
     await seedIfNeeded();
     const before = await snapshot();

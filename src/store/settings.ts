@@ -4,7 +4,7 @@ import { defaultCategories } from './catalogs';
 import { allTables, db } from './db';
 import { dropWaitingTombstones } from './deletions';
 import { newId } from './ids';
-import { defaultSettings, type SettingsRecord, themes } from './records';
+import { currencies, defaultSettings, type SettingsRecord, themes } from './records';
 
 const settingsKey = 'app';
 
@@ -40,6 +40,7 @@ const settingsFields: Readonly<Record<keyof SettingsPatch, (value: unknown) => b
   backupNudgeHiddenUntil: isWhole(0, Number.MAX_SAFE_INTEGER),
   lastMergeAt: isWhole(0, Number.MAX_SAFE_INTEGER),
   lastMergeFrom: (value) => typeof value === 'string' && value.length <= 100,
+  currency: (value) => (currencies as readonly unknown[]).includes(value),
 };
 
 /** The known fields of the patch, each checked; an undefined value counts as not given. */

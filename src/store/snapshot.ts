@@ -11,6 +11,8 @@ import {
   observeExpenses,
   observeMileage,
   observeReminders,
+  observeTyreSets,
+  observeTyreSwaps,
   observeVehicles,
 } from './subscriptions';
 
@@ -44,6 +46,8 @@ const liveTables: Readonly<Record<StampedTable, () => LiveTable<unknown>>> = {
   expenses: observeExpenses,
   mileage: observeMileage,
   reminders: observeReminders,
+  tyreSets: observeTyreSets,
+  tyreSwaps: observeTyreSwaps,
 };
 
 const screenKey = (name: string) => `screen:${name}`;

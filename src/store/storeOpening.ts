@@ -35,9 +35,17 @@ export async function openStore(target: GarageDb = db): Promise<StoreState> {
   }
 }
 
-const dataTableNames: readonly (keyof DataTables)[] = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'];
+const dataTableNames: readonly (keyof DataTables)[] = [
+  'vehicles',
+  'categories',
+  'expenses',
+  'mileage',
+  'reminders',
+  'tyreSets',
+  'tyreSwaps',
+];
 
-/** The five data tables exactly as stored, at the version they are stored in, read in one transaction. */
+/** The data tables (empty when a version before them holds none) exactly as stored, at the version they are stored in, read in one transaction. */
 export async function readStoreAsItIs(name: string = storeName): Promise<{ version: number; tables: DataTables }> {
   const raw = await openAsItIs(name);
   const tables: Record<string, unknown[]> = Object.fromEntries(dataTableNames.map((table) => [table, []]));

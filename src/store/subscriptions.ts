@@ -9,7 +9,15 @@
 
 import { liveQuery, type Observable, type Observer, type Subscription } from 'dexie';
 import { db, type StampedTable, stampKey } from './db';
-import { type Category, defaultSettings, type Expense, type SettingsRecord, type Vehicle } from './records';
+import {
+  type Category,
+  defaultSettings,
+  type Expense,
+  type SettingsRecord,
+  type TyreSet,
+  type TyreSwap,
+  type Vehicle,
+} from './records';
 
 export type { Observable };
 
@@ -252,6 +260,8 @@ const categories = sharedLiveQuery(
 const expenses = sharedLiveQuery(stampedRead('expenses', readExpenses));
 const mileage = sharedLiveQuery(stampedRead('mileage', () => db.mileage.toArray()));
 const reminders = sharedLiveQuery(stampedRead('reminders', () => db.reminders.toArray()));
+const tyreSets = sharedLiveQuery(stampedRead('tyreSets', () => db.tyreSets.toArray()));
+const tyreSwaps = sharedLiveQuery(stampedRead('tyreSwaps', () => db.tyreSwaps.toArray()));
 const settings = sharedLiveQuery(
   async (): Promise<StampedValue<SettingsRecord>> => ({
     value: (await db.settings.get('app')) ?? { ...defaultSettings },
@@ -274,6 +284,12 @@ export const observeMileage = () => mileage;
 /** All reminders, done ones included, in no defined order. */
 export const observeReminders = () => reminders;
 
+/** All tyre sets, in no defined order. */
+export const observeTyreSets = (): LiveTable<TyreSet[]> => tyreSets;
+
+/** All tyre swaps, in no defined order; readers sort them. */
+export const observeTyreSwaps = (): LiveTable<TyreSwap[]> => tyreSwaps;
+
 /** The settings record, or the defaults while none is stored. */
 export const observeSettings = (): LiveTable<SettingsRecord> => settings;
 
@@ -284,7 +300,7 @@ export const observeSettings = (): LiveTable<SettingsRecord> => settings;
  * Returns the release.
  */
 export function openLiveTables(): () => void {
-  const held = [settings, vehicles, categories, expenses, mileage, reminders].map((table) =>
+  const held = [settings, vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps].map((table) =>
     (table as LiveTable<unknown>).subscribe({}),
   );
   return () => {

@@ -5,6 +5,8 @@
 import { dataTables, db } from './db';
 import { deleting, forgetTombstones } from './deletions';
 import type { DataTables } from './dump';
+import type { TyreSwap } from './records';
+import { validateTyreSet, validateTyreSwap } from './tyreRule';
 import { validateCategory, validateExpense, validateMark, validateReminder, validateVehicle } from './validate';
 
 /** The records of a deletion or a load, table by table; the tables not named are empty. */
@@ -14,6 +16,8 @@ export const recordSet = (part: Partial<DataTables> = {}): DataTables => ({
   expenses: [],
   mileage: [],
   reminders: [],
+  tyreSets: [],
+  tyreSwaps: [],
   ...part,
 });
 
@@ -38,7 +42,11 @@ export async function putBack(removed: DataTables): Promise<DataTables> {
     expenses: removed.expenses.map((row) => validateExpense(row)),
     mileage: removed.mileage.map((row) => validateMark(row)),
     reminders: removed.reminders.map((row) => validateReminder(row)),
+    tyreSets: (removed.tyreSets ?? []).map((row) => validateTyreSet(row)),
+    tyreSwaps: (removed.tyreSwaps ?? []).map((row) => validateTyreSwap(row)),
   });
+  const checkedSets = checked.tyreSets ?? [];
+  const checkedSwaps = checked.tyreSwaps ?? [];
   return db.transaction('rw', [...dataTables(), db.deletions], async () => {
     const held = await Promise.all([
       storedIds(db.vehicles, idsOf(checked.vehicles)),
@@ -48,7 +56,18 @@ export async function putBack(removed: DataTables): Promise<DataTables> {
       storedIds(db.reminders, idsOf(checked.reminders)),
     ]);
     const [heldVehicles, heldCategories, heldExpenses, heldMarks, heldReminders] = held;
-    const onVehicle = [...checked.expenses, ...checked.mileage, ...checked.reminders].map((row) => row.vehicleId);
+    const heldSets = await storedIds(db.tyreSets, idsOf(checkedSets));
+    // A swap a set deletion left without its set is the place of the one put back, not a change made since.
+    const heldSwaps = new Set(
+      (await db.tyreSwaps.bulkGet(idsOf(checkedSwaps))).flatMap((row) => (row && row.setId !== null ? [row.id] : [])),
+    );
+    const onVehicle = [
+      ...checked.expenses,
+      ...checked.mileage,
+      ...checked.reminders,
+      ...checkedSets,
+      ...checkedSwaps,
+    ].map((row) => row.vehicleId);
     const vehicles = new Set([...idsOf(checked.vehicles), ...(await storedIds(db.vehicles, onVehicle))]);
     const categories = new Set([
       ...idsOf(checked.categories),
@@ -65,16 +84,28 @@ export async function putBack(removed: DataTables): Promise<DataTables> {
       ),
       mileage: checked.mileage.filter((row) => !heldMarks.has(row.id) && vehicles.has(row.vehicleId)),
       reminders: checked.reminders.filter((row) => !heldReminders.has(row.id) && vehicles.has(row.vehicleId)),
+      tyreSets: checkedSets.filter((row) => !heldSets.has(row.id) && vehicles.has(row.vehicleId)),
     });
+    const sets = new Set([
+      ...idsOf(back.tyreSets ?? []),
+      ...(await storedIds(
+        db.tyreSets,
+        checkedSwaps.flatMap((row) => (row.setId === null ? [] : [row.setId])),
+      )),
+    ]);
+    const fits = (row: TyreSwap) => vehicles.has(row.vehicleId) && (row.setId === null || sets.has(row.setId));
+    back.tyreSwaps = checkedSwaps.filter((row) => !heldSwaps.has(row.id) && fits(row));
     // An empty list is no write: an undo with nothing left to put back leaves every stamp as it is.
     if (back.categories.length > 0) await db.categories.bulkPut(back.categories);
     if (back.vehicles.length > 0) await db.vehicles.bulkPut(back.vehicles);
     if (back.expenses.length > 0) await db.expenses.bulkPut(back.expenses);
     if (back.mileage.length > 0) await db.mileage.bulkPut(back.mileage);
     if (back.reminders.length > 0) await db.reminders.bulkPut(back.reminders);
+    if (back.tyreSets?.length) await db.tyreSets.bulkPut(back.tyreSets);
+    if (back.tyreSwaps.length > 0) await db.tyreSwaps.bulkPut(back.tyreSwaps);
     // Put back, they are no longer deleted: their traces go, or a merge would delete them on the other phone.
     await forgetTombstones(
-      (Object.keys(back) as (keyof DataTables)[]).map((table) => ({ table, ids: idsOf(back[table]) })),
+      (Object.keys(back) as (keyof DataTables)[]).map((table) => ({ table, ids: idsOf(back[table] ?? []) })),
     );
     return back;
   });
@@ -88,8 +119,8 @@ function unique<T extends { id: string }>(rows: T[]): T[] {
 
 /**
  * Removes what a load added (`added`, as the load gave it), in one transaction, leaving a trace of each as every
- * deletion does (and, like every deletion, writing nothing on a full disk). The added records go as they are now, changed since or not; records put on an added vehicle or
- * category since the load go with it, as they would with its deletion, so nothing is left hanging on a record
+ * deletion does (and, like every deletion, writing nothing on a full disk). The added records go as they are
+ * now, changed since or not; records put on an added vehicle or category since the load go with it, as they would with its deletion, so nothing is left hanging on a record
  * that is gone. Gives what was removed; a second call removes nothing.
  */
 export async function removeAdded(added: DataTables): Promise<DataTables> {
@@ -113,14 +144,24 @@ export async function removeAdded(added: DataTables): Promise<DataTables> {
         ...stored(await db.reminders.bulkGet(idsOf(added.reminders))),
         ...(onVehicles ? await db.reminders.where('vehicleId').anyOf(vehicleIds).toArray() : []),
       ]),
+      tyreSets: unique([
+        ...stored(await db.tyreSets.bulkGet(idsOf(added.tyreSets ?? []))),
+        ...(onVehicles ? await db.tyreSets.where('vehicleId').anyOf(vehicleIds).toArray() : []),
+      ]),
+      tyreSwaps: unique([
+        ...stored(await db.tyreSwaps.bulkGet(idsOf(added.tyreSwaps ?? []))),
+        ...(onVehicles ? await db.tyreSwaps.where('vehicleId').anyOf(vehicleIds).toArray() : []),
+      ]),
     });
     // Only what is there is deleted: a deletion of nothing would still take its table's stamp.
     if (gone.expenses.length > 0) await db.expenses.bulkDelete(idsOf(gone.expenses));
     if (gone.mileage.length > 0) await db.mileage.bulkDelete(idsOf(gone.mileage));
     if (gone.reminders.length > 0) await db.reminders.bulkDelete(idsOf(gone.reminders));
+    if (gone.tyreSwaps?.length) await db.tyreSwaps.bulkDelete(idsOf(gone.tyreSwaps));
+    if (gone.tyreSets?.length) await db.tyreSets.bulkDelete(idsOf(gone.tyreSets));
     if (gone.vehicles.length > 0) await db.vehicles.bulkDelete(idsOf(gone.vehicles));
     if (gone.categories.length > 0) await db.categories.bulkDelete(idsOf(gone.categories));
-    for (const table of Object.keys(gone) as (keyof DataTables)[]) note(table, idsOf(gone[table]));
+    for (const table of Object.keys(gone) as (keyof DataTables)[]) note(table, idsOf(gone[table] ?? []));
     return gone;
   });
 }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fixedTimestamp, makeExpense, makeMark, makeReminder, makeVehicle } from '../../testdata/records';
+import {
+  fixedTimestamp,
+  makeExpense,
+  makeMark,
+  makeReminder,
+  makeSwap,
+  makeTyreSet,
+  makeVehicle,
+} from '../../testdata/records';
 import { defaultCategories } from './catalogs';
 import { openGarageDb, type StampedTable, stampKey } from './db';
 import { openStoreEarly } from './earlyOpen';
@@ -40,7 +48,7 @@ function createVersionOne(name: string, tables: Record<string, readonly object[]
   return createStoreAt(name, 1, tables);
 }
 
-/** A store at `version` of the layout (the stamps' table from 3), made with raw IndexedDB. */
+/** A store at `version` of the layout (the stamps' table from 3, the tyre tables from 4), made with raw IndexedDB. */
 function createStoreAt(name: string, version: number, tables: Record<string, readonly object[]>): Promise<void> {
   const keys: Record<string, string> = {
     vehicles: 'id',
@@ -50,6 +58,7 @@ function createStoreAt(name: string, version: number, tables: Record<string, rea
     reminders: 'id',
     settings: 'key',
     ...(version >= 3 ? { snapshots: 'key' } : {}),
+    ...(version >= 4 ? { tyreSets: 'id', tyreSwaps: 'id' } : {}),
   };
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(name, version);
@@ -154,6 +163,8 @@ describe('store upgrades', () => {
       expenses: old.expenses,
       mileage: [],
       reminders: old.reminders,
+      tyreSets: [],
+      tyreSwaps: [],
     });
   });
 });
@@ -268,7 +279,7 @@ const unstamped = <T extends { updatedAt?: number }>(record: T): Omit<T, 'update
   return rest;
 };
 
-describe('the version-4 step: change stamps, device id and the deletions table', () => {
+describe('the version-5 step: change stamps, device id and the deletions table', () => {
   const renamed = { ...defaultCategories(500)[0], name: 'Бензин' } as Category;
   const v3 = () => ({
     vehicles: [unstamped(makeVehicle({ id: 'v1', createdAt: 100 }))],
@@ -279,7 +290,7 @@ describe('the version-4 step: change stamps, device id and the deletions table',
     settings: [{ key: 'app', theme: 'dark', seededAt: 1 }],
   });
 
-  it('opens a stored version-3 store with every record stamped at its creation and a device id made once', async () => {
+  it('opens a stored version-3 store, through the tyre tables, with every record stamped at its creation and a device id made once', async () => {
     const name = freshName();
     await createStoreAt(name, 3, v3());
     const db = openGarageDb(name);
@@ -319,6 +330,46 @@ describe('the version-4 step: change stamps, device id and the deletions table',
   it('keeps a device id once made', () => {
     const settings = { key: 'app', deviceId: 'phone-a' };
     expect(step('stamp-changes')('settings', settings)).toBe(settings);
+  });
+
+  it('stamps the tyre sets and swaps of a stored version-4 store', async () => {
+    const name = freshName();
+    const set = unstamped(makeTyreSet({ id: 't1', createdAt: 600 }));
+    const swap = unstamped(makeSwap('t1', '2026-04-10T10:00', 50_000, { id: 's1', createdAt: 700 }));
+    await createStoreAt(name, 4, { ...v3(), tyreSets: [set], tyreSwaps: [swap] });
+    const db = openGarageDb(name);
+    expect(await openStore(db)).toBe('ready');
+    expect(await db.tyreSets.toArray()).toEqual([{ ...set, updatedAt: 600 }]);
+    expect(await db.tyreSwaps.toArray()).toEqual([{ ...swap, updatedAt: 700 }]);
+    db.close();
+  });
+});
+
+describe('the step that adds the tyre tables', () => {
+  it('opens a store of the version before it with every record kept and empty tyre tables that take records', async () => {
+    const name = freshName();
+    const tyresAt = upgradeSteps.findIndex((s) => s.name === 'add-tyres');
+    const before = openGarageDb(name, upgrades.slice(0, tyresAt));
+    await before.open();
+    await before.vehicles.put(makeVehicle({ id: 'v1' }));
+    expect(before.tables.map((t) => t.name)).not.toContain('tyreSets');
+    before.close();
+    const db = openGarageDb(name, [...upgrades.slice(0, tyresAt), step('add-tyres'), ...upgrades.slice(tyresAt + 1)]);
+    expect(await openStore(db)).toBe('ready');
+    expect(await db.vehicles.toArray()).toEqual([makeVehicle({ id: 'v1' })]);
+    expect(await db.tyreSets.count()).toBe(0);
+    await db.tyreSwaps.put({
+      id: 's1',
+      vehicleId: 'v1',
+      setId: null,
+      date: '2026-04-10T10:00',
+      odometer: 50_000,
+      expenseId: null,
+      createdAt: 1,
+      updatedAt: 1,
+    });
+    expect(await db.tyreSwaps.where('vehicleId').equals('v1').count()).toBe(1);
+    db.close();
   });
 });
 

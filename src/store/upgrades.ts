@@ -10,7 +10,8 @@ import { defaultCategories, isBodyType } from './catalogs';
 import { newId } from './ids';
 import { clipText, isIcon, textBounds } from './recordFields';
 
-export type TableName = 'vehicles' | 'categories' | 'expenses' | 'mileage' | 'reminders' | 'settings';
+export type TableName =
+  'vehicles' | 'categories' | 'expenses' | 'mileage' | 'reminders' | 'settings' | 'tyreSets' | 'tyreSwaps';
 export type StoredRecord = Raw;
 /** One step: a record of one table at version N in, the same record at version N + 1 out. */
 export type RecordUpgrade = (table: TableName, record: StoredRecord) => StoredRecord;
@@ -80,12 +81,15 @@ const boundTexts: RecordUpgrade = (table, record) => {
 /** Version 3 adds the table of data stamps and saved first screens (db.ts); no record changes. */
 const addSnapshots: RecordUpgrade = (_table, record) => record;
 
+/** Adds the tables of tyre sets and their swaps (db.ts); no stored record changes. */
+const addTyres: RecordUpgrade = (_table, record) => record;
+
 const untouchedDefaults = new Map(
   defaultCategories(0).map((c) => [c.id, `${c.name}|${c.icon}|${c.color}|${c.kind}|${c.isArchived}`]),
 );
 
 /**
- * Version 4 stamps changes, for the merge of two phones: every data record gains `updatedAt`, its creation
+ * Version 5 stamps changes, for the merge of two phones: every data record gains `updatedAt`, its creation
  * (the last change a record stored before it can be known to have), and the settings a `deviceId`; the store
  * gains the table of deletions (db.ts). A default category still as it was seeded counts as never changed
  * (0), so that the same default seeded later on another phone does not win over an edit made here.
@@ -123,7 +127,8 @@ export function checkedUpgrades(steps: readonly NamedUpgrade[]): readonly NamedU
 export const upgradeSteps = checkedUpgrades([
   { version: 2, name: 'bound-texts', up: boundTexts },
   { version: 3, name: 'add-snapshots', up: addSnapshots },
-  { version: 4, name: 'stamp-changes', up: stampChanges },
+  { version: 4, name: 'add-tyres', up: addTyres },
+  { version: 5, name: 'stamp-changes', up: stampChanges },
 ]);
 
 /** The version a named step brings the store to: where a table it adds begins. */
@@ -131,6 +136,11 @@ export function versionOf(name: string): number {
   const found = upgradeSteps.find((step) => step.name === name);
   if (!found) throw new Error(`No upgrade step "${name}"`);
   return found.version;
+}
+
+/** The version whose step adds the tyre tables: found by the step's name, so a renumbering moves it too. */
+export function tyresSince(steps: readonly NamedUpgrade[]): number {
+  return steps.find((step) => step.name === 'add-tyres')?.version ?? Number.POSITIVE_INFINITY;
 }
 
 /** The steps as the store runs them: entry n takes a record from version n + 1 to n + 2. */

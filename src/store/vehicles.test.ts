@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeSwap, makeTyreSet } from '../../testdata/records';
 import { db } from './db';
 import { fillDisk, makeExpense, makeMark, makeReminder, makeVehicle, snapshot, withEmptyStore } from './test-helpers';
 import type { VehicleInput } from './vehicleRule';
@@ -111,6 +112,7 @@ describe('saveVehicle', () => {
     ['an unknown gearbox', { transmission: 'sequential' }, 'Неверная коробка передач'],
     ['an unknown drive', { drive: '4x4' }, 'Неверный привод'],
     ['an unknown kind', { kind: 'boat' }, 'Неверный вид транспорта'],
+    ['an emoji in the plate', { plate: 'А123ВС77 🚓' }, 'В госномере не может быть эмодзи'],
   ])('refuses %s and writes nothing', async (_case, overrides, message) => {
     await expect(saveVehicle(editorFields(overrides as VehicleInput))).rejects.toThrow(message);
     expect(await db.vehicles.count()).toBe(0);
@@ -235,6 +237,15 @@ describe('mergeVehicleInto', () => {
     }
     expect(after.expenses.filter((e) => e.updatedAt === 5_000_000).map((e) => e.id)).toEqual(['e1', 'p1']);
     expect(await db.deletions.toArray()).toEqual([{ id: 'v1', table: 'vehicles', deletedAt: 5_000_000 }]);
+  });
+
+  it('moves the tyre sets and their swaps too, so none is left on the deleted vehicle', async () => {
+    await twoVehicles();
+    await db.tyreSets.put(makeTyreSet({ id: 't1', vehicleId: 'v1' }));
+    await db.tyreSwaps.put(makeSwap('t1', '2026-03-02T10:00', 950, { id: 's1', vehicleId: 'v1' }));
+    expect(await mergeVehicleInto('v1', 'v2')).toBe(6);
+    expect((await db.tyreSets.toArray()).map((t) => [t.id, t.vehicleId])).toEqual([['t1', 'v2']]);
+    expect((await db.tyreSwaps.toArray()).map((t) => [t.id, t.vehicleId, t.setId])).toEqual([['s1', 'v2', 't1']]);
   });
 
   it.each([

@@ -4,6 +4,8 @@ import { db } from './db';
 import { deleting } from './deletions';
 import type { DataTables } from './dump';
 import { newId } from './ids';
+import { plateProblem } from './plate';
+import { RecordFault } from './recordFields';
 import type { Vehicle } from './records';
 import { changeStamp } from './settings';
 import { recordSet } from './undo';
@@ -12,6 +14,9 @@ import { type VehicleInput, vehicleRecord } from './vehicleRule';
 const idsOf = (rows: readonly { id: string }[]) => rows.map((row) => row.id);
 
 export async function saveVehicle(input: VehicleInput): Promise<Vehicle> {
+  // Refused here rather than by the record's rule, so that a file of older data with such a plate still loads.
+  const plateRefusal = plateProblem(input.plate);
+  if (plateRefusal) throw new RecordFault('plate', 'invalid', plateRefusal);
   const id = input.id || newId();
   // Checked before the reads, so that a refused vehicle reads and writes nothing; the place is the store's own.
   const checked = vehicleRecord(input, { id, order: 0, isArchived: 0, createdAt: 0 });
@@ -34,31 +39,47 @@ export async function setVehicleArchived(id: string, archived: boolean): Promise
 }
 
 /**
- * Deletes the vehicle with its whole history — expenses, plans, mileage marks, reminders — or nothing, leaving a
- * trace of each; gives what it removed, for an undo. The history is read before it goes, in the same transaction.
+ * Deletes the vehicle with its whole history — expenses, plans, mileage marks, reminders, tyre sets and swaps —
+ * or nothing, leaving a trace of each; gives what it removed, for an undo. The history is read before it goes, in
+ * the same transaction.
  */
 export async function deleteVehicle(id: string): Promise<DataTables> {
-  return deleting([db.vehicles, db.expenses, db.mileage, db.reminders], async (note) => {
+  const tables = [db.vehicles, db.expenses, db.mileage, db.reminders, db.tyreSets, db.tyreSwaps];
+  return deleting(tables, async (note) => {
     const vehicle = await db.vehicles.get(id);
-    const [expenses, mileage, reminders] = await Promise.all([
+    const [expenses, mileage, reminders, tyreSets, tyreSwaps] = await Promise.all([
       db.expenses.where('vehicleId').equals(id).toArray(),
       db.mileage.where('vehicleId').equals(id).toArray(),
       db.reminders.where('vehicleId').equals(id).toArray(),
+      db.tyreSets.where('vehicleId').equals(id).toArray(),
+      db.tyreSwaps.where('vehicleId').equals(id).toArray(),
     ]);
     await db.expenses.where('vehicleId').equals(id).delete();
     await db.mileage.where('vehicleId').equals(id).delete();
     await db.reminders.where('vehicleId').equals(id).delete();
+    // Only what is there: a deletion of nothing would still take its table's stamp.
+    if (tyreSets.length > 0) await db.tyreSets.bulkDelete(tyreSets.map((set) => set.id));
+    if (tyreSwaps.length > 0) await db.tyreSwaps.bulkDelete(tyreSwaps.map((swap) => swap.id));
     await db.vehicles.delete(id);
     note('vehicles', vehicle ? [id] : []);
     note('expenses', idsOf(expenses));
     note('mileage', idsOf(mileage));
     note('reminders', idsOf(reminders));
-    return recordSet({ vehicles: vehicle ? [vehicle] : [], expenses, mileage, reminders });
+    note('tyreSets', idsOf(tyreSets));
+    note('tyreSwaps', idsOf(tyreSwaps));
+    return recordSet({
+      vehicles: vehicle ? [vehicle] : [],
+      expenses,
+      mileage,
+      reminders,
+      tyreSets,
+      tyreSwaps,
+    });
   });
 }
 
 /**
- * Moves every record of vehicle `fromId` — expenses, plans, mileage marks, reminders — to vehicle `toId` and
+ * Moves every record of vehicle `fromId` — expenses, plans, mileage marks, reminders, tyre sets and swaps — to vehicle `toId` and
  * deletes `fromId`, leaving its trace, in one transaction: two records of one car (two phones that started apart,
  * a history imported twice) become one. Each moved record is a change of this phone, so a merge carries it
  * to the other phone too. Gives how many records moved.
@@ -66,20 +87,25 @@ export async function deleteVehicle(id: string): Promise<DataTables> {
 export async function mergeVehicleInto(fromId: string, toId: string): Promise<number> {
   if (fromId === toId) throw new Error('Выберите другую машину');
   const change = await changeStamp();
-  return deleting([db.vehicles, db.expenses, db.mileage, db.reminders], async (note) => {
+  const tables = [db.vehicles, db.expenses, db.mileage, db.reminders, db.tyreSets, db.tyreSwaps];
+  return deleting(tables, async (note) => {
     if (!(await db.vehicles.get(toId)) || !(await db.vehicles.get(fromId))) throw new Error('Машина не найдена');
-    const [expenses, mileage, reminders] = await Promise.all([
+    const [expenses, mileage, reminders, tyreSets, tyreSwaps] = await Promise.all([
       db.expenses.where('vehicleId').equals(fromId).toArray(),
       db.mileage.where('vehicleId').equals(fromId).toArray(),
       db.reminders.where('vehicleId').equals(fromId).toArray(),
+      db.tyreSets.where('vehicleId').equals(fromId).toArray(),
+      db.tyreSwaps.where('vehicleId').equals(fromId).toArray(),
     ]);
     const moved = <T extends { vehicleId: string }>(rows: T[]): T[] =>
       rows.map((row) => ({ ...row, vehicleId: toId, ...change }));
     if (expenses.length > 0) await db.expenses.bulkPut(moved(expenses));
     if (mileage.length > 0) await db.mileage.bulkPut(moved(mileage));
     if (reminders.length > 0) await db.reminders.bulkPut(moved(reminders));
+    if (tyreSets.length > 0) await db.tyreSets.bulkPut(moved(tyreSets));
+    if (tyreSwaps.length > 0) await db.tyreSwaps.bulkPut(moved(tyreSwaps));
     await db.vehicles.delete(fromId);
     note('vehicles', [fromId]);
-    return expenses.length + mileage.length + reminders.length;
+    return expenses.length + mileage.length + reminders.length + tyreSets.length + tyreSwaps.length;
   });
 }

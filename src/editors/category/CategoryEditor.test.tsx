@@ -50,7 +50,7 @@ describe('CategoryEditor saving', () => {
     expect(within(sheet).getByLabelText('Название')).toHaveFocus();
     await user.type(within(sheet).getByLabelText('Название'), '  Шиномонтаж ');
     await user.click(within(sheet).getByRole('button', { name: 'Сервис — запчасти и работа' }));
-    await user.click(within(sheet).getByRole('button', { name: 'violet' }));
+    await user.click(within(sheet).getByRole('button', { name: 'фиолетовый' }));
     await user.click(within(sheet).getByRole('button', { name: '🔩' }));
     await user.click(within(sheet).getByRole('button', { name: 'Создать категорию' }));
     expect(await screen.findByText('Категория создана')).toBeInTheDocument();

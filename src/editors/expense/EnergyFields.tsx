@@ -1,6 +1,7 @@
 // A fill-up or a charge: the grade or charge type, quantity, unit price and total computing each other,
 // the full-tank switch and the switch for an unrecorded fill or charge before this one.
 
+import { gradeUnit, unitFieldLabels } from '../../calc';
 import { Chip, TextField } from '../../shell/controls';
 import { type ChargeType, chargeTypeNames, type Vehicle } from '../../store';
 import { ToggleRow } from '../ToggleRow';
@@ -22,6 +23,7 @@ const chargeOrder: readonly ChargeType[] = ['dc', 'ac', 'home'];
 
 export function EnergyFields({ draft, update, problems, kind, vehicle, colorKey, onChoose }: EnergyFieldsProps) {
   const fuel = kind === 'fuel';
+  const unit = fuel ? gradeUnit(draft.grade) : 'кВт·ч';
   const color = whiteTextFill(colorKey);
   return (
     <>
@@ -48,16 +50,16 @@ export function EnergyFields({ draft, update, problems, kind, vehicle, colorKey,
       </div>
       <div className="expense-editor__pair">
         <TextField
-          label={fuel ? 'Литры' : 'Киловатты'}
+          label={unitFieldLabels[unit].quantity}
           format="decimal"
           value={draft.quantity}
           onChange={(text) => update((d) => twoOfThree(d, 'quantity', text))}
-          suffix={fuel ? 'л' : 'кВт·ч'}
+          suffix={unit}
           placeholder="0"
           error={problems.quantity}
         />
         <AmountField
-          label={fuel ? 'Цена литра' : 'Цена кВт·ч'}
+          label={unitFieldLabels[unit].price}
           value={draft.price}
           onChange={(text) => update((d) => twoOfThree(d, 'price', text))}
           error={problems.price}
@@ -73,7 +75,7 @@ export function EnergyFields({ draft, update, problems, kind, vehicle, colorKey,
       {fuel && draft.mode === 'spent' && (
         <ToggleRow
           title="Полный бак"
-          sub="Для точного расхода л/100 км"
+          sub={`Для точного расхода ${unit}/100 км`}
           checked={draft.full}
           onChange={(full) => update({ full })}
         />

@@ -10,6 +10,7 @@ import {
   observeExpenses,
   readDataTables,
   saveExpense,
+  saveTyreSet,
   saveVehicle,
   seedIfNeeded,
   setVehicleArchived,
@@ -183,6 +184,34 @@ describe('categories on offer', () => {
     expect(within(picker).queryByRole('button', { name: 'Топливо' })).not.toBeInTheDocument();
   });
 
+  it('keeps its tiles in place while open: a vehicle tap moves none, a pick from "Все" takes the seventh for good', async () => {
+    await addVehicle();
+    await addVehicle({ id: 'v2', name: 'Нива' });
+    // Веста insures, Нива is towed: each vehicle ranks its own category first.
+    for (const day of [10, 11, 12]) {
+      await saveExpense(makeExpense({ vehicleId: 'v2', categoryId: 'cat-16', date: `2026-03-${day}T10:00` }));
+    }
+    for (const day of [13, 14]) {
+      await saveExpense(makeExpense({ vehicleId: 'v1', categoryId: 'cat-10', date: `2026-03-${day}T10:00` }));
+    }
+    const { user } = renderEditor({ kind: 'new', prefill: { vehicleId: 'v1' } });
+    const tileNames = () =>
+      [...document.querySelectorAll('.expense-editor__tile .expense-editor__tile-name')].map((t) => t.textContent);
+    await waitFor(() => expect(tileNames()[0]).toBe('Страховка'));
+    const opening = tileNames();
+
+    await user.click(screen.getByRole('button', { name: /Нива/ }));
+    expect(screen.getByRole('button', { name: /Нива/, pressed: true })).toBeInTheDocument();
+    expect(tileNames()).toEqual(opening);
+
+    await user.click(screen.getByRole('button', { name: 'Все' }));
+    await user.click(within(screen.getByRole('dialog', { name: 'Категория' })).getByRole('button', { name: 'Налог' }));
+    const withTax = [...opening.slice(0, 6), 'Налог', 'Все'];
+    expect(tileNames()).toEqual(withTax);
+    await user.click(screen.getByRole('button', { name: 'Страховка' }));
+    expect(tileNames()).toEqual(withTax);
+  });
+
   it('creates a category from the picker and chooses it', async () => {
     await addVehicle();
     const { user } = renderEditor(newRecord);
@@ -349,6 +378,40 @@ describe('saving', () => {
     expect(screen.getByRole('heading', { name: 'Новый план' })).toBeInTheDocument();
     expect(screen.getByLabelText('Время')).toHaveValue('10:00');
     expect(screen.queryByText(/Дата в будущем/)).not.toBeInTheDocument();
+  });
+});
+
+describe('a tyre fitting', () => {
+  it('offers the vehicle’s sets, asks for the reading, and records the swap with the expense', async () => {
+    await addVehicle();
+    // Offered in the order they were added.
+    await saveTyreSet({ vehicleId: 'v1', name: 'Летние', season: 'summer' }, new Date(2026, 2, 1));
+    await saveTyreSet({ vehicleId: 'v1', name: 'Зимние', season: 'winter', studded: true }, new Date(2026, 2, 2));
+    await saveTyreSet({ vehicleId: 'other', name: 'Чужие', season: 'summer' });
+    const { user, onClose } = renderEditor({ kind: 'new', prefill: { vehicleId: 'v1', categoryId: 'cat-4' } });
+    const choice = await screen.findByRole('group', { name: 'Какие шины поставили?' });
+    expect(
+      within(choice)
+        .getAllByRole('button')
+        .map((chip) => chip.textContent),
+    ).toEqual(['Летние', 'Зимние']);
+    await user.click(within(choice).getByRole('button', { name: 'Зимние' }));
+    await user.type(screen.getByLabelText('Или общая сумма'), '3000');
+    await user.click(screen.getByRole('button', { name: /^Сохранить/ }));
+    expect(await screen.findByText('Укажите пробег')).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    await user.type(screen.getByLabelText('Пробег'), '58000');
+    await user.click(screen.getByRole('button', { name: /^Сохранить/ }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const { expenses, tyreSets = [], tyreSwaps = [] } = await readDataTables();
+    expect(tyreSwaps).toEqual([
+      expect.objectContaining({
+        setId: tyreSets.find((t) => t.name === 'Зимние')?.id,
+        date: '2026-03-15T14:30',
+        odometer: 58_000,
+        expenseId: expenses[0]?.id,
+      }),
+    ]);
   });
 });
 

@@ -12,7 +12,7 @@ import {
   readingsInOrder,
 } from '../../calc';
 import { askNotificationPermissionOnce } from '../../notify';
-import { newVehicleRoute, useNavigation } from '../../shell';
+import { newVehicleRoute, useCurrency, useNavigation } from '../../shell';
 import {
   CalendarIcon,
   CheckIcon,
@@ -69,6 +69,9 @@ import {
 import { ModeSection } from './ModeSection';
 import { PlaceField } from './PlaceField';
 import { ServiceFields } from './ServiceFields';
+import { TyreChoice } from './TyreChoice';
+import { rankAtOpening, shownTiles, type TileRanking } from './tileRanking';
+import { useTyreFitting } from './useTyreFitting';
 import { VehicleChoice } from './VehicleChoice';
 import { WhenFields } from './WhenFields';
 import './ExpenseEditor.css';
@@ -79,6 +82,7 @@ export interface ExpenseEditorProps {
 }
 
 export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
+  const currency = useCurrency();
   const vehicles = useVehicles();
   const categories = useCategories();
   const expenses = useExpenses();
@@ -119,6 +123,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   const category = categories?.find((c) => c.id === draft.categoryId);
   const kind = kindOf(category);
   const completing = isCompleting(target, draft);
+  const tyres = useTyreFitting(category, draft, row);
 
   // Read from the whole table: once per delivery, vehicle or category, never per keystroke.
   const vehicleChoices = useMemo(() => offeredVehicles(vehicles ?? [], row), [vehicles, row]);
@@ -126,10 +131,24 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
     () => offeredCategories(categories ?? [], draft.categoryId, vehicle),
     [categories, draft.categoryId, vehicle],
   );
+  // The tiles' ranking is taken once, with the vehicle chosen and the tables in, and kept while the sheet is
+  // open: a tap on a vehicle chip or a delivery never moves a tile under the finger. A category chosen from
+  // outside the tiles takes the seventh one and keeps it.
+  const [ranking, setRanking] = useState<TileRanking | null>(null);
+  if (ranking === null && vehiclePicked && expenses && categories) {
+    setRanking(rankAtOpening(expenses, categories, draft.vehicleId));
+  }
+  const [placed, setPlaced] = useState<Category | undefined>(undefined);
   const tiles = useMemo(
-    () => rankCategoryTiles(allExpenses, categoryChoices, draft.vehicleId, category),
-    [allExpenses, categoryChoices, draft.vehicleId, category],
+    () =>
+      ranking
+        ? shownTiles(ranking, categoryChoices, placed)
+        : rankCategoryTiles(allExpenses, categoryChoices, draft.vehicleId, category),
+    [ranking, categoryChoices, placed, allExpenses, draft.vehicleId, category],
   );
+  if (ranking && category && category.id !== placed?.id && !tiles.some((c) => c.id === category.id)) {
+    setPlaced(category);
+  }
   const readings = useMemo(
     () => otherReadings(vehicle, allExpenses, mileage ?? [], row?.id ?? null),
     [vehicle, allExpenses, mileage, row],
@@ -170,7 +189,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
   );
 
   function save() {
-    const problem = saveProblem(draft, kind);
+    const problem = saveProblem(draft, kind) ?? tyres.problem;
     if (problem) {
       show(problem, 'error');
       return;
@@ -182,7 +201,8 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
 
   function write() {
     void runSave(async (stillOpen) => {
-      await saveExpense(saveFields(draft, kind, row?.id ?? null));
+      const fields = saveFields(draft, kind, row?.id ?? null);
+      await (tyres.records ? tyres.save(fields) : saveExpense(fields));
       show(savedMessage(draft.mode, isNew, completing), 'success');
       if (stillOpen()) onClose();
       if (draft.mode === 'plan') void askNotificationPermissionOnce();
@@ -211,7 +231,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
       unsaved={unsaved}
       title={title}
       icon={category?.icon}
-      saveText={saveButtonText(draft, kind, isNew, completing)}
+      saveText={saveButtonText(draft, kind, isNew, completing, currency)}
       saveIcon={completing ? <CheckIcon size={18} /> : draft.mode === 'plan' ? <CalendarIcon size={18} /> : undefined}
       saving={saving}
       onSave={save}
@@ -236,6 +256,7 @@ export function ExpenseEditor({ target, onClose }: ExpenseEditorProps) {
           onChoose={pickCategory}
           onCreate={createCategory}
         />
+        {tyres.sets.length > 0 && <TyreChoice sets={tyres.sets} chosenId={tyres.chosenId} onChoose={tyres.choose} />}
         {(kind === 'fuel' || kind === 'charge') && (
           <EnergyFields
             draft={draft}

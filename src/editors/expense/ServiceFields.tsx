@@ -1,7 +1,7 @@
 // A service: parts and labour, summed; without them, one total.
 
 import { formatMoney } from '../../calc';
-import { useThemeColors } from '../../shell';
+import { useCurrency, useThemeColors } from '../../shell';
 import { AmountField } from './AmountField';
 import { type ExpenseSectionProps, type FigureProblems, serviceSum } from './expenseDraft';
 
@@ -11,6 +11,7 @@ export function ServiceFields({
   problems,
   colorKey,
 }: ExpenseSectionProps & { problems: FigureProblems; colorKey: string }) {
+  const currency = useCurrency();
   const colors = useThemeColors();
   const sum = serviceSum(draft);
   return (
@@ -32,7 +33,7 @@ export function ServiceFields({
       {sum > 0 ? (
         <div className="expense-editor__sum" style={{ background: colors.tint(colorKey, 14) }}>
           <span>{draft.mode === 'plan' ? 'Ожидаемо' : 'Итого'}</span>
-          <span className="expense-editor__sum-value">{formatMoney(sum)}</span>
+          <span className="expense-editor__sum-value">{formatMoney(sum, currency)}</span>
         </div>
       ) : (
         <AmountField

@@ -344,6 +344,7 @@ describe('fillFromLastRecord', () => {
     { powertrain: 'petrol', grade: 'АИ-95' },
     { powertrain: 'diesel', grade: 'ДТ' },
     { powertrain: 'gas', grade: 'Пропан' },
+    { powertrain: 'petrol-gas', grade: 'Пропан' },
     { powertrain: 'hybrid', grade: 'АИ-92' },
     { powertrain: 'phev', grade: 'АИ-92' },
   ] as { powertrain: Powertrain; grade: string }[])(

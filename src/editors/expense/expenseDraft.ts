@@ -30,6 +30,7 @@ import {
   type Category,
   type CategoryKind,
   type ChargeType,
+  type Currency,
   type DayDate,
   defaultChargeType,
   type Expense,
@@ -43,6 +44,7 @@ import {
   unitPrice,
   type Vehicle,
 } from '../../store';
+import { rankAtOpening, shownTiles } from './tileRanking';
 
 export type ExpenseMode = 'spent' | 'plan';
 /** The three fields that compute each other for a fill-up or a charge. */
@@ -196,14 +198,9 @@ export function offeredCategories(
 
 export const kindOf = (category: Category | undefined): CategoryKind => category?.kind ?? 'plain';
 
-/** Records weighed by the tile ranking, newest first. */
-const rankedRecords = 200;
-/** Category tiles before "Все". */
-export const tileCount = 7;
-
 /**
- * The category tiles: the offered categories most used lately on the vehicle (the newer the record,
- * the more it weighs), ties by `order`; the chosen category always among them.
+ * The category tiles in one go: the offered categories most used lately on the vehicle, with the one chosen
+ * last and the chosen category among them (`tileRanking.ts`; the editor keeps its opening ranking).
  */
 export function rankCategoryTiles(
   expenses: readonly Expense[],
@@ -211,23 +208,7 @@ export function rankCategoryTiles(
   vehicleId: string | null,
   chosen: Category | undefined,
 ): Category[] {
-  const scores = new Map<string, number>();
-  const end = Math.min(rankedRecords, expenses.length);
-  for (let n = 0; n < end; n++) {
-    const e = expenses[n] as Expense;
-    if (vehicleId !== null && e.vehicleId !== vehicleId) continue;
-    scores.set(e.categoryId, (scores.get(e.categoryId) ?? 0) + 1 + (rankedRecords - n) / 400);
-  }
-  const tiles = offered
-    .slice()
-    .sort((a, b) => (scores.get(b.id) ?? 0) - (scores.get(a.id) ?? 0) || a.order - b.order)
-    .slice(0, tileCount);
-  if (chosen && !tiles.some((c) => c.id === chosen.id)) {
-    // A full row gives up its last tile; a short one has room for the chosen category.
-    if (tiles.length === tileCount) tiles[tileCount - 1] = chosen;
-    else tiles.push(chosen);
-  }
-  return tiles;
+  return shownTiles(rankAtOpening(expenses, offered, vehicleId), offered, chosen);
 }
 
 /** The grade a fill-up starts with when the vehicle has no earlier one. */
@@ -515,9 +496,15 @@ export function editorTitle(draft: ExpenseDraft, isNew: boolean, completing: boo
 }
 
 /** The save button's text, with the amount when there is one that can be saved. */
-export function saveButtonText(draft: ExpenseDraft, kind: CategoryKind, isNew: boolean, completing: boolean): string {
+export function saveButtonText(
+  draft: ExpenseDraft,
+  kind: CategoryKind,
+  isNew: boolean,
+  completing: boolean,
+  currency: Currency = '₽',
+): string {
   const amount = draftAmount(draft, kind);
-  const sum = amount > 0 && !pastBound(amount, figureBounds.amount) ? ` · ${formatMoney(amount)}` : '';
+  const sum = amount > 0 && !pastBound(amount, figureBounds.amount) ? ` · ${formatMoney(amount, currency)}` : '';
   if (draft.mode === 'plan') return isNew ? `Запланировать${sum}` : 'Сохранить план';
   return completing ? `В расходы${sum}` : `Сохранить${sum}`;
 }

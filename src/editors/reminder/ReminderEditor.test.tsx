@@ -53,7 +53,7 @@ describe('a new reminder', () => {
     const { user, sheet, onClose } = renderEditor('new');
     expect(within(sheet).getByRole('heading', { name: 'Новое напоминание' })).toBeInTheDocument();
     expect(within(sheet).queryByRole('button', { name: 'Удалить напоминание' })).toBeNull();
-    const chip = within(sheet).getByRole('button', { name: '🛢️ Замена масла' });
+    const chip = within(sheet).getByRole('button', { name: 'Замена масла' });
     await user.click(chip);
     expect(chip).toHaveAttribute('aria-pressed', 'true');
     expect(within(sheet).getByLabelText('Что сделать')).toHaveValue('Замена масла');
@@ -140,7 +140,7 @@ describe('a new reminder', () => {
 
   it('does nothing without a vehicle', async () => {
     const { user, sheet, onClose } = renderEditor('new', { vehicle: null });
-    await user.click(within(sheet).getByRole('button', { name: '📄 Техосмотр' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Техосмотр' }));
     await user.click(within(sheet).getByRole('button', { name: 'Сохранить' }));
     expect(saveReminder).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();

@@ -14,7 +14,8 @@ export function ReminderTemplateChips({ title, onPick }: ReminderTemplateChipsPr
       {reminderTemplates.map((template) => (
         <Chip
           key={template.title}
-          label={`${template.icon} ${template.title}`}
+          icon={template.icon}
+          label={template.title}
           active={title === template.title}
           onClick={() => onPick(template)}
         />

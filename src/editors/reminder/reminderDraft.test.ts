@@ -68,6 +68,27 @@ describe('applyTemplate', () => {
       today: '2026-08-31',
       expected: { icon: '⭕', dueKm: '', dueDate: '2027-02-28', repeatKm: '', repeatMonths: '6' },
     },
+    {
+      case: '"Переобуться на зимние" in March: this year’s 15 October, yearly',
+      title: 'Переобуться на зимние',
+      odometer: 42_000,
+      today: '2026-03-10',
+      expected: { icon: '❄️', dueKm: '', dueDate: '2026-10-15', repeatKm: '', repeatMonths: '12' },
+    },
+    {
+      case: '"Переобуться на зимние" on 15 October itself: that day',
+      title: 'Переобуться на зимние',
+      odometer: 0,
+      today: '2026-10-15',
+      expected: { icon: '❄️', dueKm: '', dueDate: '2026-10-15', repeatKm: '', repeatMonths: '12' },
+    },
+    {
+      case: '"Переобуться на летние" on 16 April: next year’s 15 April',
+      title: 'Переобуться на летние',
+      odometer: 0,
+      today: '2026-04-16',
+      expected: { icon: '☀️', dueKm: '', dueDate: '2027-04-15', repeatKm: '', repeatMonths: '12' },
+    },
   ])('$case', ({ title, odometer, today, expected }) => {
     const typed: ReminderDraft = { ...blank, dueKm: '99999', dueDate: '2030-01-01', repeatKm: '1', comment: 'свой' };
     expect(applyTemplate(typed, template(title), odometer, today)).toEqual({

@@ -50,7 +50,7 @@ export function reminderDraft(reminder: Reminder | 'new'): ReminderDraft {
 
 /**
  * A template replaces the title, pictogram, repeats and both due values: due one repeat ahead of the
- * current odometer (when it is known) and of today.
+ * current odometer (when it is known) and of today, or on the template's day of the year when it names one.
  */
 export function applyTemplate(
   draft: ReminderDraft,
@@ -66,8 +66,19 @@ export function applyTemplate(
     repeatKm: digits(repeatKm),
     repeatMonths: digits(repeatMonths),
     dueKm: repeatKm && odometer > 0 ? String(odometer + repeatKm) : '',
-    dueDate: repeatMonths ? addMonthsToDay(today, repeatMonths) : null,
+    dueDate: template.dueOn
+      ? nextDayOfYear(template.dueOn, today)
+      : repeatMonths
+        ? addMonthsToDay(today, repeatMonths)
+        : null,
   };
+}
+
+/** The next day "MM-dd" from today on: this year's, or next year's once it has passed. */
+export function nextDayOfYear(monthDay: string, today: DayDate): DayDate {
+  const year = Number(today.slice(0, 4));
+  const thisYear = `${today.slice(0, 4)}-${monthDay}`;
+  return thisYear >= today ? thisYear : `${String(year + 1).padStart(4, '0')}-${monthDay}`;
 }
 
 /** A typed whole number, or null when empty or 0; a typed fraction is dropped, never joined on. */

@@ -12,6 +12,8 @@ import {
   useExpenses,
   useMileage,
   useReminders,
+  useTyreSets,
+  useTyreSwaps,
   useVehicles,
   type Vehicle,
 } from '../../store';
@@ -43,10 +45,11 @@ export function VehicleArchiveActions({
   const expenses = useExpenses();
   const mileage = useMileage();
   const reminders = useReminders();
-  const records =
-    (expenses ?? []).filter((e) => e.vehicleId === vehicle.id).length +
-    (mileage ?? []).filter((m) => m.vehicleId === vehicle.id).length +
-    (reminders ?? []).filter((r) => r.vehicleId === vehicle.id).length;
+  const tyreSets = useTyreSets();
+  const tyreSwaps = useTyreSwaps();
+  const records = [expenses, mileage, reminders, tyreSets, tyreSwaps]
+    .map((rows) => (rows ?? []).filter((row) => row.vehicleId === vehicle.id).length)
+    .reduce((a, b) => a + b, 0);
   const [deleting, runDelete] = useBusyAction('Не удалось удалить');
   const [, runArchive] = useBusyAction('Не удалось сохранить');
   const archived = vehicle.isArchived === 1;

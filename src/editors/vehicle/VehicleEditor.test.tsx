@@ -68,6 +68,30 @@ describe('VehicleEditor', () => {
     expect(await storedVehicles()).toEqual([]);
   });
 
+  it('refuses an emoji in the plate with its message, keeping the sheet and the text', async () => {
+    const { user, onClose } = renderEditor('new');
+    await user.type(screen.getByLabelText('Модель'), 'Camry');
+    await user.click(screen.getByLabelText('Госномер'));
+    await user.paste('А123ВС🚗77');
+    expect(screen.getByLabelText('Госномер')).toHaveAccessibleDescription('В госномере не может быть эмодзи');
+    await user.click(screen.getByRole('button', { name: 'Добавить в гараж' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('В госномере не может быть эмодзи');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Госномер')).toHaveValue('А123ВС🚗77');
+    expect(await storedVehicles()).toEqual([]);
+  });
+
+  it('saves a petrol car with gas equipment as "Бензин + газ" and a foreign plate with its own letters', async () => {
+    const { user } = renderEditor('new');
+    await user.type(screen.getByLabelText('Модель'), 'Vesta');
+    await user.type(screen.getByLabelText('Госномер'), 'ab12 cde');
+    await user.click(screen.getByRole('button', { name: 'Бензин + газ' }));
+    await user.click(screen.getByRole('button', { name: 'Добавить в гараж' }));
+    await waitFor(async () => expect(await storedVehicles()).toHaveLength(1));
+    const [saved] = await storedVehicles();
+    expect(saved).toMatchObject({ powertrain: 'petrol-gas', plate: 'AB12CDE' });
+  });
+
   it('adds a vehicle named by its model and announces it', async () => {
     const { user, onSaved, onClose } = renderEditor('new');
     await user.type(screen.getByLabelText('Модель'), 'Camry');

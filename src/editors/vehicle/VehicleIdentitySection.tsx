@@ -2,7 +2,7 @@
 // plate and VIN.
 
 import { SegmentedSwitch, TextField } from '../../shell/controls';
-import { bodyTypeNames, textBounds } from '../../store';
+import { bodyTypeNames, plateProblem, textBounds } from '../../store';
 import { BodyColorPicker } from './BodyColorPicker';
 import { BodyTypePicker } from './BodyTypePicker';
 import {
@@ -95,7 +95,8 @@ export function VehicleIdentitySection({ draft, update, hex }: VehicleIdentitySe
         value={draft.plate}
         onChange={(text) => update({ plate: text.toUpperCase() })}
         placeholder={moto ? '1234АВ77' : 'А123ВС77'}
-        hint="Латиница сама станет кириллицей"
+        hint="В российском номере латиница сама станет кириллицей"
+        error={plateProblem(draft.plate) ?? undefined}
       />
 
       <TextField

@@ -18,6 +18,7 @@ export function VehicleLabelSection({ draft, update }: VehicleLabelSectionProps)
           {!draft.colorChosen && <span className="vehicle-editor__caption-note">подобран под кузов</span>}
         </h3>
         <ColorSwatches
+          subject="Метка"
           value={draft.color}
           onChange={(key) => update((current) => pickLabelColor(current, key as AccentColorKey))}
         />

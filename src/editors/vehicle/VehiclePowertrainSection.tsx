@@ -18,7 +18,7 @@ import { ToggleRow } from '../ToggleRow';
 import { ChoiceChips } from './ChoiceChips';
 import { figureProblems, type UpdateVehicleDraft, type VehicleDraft } from './vehicleDraft';
 
-const powertrainChips: readonly Powertrain[] = ['petrol', 'diesel', 'gas', 'electric', 'hybrid'];
+const powertrainChips: readonly Powertrain[] = ['petrol', 'diesel', 'gas', 'petrol-gas', 'electric', 'hybrid'];
 
 export interface VehiclePowertrainSectionProps {
   draft: VehicleDraft;
@@ -38,7 +38,8 @@ export function VehiclePowertrainSection({ draft, update }: VehiclePowertrainSec
           {powertrainChips.map((p) => (
             <Chip
               key={p}
-              label={`${powertrainIcons[p]} ${powertrainNames[p]}`}
+              icon={powertrainIcons[p]}
+              label={powertrainNames[p]}
               active={p === 'hybrid' ? hybrid : draft.powertrain === p}
               onClick={() => {
                 if (p === 'hybrid' && hybrid) return;

@@ -2,6 +2,7 @@
 
 import { useState } from 'react';
 import { formatDay } from '../../calc';
+import { useCurrency } from '../../shell';
 import { DatePicker, TextField } from '../../shell/controls';
 import { figureProblems, type UpdateVehicleDraft, type VehicleDraft } from './vehicleDraft';
 
@@ -11,6 +12,7 @@ export interface VehiclePurchaseSectionProps {
 }
 
 export function VehiclePurchaseSection({ draft, update }: VehiclePurchaseSectionProps) {
+  const currency = useCurrency();
   const [dateOpen, setDateOpen] = useState(false);
   const problems = figureProblems(draft);
   return (
@@ -38,7 +40,7 @@ export function VehiclePurchaseSection({ draft, update }: VehiclePurchaseSection
           format="amount"
           value={draft.purchasePrice}
           onChange={(purchasePrice) => update({ purchasePrice })}
-          suffix="₽"
+          suffix={currency}
           placeholder="0"
           error={problems.purchasePrice}
         />

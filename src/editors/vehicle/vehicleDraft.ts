@@ -22,6 +22,7 @@ import {
   isPhotoDataUrl,
   ownVehicleName,
   type Powertrain,
+  plateProblem,
   type Transmission,
   type Vehicle,
   type VehicleColorKey,
@@ -195,7 +196,7 @@ export function figureProblems(draft: VehicleDraft): Partial<Record<VehicleFigur
 /** What stops a save before the store is asked, in the order of the sheet, or null. */
 export function saveProblem(draft: VehicleDraft): string | null {
   if (isNameless(draft)) return 'Укажите марку, модель или название';
-  return Object.values(figureProblems(draft))[0] ?? null;
+  return plateProblem(draft.plate) ?? Object.values(figureProblems(draft))[0] ?? null;
 }
 
 /**

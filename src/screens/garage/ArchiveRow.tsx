@@ -2,6 +2,7 @@
 
 import { formatRoubles, type VehicleSummary } from '../../calc';
 import { VehiclePicture } from '../../pictures';
+import { useCurrency } from '../../shell';
 import type { Vehicle } from '../../store';
 
 export function ArchiveRow({
@@ -13,6 +14,7 @@ export function ArchiveRow({
   summary: VehicleSummary;
   onOpen(): void;
 }) {
+  const currency = useCurrency();
   return (
     <button type="button" className="garage-archive-row list-row" onClick={onOpen}>
       <span className="garage-archive-row__picture">
@@ -20,7 +22,7 @@ export function ArchiveRow({
       </span>
       <span className="garage-archive-row__text list-row__text">
         <span className="garage-archive-row__name">{vehicle.name}</span>
-        <span className="garage-archive-row__total">{`Потрачено ${formatRoubles(summary.total)}`}</span>
+        <span className="garage-archive-row__total">{`Потрачено ${formatRoubles(summary.total, currency)}`}</span>
       </span>
     </button>
   );

@@ -65,6 +65,27 @@ function PlusIcon() {
   );
 }
 
+/** A car with a plus beside it: the header's add button, unlike the navigation's round plus of an expense. */
+function AddCarIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <path d="M4 17l1.4-4.5A2 2 0 0 1 7.3 11h6.4a2 2 0 0 1 1.9 1.5L17 17" />
+      <path d="M3 17h15v2a1 1 0 0 1-1 1h-1.3a1 1 0 0 1-1-1v-.8H6.3v.8a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1z" />
+      <path d="M6.3 14.5h.01M14.7 14.5h.01M19.5 3v6M16.5 6h6" />
+    </svg>
+  );
+}
+
 export function GarageScreen() {
   const vehicles = useVehicles();
   const expenses = useExpenses();
@@ -83,15 +104,16 @@ export function GarageScreen() {
   }, [opening, navigation]);
 
   const live = useMemo(() => {
-    if (!vehicles || !expenses || !mileage) return undefined;
-    const summaries = vehicleSummaries(vehicles, expenses, mileage, now);
+    // Categories too: which spending is driving decides the cost per km.
+    if (!vehicles || !categories || !expenses || !mileage) return undefined;
+    const summaries = vehicleSummaries(vehicles, categories, expenses, mileage, now);
     return {
       active: vehicles.filter((v) => v.isArchived !== 1),
       archived: vehicles.filter((v) => v.isArchived === 1),
       summaries,
       today: dayKey(now),
     };
-  }, [vehicles, expenses, mileage, now]);
+  }, [vehicles, categories, expenses, mileage, now]);
   // Until the tables arrive, a start draws what the last one saved while no write has happened since.
   const forNextStart = useMemo(
     () => live && categories && { ...live, summaries: [...live.summaries], categories },
@@ -117,7 +139,8 @@ export function GarageScreen() {
       title="Добавить машину"
       onClick={() => setEditing('new')}
     >
-      <PlusIcon />
+      <AddCarIcon />
+      Добавить
     </button>
   );
 

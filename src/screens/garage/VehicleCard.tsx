@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { formatKm, formatPerKm, formatRoubles, type VehicleSummary } from '../../calc';
 import { PlateBadge, VehiclePicture } from '../../pictures';
-import { useThemeColors } from '../../shell';
+import { useCurrency, useThemeColors } from '../../shell';
 import { bodyTypeNames, type Category, type Vehicle, vehicleLook } from '../../store';
 import { planDueLabel } from '../rows';
 
@@ -32,6 +32,7 @@ export function vehicleLine(vehicle: Vehicle): string {
 }
 
 export function VehicleCard({ vehicle, summary, categories, today, onOpen }: VehicleCardProps) {
+  const currency = useCurrency();
   const colors = useThemeColors();
   const plan = summary.nextPlan;
   return (
@@ -57,8 +58,8 @@ export function VehicleCard({ vehicle, summary, categories, today, onOpen }: Veh
       </span>
       <span className="garage-card__figures">
         <Figure caption="Пробег" value={summary.odo ? formatKm(summary.odo) : '—'} />
-        <Figure caption="В этом месяце" value={formatRoubles(summary.month)} />
-        <Figure caption="Км владения" value={summary.perKm == null ? '—' : formatPerKm(summary.perKm)} />
+        <Figure caption="В этом месяце" value={formatRoubles(summary.month, currency)} />
+        <Figure caption="Км владения" value={summary.perKm == null ? '—' : formatPerKm(summary.perKm, currency)} />
       </span>
       {plan && (
         <span className="garage-card__plan">

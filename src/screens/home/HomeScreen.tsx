@@ -19,7 +19,7 @@ import {
 } from '../../shell';
 import { CategoryBreakdown, MonthBars } from '../../shell/charts';
 import { Card, SectionCaption, useErrorToast } from '../../shell/controls';
-import { updateSettings } from '../../store';
+import { updateSettings, type Vehicle } from '../../store';
 import { useCompleteReminder, VehicleSwitcher } from '../rows';
 import { EmptyGarage } from './EmptyGarage';
 import type { SoonRow } from './homeModel';
@@ -30,6 +30,7 @@ import { RecordsSection } from './RecordsSection';
 import { SoonSection } from './SoonSection';
 import { StatCards } from './StatCards';
 import { SummaryCard } from './SummaryCard';
+import { TyreSeasonLine } from './TyreSeasonLine';
 import { useHomeModel } from './useHomeModel';
 import { VehicleShares } from './VehicleShares';
 import './Home.css';
@@ -117,6 +118,7 @@ export function HomeScreen() {
             onToday={toNow}
           />
           <SummaryCard summary={model.summary} />
+          <TyreSeasonLine vehicle={shownVehicle(model.activeVehicles, model.selection)} now={now} today={today} />
           <BackupReminderCard />
           <StatCards cards={model.cards} />
           {model.vehicleShares.length > 0 && <VehicleShares rows={model.vehicleShares} onPick={choose} />}
@@ -196,4 +198,10 @@ export function HomeScreen() {
       {reminderEditor}
     </ScreenLayout>
   );
+}
+
+/** The one vehicle the dashboard shows: the chosen one, or the garage's only active one. */
+function shownVehicle(active: readonly Vehicle[], selection: string): Vehicle | null {
+  if (selection === 'all') return active.length === 1 ? (active[0] ?? null) : null;
+  return active.find((v) => v.id === selection) ?? null;
 }

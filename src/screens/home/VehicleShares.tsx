@@ -1,11 +1,12 @@
 // "По машинам": the period's spending per vehicle, largest first; a tap shows that vehicle.
 
 import { formatMoney } from '../../calc';
-import { useThemeColors } from '../../shell';
+import { useCurrency, useThemeColors } from '../../shell';
 import { Card, SectionCaption, VehicleBadge } from '../../shell/controls';
 import type { VehicleShareRow } from './homeModel';
 
 export function VehicleShares({ rows, onPick }: { rows: readonly VehicleShareRow[]; onPick(id: string): void }) {
+  const currency = useCurrency();
   const { accent, tint } = useThemeColors();
   return (
     <section>
@@ -23,7 +24,7 @@ export function VehicleShares({ rows, onPick }: { rows: readonly VehicleShareRow
             <span className="home-share__body">
               <span className="home-share__line">
                 <span className="home-share__label">{row.label}</span>
-                <span className="home-share__value">{formatMoney(row.value)}</span>
+                <span className="home-share__value">{formatMoney(row.value, currency)}</span>
               </span>
               <span className="home-share__bar">
                 <span style={{ width: `${row.bar}%`, background: accent(row.colorKey) }} />

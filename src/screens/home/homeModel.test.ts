@@ -100,7 +100,8 @@ describe('homeModel summary', () => {
       title: 'Весь гараж · март 2026',
       total: '3 100 ₽',
       count: '3 записи',
-      figures: ['Км владения: 4,43 ₽/км', 'Км движения: 3,71 ₽/км', 'Пробег: 700 км', 'В день: 103 ₽'],
+      // 3 100 ₽ over the five days of March so far.
+      figures: ['Км владения: 4,43 ₽/км', 'Км движения: 3,71 ₽/км', 'Пробег: 700 км', 'В день: 620 ₽'],
     },
     {
       name: 'one vehicle this year',
@@ -142,10 +143,37 @@ describe('homeModel summary', () => {
     expect(recent).toEqual([]);
   });
 
-  it('divides a current month by thirty days at least: 300 ₽ on the 5th is 10 ₽ a day', () => {
-    const one = [makeExpense({ vehicleId: 'v1', amount: kopecks(300_00), date: '2026-03-01T10:00' })];
-    const { summary } = model(month, {}, [octavia], one);
-    expect(summary.figures[3]).toEqual({ caption: 'В день', value: '10 ₽' });
+  it.each([
+    // The current month divides by the days gone, today included; a past one by all its days.
+    {
+      name: '4 467 ₽ on the 3rd of January',
+      today: new Date(2026, 0, 3, 9),
+      anchor: null,
+      amount: 4467_00,
+      perDay: '1 489 ₽',
+    },
+    { name: '300 ₽ on the 5th of March', today: now, anchor: null, amount: 300_00, perDay: '60 ₽' },
+    {
+      name: '300 ₽ on the 1st, just after midnight',
+      today: new Date(2026, 2, 1, 0, 10),
+      anchor: null,
+      amount: 300_00,
+      perDay: '300 ₽',
+    },
+    { name: '310 ₽ in a past January', today: now, anchor: new Date(2026, 0, 20), amount: 310_00, perDay: '10 ₽' },
+    { name: '280 ₽ in a past February', today: now, anchor: new Date(2026, 1, 20), amount: 280_00, perDay: '10 ₽' },
+  ])('"В день" of $name is $perDay', ({ today, anchor, amount, perDay }) => {
+    const anchorDate = anchor ?? today;
+    const one = [
+      makeExpense({
+        vehicleId: 'v1',
+        amount: kopecks(amount),
+        date: `${anchorDate.getFullYear()}-${String(anchorDate.getMonth() + 1).padStart(2, '0')}-01T00:05`,
+      }),
+    ];
+    const index = homeIndex({ vehicles: [octavia], categories, expenses: one, mileage: [] });
+    const { summary } = homeModel(index, [], settings(), { period: 'month', anchor: anchorDate }, today);
+    expect(summary.figures[3]).toEqual({ caption: 'В день', value: perDay });
   });
 });
 
@@ -180,6 +208,37 @@ describe('homeModel cards', () => {
     expect(check).toMatchObject({ values: ['2 375 ₽'], lines: ['больше всего: Плановое ТО'] });
   });
 
+  it.each([
+    {
+      name: 'a repair entered as one sum',
+      records: [{ categoryId: 'cat-3', amount: 3000_00 }],
+      value: '3 000 ₽',
+      line: 'без разбивки на запчасти и работу',
+    },
+    {
+      // The card counts the whole of both; the line splits only the one that was split.
+      name: 'a split service and a repair as one sum',
+      records: [
+        { categoryId: 'cat-2', amount: 5000_00, service: { parts: kopecks(3000_00), labor: kopecks(2000_00) } },
+        { categoryId: 'cat-3', amount: 3000_00 },
+      ],
+      value: '8 000 ₽',
+      line: 'запчасти 3 000 ₽ · работа 2 000 ₽',
+    },
+    {
+      name: 'a wash only',
+      records: [{ categoryId: 'cat-5', amount: 500_00 }],
+      value: '0 ₽',
+      line: 'ТО, ремонт, тюнинг',
+    },
+  ])('the service card of $name: $value', ({ records, value, line }) => {
+    const list = records.map(({ amount, ...rest }) =>
+      makeExpense({ vehicleId: 'v1', date: '2026-03-02T10:00', amount: kopecks(amount), ...rest }),
+    );
+    const service = model(month, {}, [octavia], list).cards[2];
+    expect(service).toMatchObject({ caption: 'Сервис', values: [{ value }], lines: [line] });
+  });
+
   it('an electric car with one charge this month: charging only, consumption needs two charges', () => {
     const one = garageExpenses.filter((e) => e.date !== '2026-02-20T20:00');
     const index = homeIndex({ vehicles, categories, expenses: one, mileage: [] });
@@ -205,6 +264,36 @@ describe('homeModel cards', () => {
     expect(use?.lines).toEqual(['Расход газа', 'Расход бензина']);
   });
 
+  it.each([
+    {
+      name: 'a methane car counts its gas in m³',
+      grades: ['Метан', 'Метан', 'Метан'],
+      drive: ['⛽ 100 м³ · 50 ₽/м³'],
+      use: [{ value: '10', unit: 'м³/100 км' }],
+    },
+    {
+      name: 'methane beside petrol: m³ for the gas, litres for the petrol',
+      grades: ['Метан', 'АИ-92', 'Метан'],
+      drive: ['⛽ газ 70 м³ · 50 ₽/м³', '⛽ бензин 30 л · 50 ₽/л'],
+      use: [
+        { id: 'gas', value: '5', unit: 'м³/100 км' },
+        { id: 'liquid', value: '—', unit: 'л/100 км' },
+      ],
+    },
+  ])('$name', ({ grades, drive: driveLines, use: useValues }) => {
+    const cng = makeVehicle({ id: 'v1', name: 'Газель', powertrain: 'gas' });
+    const [first, second, third] = grades;
+    const fills = newestFirst([
+      makeFill('2026-02-01T09:00', 1000, 40, { grade: first }),
+      makeFill('2026-02-02T09:00', 1100, 30, { grade: second }),
+      makeFill('2026-02-20T09:00', 1600, 30, { grade: third }),
+    ]);
+    const { cards, prices } = model(year, {}, [cng], fills);
+    expect(cards[0]?.lines).toEqual(driveLines);
+    expect(cards[1]?.values).toEqual(useValues);
+    expect(prices.find((p) => p.key === 'Метан')?.unit).toBe('₽/м³');
+  });
+
   it('a plug-in hybrid shows both consumption rows stacked', () => {
     const phev = makeVehicle({ id: 'v1', name: 'Гибрид', powertrain: 'phev' });
     const [, use] = model(year, {}, [phev]).cards;
@@ -213,6 +302,25 @@ describe('homeModel cards', () => {
       { value: '—', unit: 'кВт·ч/100' },
     ]);
     expect(use?.lines).toEqual(['в среднем на 100 км всего пробега']);
+  });
+});
+
+describe('homeModel with another money symbol', () => {
+  it('shows every amount of the summary, the cards, the plans and the prices with it, unconverted', () => {
+    const m = model(year, { dashboardVehicle: 'v1', currency: '₸' });
+    expect(m.summary.total).toBe('9 500 ₸');
+    expect(m.summary.figures.map((f) => f.value).filter((v) => v.includes('/км'))).toEqual([
+      expect.stringMatching(/ ₸\/км$/),
+      expect.stringMatching(/ ₸\/км$/),
+    ]);
+    expect(m.cards.map((c) => [c.values[0]?.value, ...c.lines])).toEqual([
+      ['4 000 ₸', '⛽ 80 л · 50 ₸/л'],
+      ['8', 'по полным бакам'],
+      ['5 000 ₸', 'запчасти 3 000 ₸ · работа 2 000 ₸'],
+      ['2 375 ₸', 'больше всего: Плановое ТО'],
+    ]);
+    expect(m.plans.caption).toBe('Запланировано · ≈ 1 000 ₸');
+    expect(m.prices.map((p) => `${p.price} ${p.unit}`)).toEqual(['50,00 ₸/л']);
   });
 });
 
@@ -383,6 +491,7 @@ describe('priceTrend', () => {
 });
 
 describe('homeModel soon', () => {
+  // Today is 2026-03-05; v1 stands at 10 500 km, v2 at 5 200 km.
   const reminders = [
     makeReminder({ id: 'far', vehicleId: 'v1', dueOdometer: 20_000, dueDate: null }),
     makeReminder({ id: 'overdue', vehicleId: 'v2', dueOdometer: null, dueDate: '2026-03-01', repeatMonths: 12 }),
@@ -390,20 +499,39 @@ describe('homeModel soon', () => {
     makeReminder({ id: 'done', vehicleId: 'v1', dueOdometer: 10_600, dueDate: null, doneAt: 1 }),
     makeReminder({ id: 'archived', vehicleId: 'v3', dueOdometer: 1, dueDate: null }),
     makeReminder({ id: 'later', vehicleId: 'v2', dueOdometer: null, dueDate: '2026-06-01' }),
+    makeReminder({ id: 'fortnight', vehicleId: 'v2', dueOdometer: null, dueDate: '2026-03-19' }),
+    makeReminder({ id: 'fifteen days', vehicleId: 'v2', dueOdometer: null, dueDate: '2026-03-20' }),
+    makeReminder({ id: 'km edge', vehicleId: 'v1', dueOdometer: 11_500, dueDate: null }),
+    makeReminder({ id: 'km past edge', vehicleId: 'v1', dueOdometer: 11_501, dueDate: null }),
   ];
 
-  it('keeps the three most urgent open reminders of active vehicles, at their current odometers', () => {
-    const { soon } = model(month, {}, vehicles, garageExpenses, reminders);
+  it('lists only open reminders of active vehicles inside their warning window or past due, most urgent first', () => {
+    const { soon } = model(month, {}, vehicles, garageExpenses, reminders.slice(0, 8));
     expect(soon.map((r) => [r.reminder.id, r.odometer, r.status.tone, r.status.label])).toEqual([
       ['overdue', 5200, 'danger', 'просрочено на 4 дня'],
       ['soon', 10_500, 'warning', 'через 300 км'],
-      // 88 days come before 9 500 km: fifty kilometres count as a day.
-      ['later', 5200, 'success', 'через 88 дней'],
+      ['fortnight', 5200, 'warning', 'через 14 дней'],
     ]);
+  });
+
+  it.each([
+    { due: '1 000 km ahead', id: 'km edge', listed: true },
+    { due: '1 001 km ahead', id: 'km past edge', listed: false },
+    { due: 'in 14 days', id: 'fortnight', listed: true },
+    { due: 'in 15 days', id: 'fifteen days', listed: false },
+    { due: '9 500 km ahead', id: 'far', listed: false },
+  ])('a reminder due $due is listed: $listed', ({ id, listed }) => {
+    const one = reminders.filter((r) => r.id === id);
+    expect(model(month, {}, vehicles, garageExpenses, one).soon.length).toBe(listed ? 1 : 0);
+  });
+
+  it('shows at most three', () => {
+    const { soon } = model(month, {}, vehicles, garageExpenses, reminders);
+    expect(soon.map((r) => r.reminder.id)).toEqual(['overdue', 'soon', 'fortnight']);
   });
 
   it("keeps only the selected vehicle's", () => {
     const { soon } = model(month, { dashboardVehicle: 'v2' }, vehicles, garageExpenses, reminders);
-    expect(soon.map((r) => r.reminder.id)).toEqual(['overdue', 'later']);
+    expect(soon.map((r) => r.reminder.id)).toEqual(['overdue', 'fortnight']);
   });
 });

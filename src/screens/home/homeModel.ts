@@ -12,6 +12,7 @@ import {
   formatNumber,
   formatPerKm,
   formatRoubles,
+  gradeUnit,
   isCurrentPeriod,
   lastMonths,
   type MonthPrice,
@@ -31,7 +32,7 @@ import {
   yearAgoStart,
 } from '../../calc';
 import type { JournalFilters } from '../../shell';
-import type { Expense, Reminder, SettingsRecord, Vehicle } from '../../store';
+import type { Currency, Expense, Reminder, SettingsRecord, Vehicle } from '../../store';
 import { type EnergyShown, energyShown, energyTexts, type ReminderStatus, reminderStatus } from '../rows';
 import type { HomeIndex } from './homeIndex';
 
@@ -105,6 +106,8 @@ export interface SoonRow {
 
 /** What the first paint of the screen shows: the selection, the period and its figures, plans and records. */
 export interface HomePeriod {
+  /** The money symbol of the settings, which every amount is shown with. */
+  currency: Currency;
   /** No active vehicle: the empty-garage state. */
   empty: boolean;
   activeVehicles: Vehicle[];
@@ -177,27 +180,28 @@ export function homeLabel(state: HomeState, now: Date): string {
 const oneDigit = (x: number) => formatNumber(x, 1);
 const unitPrice = (kopecks: number) => formatNumber(kopecks / 100, 2);
 
-function driveCard(stats: PeriodStats, shown: EnergyShown): CardModel {
+function driveCard(stats: PeriodStats, shown: EnergyShown, currency: Currency): CardModel {
   const both = shown.fuel && shown.charge;
   const chargeOnly = shown.charge && !shown.fuel;
   const lines: string[] = [];
   if (stats.fuelByFamily.length > 0) {
     // Gas and petrol litres and prices never add up: a line each.
-    for (const { family, totals } of stats.fuelByFamily)
+    for (const { family, totals, unit } of stats.fuelByFamily)
       lines.push(
-        `⛽ ${family === 'gas' ? 'газ' : 'бензин'} ${oneDigit(totals.liters)} л · ${unitPrice(totals.avgPrice)} ₽/л`,
+        `⛽ ${family === 'gas' ? 'газ' : 'бензин'} ${oneDigit(totals.liters)} ${unit} · ${unitPrice(totals.avgPrice)} ${currency}/${unit}`,
       );
   } else if (stats.fuel.fills > 0) {
-    lines.push(`⛽ ${oneDigit(stats.fuel.liters)} л · ${unitPrice(stats.fuel.avgPrice)} ₽/л`);
+    const unit = stats.fuelUnit;
+    lines.push(`⛽ ${oneDigit(stats.fuel.liters)} ${unit} · ${unitPrice(stats.fuel.avgPrice)} ${currency}/${unit}`);
   }
   if (stats.charge.sessions > 0) {
-    lines.push(`⚡ ${oneDigit(stats.charge.kwh)} кВт·ч · ${unitPrice(stats.charge.avgPrice)} ₽`);
+    lines.push(`⚡ ${oneDigit(stats.charge.kwh)} кВт·ч · ${unitPrice(stats.charge.avgPrice)} ${currency}`);
   }
   return {
     emoji: chargeOnly ? '⚡' : '⛽',
     tint: 'amber',
     caption: both ? 'Топливо и зарядка' : chargeOnly ? 'Зарядка' : 'Топливо',
-    values: [{ value: formatRoubles(stats.driveSpent) }],
+    values: [{ value: formatRoubles(stats.driveSpent, currency) }],
     lines: lines.length > 0 ? lines : ['нет заправок'],
   };
 }
@@ -208,10 +212,10 @@ function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: Ene
     // Gas and liquid fuel are separate tanks: one figure each, a line under each naming which.
     return {
       ...card,
-      values: stats.familyUse.map(({ family, use }) => ({
+      values: stats.familyUse.map(({ family, use, unit }) => ({
         id: family,
         value: use ? oneDigit(use.per100) : absent,
-        unit: 'л/100 км',
+        unit: `${unit}/100 км`,
       })),
       // The narrow card has room for the names alone; a missing figure already reads "—".
       lines: stats.familyUse.map(({ family }) => energyTexts.familyUse[family]),
@@ -220,10 +224,11 @@ function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: Ene
   const rows: { value: string; unit: string; note: string }[] = [];
   if (vehicle && shown.fuel) {
     const use = stats.fuelUse;
+    const unit = `${stats.fuelUnit}/100 км`;
     rows.push(
       use
-        ? { value: oneDigit(use.per100), unit: 'л/100 км', note: energyTexts.fuelUseNote(use) }
-        : { value: absent, unit: 'л/100 км', note: energyTexts.noFuelUse },
+        ? { value: oneDigit(use.per100), unit, note: energyTexts.fuelUseNote(use) }
+        : { value: absent, unit, note: energyTexts.noFuelUse },
     );
   }
   if (vehicle && shown.charge) {
@@ -246,25 +251,28 @@ function consumptionCard(stats: PeriodStats, vehicle: Vehicle | null, shown: Ene
   };
 }
 
-function serviceCard(stats: PeriodStats): CardModel {
-  const { parts, labor } = stats.service;
-  const sum = parts + labor;
+/** The whole of the service spending; the line splits only what was entered as parts and labour. */
+function serviceCard(stats: PeriodStats, currency: Currency): CardModel {
+  const { total, parts, labor } = stats.service;
+  let line = 'ТО, ремонт, тюнинг';
+  if (parts + labor > 0) line = `запчасти ${formatRoubles(parts, currency)} · работа ${formatRoubles(labor, currency)}`;
+  else if (total > 0) line = 'без разбивки на запчасти и работу';
   return {
     emoji: '🛠️',
     tint: 'blue',
     caption: 'Сервис',
-    values: [{ value: formatRoubles(sum) }],
-    lines: [sum > 0 ? `запчасти ${formatRoubles(parts)} · работа ${formatRoubles(labor)}` : 'ТО, ремонт, тюнинг'],
+    values: [{ value: formatRoubles(total, currency) }],
+    lines: [line],
   };
 }
 
-function checkCard(stats: PeriodStats): CardModel {
+function checkCard(stats: PeriodStats, currency: Currency): CardModel {
   const top = stats.categories[0];
   return {
     emoji: '🧾',
     tint: 'violet',
     caption: 'Средний чек',
-    values: [{ value: stats.count > 0 ? formatRoubles(stats.total / stats.count) : absent }],
+    values: [{ value: stats.count > 0 ? formatRoubles(stats.total / stats.count, currency) : absent }],
     // The category's name as the user wrote it: lower-casing would turn "ТО" into a word.
     lines: [top ? `больше всего: ${top.label}` : 'нет записей'],
   };
@@ -277,18 +285,20 @@ function summary(
   vehicle: Vehicle | null,
   active: readonly Vehicle[],
   span: { months: number; days: number },
+  currency: Currency,
 ): SummaryModel {
   const perDay = state.period === 'month';
-  const average = stats.total === 0 ? absent : formatRoubles(stats.total / (perDay ? span.days : span.months));
+  const average =
+    stats.total === 0 ? absent : formatRoubles(stats.total / (perDay ? span.days : span.months), currency);
   return {
     title: `${vehicle ? vehicle.name : 'Весь гараж'} · ${label.toLowerCase()}`,
-    total: formatRoubles(stats.total),
+    total: formatRoubles(stats.total, currency),
     count: stats.count > 0 ? pluralRu(stats.count, 'запись', 'записи', 'записей') : 'Расходов пока нет',
     glow: vehicle ? vehicle.color : '',
     pictures: vehicle ? [vehicle] : active.slice(0, 3),
     figures: [
-      { caption: 'Км владения', value: stats.perKm === null ? absent : formatPerKm(stats.perKm) },
-      { caption: 'Км движения', value: stats.perKmDrive === null ? absent : formatPerKm(stats.perKmDrive) },
+      { caption: 'Км владения', value: stats.perKm === null ? absent : formatPerKm(stats.perKm, currency) },
+      { caption: 'Км движения', value: stats.perKmDrive === null ? absent : formatPerKm(stats.perKmDrive, currency) },
       { caption: 'Пробег', value: stats.distance === 0 ? absent : formatKm(stats.distance) },
       { caption: perDay ? 'В день' : 'В месяц', value: average },
     ],
@@ -318,22 +328,22 @@ function vehicleShares(
 }
 
 /** The plans of active vehicles in the selection, earliest first, whatever their date. */
-function openPlans(index: HomeIndex, selection: string, active: readonly Vehicle[]) {
+function openPlans(index: HomeIndex, selection: string, active: readonly Vehicle[], currency: Currency) {
   const activeIds = new Set(active.map((v) => v.id));
   const plans = oldestFirst(
     index.plans.filter((p) => activeIds.has(p.vehicleId) && (selection === 'all' || p.vehicleId === selection)),
   );
   const sum = plans.reduce((acc, p) => acc + p.amount, 0);
   return {
-    caption: sum > 0 ? `Запланировано · ≈ ${formatRoubles(sum)}` : 'Запланировано',
+    caption: sum > 0 ? `Запланировано · ≈ ${formatRoubles(sum, currency)}` : 'Запланировано',
     shown: plans.slice(0, shownPlans),
     count: plans.length,
   };
 }
 
 /** "+2,5% за 6 мес." in the danger colour, "−1% за 3 мес." in the success colour, or the plain average. */
-export function priceTrend(summary: PriceSummary, months: number): PriceRowModel['trend'] {
-  if (months <= 1) return { text: `средняя ${priceText(summary.avg)} ₽`, tone: 'muted' };
+export function priceTrend(summary: PriceSummary, months: number, currency: Currency = '₽'): PriceRowModel['trend'] {
+  if (months <= 1) return { text: `средняя ${priceText(summary.avg)} ${currency}`, tone: 'muted' };
   if (summary.change === 0) return { text: `без изменений за ${months} мес.`, tone: 'muted' };
   const p = formatNumber(100 * Math.abs(summary.changePct), 1);
   return summary.change > 0
@@ -355,7 +365,10 @@ function soonRows(
     const vehicle = byId.get(reminder.vehicleId);
     if (reminder.doneAt || !vehicle || (selection !== 'all' && vehicle.id !== selection)) continue;
     const odometer = odometers.get(vehicle.id) ?? 0;
-    rows.push({ reminder, vehicle, odometer, status: reminderStatus(reminder, odometer, today) });
+    const status = reminderStatus(reminder, odometer, today);
+    // "Скоро" is a reminder inside its warning window or past due; one a year away waits on the vehicle's screen.
+    if (status.tone === 'success') continue;
+    rows.push({ reminder, vehicle, odometer, status });
   }
   return rows.sort((a, b) => a.status.urgency - b.status.urgency).slice(0, shownReminders);
 }
@@ -364,7 +377,7 @@ function soonRows(
  * At most one fuel and one charge series, the selection's most used; their prices are the whole garage's
  * over the last year, or all ever when the year has none.
  */
-export function priceRows(index: HomeIndex, selection: string, now: Date): PriceRowModel[] {
+export function priceRows(index: HomeIndex, selection: string, now: Date, currency: Currency = '₽'): PriceRowModel[] {
   const series = index.series(selection);
   const kept = [series.find((s) => s.kind === 'fuel'), series.find((s) => s.kind === 'charge')];
   const everything = index.priced.get('all') ?? [];
@@ -384,8 +397,8 @@ export function priceRows(index: HomeIndex, selection: string, now: Date): Price
       summary: found,
       months,
       price: priceText(found.last.price),
-      unit: s.kind === 'fuel' ? '₽/л' : '₽/кВт·ч',
-      trend: priceTrend(found, months.length),
+      unit: `${currency}/${s.kind === 'fuel' ? gradeUnit(s.key) : 'кВт·ч'}`,
+      trend: priceTrend(found, months.length, currency),
     });
   }
   return rows;
@@ -403,7 +416,9 @@ export function homePeriod(index: HomeIndex, settings: SettingsRecord, state: Ho
   const span = index.span(selection, state.period, range, now);
   const shown = energyShown(stats, vehicle);
   const recent = stats.expenses.slice(0, Math.max(0, settings.recentCount));
+  const currency = settings.currency ?? '₽';
   return {
+    currency,
     empty: activeVehicles.length === 0,
     activeVehicles,
     selection,
@@ -419,9 +434,14 @@ export function homePeriod(index: HomeIndex, settings: SettingsRecord, state: Ho
             canGoForward: canGoForward(state.period, state.anchor, now),
           },
     stats,
-    summary: summary(stats, state, label, vehicle, activeVehicles, span),
-    cards: [driveCard(stats, shown), consumptionCard(stats, vehicle, shown), serviceCard(stats), checkCard(stats)],
-    plans: openPlans(index, selection, activeVehicles),
+    summary: summary(stats, state, label, vehicle, activeVehicles, span, currency),
+    cards: [
+      driveCard(stats, shown, currency),
+      consumptionCard(stats, vehicle, shown),
+      serviceCard(stats, currency),
+      checkCard(stats, currency),
+    ],
+    plans: openPlans(index, selection, activeVehicles, currency),
     breakdown: stats.count > 0 ? { slices: stats.categories, total: stats.total, caption: label.toLowerCase() } : null,
     recent,
     recentOutOfOrder: recent.filter((e) => index.outOfOrder.has(e.id)).map((e) => e.id),
@@ -446,7 +466,7 @@ export function homeOutlook(
     vehicleShares: vehicleShares(stats, selection, index.records.vehicles, index.odometers),
     soon: soonRows(reminders, selection, activeVehicles, index.odometers, now),
     months: twelve.some((m) => m.total > 0) ? twelve : null,
-    prices: priceRows(index, selection, now),
+    prices: priceRows(index, selection, now, first.currency),
   };
 }
 

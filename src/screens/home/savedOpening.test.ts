@@ -40,7 +40,7 @@ async function openings(lists: Awaited<ReturnType<typeof deliveries>>['lists']) 
     },
     garage: {
       condition: 'garage',
-      value: [...vehicleSummaries(lists.vehicles, lists.expenses, lists.mileage, now)],
+      value: [...vehicleSummaries(lists.vehicles, lists.categories, lists.expenses, lists.mileage, now)],
     },
   };
 }

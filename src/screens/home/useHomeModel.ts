@@ -101,7 +101,9 @@ export function useHomeModel(): HomeView {
     [opensAtStart, liveFirst, vehicles, categories],
   );
   const saved = useSavedScreen(homeOpening, {
-    condition: settings && `${dayKey(now)}|${settings.dashboardVehicle}|${settings.recentCount}`,
+    condition:
+      settings &&
+      `${dayKey(now)}|${settings.dashboardVehicle}|${settings.recentCount}${settings.currency ? `|${settings.currency}` : ''}`,
     wanted: !index && opensAtStart,
     basis: { vehicles, categories, expenses, mileage },
     shown: forNextStart,

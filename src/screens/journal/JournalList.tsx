@@ -5,7 +5,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dayKey, dayLabel, formatRoubles } from '../../calc';
-import { useScrollArea } from '../../shell';
+import { useCurrency, useScrollArea } from '../../shell';
 import type { Category, Expense, Vehicle } from '../../store';
 import { ExpenseRow, PlanRow } from '../rows';
 import { JournalTotals } from './JournalTotals';
@@ -20,10 +20,11 @@ type Item =
 export interface JournalListProps {
   plans: readonly Expense[];
   days: readonly DayGroup[];
-  /** Kopecks, count and litres of the records, for the totals card between the plans and the days. */
+  /** Kopecks, count and fuel volumes of the records, for the totals card between the plans and the days. */
   total: number;
   count: number;
-  liters: number;
+  /** One text per fuel family, "42,5 л топлива". */
+  fuel: readonly string[];
   categories: ReadonlyMap<string, Category>;
   /** Given when the vehicles are listed mixed. */
   vehicles: ReadonlyMap<string, Vehicle> | null;
@@ -59,7 +60,7 @@ export const JournalList = memo(function JournalList({
   days,
   total,
   count,
-  liters,
+  fuel,
   categories,
   vehicles,
   outOfOrder,
@@ -67,6 +68,7 @@ export const JournalList = memo(function JournalList({
   onTap,
   onDone,
 }: JournalListProps) {
+  const currency = useCurrency();
   const items = useMemo(() => flatten(plans, days), [plans, days]);
   const today = dayKey(now);
   const scrollArea = useScrollArea();
@@ -99,16 +101,16 @@ export const JournalList = memo(function JournalList({
         return (
           <div className="journal-caption journal-caption--plans">
             <span>{`Запланировано · ${item.count}`}</span>
-            <span className="journal-caption__sum">{`≈ ${formatRoubles(item.sum)}`}</span>
+            <span className="journal-caption__sum">{`≈ ${formatRoubles(item.sum, currency)}`}</span>
           </div>
         );
       case 'totals':
-        return <JournalTotals total={total} count={count} liters={liters} />;
+        return <JournalTotals total={total} count={count} fuel={fuel} />;
       case 'day':
         return (
           <div className="journal-caption journal-caption--day">
             <span>{dayLabel(item.group.day, now)}</span>
-            <span className="journal-caption__sum">{formatRoubles(item.group.sum)}</span>
+            <span className="journal-caption__sum">{formatRoubles(item.group.sum, currency)}</span>
           </div>
         );
       default:

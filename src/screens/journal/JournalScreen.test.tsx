@@ -52,7 +52,7 @@ describe('JournalScreen', () => {
     });
     renderJournal(editor());
     expect(await screen.findByText('Ничего не найдено')).toBeInTheDocument();
-    expect(screen.getByText('цена ?')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /сумма не указана$/ })).toBeInTheDocument();
     expect(screen.getByText('≈ 0 ₽')).toBeInTheDocument();
   });
 
@@ -91,7 +91,7 @@ describe('JournalScreen', () => {
     renderJournal(api);
     fireEvent.click(await screen.findByRole('button', { name: /^Мойка и уход/ }));
     expect(api.edit).toHaveBeenCalledWith(expect.objectContaining({ id: spent.id }));
-    fireEvent.click(screen.getByRole('button', { name: 'Выполнено — перенести в расходы' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Выполнено: .+ — перенести в расходы$/ }));
     expect(api.complete).toHaveBeenCalledWith(expect.objectContaining({ id: plan.id }));
     fireEvent.click(screen.getByRole('button', { name: /^Плановое ТО/ }));
     expect(api.edit).toHaveBeenLastCalledWith(expect.objectContaining({ id: plan.id }));

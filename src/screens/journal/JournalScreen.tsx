@@ -127,7 +127,7 @@ export function JournalScreen() {
           days={result.days}
           total={result.total}
           count={result.records.length}
-          liters={result.liters}
+          fuel={result.fuel}
           categories={lookups.categories}
           vehicles={mixed}
           outOfOrder={outOfOrder}

@@ -75,13 +75,52 @@ const run = (patch: Partial<JournalFilter>) => journalResult(index, vehicles, { 
 const ids = (list: readonly Expense[]) => list.map((e) => e.id);
 
 describe('journal filtering', () => {
-  it('lists every spent record newest first, plans apart by date, with the total and the litres', () => {
+  it('lists every spent record newest first, plans apart by date, with the total and the volume of fuel', () => {
     const result = run({});
     expect(ids(result.records)).toEqual([fill.id, fillEarlier.id, washFeb.id, edgeOfYear.id, orphan.id]);
     expect(ids(result.plans)).toEqual([planLastYear.id, planSoon.id]);
     expect(result.total).toBe(2256_00 + 600_00 + 149_50 + 10_00 + 1500_00);
-    expect(result.liters).toBeCloseTo(50.25, 10);
+    expect(result.fuel).toEqual(['50,3 л топлива']);
   });
+
+  it.each([
+    {
+      name: 'petrol only',
+      fills: [
+        ['АИ-95', 40],
+        ['АИ-92', 12.5],
+      ],
+      fuel: ['52,5 л топлива'],
+    },
+    // 5 394,4 was the sum of both once: kilograms of methane and litres of petrol.
+    {
+      name: 'methane and petrol',
+      fills: [
+        ['Метан', 18.4],
+        ['АИ-95', 36],
+        ['Метан', 12],
+      ],
+      fuel: ['30,4 м³ метана', '36 л бензина'],
+    },
+    {
+      name: 'methane, propane and petrol',
+      fills: [
+        ['Метан', 10],
+        ['Пропан', 20],
+        ['АИ-95', 30],
+      ],
+      fuel: ['10 м³ метана', '20 л газа', '30 л бензина'],
+    },
+    { name: 'propane only', fills: [['Пропан', 40]], fuel: ['40 л газа'] },
+    { name: 'no fill', fills: [], fuel: [] },
+  ] as { name: string; fills: [string, number][]; fuel: string[] }[])(
+    'writes each fuel apart: $name',
+    ({ fills, fuel }) => {
+      const list = fills.map(([grade, liters], i) => makeFill(`2026-03-0${i + 1}T10:00`, null, liters, { grade }));
+      const result = journalResult(journalIndex(list, categories, vehicles), vehicles, emptyJournalFilter, now);
+      expect(result.fuel).toEqual(fuel);
+    },
+  );
 
   it('groups the records of a day together, the later first, with the day sum', () => {
     const [first, ...rest] = run({}).days;

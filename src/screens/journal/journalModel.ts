@@ -1,7 +1,15 @@
 // What the journal shows for its filters: the matching records grouped by day, the plans, the totals,
 // the chips of the filters in force and the period's caption. Pure: records, filters and `now` in.
 
-import { type DatePreset, type DateRange, presetRange, rangeLabel } from '../../calc';
+import {
+  type DatePreset,
+  type DateRange,
+  formatNumber,
+  fuelFamily,
+  gradeUnit,
+  presetRange,
+  rangeLabel,
+} from '../../calc';
 import type { Category, DayDate, Expense, Vehicle } from '../../store';
 import { categoryLook, detailsLine } from '../rows';
 
@@ -127,7 +135,20 @@ export interface JournalResult {
   days: DayGroup[];
   /** Kopecks of the records. */
   total: number;
-  liters: number;
+  /** The volume of each fuel family filled, gas first, as the totals card writes it; none without fills. */
+  fuel: string[];
+}
+
+/**
+ * "42,5 л топлива"; with gas among the fills, each fuel apart ("30,4 м³ метана", "20 л газа", "12,5 л бензина"):
+ * cubic metres of methane, litres of propane and litres of petrol are of different fuels and never add up.
+ */
+export function fuelVolumeTexts(gas: number, liquid: number, methane = 0): string[] {
+  const texts: string[] = [];
+  if (methane > 0) texts.push(`${formatNumber(methane, 1)} м³ метана`);
+  if (gas > 0) texts.push(`${formatNumber(gas, 1)} л газа`);
+  if (liquid > 0) texts.push(`${formatNumber(liquid, 1)} л ${gas > 0 || methane > 0 ? 'бензина' : 'топлива'}`);
+  return texts;
 }
 
 export function journalResult(
@@ -150,7 +171,9 @@ export function journalResult(
   const days: DayGroup[] = [];
   const byDay = new Map<DayDate, DayGroup>();
   let total = 0;
-  let liters = 0;
+  let gas = 0;
+  let methane = 0;
+  let liquid = 0;
   for (const e of records) {
     const day = e.date.slice(0, 10);
     // Newest first, a day's records follow each other: the last group is nearly always the one.
@@ -166,9 +189,13 @@ export function journalResult(
     group.records.push(e);
     group.sum += e.amount;
     total += e.amount;
-    liters += e.fuel?.liters ?? 0;
+    if (e.fuel) {
+      if (gradeUnit(e.fuel.grade) === 'м³') methane += e.fuel.liters;
+      else if (fuelFamily(e.fuel.grade) === 'gas') gas += e.fuel.liters;
+      else liquid += e.fuel.liters;
+    }
   }
-  return { vehicle, records, plans, days, total, liters };
+  return { vehicle, records, plans, days, total, fuel: fuelVolumeTexts(gas, liquid, methane) };
 }
 
 /** A vehicle id that names no vehicle (one deleted since the link was made) filters nothing out. */

@@ -1,9 +1,11 @@
 // The last price of the series with its day, and the change between the period's first and last month.
 
+import { useCurrency } from '../../shell';
 import { Card } from '../../shell/controls';
 import type { PriceSummaryView } from './pricesModel';
 
 export function LastPriceCard({ summary, unit }: { summary: PriceSummaryView; unit: string }) {
+  const currency = useCurrency();
   const { change } = summary;
   return (
     <Card className="prices-last">
@@ -11,7 +13,10 @@ export function LastPriceCard({ summary, unit }: { summary: PriceSummaryView; un
         <div className="prices-last__caption">Последняя цена</div>
         <div className="prices-last__price">
           {summary.lastPrice}
-          <span className="prices-last__unit"> ₽/{unit}</span>
+          <span className="prices-last__unit">
+            {' '}
+            {currency}/{unit}
+          </span>
         </div>
         <div className="prices-last__day">{summary.lastDay}</div>
       </div>

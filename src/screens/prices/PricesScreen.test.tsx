@@ -77,9 +77,9 @@ describe('PricesScreen', () => {
     const user = userEvent.setup();
     expect(screen.getByRole('button', { name: 'DC (быстрая) · 1', pressed: true })).toBeInTheDocument();
     expect(screen.getByText('Электричество', { selector: '.v-header__subtitle' })).toBeInTheDocument();
-    await user.click(screen.getByRole('tab', { name: '⛽ Топливо' }));
+    await user.click(screen.getByRole('tab', { name: 'Топливо' }));
     expect(screen.getByRole('button', { name: 'АИ-95 · 1', pressed: true })).toBeInTheDocument();
-    await user.click(screen.getByRole('tab', { name: '⚡ Электричество' }));
+    await user.click(screen.getByRole('tab', { name: 'Электричество' }));
     expect(screen.getByRole('button', { name: 'Дома · 2', pressed: true })).toBeInTheDocument();
   });
 

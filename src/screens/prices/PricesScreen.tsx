@@ -9,6 +9,7 @@ import {
   routePaths,
   ScreenHeader,
   ScreenLayout,
+  useCurrency,
   useNavigation,
   useOpeningSearch,
   useThemeColors,
@@ -24,6 +25,7 @@ import { SeriesPicker } from './SeriesPicker';
 import './Prices.css';
 
 export function PricesScreen() {
+  const currency = useCurrency();
   const expenses = useExpenses();
   const vehicles = useVehicles();
   const navigation = useNavigation();
@@ -35,8 +37,8 @@ export function PricesScreen() {
   // The year window and the day captions follow the current day, also on a screen left open overnight.
   const today = useToday();
   const view = useMemo(
-    () => (index && vehicles ? pricesView(index, vehicles, choice, parseDay(today)) : undefined),
-    [index, vehicles, choice, today],
+    () => (index && vehicles ? pricesView(index, vehicles, choice, parseDay(today), currency) : undefined),
+    [index, vehicles, choice, today, currency],
   );
 
   // Opened at its address the screen has no entry of the app behind it: the home screen stands in.

@@ -36,7 +36,7 @@ export function SeriesPicker({ kinds, kind, series, selected, color, onKind, onS
         <SegmentedSwitch
           value={kind}
           onChange={onKind}
-          options={kinds.map((k) => ({ value: k, label: kindLooks[k].switchLabel }))}
+          options={kinds.map((k) => ({ value: k, icon: kindLooks[k].switchIcon, label: kindLooks[k].subtitle }))}
         />
       )}
       <div ref={row} className="prices__chips">

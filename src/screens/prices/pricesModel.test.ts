@@ -136,6 +136,19 @@ describe('the latest fills', () => {
     expect(view(fills, {}, [car]).latest.map((r) => r.details)).toEqual(['40 л', '40 л']);
   });
 
+  it('prices methane per cubic metre, its other grades per litre', () => {
+    const fills = [
+      fill('2026-02-01T10:00', 2800, { grade: 'Метан', liters: 12.5 }),
+      fill('2026-03-01T10:00', 2900, { grade: 'Метан', liters: 12.5 }),
+      fill('2026-03-02T10:00', 5500),
+    ];
+    const methane = view(fills, { kind: 'fuel', key: 'Метан' });
+    expect(methane.look?.unit).toBe('м³');
+    expect(methane.summary?.change?.amount).toBe('+1,00 ₽/м³');
+    expect(methane.latest[0]?.details).toBe('12,5 м³');
+    expect(view(fills, { kind: 'fuel', key: 'АИ-95' }).look?.unit).toBe('л');
+  });
+
   it('writes charges in kilowatt-hours', () => {
     const charges = [makeCharge('2026-03-01T20:00', null, 12.5, { type: 'ac', pricePerKwh: 1400 })];
     expect(view(charges).latest).toEqual([

@@ -5,6 +5,7 @@
 import {
   formatDay,
   formatNumber,
+  gradeUnit,
   type MonthPrice,
   monthlyPrices,
   type PriceKind,
@@ -17,7 +18,7 @@ import {
   priceText,
   yearAgoStart,
 } from '../../calc';
-import type { AccentColorKey, Expense, Vehicle } from '../../store';
+import type { AccentColorKey, Currency, Expense, Vehicle } from '../../store';
 
 export type PricePeriod = 'year' | 'all';
 
@@ -31,7 +32,8 @@ export interface KindLook {
   unit: string;
   color: AccentColorKey;
   subtitle: string;
-  switchLabel: string;
+  /** The switch's pictogram before the subtitle; decoration, not read out. */
+  switchIcon: string;
   /** One fill or charge, in the chart's legend. */
   pointName: string;
   latestCaption: string;
@@ -44,7 +46,7 @@ export const kindLooks: Readonly<Record<PriceKind, KindLook>> = {
     unit: 'л',
     color: 'amber',
     subtitle: 'Топливо',
-    switchLabel: '⛽ Топливо',
+    switchIcon: '⛽',
     pointName: 'заправка',
     latestCaption: 'Последние заправки',
     missing: 'В этих заправках нет литров или цены литра.',
@@ -53,7 +55,7 @@ export const kindLooks: Readonly<Record<PriceKind, KindLook>> = {
     unit: 'кВт·ч',
     color: 'green',
     subtitle: 'Электричество',
-    switchLabel: '⚡ Электричество',
+    switchIcon: '⚡',
     pointName: 'зарядка',
     latestCaption: 'Последние зарядки',
     missing: 'В этих зарядках нет кВт·ч или цены.',
@@ -133,13 +135,19 @@ export interface PricesView {
   latest: LatestRow[];
 }
 
-function changeView(change: number, changePct: number, unit: string): PriceChangeView {
+function changeView(change: number, changePct: number, unit: string, currency: Currency): PriceChangeView {
   const sign = change > 0 ? '+' : change < 0 ? MINUS : '';
   return {
     percent: `${sign}${formatNumber(100 * Math.abs(changePct), 1)}%`,
-    amount: `${sign}${priceText(Math.abs(change))} ₽/${unit}`,
+    amount: `${sign}${priceText(Math.abs(change))} ${currency}/${unit}`,
     tone: change > 0 ? 'danger' : change < 0 ? 'success' : 'neutral',
   };
+}
+
+/** The kind's look in the unit of the series: a methane series is priced per м³. */
+function seriesLook(kind: PriceKind, key: string | null): KindLook {
+  const look = kindLooks[kind];
+  return kind === 'fuel' && key !== null && gradeUnit(key) !== look.unit ? { ...look, unit: gradeUnit(key) } : look;
 }
 
 export function pricesView(
@@ -147,6 +155,7 @@ export function pricesView(
   vehicles: readonly Vehicle[],
   choice: PricesChoice,
   now: Date,
+  currency: Currency = '₽',
 ): PricesView {
   const present = kinds.filter((k) => index.series.some((s) => s.kind === k));
   const kind = choice.kind && present.includes(choice.kind) ? choice.kind : (present[0] ?? null);
@@ -155,7 +164,7 @@ export function pricesView(
   const empty: PricesView = {
     kinds: present,
     kind,
-    look: kind ? kindLooks[kind] : null,
+    look: kind ? seriesLook(kind, key) : null,
     series,
     key,
     points: [],
@@ -165,7 +174,7 @@ export function pricesView(
   };
   if (kind === null || key === null) return empty;
 
-  const look = kindLooks[kind];
+  const look = seriesLook(kind, key);
   const from = choice.period === 'year' ? yearAgoStart(now) : undefined;
   const points = pricePoints(index.expensesOf.get(seriesId(kind, key)) ?? [], kind, key, from);
   const summary = priceSummary(points);
@@ -182,7 +191,7 @@ export function pricesView(
       id: `${p.date}|${i}`,
       day: formatDay(p.date.slice(0, 10), now),
       details: name ? `${volume} · ${name}` : volume,
-      price: `${priceText(p.price)} ₽`,
+      price: `${priceText(p.price)} ${currency}`,
     });
   }
 
@@ -194,10 +203,10 @@ export function pricesView(
       lastPrice: priceText(summary.last.price),
       lastDay: formatDay(summary.last.date.slice(0, 10), now),
       periodCaption: choice.period === 'year' ? 'За год' : 'За всё время',
-      change: months.length > 1 ? changeView(summary.change, summary.changePct, look.unit) : null,
-      avg: `${priceText(summary.avg)} ₽`,
-      min: `${priceText(summary.min)} ₽`,
-      max: `${priceText(summary.max)} ₽`,
+      change: months.length > 1 ? changeView(summary.change, summary.changePct, look.unit, currency) : null,
+      avg: `${priceText(summary.avg)} ${currency}`,
+      min: `${priceText(summary.min)} ${currency}`,
+      max: `${priceText(summary.max)} ${currency}`,
     },
     latest,
   };

@@ -8,6 +8,7 @@ import { detailsPieces } from './detailsLine';
 import { InfoLine } from './InfoLine';
 import { RowTile } from './RowTile';
 import './rows.css';
+import { useCurrency } from '../../shell';
 
 export interface ExpenseRowProps {
   record: Expense;
@@ -32,6 +33,7 @@ export const ExpenseRow = memo(function ExpenseRow({
   showDate = false,
   outOfOrder = false,
 }: ExpenseRowProps) {
+  const currency = useCurrency();
   const look = categoryLook(category);
   const moment = showDate ? formatShortDay(record.date) : record.date.slice(11, 16);
   return (
@@ -39,12 +41,12 @@ export const ExpenseRow = memo(function ExpenseRow({
       <RowTile look={look} vehicle={vehicle} plan={false} />
       <span className="rec-row__text list-row__text">
         <span className="rec-row__title list-row__title">{look.name}</span>
-        <InfoLine lead={[vehicle?.name, record.place]} details={detailsPieces(record)} />
+        <InfoLine lead={[vehicle?.name, record.place]} details={detailsPieces(record, currency)} />
         {outOfOrder && <span className="rec-row__line rec-row__line--warning">{outOfOrderNote}</span>}
         {record.comment && <span className="rec-row__line rec-row__line--comment">{record.comment}</span>}
       </span>
       <span className="rec-row__side">
-        <span className="rec-row__amount">{formatMoney(record.amount)}</span>
+        <span className="rec-row__amount">{formatMoney(record.amount, currency)}</span>
         <span className="rec-row__meta">
           {record.odometer != null ? `${formatKm(record.odometer)} · ${moment}` : moment}
         </span>

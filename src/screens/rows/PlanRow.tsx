@@ -10,6 +10,7 @@ import { InfoLine } from './InfoLine';
 import { planDueLabel } from './planDue';
 import { RowTile } from './RowTile';
 import './rows.css';
+import { useCurrency } from '../../shell';
 
 export interface PlanRowProps {
   record: Expense;
@@ -30,6 +31,7 @@ export const PlanRow = memo(function PlanRow({
   onDone,
   today = dayKey(new Date()),
 }: PlanRowProps) {
+  const currency = useCurrency();
   const look = categoryLook(category);
   const due = planDueLabel(record.date, today);
   return (
@@ -41,15 +43,29 @@ export const PlanRow = memo(function PlanRow({
           <span className={`rec-row__line rec-row__due rec-row__due--${due.tone}`}>
             {`${formatShortDay(record.date)}, ${due.label}`}
           </span>
-          <InfoLine lead={[vehicle?.name, record.place]} details={detailsPieces(record)} tail={record.comment} />
+          <InfoLine
+            lead={[vehicle?.name, record.place]}
+            details={detailsPieces(record, currency)}
+            tail={record.comment}
+          />
         </span>
         <span className="rec-row__side">
           <span className={record.amount > 0 ? 'rec-row__amount' : 'rec-row__amount rec-row__amount--unknown'}>
-            {record.amount > 0 ? `≈ ${formatMoney(record.amount)}` : 'цена ?'}
+            {record.amount > 0 ? (
+              `≈ ${formatMoney(record.amount, currency)}`
+            ) : (
+              <>
+                <span>сумма</span> <span className="rec-row__nowrap">не указана</span>
+              </>
+            )}
           </span>
         </span>
       </button>
-      <DoneButton label="Выполнено — перенести в расходы" variant="plan" onDone={() => onDone(record)} />
+      <DoneButton
+        label={`Выполнено: ${look.name}, ${formatShortDay(record.date)} — перенести в расходы`}
+        variant="plan"
+        onDone={() => onDone(record)}
+      />
     </div>
   );
 });

@@ -4,14 +4,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstDelivery } from '../../../testdata/deliveries';
 import { makeReminder, makeVehicle } from '../../../testdata/records';
 import { ToastHost } from '../../shell/controls';
-import { observeReminders, type Reminder, saveReminder, wipeAll } from '../../store';
+import { observeReminders, type Reminder, saveReminder, type Vehicle, wipeAll } from '../../store';
 import { ReminderRow, type ReminderRowStatus, reminderDueLine } from './ReminderRow';
 import { useCompleteReminder } from './useCompleteReminder';
 
 const today = '2026-03-10';
 const soon: ReminderRowStatus = { tone: 'warning', label: 'через 800 км', left: 0.5 };
 
-function renderRow(reminder: Reminder, status: ReminderRowStatus = soon, vehicle = makeVehicle({ name: 'Лада' })) {
+function renderRow(
+  reminder: Reminder,
+  status: ReminderRowStatus = soon,
+  vehicle: Vehicle | null = makeVehicle({ name: 'Лада' }),
+) {
   const onClick = vi.fn();
   const onDone = vi.fn();
   const view = render(
@@ -42,18 +46,23 @@ describe('ReminderRow', () => {
   it('shows the title with the vehicle, the status in its tone and the due line; each part calls its own handler', async () => {
     const reminder = makeReminder({ title: 'Замена масла', dueDate: '2026-04-01', dueOdometer: 15_000 });
     const { onClick, onDone } = renderRow(reminder);
-    const body = screen.getByRole('button', { name: /Замена масла/ });
+    const body = screen.getByRole('button', { name: /^Замена масла/ });
     expect(body).toHaveTextContent('Замена масла · Лада');
     expect(within(body).getByText('через 800 км')).toHaveClass('rem-row__status--warning');
     expect(within(body).getByText('1 апреля или 15 000 км')).toBeInTheDocument();
     await userEvent.click(body);
     expect(onClick).toHaveBeenCalledWith(reminder);
     expect(onDone).not.toHaveBeenCalled();
-    const done = screen.getByRole('button', { name: 'Выполнено' });
+    const done = screen.getByRole('button', { name: 'Выполнено: Замена масла · Лада' });
     expect(done).toHaveAttribute('title', 'Выполнено');
     await userEvent.click(done);
     expect(onDone).toHaveBeenCalledWith(reminder);
     expect(onClick).toHaveBeenCalledOnce();
+  });
+
+  it('names its done button by the reminder alone when the row names no vehicle', () => {
+    renderRow(makeReminder({ title: 'ОСАГО', dueDate: '2026-04-01' }), soon, null);
+    expect(screen.getByRole('button', { name: 'Выполнено: ОСАГО' })).toBeInTheDocument();
   });
 
   it('keeps each measure of a two-part status whole, in the tone of the status', () => {
@@ -67,7 +76,7 @@ describe('ReminderRow', () => {
 
   it('leaves the vehicle out when none is given', () => {
     render(<ReminderRow reminder={makeReminder({ title: 'ТО' })} status={soon} onClick={vi.fn()} onDone={vi.fn()} />);
-    expect(screen.getByRole('button', { name: /ТО/ })).not.toHaveTextContent('·');
+    expect(screen.getByRole('button', { name: /^ТО/ })).not.toHaveTextContent('·');
   });
 
   it.each([

@@ -30,6 +30,14 @@ export function reminderDueLine(reminder: Pick<Reminder, 'dueDate' | 'dueOdomete
   return parts.join(' или ');
 }
 
+/**
+ * The done button's name says which reminder it marks, with the vehicle when the row names one, so the
+ * buttons of a list never sound alike.
+ */
+export function reminderDoneLabel(reminder: Pick<Reminder, 'title'>, vehicle?: Pick<Vehicle, 'name'> | null): string {
+  return `Выполнено: ${reminder.title}${vehicle ? ` · ${vehicle.name}` : ''}`;
+}
+
 /** The status labels of the two measures; a long status breaks only between them. */
 const labelSeparator = ' · ';
 
@@ -78,7 +86,7 @@ export const ReminderRow = memo(function ReminderRow({
           )}
         </span>
       </button>
-      <DoneButton label="Выполнено" variant="reminder" onDone={() => onDone(reminder)} />
+      <DoneButton label={reminderDoneLabel(reminder, vehicle)} variant="reminder" onDone={() => onDone(reminder)} />
     </div>
   );
 });

@@ -19,6 +19,16 @@ describe('detailsLine', () => {
       makeFill('2025-03-10T12:00', null, 10, { pricePerLiter: 5000, grade: '', full: false }),
       '10 л · 50 ₽/л',
     ],
+    [
+      'a fill of methane, in cubic metres',
+      makeFill('2025-03-10T12:00', null, 12.5, { pricePerLiter: 2850, grade: 'Метан' }),
+      '12,5 м³ Метан · 28,5 ₽/м³ · полный',
+    ],
+    [
+      'a fill of propane, in litres',
+      makeFill('2025-03-10T12:00', null, 30, { pricePerLiter: 2500, grade: 'Пропан', full: false }),
+      '30 л Пропан · 25 ₽/л',
+    ],
     ['a charge', makeCharge('2025-03-10T12:00', null, 41.5, { pricePerKwh: 1975 }), '41,5 кВт·ч · 19,75 ₽/кВт·ч'],
     [
       'a planned fill of known litres without a price yet',

@@ -95,7 +95,7 @@ describe('PlanRow', () => {
   it.each([
     [
       makePlan('2026-03-28T10:00', 0, { place: 'СТО' }),
-      ['Мойка и уход', '28 мар., просрочен на 1 день', 'СТО', 'цена ?'],
+      ['Мойка и уход', '28 мар., просрочен на 1 день', 'СТО', 'сумма не указана'],
     ],
     [makePlan('2026-04-01T10:00', 5000_00), ['Мойка и уход', '1 апр., через 3 дня', '≈ 5 000 ₽']],
     [
@@ -108,7 +108,7 @@ describe('PlanRow', () => {
     ],
     [
       makePlan('2026-04-01T10:00', 0, { comment: 'Уточнить цену' }),
-      ['Мойка и уход', '1 апр., через 3 дня', 'Уточнить цену', 'цена ?'],
+      ['Мойка и уход', '1 апр., через 3 дня', 'Уточнить цену', 'сумма не указана'],
     ],
   ])('%#: due line and approximate sum', (plan, expected) => {
     const { container } = render(
@@ -122,7 +122,7 @@ describe('PlanRow', () => {
     const onTap = vi.fn();
     const onDone = vi.fn();
     render(<PlanRow record={plan} category={wash} onTap={onTap} onDone={onDone} today="2026-03-29" />);
-    const done = screen.getByRole('button', { name: 'Выполнено — перенести в расходы' });
+    const done = screen.getByRole('button', { name: 'Выполнено: Мойка и уход, 1 апр. — перенести в расходы' });
     expect(done).toHaveAttribute('title', 'Выполнено');
     fireEvent.click(done);
     expect(onDone).toHaveBeenCalledWith(plan);

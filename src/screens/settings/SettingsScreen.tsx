@@ -6,12 +6,12 @@ import { BackupSection } from '../../backup';
 import { CategoryEditor } from '../../editors';
 import { LoadingView, ScreenHeader, ScreenLayout, useTheme } from '../../shell';
 import { OptionSheet, SettingsGroup, SettingsRow, Toggle, useErrorToast } from '../../shell/controls';
-import { type Category, updateSettings, useCategories, useSettings } from '../../store';
+import { type Category, type Currency, updateSettings, useCategories, useSettings } from '../../store';
 import { AppGroup } from './AppGroup';
 import { CategoriesSection } from './CategoriesSection';
 import { NotificationSettingsBlock } from './NotificationSettingsBlock';
 import { ProtectionGroup } from './ProtectionGroup';
-import { recentCountOptions, splitCategories } from './settingsModel';
+import { currencyOptions, recentCountOptions, splitCategories } from './settingsModel';
 import './SettingsScreen.css';
 
 export function SettingsScreen() {
@@ -27,7 +27,7 @@ export function SettingsScreen() {
         <div className="settings-columns">
           <div className="settings-column">
             <CategoriesSection lists={lists} onOpen={setEditing} />
-            <AppearanceGroup recentCount={settings.recentCount} />
+            <AppearanceGroup recentCount={settings.recentCount} currency={settings.currency ?? '₽'} />
           </div>
           <div className="settings-column">
             <NotificationSettingsBlock settings={settings} />
@@ -44,10 +44,11 @@ export function SettingsScreen() {
   );
 }
 
-function AppearanceGroup({ recentCount }: { recentCount: number | undefined }) {
+function AppearanceGroup({ recentCount, currency }: { recentCount: number | undefined; currency: Currency }) {
   const { theme, toggleTheme } = useTheme();
   const showError = useErrorToast();
   const [countsOpen, setCountsOpen] = useState(false);
+  const [currencyOpen, setCurrencyOpen] = useState(false);
   const value = String(recentCount ?? 8);
   return (
     <>
@@ -71,7 +72,26 @@ function AppearanceGroup({ recentCount }: { recentCount: number | undefined }) {
           iconTone="blue"
           onClick={() => setCountsOpen(true)}
         />
+        <SettingsRow
+          label="Валюта"
+          sub="Только знак: суммы не пересчитываются"
+          value={currency}
+          icon="💱"
+          iconTone="success"
+          onClick={() => setCurrencyOpen(true)}
+        />
       </SettingsGroup>
+      <OptionSheet
+        isOpen={currencyOpen}
+        onClose={() => setCurrencyOpen(false)}
+        title="Валюта"
+        options={currencyOptions}
+        value={currency}
+        onPick={(picked) => {
+          const next = currencyOptions.find((o) => o.value === picked)?.value;
+          if (next) updateSettings({ currency: next }).catch((error) => showError(error, 'Не удалось сохранить'));
+        }}
+      />
       <OptionSheet
         isOpen={countsOpen}
         onClose={() => setCountsOpen(false)}

@@ -3,9 +3,12 @@
 
 import { arrayMove } from '@dnd-kit/sortable';
 import type { NotificationPermission } from '../../notify';
-import type { Category, SettingsRecord } from '../../store';
+import { type Category, currencies, currencyNames, type SettingsRecord } from '../../store';
 
 export const recentCountOptions = [5, 8, 10, 15, 20].map((n) => ({ value: String(n), label: `${n} записей` }));
+
+/** The money symbols, each with what it stands for; only the sign changes, never the amounts. */
+export const currencyOptions = currencies.map((c) => ({ value: c, label: `${c} — ${currencyNames[c]}` }));
 
 export const lockTimeoutOptions = [
   { value: '0', label: 'Сразу' },

@@ -4,9 +4,9 @@
 
 import { useMemo, useState } from 'react';
 import { type ConsumptionWindow, formatNumber, monthlyConsumption } from '../../calc';
-import { useThemeColors } from '../../shell';
+import { useExpenseEditor, useThemeColors } from '../../shell';
 import { ConsumptionChart } from '../../shell/charts';
-import { Card, Chip, SectionCaption, SegmentedSwitch } from '../../shell/controls';
+import { Button, Card, Chip, SectionCaption, SegmentedSwitch } from '../../shell/controls';
 import { rangeWindows, type UseCard, type UseRange, windowText } from './consumptionCards';
 import './ConsumptionCard.css';
 
@@ -22,6 +22,7 @@ export interface ConsumptionCardProps {
 
 export function ConsumptionCard({ card, now }: ConsumptionCardProps) {
   const { accent } = useThemeColors();
+  const editor = useExpenseEditor();
   const [key, setKey] = useState(card.series[0]?.key);
   const [range, setRange] = useState<UseRange>('all');
   const [picked, setPicked] = useState<number | null>(null);
@@ -34,6 +35,9 @@ export function ConsumptionCard({ card, now }: ConsumptionCardProps) {
   const selected = picked !== null && picked < windows.length ? picked : windows.length - 1;
   const shown = windows[selected];
   const describe = (w: ConsumptionWindow) => windowText(w, unit, now);
+  // The record that closes the shown window, the tapped one or else the latest; offered from the start, so a
+  // tap never moves the chart under the finger.
+  const record = shown ? card.records.get(shown.date) : undefined;
 
   return (
     <section className="vehicle-section">
@@ -66,9 +70,16 @@ export function ConsumptionCard({ card, now }: ConsumptionCardProps) {
         />
         {shown ? (
           <>
-            <p className="use-card__picked" aria-live="polite">
-              {describe(shown)}
-            </p>
+            <div className="use-card__pick">
+              <p className="use-card__picked" aria-live="polite">
+                {describe(shown)}
+              </p>
+              {record && (
+                <Button variant="soft" size="sm" onClick={() => editor.edit(record)}>
+                  {card.openText}
+                </Button>
+              )}
+            </div>
             <ConsumptionChart
               windows={windows}
               months={months}

@@ -1,4 +1,4 @@
-// The dark hero card: name and line, the archive badge, the picture, the plate and look, and the odometer
+// The dark hero card: name and line, the tyres on the car, the archive badge, the picture, the plate and look, and the odometer
 // button that opens the mileage sheet.
 
 import type { CSSProperties } from 'react';
@@ -7,7 +7,16 @@ import { useThemeColors } from '../../shell';
 import { OdometerDigits } from './OdometerDigits';
 import type { VehicleDetails } from './vehicleModel';
 
-export function HeroCard({ model, onMileage }: { model: VehicleDetails; onMileage(): void }) {
+export function HeroCard({
+  model,
+  tyres,
+  onMileage,
+}: {
+  model: VehicleDetails;
+  /** The line of the set on the car, or null. */
+  tyres: string | null;
+  onMileage(): void;
+}) {
   const colors = useThemeColors();
   const { vehicle } = model;
   return (
@@ -16,6 +25,7 @@ export function HeroCard({ model, onMileage }: { model: VehicleDetails; onMileag
         <div className="vehicle-hero-card__identity">
           <h2 className="vehicle-hero-card__name">{vehicle.name}</h2>
           <p className="vehicle-hero-card__line">{model.line}</p>
+          {tyres && <p className="vehicle-hero-card__tyres">{tyres}</p>}
         </div>
         {model.archived && <span className="vehicle-hero-card__badge">В архиве</span>}
       </div>

@@ -29,7 +29,15 @@ export function PassportGroup({ rows }: { rows: readonly PassportRow[] }) {
             label={row.label}
             sub={row.sub}
             value={value}
-            right={copyName === 'VIN' ? <CopyIcon /> : undefined}
+            right={
+              copyName ? (
+                <>
+                  {copyName === 'VIN' && <CopyIcon />}
+                  {/* A screen reader hears what a tap does, not only the label and the value. */}
+                  <span className="v-visually-hidden">, скопировать</span>
+                </>
+              ) : undefined
+            }
             chevron={false}
             onClick={copyName ? () => void copy({ ...row, copyName }) : undefined}
           />

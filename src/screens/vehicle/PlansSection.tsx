@@ -1,6 +1,7 @@
 // The vehicle's plans, earliest first, with their approximate sum.
 
 import { formatMoney } from '../../calc';
+import { useCurrency } from '../../shell';
 import { Card, SectionCaption } from '../../shell/controls';
 import type { Category, Expense } from '../../store';
 import { PlanRow } from '../rows';
@@ -15,9 +16,12 @@ export interface PlansSectionProps {
 }
 
 export function PlansSection({ plans, sum, categories, today, onEdit, onDone }: PlansSectionProps) {
+  const currency = useCurrency();
   return (
     <section className="vehicle-section">
-      <SectionCaption right={sum > 0 ? <span className="vehicle-caption-note">≈ {formatMoney(sum)}</span> : undefined}>
+      <SectionCaption
+        right={sum > 0 ? <span className="vehicle-caption-note">≈ {formatMoney(sum, currency)}</span> : undefined}
+      >
         Запланировано
       </SectionCaption>
       <Card flush>

@@ -3,6 +3,7 @@
 
 import { useState } from 'react';
 import { loadServiceBook, type ServiceBookOptions } from '../../backup';
+import { useCurrency } from '../../shell';
 import { Button, SettingsGroup, SettingsRow, Sheet, Toggle, useBusyAction, useToast } from '../../shell/controls';
 import { useCategories, useExpenses, useMileage, useReminders, type Vehicle } from '../../store';
 
@@ -32,6 +33,7 @@ export function ServiceBookSection({ vehicle }: { vehicle: Vehicle }) {
 
 function ServiceBookSheet({ vehicle, onClose }: { vehicle: Vehicle; onClose(): void }) {
   const { show } = useToast();
+  const currency = useCurrency();
   const categories = useCategories();
   const expenses = useExpenses();
   const mileage = useMileage();
@@ -44,12 +46,16 @@ function ServiceBookSheet({ vehicle, onClose }: { vehicle: Vehicle; onClose(): v
     run(async () => {
       if (!ready) return;
       const createServiceBook = await loadServiceBook();
-      await createServiceBook({ vehicle, categories, expenses, mileage, reminders }, options, new Date());
+      await createServiceBook(
+        { vehicle, categories, expenses, mileage, reminders },
+        { ...options, currency },
+        new Date(),
+      );
       show('Файл готов', 'success');
       onClose();
     });
 
-  const toggle = (key: keyof ServiceBookOptions, label: string, sub: string) => (
+  const toggle = (key: 'showAmounts' | 'allExpenses', label: string, sub: string) => (
     <SettingsRow
       label={label}
       sub={sub}

@@ -7,7 +7,7 @@ import type { TripBasis } from './tripEstimate';
 
 const basis: TripBasis = {
   parts: [{ label: 'Бензин', unit: 'л', per100: 8, price: 56_00 }],
-  perKm: 10_00,
+  otherPerKm: 3_00,
   missing: '',
 };
 

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Sheet, TextField, useUnsavedDraft } from '../../shell/controls';
 import { distanceProblem, partBasis, type TripBasis, tripEstimate, typedDistance } from './tripEstimate';
 import './TripSheet.css';
+import { useCurrency } from '../../shell';
 
 export interface TripSheetProps {
   /** Closed when absent. */
@@ -19,12 +20,13 @@ export function TripSheet({ basis, onClose }: TripSheetProps) {
 }
 
 function TripForm({ basis, onClose }: { basis: TripBasis; onClose(): void }) {
+  const currency = useCurrency();
   const [text, setText] = useState('');
   // Nothing here is stored, so closing never asks; an update of the app still waits while a distance is typed.
   useUnsavedDraft(text);
   const km = typedDistance(text);
   const problem = distanceProblem(km);
-  const estimate = tripEstimate(basis, km);
+  const estimate = tripEstimate(basis, km, currency);
 
   return (
     <Sheet isOpen onClose={onClose} title="Поездка" icon="🛣️">
@@ -49,7 +51,7 @@ function TripForm({ basis, onClose }: { basis: TripBasis; onClose(): void }) {
                 <li key={part.label} className="trip-part">
                   <span className="trip-part__label">{part.label}</span>
                   <span className="trip-part__value">{estimate?.lines[i]?.text ?? '—'}</span>
-                  <span className="trip-part__basis">{partBasis(part)}</span>
+                  <span className="trip-part__basis">{partBasis(part, currency)}</span>
                 </li>
               ))}
             </ul>

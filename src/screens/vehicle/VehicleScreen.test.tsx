@@ -117,7 +117,9 @@ describe('plans and latest records', () => {
     expect(await screen.findByText('Запланировано')).toBeInTheDocument();
     expect(screen.getByText('≈ 700 ₽')).toBeInTheDocument();
     expect(screen.getByText('Пока ни одной записи')).toBeInTheDocument();
-    await userEvent.click(screen.getAllByRole('button', { name: 'Выполнено — перенести в расходы' })[0] as HTMLElement);
+    await userEvent.click(
+      screen.getAllByRole('button', { name: /^Выполнено: .+ — перенести в расходы$/ })[0] as HTMLElement,
+    );
     expect(editorActions.complete).toHaveBeenCalledWith(expect.objectContaining({ amount: 200_00 }));
   });
 });

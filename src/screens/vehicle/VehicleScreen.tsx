@@ -2,7 +2,14 @@
 // notes, and the sheets that change it. Every figure comes from the live tables through `vehicleModel`.
 
 import { useMemo, useState } from 'react';
-import { loadReminderEditor, loadVehicleEditor } from '../../editors';
+import { tyreSummary } from '../../calc';
+import {
+  loadReminderEditor,
+  loadTyreSetEditor,
+  loadTyreSwapSheet,
+  loadVehicleEditor,
+  type TyreSwapTarget,
+} from '../../editors';
 import {
   journalRoute,
   LazySheet,
@@ -13,12 +20,23 @@ import {
   ScreenHeader,
   ScreenLayout,
   useContextVehicle,
+  useCurrency,
   useExpenseEditor,
   useNavigation,
   useNow,
   useOpeningSearch,
 } from '../../shell';
-import { type Reminder, useCategories, useExpenses, useMileage, useReminders, useVehicles } from '../../store';
+import {
+  type Reminder,
+  type TyreSet,
+  useCategories,
+  useExpenses,
+  useMileage,
+  useReminders,
+  useTyreSets,
+  useTyreSwaps,
+  useVehicles,
+} from '../../store';
 import { useCompleteReminder } from '../rows';
 import { ConsumptionSlot } from './ConsumptionSlot';
 import { FigureGrid, OwnershipCostCard } from './FigureGrid';
@@ -35,14 +53,19 @@ import { RemindersSection } from './RemindersSection';
 import { ServiceBookSection } from './ServiceBookSection';
 import { SpendingSection } from './SpendingSection';
 import { TripRow } from './TripRow';
+import { TyresSection } from './TyresSection';
+import { tyreHeroLine } from './tyresModel';
 import { journalFilters, type OpenReminder, openReminders, type VehicleDetails, vehicleModel } from './vehicleModel';
 import './Vehicle.css';
 
 const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
 const { Component: ReminderEditor } = lazyChunk(loadReminderEditor);
+const { Component: TyreSetEditor } = lazyChunk(loadTyreSetEditor);
+const { Component: TyreSwapSheet } = lazyChunk(loadTyreSwapSheet);
 const { Component: TripSheet } = lazyChunk(() => import('./TripSheet').then((m) => m.TripSheet));
 
 export function VehicleScreen() {
+  const currency = useCurrency();
   const opening = useOpeningSearch();
   // The id is read once: the screen keeps showing its vehicle while the address changes under it.
   const [id] = useState(() => readVehicleQuery(opening).id);
@@ -59,8 +82,8 @@ export function VehicleScreen() {
   const now = useNow();
 
   const model = useMemo(
-    () => vehicleModel({ vehicles, categories, expenses, mileage }, id, now),
-    [vehicles, categories, expenses, mileage, id, now],
+    () => vehicleModel({ vehicles, categories, expenses, mileage }, id, now, currency),
+    [vehicles, categories, expenses, mileage, id, now, currency],
   );
   const open = useMemo(() => (model.state === 'found' ? openReminders(reminders, model) : null), [model, reminders]);
   useContextVehicle(model.state === 'found' ? model.vehicle.id : null);
@@ -100,6 +123,15 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
   const [reminderTarget, setReminderTarget] = useState<Reminder | 'new' | undefined>(undefined);
   const completeReminder = useCompleteReminder();
   const { vehicle } = model;
+  const tyreSets = useTyreSets();
+  const tyreSwaps = useTyreSwaps();
+  const tyres = useMemo(
+    () => tyreSummary(tyreSets ?? [], tyreSwaps ?? [], vehicle.id, model.odometer, model.now, model.today),
+    [tyreSets, tyreSwaps, vehicle.id, model.odometer, model.now, model.today],
+  );
+  const [tyreSetTarget, setTyreSetTarget] = useState<TyreSet | 'new' | undefined>(undefined);
+  const [swapTarget, setSwapTarget] = useState<TyreSwapTarget | undefined>(undefined);
+  const editedSet = tyreSetTarget === undefined || tyreSetTarget === 'new' ? null : tyreSetTarget;
 
   const editButton = (
     <button
@@ -118,7 +150,7 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
       <ScreenHeader title={vehicle.name} variant="compact" onBack={onGarage} right={editButton} />
       <div className="vehicle">
         <div className="vehicle__column">
-          <HeroCard model={model} onMileage={() => setMileageOpen(true)} />
+          <HeroCard model={model} tyres={tyreHeroLine(tyres)} onMileage={() => setMileageOpen(true)} />
           {model.tiles.length > 0 && (
             <QuickActions
               tiles={model.tiles}
@@ -149,6 +181,13 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
             onAdd={() => setReminderTarget('new')}
             onOpen={setReminderTarget}
             onDone={(reminder) => void completeReminder(reminder, model.odometer)}
+          />
+          <TyresSection
+            summary={tyres}
+            archived={model.archived}
+            onAdd={() => setTyreSetTarget('new')}
+            onOpen={setTyreSetTarget}
+            onPut={(set) => setSwapTarget({ set })}
           />
           <PassportGroup rows={model.passport} />
           <ServiceBookSection vehicle={vehicle} />
@@ -192,6 +231,27 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
           vehicle={vehicle}
           odometer={model.odometer}
           onClose={() => setReminderTarget(undefined)}
+        />
+      </LazySheet>
+      <LazySheet open={tyreSetTarget !== undefined}>
+        <TyreSetEditor
+          set={tyreSetTarget}
+          vehicleId={vehicle.id}
+          swaps={tyres.rows.find((row) => row.set.id === editedSet?.id)?.swaps ?? []}
+          onClose={() => setTyreSetTarget(undefined)}
+          onEditSwap={(swap) => {
+            setTyreSetTarget(undefined);
+            if (editedSet) setSwapTarget({ set: editedSet, swap });
+          }}
+        />
+      </LazySheet>
+      <LazySheet open={swapTarget !== undefined}>
+        <TyreSwapSheet
+          target={swapTarget}
+          vehicleId={vehicle.id}
+          odometer={model.odometer}
+          readings={model.readings}
+          onClose={() => setSwapTarget(undefined)}
         />
       </LazySheet>
       <LazySheet open={editing}>

@@ -48,6 +48,23 @@ describe('consumptionCards', () => {
       ['Расход по заправкам', 'л', 2],
       ['Расход по зарядкам', 'кВт·ч', 2],
     ]);
+    // Each window opens its own closing record, a fill in the fills card and a charge in the other.
+    const closing = cardsOf(hybrid, expenses).map((c) =>
+      (c.series[0]?.windows ?? []).map((w) => {
+        const record = c.records.get(w.date);
+        return [c.openText, record?.date, record?.fuel ? 'fuel' : record?.charge ? 'charge' : null];
+      }),
+    );
+    expect(closing).toEqual([
+      [
+        ['Открыть заправку', '2026-01-10T10:00', 'fuel'],
+        ['Открыть заправку', '2026-01-20T10:00', 'fuel'],
+      ],
+      [
+        ['Открыть зарядку', '2026-01-11T10:00', 'charge'],
+        ['Открыть зарядку', '2026-01-21T10:00', 'charge'],
+      ],
+    ]);
   });
 
   it('switches between the families of a gas car, leaving out one without two windows', () => {
@@ -135,6 +152,8 @@ describe('windowText', () => {
       'кВт·ч',
       '31 декабря 2025: 16 кВт·ч на 100 км · 1 250 км · 200,5 кВт·ч',
     ],
+    [w('2026-03-12T08:30', 9.5, 80, 7.6), 'л', '12 марта: 9,5 л на 100 км · 80 км · 7,6 л · мало километров — неточно'],
+    [w('2026-03-12T08:30', 7.6, 100, 7.6), 'л', '12 марта: 7,6 л на 100 км · 100 км · 7,6 л'],
   ])('%o in %s', (window, unit, expected) => {
     expect(windowText(window, unit, now)).toBe(expected);
   });

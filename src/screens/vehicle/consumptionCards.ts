@@ -5,6 +5,7 @@ import {
   type ConsumptionWindow,
   chargeWindows,
   dayKey,
+  type EnergyUnit,
   type FuelFamily,
   formatDay,
   formatKm,
@@ -14,7 +15,7 @@ import {
   type PeriodStats,
   yearAgoStart,
 } from '../../calc';
-import type { Expense } from '../../store';
+import type { Expense, RecordDate } from '../../store';
 
 export type UseRange = 'year' | 'all';
 
@@ -22,7 +23,7 @@ export interface UseSeries {
   key: 'fuel' | FuelFamily | 'charge';
   /** The name on the family switch. */
   label: string;
-  unit: 'л' | 'кВт·ч';
+  unit: EnergyUnit;
   colorKey: string;
   /** Oldest first by the closing fill's date. */
   windows: ConsumptionWindow[];
@@ -35,12 +36,26 @@ export interface UseCard {
   title: string;
   /** What one dot stands for, in the legend. */
   pointName: string;
+  /** The button that opens a picked window's closing record ("Открыть заправку"). */
+  openText: string;
+  /** The card's records by their date: a window closes at the record of its date. */
+  records: ReadonlyMap<RecordDate, Expense>;
   /** Each with at least two windows; two for a car that fills gas and liquid fuel and measures both. */
   series: UseSeries[];
 }
 
 /** Cards need two windows: one dot says nothing about change. */
 export const minWindows = 2;
+
+/** A window this short says little: a few litres more or less in the tank swing it widely. */
+export const shortWindowKm = 100;
+
+/** The fills (or charges) with an odometer by their date; of two at one minute, the first kept. */
+function byDay(own: readonly Expense[], has: (e: Expense) => boolean): Map<RecordDate, Expense> {
+  const map = new Map<RecordDate, Expense>();
+  for (const e of own) if (e.odometer && has(e) && !map.has(e.date)) map.set(e.date, e);
+  return map;
+}
 
 const familyLooks: Record<FuelFamily, { label: string; colorKey: string }> = {
   gas: { label: 'Газ', colorKey: 'blue' },
@@ -54,10 +69,10 @@ const familyLooks: Record<FuelFamily, { label: string; colorKey: string }> = {
 export function consumptionCards(own: readonly Expense[], allTime: PeriodStats): UseCard[] {
   const fuel: UseSeries[] =
     allTime.familyUse.length > 0
-      ? allTime.familyUse.map(({ family, use }) => ({
+      ? allTime.familyUse.map(({ family, use, unit }) => ({
           key: family,
           ...familyLooks[family],
-          unit: 'л',
+          unit,
           windows: oldestFirst(fuelWindows(own, family)),
           allTime: use?.per100 ?? null,
         }))
@@ -65,7 +80,7 @@ export function consumptionCards(own: readonly Expense[], allTime: PeriodStats):
           {
             key: 'fuel',
             label: 'Топливо',
-            unit: 'л',
+            unit: allTime.fuelUnit,
             colorKey: 'amber',
             windows: oldestFirst(fuelWindows(own)),
             allTime: allTime.fuelUse?.per100 ?? null,
@@ -80,8 +95,22 @@ export function consumptionCards(own: readonly Expense[], allTime: PeriodStats):
     allTime: allTime.chargeUse?.per100 ?? null,
   };
   const cards: UseCard[] = [
-    { kind: 'fuel', title: 'Расход по заправкам', pointName: 'заправка', series: fuel },
-    { kind: 'charge', title: 'Расход по зарядкам', pointName: 'зарядка', series: [charge] },
+    {
+      kind: 'fuel',
+      title: 'Расход по заправкам',
+      pointName: 'заправка',
+      openText: 'Открыть заправку',
+      records: byDay(own, (e) => e.fuel !== undefined),
+      series: fuel,
+    },
+    {
+      kind: 'charge',
+      title: 'Расход по зарядкам',
+      pointName: 'зарядка',
+      openText: 'Открыть зарядку',
+      records: byDay(own, (e) => e.charge !== undefined),
+      series: [charge],
+    },
   ];
   return cards
     .map((card) => ({ ...card, series: card.series.filter((s) => s.windows.length >= minWindows) }))
@@ -95,9 +124,13 @@ export function rangeWindows(windows: readonly ConsumptionWindow[], range: UseRa
   return windows.filter((w) => w.date >= from);
 }
 
-/** "12 марта: 7,8 л на 100 км · 540 км · 42,1 л", with the year when it is not the current one. */
+/**
+ * "12 марта: 7,8 л на 100 км · 540 км · 42,1 л", with the year when it is not the current one, and a
+ * warning when the window is under 100 km.
+ */
 export function windowText(window: ConsumptionWindow, unit: string, now: Date): string {
   const day = formatDay(dayKey(window.date), now);
   const figure = `${formatNumber(window.per100, 1)} ${unit} на 100 км`;
-  return `${day}: ${figure} · ${formatKm(window.distance)} · ${formatNumber(window.volume, 1)} ${unit}`;
+  const text = `${day}: ${figure} · ${formatKm(window.distance)} · ${formatNumber(window.volume, 1)} ${unit}`;
+  return window.distance < shortWindowKm ? `${text} · мало километров — неточно` : text;
 }

@@ -301,6 +301,23 @@ describe('figures', () => {
       expect(line(model, 'Км движения')?.line).toBe('7,5 л × 25 ₽ + 1,5 л × 56 ₽ на 100 км');
     });
 
+    it('counts methane in m³, in its tile and its drive part', () => {
+      const methane = (date: string, odo: number, m3: number) =>
+        makeFill(date, odo, m3, { grade: 'Метан', pricePerLiter: 3000, amount: m3 * 3000 });
+      const history = [
+        methane('2026-03-12T10:00', 1600, 21),
+        petrol('2026-03-09T10:00', 1500, 6),
+        petrol('2026-03-02T10:00', 1100, 30),
+        methane('2026-03-01T10:00', 1000, 40),
+      ];
+      const model = details(records([car({ powertrain: 'gas' })], history));
+      expect(model.figures.slice(4).map((f) => [f.caption, f.value])).toEqual([
+        ['Расход газа', '3,5 м³'],
+        ['Расход бензина', '1,5 л'],
+      ]);
+      expect(line(model, 'Км движения')?.line).toBe('3,5 м³ × 30 ₽ + 1,5 л × 56 ₽ на 100 км');
+    });
+
     it('fills of one family only keep the single fuel tile', () => {
       const history = [gas('2026-03-12T10:00', 1600, 30), gas('2026-03-01T10:00', 1000, 40)];
       const model = details(records([car({ powertrain: 'gas' })], history));

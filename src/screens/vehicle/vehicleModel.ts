@@ -9,6 +9,8 @@ import {
   currentOdometers,
   type DrivePart,
   dayKey,
+  type EnergyUnit,
+  type FuelUnit,
   formatDay,
   formatKm,
   formatNumber,
@@ -32,6 +34,7 @@ import {
   burnsFuel,
   type Category,
   type CategoryKind,
+  type Currency,
   driveNames,
   type Expense,
   engineSummary,
@@ -168,58 +171,68 @@ export function quickTiles(vehicle: Vehicle, categories: readonly Category[]): Q
   ];
 }
 
-const driveUnit = (part: DrivePart) => (part.kind === 'fuel' ? 'л' : 'кВт·ч');
+/** A part's unit: kWh of a charge, else that of its fuel family's fills, or of all fills for one tank. */
+function driveUnit(part: DrivePart, stats: PeriodStats): EnergyUnit {
+  if (part.kind === 'charge') return 'кВт·ч';
+  return stats.familyUse.find((f) => f.family === part.family)?.unit ?? stats.fuelUnit;
+}
 
-function driveLine(stats: PeriodStats): string {
+function driveLine(stats: PeriodStats, currency: Currency): string {
   if (!(stats.distance > 0)) return 'укажите пробег в записях';
   if (stats.driveParts.length === 0) return 'по тратам на топливо и зарядку';
   const parts = stats.driveParts.map(
-    (p) => `${formatNumber(p.per100, 1)} ${driveUnit(p)} × ${formatNumber(p.price / 100, 1)} ₽`,
+    (p) => `${formatNumber(p.per100, 1)} ${driveUnit(p, stats)} × ${formatNumber(p.price / 100, 1)} ${currency}`,
   );
   return `${parts.join(' + ')} на 100 км`;
 }
 
-export function figureTiles(vehicle: Vehicle, stats: PeriodStats, months: number): FigureTile[] {
+export function figureTiles(
+  vehicle: Vehicle,
+  stats: PeriodStats,
+  months: number,
+  currency: Currency = '₽',
+): FigureTile[] {
   const noDistance = 'укажите пробег в записях';
   const tiles: FigureTile[] = [
     {
       caption: 'Потрачено всего',
-      value: formatRoubles(stats.total),
+      value: formatRoubles(stats.total, currency),
       line: pluralRu(stats.count, 'запись', 'записи', 'записей'),
       wide: false,
     },
     {
       caption: 'В месяц',
-      value: formatRoubles(stats.total / months),
+      value: formatRoubles(stats.total / months, currency),
       line: `за ${ownershipDuration(months)}`,
       wide: false,
     },
     {
       caption: 'Км владения',
-      value: stats.perKm == null ? '—' : formatPerKm(stats.perKm),
+      value: stats.perKm == null ? '—' : formatPerKm(stats.perKm, currency),
       line: stats.distance > 0 ? `движение + прочие траты, ${formatKm(stats.distance)}` : noDistance,
       wide: false,
     },
     {
       caption: 'Км движения',
-      value: stats.perKmDrive == null ? '—' : formatPerKm(stats.perKmDrive),
-      line: driveLine(stats),
+      value: stats.perKmDrive == null ? '—' : formatPerKm(stats.perKmDrive, currency),
+      line: driveLine(stats, currency),
       wide: false,
     },
   ];
   const shown = energyShown(stats, vehicle);
-  const fuelTiles: { caption: string; use: Consumption | null }[] = [];
+  const fuelTiles: { caption: string; use: Consumption | null; unit: FuelUnit }[] = [];
   if (stats.familyUse.length > 0) {
-    for (const { family, use } of stats.familyUse) fuelTiles.push({ caption: energyTexts.familyUse[family], use });
+    for (const { family, use, unit } of stats.familyUse)
+      fuelTiles.push({ caption: energyTexts.familyUse[family], use, unit });
   } else if (shown.fuel) {
-    fuelTiles.push({ caption: 'Расход топлива', use: stats.fuelUse });
+    fuelTiles.push({ caption: 'Расход топлива', use: stats.fuelUse, unit: stats.fuelUnit });
   }
   const alone = fuelTiles.length + (shown.charge ? 1 : 0) === 1;
   const per100Line = `на 100 км${alone ? '' : ' пробега'}`;
-  for (const { caption, use } of fuelTiles) {
+  for (const { caption, use, unit } of fuelTiles) {
     tiles.push({
       caption,
-      value: use ? `${formatNumber(use.per100, 1)} л` : '—',
+      value: use ? `${formatNumber(use.per100, 1)} ${unit}` : '—',
       line: use ? `${per100Line}, ${energyTexts.fuelUseNote(use)}` : energyTexts.noFuelUse,
       wide: alone,
     });
@@ -239,16 +252,21 @@ export function figureTiles(vehicle: Vehicle, stats: PeriodStats, months: number
 /** Days in a month of ownership; the per-day cost keeps the fraction of a day. */
 const daysPerMonth = 30.4375;
 
-export function ownershipCost(vehicle: Vehicle, total: number, months: number): OwnershipCost | null {
+export function ownershipCost(
+  vehicle: Vehicle,
+  total: number,
+  months: number,
+  currency: Currency = '₽',
+): OwnershipCost | null {
   const price = vehicle.purchasePrice ?? 0;
   if (!(price > 0)) return null;
   const cost = price + total;
   return {
-    value: formatRoubles(cost),
+    value: formatRoubles(cost, currency),
     lines: [
-      `покупка ${formatRoubles(price)}`,
-      `+ расходы ${formatRoubles(total)}`,
-      `≈ ${formatRoubles(cost / (daysPerMonth * months))} в день`,
+      `покупка ${formatRoubles(price, currency)}`,
+      `+ расходы ${formatRoubles(total, currency)}`,
+      `≈ ${formatRoubles(cost / (daysPerMonth * months), currency)} в день`,
     ],
   };
 }
@@ -292,7 +310,12 @@ function emptyHint(archived: boolean, tiles: readonly QuickTile[]): string | nul
   return energy ? `Нажмите «+» внизу или «${energy.caption}» выше` : 'Нажмите «+» внизу';
 }
 
-export function vehicleModel(records: VehicleRecords, id: string | null, now: Date): VehicleModel {
+export function vehicleModel(
+  records: VehicleRecords,
+  id: string | null,
+  now: Date,
+  currency: Currency = '₽',
+): VehicleModel {
   const { vehicles, categories, expenses, mileage } = records;
   if (!vehicles || id === null) return { state: 'loading' };
   const vehicle = vehicles.find((v) => v.id === id);
@@ -342,10 +365,10 @@ export function vehicleModel(records: VehicleRecords, id: string | null, now: Da
     tiles,
     plans,
     plansSum: plans.reduce((sum, p) => sum + p.amount, 0),
-    figures: figureTiles(vehicle, allTime, months),
+    figures: figureTiles(vehicle, allTime, months, currency),
     useCards: consumptionCards(measured, allTime),
     trip: tripBasis(own, allTime, !burnsFuel(vehicle.powertrain)),
-    ownershipCost: ownershipCost(vehicle, allTime.total, months),
+    ownershipCost: ownershipCost(vehicle, allTime.total, months, currency),
     passport: passportRows(vehicle, months, now),
     records: own,
     allTime,

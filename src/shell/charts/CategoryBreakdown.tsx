@@ -3,7 +3,7 @@
 
 import { arc, pie } from 'd3-shape';
 import { type BreakdownRow, formatMoney, formatRoubles } from '../../calc';
-import { useThemeColors } from '../core';
+import { useCurrency, useThemeColors } from '../core';
 import './CategoryBreakdown.css';
 
 export interface CategoryBreakdownProps {
@@ -36,6 +36,7 @@ const arcPath = arc<{ startAngle: number; endAngle: number; padAngle: number }>(
   .cornerRadius(3);
 
 export function CategoryBreakdown({ slices, total, caption, onPick }: CategoryBreakdownProps) {
+  const currency = useCurrency();
   const { accent, tint } = useThemeColors();
   const arcs = layout(slices.filter((s) => s.value > 0));
   return (
@@ -48,7 +49,7 @@ export function CategoryBreakdown({ slices, total, caption, onPick }: CategoryBr
           ))}
         </svg>
         <div className="v-breakdown__centre">
-          <div className="v-breakdown__total">{formatRoubles(total)}</div>
+          <div className="v-breakdown__total">{formatRoubles(total, currency)}</div>
           <div className="v-breakdown__caption">{caption}</div>
         </div>
       </div>
@@ -62,7 +63,7 @@ export function CategoryBreakdown({ slices, total, caption, onPick }: CategoryBr
               <span className="v-breakdown__body">
                 <span className="v-breakdown__line">
                   <span className="v-breakdown__label">{s.label}</span>{' '}
-                  <span className="v-breakdown__value">{formatMoney(s.value)}</span>
+                  <span className="v-breakdown__value">{formatMoney(s.value, currency)}</span>
                 </span>{' '}
                 <span className="v-breakdown__line">
                   <span className="v-breakdown__bar">

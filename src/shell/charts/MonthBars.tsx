@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { formatRoubles, type MonthTotal, monthShortName, parseDay, periodLabel } from '../../calc';
 import type { Category } from '../../store';
-import { useThemeColors } from '../core';
+import { useCurrency, useThemeColors } from '../core';
 import { ChartTapTarget } from './ChartTapTarget';
 import { monthStacks } from './monthStacks';
 import { bandScale, valueScale } from './scales';
@@ -34,6 +34,7 @@ function segmentPath(x: number, y: number, width: number, height: number, rounde
 }
 
 export function MonthBars({ months, categories }: MonthBarsProps) {
+  const currency = useCurrency();
   const [ref, width] = useChartWidth();
   const { accent } = useThemeColors();
   const [picked, setPicked] = useState<string | null>(null);
@@ -54,11 +55,11 @@ export function MonthBars({ months, categories }: MonthBarsProps) {
       <div className="v-month-bars__head">
         <div>
           <div className="v-month-bars__label">{selected ? monthLabel(selected.month) : ''}</div>
-          <div className="v-month-bars__value">{formatRoubles(selected?.total ?? 0)}</div>
+          <div className="v-month-bars__value">{formatRoubles(selected?.total ?? 0, currency)}</div>
         </div>
         <div className="v-month-bars__mean">
           <div className="v-month-bars__label">в среднем</div>
-          <div className="v-month-bars__value v-month-bars__value--muted">{formatRoubles(mean)}</div>
+          <div className="v-month-bars__value v-month-bars__value--muted">{formatRoubles(mean, currency)}</div>
         </div>
       </div>
       <div ref={ref} className="v-month-bars__plot">
@@ -97,7 +98,7 @@ export function MonthBars({ months, categories }: MonthBarsProps) {
                   y={0}
                   width={step}
                   height={chartHeight}
-                  label={`${monthLabel(stack.month)}: ${formatRoubles(stack.total)}`}
+                  label={`${monthLabel(stack.month)}: ${formatRoubles(stack.total, currency)}`}
                   selected={isSelected}
                   onPick={() => setPicked(stack.month)}
                 />

@@ -51,7 +51,11 @@ function OpenActionMenu({ onClose, title, items }: ActionMenuProps) {
                 item.onClick();
               }}
             >
-              {item.icon && <span className="v-menu__icon">{item.icon}</span>}
+              {item.icon && (
+                <span className="v-menu__icon" aria-hidden="true">
+                  {item.icon}
+                </span>
+              )}
               {item.label}
             </button>
           ))}

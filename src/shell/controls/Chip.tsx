@@ -4,6 +4,8 @@ import './Chip.css';
 
 export interface ChipProps {
   label: string;
+  /** A pictogram before the label, hidden from screen readers. */
+  icon?: string;
   active?: boolean;
   onClick?: () => void;
   /** Fill while active; the accent colour when not given. */
@@ -13,7 +15,7 @@ export interface ChipProps {
   disabled?: boolean;
 }
 
-export function Chip({ label, active = false, onClick, color, dot, disabled = false }: ChipProps) {
+export function Chip({ label, icon, active = false, onClick, color, dot, disabled = false }: ChipProps) {
   const style = active && color ? { background: color, borderColor: color } : undefined;
   return (
     <button
@@ -25,6 +27,7 @@ export function Chip({ label, active = false, onClick, color, dot, disabled = fa
       style={style}
     >
       {dot && <span className="v-chip__dot" style={{ background: active ? '#ffffff' : dot }} />}
+      {icon && <span aria-hidden="true">{`${icon} `}</span>}
       {label}
     </button>
   );

@@ -4,6 +4,7 @@
 import { type ReactNode, useId } from 'react';
 import { createPortal } from 'react-dom';
 import { useOverlay } from '../core';
+import { useFocusReturn } from './focusReturn';
 import { useOverlayRoot } from './overlayRoot';
 import './overlay.css';
 import './ConfirmDialog.css';
@@ -42,6 +43,7 @@ function OpenConfirmDialog({
     if (!isLoading) onCancel();
   };
   useOverlay(true, dismiss, overlayRoot);
+  useFocusReturn();
 
   return createPortal(
     <div className="v-confirm-layer">

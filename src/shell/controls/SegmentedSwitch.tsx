@@ -5,6 +5,8 @@ import './SegmentedSwitch.css';
 export interface SegmentOption<T extends string> {
   value: T;
   label: string;
+  /** A pictogram before the label, hidden from screen readers. */
+  icon?: string;
   badge?: number;
 }
 
@@ -28,7 +30,10 @@ export function SegmentedSwitch<T extends string>({ value, onChange, options }: 
             className={`v-segmented__tab${selected ? ' v-segmented__tab--selected' : ''}`}
             onClick={() => onChange(option.value)}
           >
-            <span className="v-segmented__label">{option.label}</span>
+            <span className="v-segmented__label">
+              {option.icon && <span aria-hidden="true">{`${option.icon} `}</span>}
+              {option.label}
+            </span>
             {option.badge !== undefined && option.badge > 0 && (
               <span className="v-segmented__badge">{option.badge}</span>
             )}

@@ -36,7 +36,11 @@ export function SettingsRow({
   const showChevron = chevron ?? Boolean(onClick);
   const body = (
     <>
-      {icon && <span className={`v-settings-row__icon v-settings-row__icon--${iconTone}`}>{icon}</span>}
+      {icon && (
+        <span className={`v-settings-row__icon v-settings-row__icon--${iconTone}`} aria-hidden="true">
+          {icon}
+        </span>
+      )}
       <span className="v-settings-row__text">
         <span className="v-settings-row__label" style={labelColor ? { color: labelColor } : undefined}>
           {label}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { handleBackPress, initKeyboardListeners } from '../core';
 import { loadFakePhoneShell } from '../native';
@@ -92,6 +93,65 @@ describe('Sheet with unsaved input', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Расход' })).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+function Form({ onSubmit }: { onSubmit: () => void }) {
+  return (
+    <Sheet isOpen onClose={vi.fn()} title="Расход" onSubmit={onSubmit}>
+      <input aria-label="Сумма" />
+      <input aria-label="Время" type="time" />
+      <input aria-label="Место" />
+      <textarea aria-label="Комментарий" />
+      <input aria-label="Согласен" type="checkbox" />
+    </Sheet>
+  );
+}
+
+function Opener({ keepOpener = true }: { keepOpener?: boolean }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" className="v-nav__add" aria-label="Добавить расход" />
+      {(keepOpener || !open) && (
+        <button type="button" onClick={() => setOpen(true)}>
+          Открыть
+        </button>
+      )}
+      <Sheet isOpen={open} onClose={() => setOpen(false)} title="Расход">
+        <input aria-label="Сумма" />
+      </Sheet>
+    </>
+  );
+}
+
+describe('Sheet and the keyboard', () => {
+  it.each([
+    { field: 'Сумма', keys: '{Enter}', submits: false },
+    { field: 'Место', keys: '{Enter}', submits: true },
+    { field: 'Комментарий', keys: '{Enter}', submits: false },
+    { field: 'Комментарий', keys: '{Control>}{Enter}{/Control}', submits: true },
+  ])('$keys in "$field" submits: $submits', async ({ field, keys, submits }) => {
+    const onSubmit = vi.fn();
+    render(<Form onSubmit={onSubmit} />);
+    await userEvent.click(screen.getByLabelText(field));
+    await userEvent.keyboard(keys);
+    expect(onSubmit).toHaveBeenCalledTimes(submits ? 1 : 0);
+  });
+
+  it('gives the focus back to the control that opened it, or to the add button when that is gone', async () => {
+    const { unmount } = render(<Opener />);
+    await userEvent.click(screen.getByRole('button', { name: 'Открыть' }));
+    expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Открыть' })).toHaveFocus();
+    unmount();
+
+    render(<Opener keepOpener={false} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Открыть' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    expect(screen.getByRole('button', { name: 'Добавить расход' })).toHaveFocus();
   });
 });
 

@@ -1,9 +1,11 @@
 // A panel that rises from the bottom over a dimmed backdrop. Closes by backdrop, close button, back
 // button and Escape (both through the back-handler stack) and a downward drag of its header; rises with
 // the keyboard lift. A sheet holding unsaved input asks before any of these closes it; its owner's own
-// close (after a save) never asks.
+// close (after a save) never asks. Enter in its last one-line field submits it; when it closes, the focus
+// goes back to the control that opened it.
 
 import {
+  type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useEffect,
@@ -15,6 +17,7 @@ import {
 import { createPortal } from 'react-dom';
 import { getKeyboardLift, subscribeKeyboard, useOverlay } from '../core';
 import { ConfirmDialog } from './ConfirmDialog';
+import { useFocusReturn } from './focusReturn';
 import { CloseIcon } from './icons';
 import { useOverlayRoot } from './overlayRoot';
 import './overlay.css';
@@ -30,6 +33,11 @@ export interface SheetProps {
   full?: boolean;
   /** Holds input that closing would lose: every way of closing asks first. */
   unsaved?: boolean;
+  /**
+   * What Enter in the sheet's last one-line field does (its save button's action); Ctrl+Enter does it from a
+   * multi-line field, where Enter stays a line break.
+   */
+  onSubmit?: () => void;
 }
 
 /** A drag further down than this closes the sheet on release. */
@@ -46,7 +54,12 @@ export function Sheet(props: SheetProps) {
   return <OpenSheet {...props} />;
 }
 
-function OpenSheet({ onClose, title, icon, children, footer, full = false, unsaved = false }: SheetProps) {
+/** Fields typed on one line, where Enter has nothing else to do. */
+const oneLineTypes = new Set(['text', 'search', 'email', 'tel', 'url', 'number', 'password']);
+const isOneLine = (node: Element): node is HTMLInputElement =>
+  node instanceof HTMLInputElement && oneLineTypes.has(node.type);
+
+function OpenSheet({ onClose, title, icon, children, footer, full = false, unsaved = false, onSubmit }: SheetProps) {
   const overlayRoot = useOverlayRoot();
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
@@ -68,6 +81,19 @@ function OpenSheet({ onClose, title, icon, children, footer, full = false, unsav
 
   // The back button and Escape both reach the sheet through the back-handler stack.
   useOverlay(true, requestClose, overlayRoot);
+  useFocusReturn();
+
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    const node = panel.current;
+    const target = event.target;
+    // Keys from a sheet opened over this one reach here through the tree of components: they are not ours.
+    if (!onSubmit || event.key !== 'Enter' || event.nativeEvent.isComposing || !(target instanceof Element)) return;
+    if (!node?.contains(target)) return;
+    if (target instanceof HTMLTextAreaElement ? !(event.ctrlKey || event.metaKey) : !isOneLine(target)) return;
+    if (isOneLine(target) && [...node.querySelectorAll('input')].filter(isOneLine).at(-1) !== target) return;
+    event.preventDefault();
+    onSubmit();
+  };
 
   useEffect(() => {
     const node = panel.current;
@@ -127,6 +153,7 @@ function OpenSheet({ onClose, title, icon, children, footer, full = false, unsav
         tabIndex={-1}
         style={style}
         data-lift={lift}
+        onKeyDown={onKeyDown}
       >
         <div
           className="v-sheet__header"
@@ -138,7 +165,11 @@ function OpenSheet({ onClose, title, icon, children, footer, full = false, unsav
         >
           {!full && <div className="v-sheet__handle" />}
           <div className="v-sheet__title-row">
-            {icon && <span className="v-sheet__icon">{icon}</span>}
+            {icon && (
+              <span className="v-sheet__icon" aria-hidden="true">
+                {icon}
+              </span>
+            )}
             <h2 id={titleId} className="v-sheet__title">
               {title}
             </h2>

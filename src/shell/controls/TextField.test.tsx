@@ -137,14 +137,18 @@ describe('TextField length bound', () => {
 });
 
 describe('TextField frame', () => {
-  it('clears through "Очистить", which is absent when empty or read-only', async () => {
+  it('clears through "Очистить «…»" named for its field, which is absent (and no Tab stop) when empty or read-only', async () => {
     render(<Held format="amount" initial="250" />);
-    await userEvent.click(screen.getByRole('button', { name: 'Очистить' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Очистить «Сумма»' }));
     expect(screen.getByTestId('held').textContent).toBe('');
-    expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Очистить/ })).toBeNull();
+    // Cleared, the field keeps the focus and the next Tab leaves it: no stop on a clear button.
+    expect(screen.getByLabelText('Сумма')).toHaveFocus();
+    await userEvent.tab();
+    expect(document.body).toHaveFocus();
 
     render(<TextField label="Пробег" value="100" readOnly onChange={() => undefined} />);
-    expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Очистить/ })).toBeNull();
   });
 
   it('marks a required label and shows the error in place of the hint', () => {

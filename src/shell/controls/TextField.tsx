@@ -179,7 +179,6 @@ export function TextField({
           <button
             type="button"
             className="v-field__clear"
-            aria-label="Очистить"
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => {
               onChange('');
@@ -187,6 +186,8 @@ export function TextField({
             }}
           >
             <CloseIcon size={12} />
+            {/* Named by its content, not a label, so looking a field up by its label never finds this button. */}
+            <span className="v-field__clear-name">{label ? `Очистить «${label}»` : 'Очистить'}</span>
           </button>
         )}
         {suffix && <span className="v-field__suffix">{suffix}</span>}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ToastApi, ToastHost, useToast } from './ToastHost';
 import { useUndoToast } from './undoToast';
@@ -89,6 +89,27 @@ describe('ToastHost', () => {
     act(() => vi.advanceTimersByTime(1999));
     expect(screen.getByRole('status')).toHaveTextContent('Машина удалена');
     act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it('offers two actions side by side: a press runs only its own, and focus passing between them holds the toast', () => {
+    const show = vi.fn();
+    const undo = vi.fn(() => Promise.resolve());
+    render(
+      <ToastHost>
+        <Grab />
+      </ToastHost>,
+    );
+    act(() => showUndo('Загружено: записей 3', undo, 'Загрузка отменена', { label: 'Показать', onPress: show }));
+    const buttons = within(screen.getByRole('status')).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(['Показать', 'Отменить']);
+    act(() => buttons[0]?.focus());
+    act(() => vi.advanceTimersByTime(5000));
+    act(() => buttons[1]?.focus());
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByRole('status')).toHaveTextContent('Загружено: записей 3');
+    fireEvent.click(screen.getByRole('button', { name: 'Показать' }));
+    expect([show.mock.calls.length, undo.mock.calls.length]).toEqual([1, 0]);
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });
 

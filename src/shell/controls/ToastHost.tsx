@@ -1,5 +1,6 @@
 // The one toast of the app: `show` replaces any visible toast at once; each lives 3 s from its own call, or
-// 6 s when it offers an action (the undo of a deletion or a load), long enough to reach its button.
+// 6 s when it offers actions (the undo of a deletion or a load, the way to what was loaded), long enough to
+// reach its buttons.
 
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -8,14 +9,15 @@ import './ToastHost.css';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
-/** A toast's one button: its text, and what a press does (the toast goes at once). */
+/** A button of a toast: its text, and what a press does (the toast goes at once). */
 export interface ToastAction {
   label: string;
   onPress(): void;
 }
 
 export interface ToastApi {
-  show(message: string, kind?: ToastKind, action?: ToastAction): void;
+  /** One action or several, shown side by side in the order given. */
+  show(message: string, kind?: ToastKind, action?: ToastAction | readonly ToastAction[]): void;
 }
 
 export const toastLifetimeMs = 3000;
@@ -31,7 +33,7 @@ export function useToast(): ToastApi {
 interface Toast {
   message: string;
   kind: ToastKind;
-  action: ToastAction | undefined;
+  actions: readonly ToastAction[];
   /** The moment of its `show`, so a replacing toast enters as a new one. */
   id: number;
 }
@@ -64,11 +66,12 @@ export function ToastHost({ children }: { children?: ReactNode }) {
   );
 
   const show = useCallback(
-    (message: string, kind: ToastKind = 'info', action?: ToastAction) => {
+    (message: string, kind: ToastKind = 'info', action?: ToastAction | readonly ToastAction[]) => {
       lastId.current = Math.max(Date.now(), lastId.current + 1);
       left.current = null;
-      setToast({ message, kind, action, id: lastId.current });
-      runFor(action ? actionToastLifetimeMs : toastLifetimeMs);
+      const actions = action === undefined ? [] : 'label' in action ? [action] : action;
+      setToast({ message, kind, actions, id: lastId.current });
+      runFor(actions.length > 0 ? actionToastLifetimeMs : toastLifetimeMs);
     },
     [runFor],
   );
@@ -81,7 +84,8 @@ export function ToastHost({ children }: { children?: ReactNode }) {
     action.onPress();
   };
 
-  // While its button has the keyboard's focus the toast stays, and it gets back the life it had left after.
+  // While one of its buttons has the keyboard's focus the toast stays, and it gets back the life it had left
+  // after; focus moving from one button to the other keeps it held.
   const hold = () => {
     if (left.current !== null || !timer.current) return;
     left.current = Math.max(0, endsAt.current - Date.now());
@@ -96,7 +100,7 @@ export function ToastHost({ children }: { children?: ReactNode }) {
 
   const api = useMemo(() => ({ show }), [show]);
   const Icon = toast ? icons[toast.kind] : null;
-  const action = toast?.action;
+  const actions = toast?.actions ?? [];
 
   return (
     <ToastContext.Provider value={api}>
@@ -104,20 +108,27 @@ export function ToastHost({ children }: { children?: ReactNode }) {
       {createPortal(
         <div className="v-toast-layer" role="status" aria-live="polite">
           {toast && Icon && (
-            <div key={toast.id} className={`v-toast v-toast--${toast.kind}${action ? ' v-toast--action' : ''}`}>
+            <div
+              key={toast.id}
+              className={`v-toast v-toast--${toast.kind}${actions.length > 0 ? ' v-toast--action' : ''}`}
+            >
               <Icon size={20} className="v-toast__icon" />
               <span className="v-toast__message">{toast.message}</span>
-              {action && (
+              {actions.map((action) => (
                 <button
+                  key={action.label}
                   type="button"
                   className="v-toast__action"
                   onClick={() => press(action)}
                   onFocus={hold}
-                  onBlur={release}
+                  onBlur={(event) => {
+                    // Focus passing to the toast's other button is no release.
+                    if (!event.currentTarget.parentElement?.contains(event.relatedTarget as Node | null)) release();
+                  }}
                 >
                   {action.label}
                 </button>
-              )}
+              ))}
             </div>
           )}
         </div>,

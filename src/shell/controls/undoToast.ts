@@ -3,21 +3,27 @@
 import { useCallback } from 'react';
 import { holdWrite } from './activity';
 import { useErrorToast } from './errorToast';
-import { useToast } from './ToastHost';
+import { type ToastAction, useToast } from './ToastHost';
 
 export const undoLabel = 'Отменить';
 
 /**
- * Shows `message` with "Отменить"; a press runs `undo` (as a write the app waits for) and says `doneText`, or
- * shows its failure. The toast goes at the press, so one toast undoes once. A stable function, and the toast
- * outlives the component that showed it: a sheet that deleted may be closed by the time of the press.
+ * Shows `message` with "Отменить" (after `also`, another action of the same toast, when given); a press runs
+ * `undo` (as a write the app waits for) and says `doneText`, or shows its failure. The toast goes at the
+ * press, so one toast undoes once. A stable function, and the toast outlives the component that showed it: a
+ * sheet that deleted may be closed by the time of the press.
  */
-export function useUndoToast(): (message: string, undo: () => Promise<unknown>, doneText: string) => void {
+export function useUndoToast(): (
+  message: string,
+  undo: () => Promise<unknown>,
+  doneText: string,
+  also?: ToastAction,
+) => void {
   const { show } = useToast();
   const showError = useErrorToast();
   return useCallback(
-    (message: string, undo: () => Promise<unknown>, doneText: string) =>
-      show(message, 'success', {
+    (message: string, undo: () => Promise<unknown>, doneText: string, also?: ToastAction) => {
+      const undoAction: ToastAction = {
         label: undoLabel,
         onPress: () => {
           const release = holdWrite();
@@ -28,7 +34,9 @@ export function useUndoToast(): (message: string, undo: () => Promise<unknown>, 
             )
             .finally(release);
         },
-      }),
+      };
+      show(message, 'success', also ? [also, undoAction] : undoAction);
+    },
     [show, showError],
   );
 }

@@ -11,6 +11,7 @@ export {
   subscribeBackHandlers,
   subscribeOverlays,
 } from './backHandlers';
+export { CurrencyProvider, useCurrency } from './currency';
 export { getKeyboardLift, initKeyboardListeners, subscribeKeyboard } from './keyboardLift';
 export { useOverlay, useScrollLocked } from './overlay';
 export {
