@@ -2,7 +2,7 @@
 // schema for the baseline of writing the same records with bulkPut.
 
 import Dexie from 'dexie';
-import { importDump } from '../src/backup';
+import { importDump, mergeFile } from '../src/backup';
 
 const plain = new Dexie('bench-plain');
 plain.version(0.1).stores({
@@ -31,4 +31,15 @@ export async function timedImport(text: string, mode: 'add' | 'replace'): Promis
   const t0 = performance.now();
   await importDump(text, mode);
   return performance.now() - t0;
+}
+
+/**
+ * One merge of `fileText` into a store that holds `storeText`, loaded afresh before each run (not timed), from
+ * the file's text to the committed transaction.
+ */
+export async function timedMerge(storeText: string, fileText: string): Promise<{ ms: number; changed: number }> {
+  await importDump(storeText, 'replace');
+  const t0 = performance.now();
+  const counts = await mergeFile(fileText);
+  return { ms: performance.now() - t0, changed: counts.changed };
 }

@@ -74,13 +74,14 @@ async function waitForSeeding(session: AppSession) {
 }
 
 describe('the store in a real browser', () => {
-  it('is created with its data tables, the settings, the snapshots and the photos, seeded once, and survives a reload', async () => {
+  it('is created with its data tables, the settings, the snapshots, the deletions and the photos, seeded once, and survives a reload', async () => {
     await app.open('/');
     await waitForSeeding(app);
     const first = await readStore(app);
     expect(first.version).toBe(storeVersion);
     expect(first.tables).toEqual([
       'categories',
+      'deletions',
       'expenses',
       'mileage',
       'photoCounts',
@@ -94,6 +95,7 @@ describe('the store in a real browser', () => {
     ]);
     expect(first.indexes).toEqual({
       categories: { key: 'id', indexes: ['isArchived', 'order'] },
+      deletions: { key: ['table', 'id'], indexes: ['deletedAt'] },
       expenses: { key: 'id', indexes: ['categoryId', 'date', 'vehicleId'] },
       mileage: { key: 'id', indexes: ['date', 'vehicleId'] },
       photoCounts: { key: 'ownerId', indexes: [] },
@@ -105,7 +107,9 @@ describe('the store in a real browser', () => {
       tyreSwaps: { key: 'id', indexes: ['setId', 'vehicleId'] },
       vehicles: { key: 'id', indexes: ['isArchived', 'order'] },
     });
-    expect(first.settings).toEqual([expect.objectContaining({ key: 'app', theme: 'light' })]);
+    expect(first.settings).toEqual([
+      expect.objectContaining({ key: 'app', theme: 'light', deviceId: expect.any(String) }),
+    ]);
     expect(first.settings[0]?.seededAt).toBeGreaterThan(0);
     expect(first.categoryIds).toEqual(Array.from({ length: 18 }, (_, i) => `cat-${i}`).sort());
 

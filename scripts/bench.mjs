@@ -19,6 +19,7 @@ for (const script of [
   'bench/freshStart.ts',
   'bench/home.ts',
   'bench/backup.ts',
+  'bench/merge.ts',
   'bench/editor.ts',
   'bench/journal.ts',
   'bench/serviceBook.ts',

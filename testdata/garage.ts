@@ -40,7 +40,7 @@ interface ChargeUse {
 }
 
 interface VehicleProfile {
-  vehicle: Omit<Vehicle, 'order' | 'createdAt' | 'initialOdometer' | 'isArchived'>;
+  vehicle: Omit<Vehicle, 'order' | 'createdAt' | 'updatedAt' | 'initialOdometer' | 'isArchived'>;
   initialOdometer: number;
   kmPerDay: number;
   /** Days before `now` the records begin and end (0 = up to now). */
@@ -235,13 +235,17 @@ function generate(settings: GarageSettings): Garage {
   let seq = 0;
   const nextId = (prefix: string): string => `${prefix}-${(++seq).toString(36).padStart(6, '0')}`;
 
-  const vehicles: Vehicle[] = settings.profiles.map((p, order) => ({
-    ...p.vehicle,
-    initialOdometer: p.initialOdometer,
-    order,
-    isArchived: p.archived ? 1 : 0,
-    createdAt: stampOf(`${dayText(now, p.fromDaysAgo)}T09:00`),
-  }));
+  const vehicles: Vehicle[] = settings.profiles.map((p, order) => {
+    const stamp = stampOf(`${dayText(now, p.fromDaysAgo)}T09:00`);
+    return {
+      ...p.vehicle,
+      initialOdometer: p.initialOdometer,
+      order,
+      isArchived: p.archived ? 1 : 0,
+      createdAt: stamp,
+      updatedAt: stamp,
+    };
+  });
   const activeDays = settings.profiles.map((p) => p.fromDaysAgo - p.toDaysAgo + 1);
   const allDays = activeDays.reduce((a, b) => a + b, 0);
   const curves = settings.profiles.map((p) => odometerCurve(rnd, p, now));
@@ -336,6 +340,7 @@ function generate(settings: GarageSettings): Garage {
         odometer: kmAt(curve, day, minute),
         date,
         createdAt: stampOf(date),
+        updatedAt: stampOf(date),
       });
     }
   });
@@ -394,6 +399,7 @@ function generate(settings: GarageSettings): Garage {
     const dueDate = t.repeatMonths
       ? dayText(now, profile.fromDaysAgo - day - (open ? randInt(rnd, -10, 90) : 0))
       : null;
+    const remindedAt = stampOf(`${dayText(now, profile.fromDaysAgo - Math.max(0, day - 30))}T12:00`);
     reminders.push({
       id: nextId('r'),
       vehicleId: vehicle.id,
@@ -405,7 +411,8 @@ function generate(settings: GarageSettings): Garage {
       repeatMonths: t.repeatMonths,
       comment: '',
       doneAt: open ? null : stampOf(`${dayText(now, profile.fromDaysAgo - day)}T12:00`),
-      createdAt: stampOf(`${dayText(now, profile.fromDaysAgo - Math.max(0, day - 30))}T12:00`),
+      createdAt: remindedAt,
+      updatedAt: remindedAt,
     });
   }
 

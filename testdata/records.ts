@@ -51,6 +51,7 @@ export function makeVehicle(overrides: Partial<Vehicle> = {}): Vehicle {
     order: 0,
     isArchived: 0,
     createdAt: fixedTimestamp,
+    updatedAt: fixedTimestamp,
     ...overrides,
   };
 }
@@ -65,6 +66,7 @@ export function makeCategory(overrides: Partial<Category> = {}): Category {
     order: 0,
     isArchived: 0,
     createdAt: fixedTimestamp,
+    updatedAt: fixedTimestamp,
     ...overrides,
   };
 }
@@ -131,7 +133,7 @@ export function makePlan(date: RecordDate, amount: number, overrides: Partial<Ex
 }
 
 export function makeMark(date: RecordDate, odometer: number, vehicleId = 'v1'): MileageMark {
-  return { id: nextId('mark'), vehicleId, odometer, date, createdAt: fixedTimestamp };
+  return { id: nextId('mark'), vehicleId, odometer, date, createdAt: fixedTimestamp, updatedAt: fixedTimestamp };
 }
 
 export function makeReminder(overrides: Partial<Reminder> = {}): Reminder {
@@ -147,6 +149,7 @@ export function makeReminder(overrides: Partial<Reminder> = {}): Reminder {
     comment: '',
     doneAt: null,
     createdAt: fixedTimestamp,
+    updatedAt: fixedTimestamp,
     ...overrides,
   };
 }
@@ -162,6 +165,7 @@ export function makeTyreSet(overrides: Partial<TyreSet> = {}): TyreSet {
     year: null,
     comment: '',
     createdAt: fixedTimestamp,
+    updatedAt: fixedTimestamp,
     ...overrides,
   };
 }
@@ -176,6 +180,7 @@ export function makeSwap(setId: string | null, date: RecordDate, odometer: numbe
     odometer,
     expenseId: null,
     createdAt: fixedTimestamp,
+    updatedAt: fixedTimestamp,
     ...overrides,
   };
   return swap;

@@ -441,6 +441,7 @@ const galleryReminder = (fields: Partial<Reminder>): Reminder => ({
   comment: '',
   doneAt: null,
   createdAt: 0,
+  updatedAt: 0,
   ...fields,
 });
 

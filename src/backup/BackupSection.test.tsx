@@ -111,6 +111,58 @@ describe('BackupSection', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
+  it('merges a copy from another phone after showing what will change; the same copy again brings nothing', async () => {
+    const user = renderSection();
+    expect(screen.getByRole('button', { name: /Отправить на другой телефон/ })).toHaveTextContent(
+      'Последнее объединение: ещё не было',
+    );
+    const merged = async (line: string) => {
+      const sheet = await choose(user, dumpFile());
+      await user.click(within(sheet).getByRole('button', { name: /Объединить/ }));
+      const dialog = await screen.findByRole('alertdialog', { name: 'Объединить с копией?' });
+      expect(dialog).toHaveTextContent(line);
+      expect((await readDataTables()).vehicles.map((v) => v.id)).not.toContain('f1');
+      await user.click(within(dialog).getByRole('button', { name: 'Объединить' }));
+    };
+    await merged('Новых: 3 · Изменённых: 0 · Удалённых: 0 · Без изменений: 18');
+    expect(await screen.findByText('Объединено: новых 3, изменённых 0, удалённых 0')).toBeInTheDocument();
+    expect((await readDataTables()).expenses.map((e) => e.id)).toEqual(['fe']);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /Отправить на другой телефон/ })).toHaveTextContent(
+        /Последнее объединение: Сегодня/,
+      ),
+    );
+    await merged('Новых: 0 · Изменённых: 0 · Удалённых: 0 · Без изменений: 21');
+  });
+
+  it('warns of changes dated ahead, and refuses a bad file before showing anything', async () => {
+    const user = renderSection();
+    const ahead = Date.now() + 3 * 86_400_000;
+    const file = (text: string) => new File([text], 'copy.json', { type: 'application/json' });
+    let sheet = await choose(
+      user,
+      file(
+        JSON.stringify({
+          app: 'garage',
+          vehicles: [makeVehicle({ id: 'x', updatedAt: ahead })],
+          categories: [],
+          expenses: [],
+        }),
+      ),
+    );
+    await user.click(within(sheet).getByRole('button', { name: /Объединить/ }));
+    expect(await screen.findByRole('alertdialog', { name: 'Объединить с копией?' })).toHaveTextContent(
+      'Изменения из будущего: 1 — проверьте часы на другом телефоне',
+    );
+    await user.click(screen.getByRole('button', { name: 'Отмена' }));
+    sheet = await screen.findByRole('dialog', { name: 'Импорт данных' });
+    await user.click(within(sheet).getByRole('button', { name: 'Закрыть' }));
+    sheet = await choose(user, file('{"app":"garage"'));
+    await user.click(within(sheet).getByRole('button', { name: /Объединить/ }));
+    expect(await screen.findByText('Файл не похож на JSON: не удалось прочитать')).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
   it('shows why a file was refused and keeps it chosen', async () => {
     const user = renderSection();
     const sheet = await choose(user, new File(['{"app":"other","vehicles":[]}'], 'x.json'));

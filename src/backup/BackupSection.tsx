@@ -2,6 +2,7 @@
 // three rows, the file chooser, the choice between adding and replacing, and the replace confirmation.
 
 import { useRef } from 'react';
+import { useNow } from '../shell';
 import {
   ArchiveBoxIcon,
   ConfirmDialog,
@@ -15,7 +16,9 @@ import {
   TableIcon,
   UploadIcon,
 } from '../shell/controls';
+import { useSettings } from '../store';
 import { BackupStatusRows } from './BackupStatusRows';
+import { copyWhen } from './backupStatus';
 import { DumpSummaryLine } from './DumpSummaryLine';
 import type { ExportKind } from './exportFile';
 import { ForeignImportSheet } from './ForeignImportSheet';
@@ -24,6 +27,12 @@ import './BackupSection.css';
 
 const dumpAccept = '.json,application/json,text/plain,*/*';
 const foreignAccept = '.csv,text/csv,text/comma-separated-values,text/plain,*/*';
+
+/** When this phone last merged a copy, and the first characters of the sending phone's id. */
+function mergedWhen(at: number | undefined, from: string | undefined, now: Date): string {
+  if (at === undefined) return 'ещё не было';
+  return `${copyWhen(at, now)}${from ? `, с телефона ${from.slice(0, 4)}` : ''}`;
+}
 
 export function BackupSection() {
   const {
@@ -42,7 +51,13 @@ export function BackupSection() {
     forgetForeign,
     chooseForeign,
     loadForeign,
+    preview,
+    askMerge,
+    merge,
+    cancelMerge,
   } = useBackupActions();
+  const settings = useSettings();
+  const now = useNow();
   const chooser = useRef<HTMLInputElement>(null);
   const foreignChooser = useRef<HTMLInputElement>(null);
 
@@ -63,6 +78,16 @@ export function BackupSection() {
           iconTone="blue"
           label="Выгрузить дамп (JSON)"
           sub="Машины, расходы, пробег и напоминания одним файлом"
+          right={mark('json')}
+          chevron={false}
+          disabled={busy}
+          onClick={() => exportFile('json')}
+        />
+        <SettingsRow
+          icon={<SwapIcon size={18} />}
+          iconTone="blue"
+          label="Отправить на другой телефон"
+          sub={`Последнее объединение: ${mergedWhen(settings?.lastMergeAt, settings?.lastMergeFrom, now)}`}
           right={mark('json')}
           chevron={false}
           disabled={busy}
@@ -115,7 +140,7 @@ export function BackupSection() {
         onChange={(event) => void chooseForeign(event.currentTarget)}
       />
       {foreign && <ForeignImportSheet file={foreign} busy={importing} onClose={forgetForeign} onImport={loadForeign} />}
-      <Sheet isOpen={file !== null && !confirming} onClose={forgetFile} title="Импорт данных">
+      <Sheet isOpen={file !== null && !confirming && !preview} onClose={forgetFile} title="Импорт данных">
         <p className="v-backup__file">Файл «{file?.name}». Как поступить с текущими данными?</p>
         {file && <DumpSummaryLine text={file.text} />}
         <div className="v-backup__choices">
@@ -127,6 +152,15 @@ export function BackupSection() {
               <span className="v-backup__choice-title">Добавить к существующим</span>
               <span className="v-backup__choice-sub">
                 Машины и записи из файла появятся рядом с текущими, одинаковые категории объединятся
+              </span>
+            </span>
+          </button>
+          <button type="button" className="v-backup__choice" disabled={importing} onClick={askMerge}>
+            <span className="v-backup__choice-icon">{importing ? <Spinner size={18} /> : <SwapIcon size={18} />}</span>
+            <span className="v-backup__choice-text">
+              <span className="v-backup__choice-title">Объединить</span>
+              <span className="v-backup__choice-sub">
+                Копия с другого телефона: новое добавится, изменённое и удалённое — по последней правке
               </span>
             </span>
           </button>
@@ -157,6 +191,27 @@ export function BackupSection() {
         isLoading={importing}
         onConfirm={() => load('replace')}
         onCancel={() => setConfirming(false)}
+      />
+      <ConfirmDialog
+        isOpen={file !== null && preview !== null}
+        title="Объединить с копией?"
+        description={
+          preview && (
+            <>
+              {`Новых: ${preview.counts.added} · Изменённых: ${preview.counts.changed} · Удалённых: ${preview.counts.deleted} · Без изменений: ${preview.counts.unchanged}`}
+              {preview.counts.future > 0 && (
+                <>
+                  <br />
+                  {`Изменения из будущего: ${preview.counts.future} — проверьте часы на другом телефоне`}
+                </>
+              )}
+            </>
+          )
+        }
+        confirmText="Объединить"
+        isLoading={importing}
+        onConfirm={merge}
+        onCancel={cancelMerge}
       />
     </>
   );

@@ -12,8 +12,10 @@ import {
 } from '../../testdata/records';
 import {
   type DataTables,
+  deleteExpense,
   getSettings,
   readDataTables,
+  readSyncState,
   removeAdded,
   replaceDataTables,
   saveCategory,
@@ -24,7 +26,7 @@ import {
   updateSettings,
   wipeAll,
 } from '../store';
-import { buildDump, dumpFileName, dumpText, importDump, summarizeDump } from './dump';
+import { buildDump, dumpFileName, dumpText, importDump, mergeFile, previewMerge, summarizeDump } from './dump';
 
 beforeEach(async () => {
   await wipeAll();
@@ -57,12 +59,14 @@ async function storeState() {
 }
 
 describe('buildDump and dumpFileName', () => {
-  it('writes every array, empty ones too, after the app, version and moment', async () => {
+  it('writes every array, empty ones too, after the app, version, moment and phone, and the deletions', async () => {
+    await seedIfNeeded();
     const dump = await buildDump(new Date(Date.UTC(2026, 2, 5, 7, 8, 9, 10)));
     expect(Object.keys(dump)).toEqual([
       'app',
       'version',
       'exportedAt',
+      'deviceId',
       'vehicles',
       'categories',
       'expenses',
@@ -70,7 +74,9 @@ describe('buildDump and dumpFileName', () => {
       'reminders',
       'tyreSets',
       'tyreSwaps',
+      'deletions',
     ]);
+    expect(dump.deviceId).toBe((await getSettings()).deviceId);
     expect(dump).toMatchObject({
       app: 'garage',
       version: storeVersion,
@@ -106,6 +112,20 @@ describe('importDump', () => {
     });
     expect(await readDataTables()).toEqual(exported);
     expect(await getSettings()).toEqual(settings);
+  });
+
+  it('"replace" makes this phone a copy of the file, traces of deletions included, leaving none of its own', async () => {
+    await seedIfNeeded();
+    await replaceDataTables({ ...smallFile() });
+    await deleteExpense('e2');
+    const text = dumpText(await buildDump(now));
+    expect(JSON.parse(text).deletions).toEqual([{ id: 'e2', table: 'expenses', deletedAt: expect.any(Number) }]);
+    await deleteExpense('e1');
+    await importDump(text, 'replace');
+    expect((await readSyncState()).deletions.map((t) => t.id)).toEqual(['e2']);
+    // An older file carries none: the traces made here before go all the same.
+    await importDump(fileOf(smallFile()), 'replace');
+    expect((await readSyncState()).deletions).toEqual([]);
   });
 
   it.each([
@@ -348,5 +368,73 @@ describe('importDump', () => {
       expect(outcomes.loaded).toBeGreaterThan(0);
       expect(outcomes.refused).toBeGreaterThan(0);
     });
+  });
+});
+
+/** The data stamps as stored, read past the store: a merge that changes nothing must leave them. */
+const readSavedStamps = () =>
+  new Promise<unknown[]>((resolve, reject) => {
+    const request = indexedDB.open('garage');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const all = request.result.transaction('snapshots').objectStore('snapshots').getAll();
+      all.onsuccess = () => {
+        request.result.close();
+        resolve(all.result);
+      };
+    };
+  });
+
+describe('mergeFile', () => {
+  const other = () => {
+    const file = smallFile();
+    return { ...file, expenses: file.expenses.filter((e) => e.categoryId !== 'gone') };
+  };
+
+  it('previews what it will change, writes it all at once, notes the phone, and a second time changes nothing', async () => {
+    await seedIfNeeded();
+    const text = JSON.stringify({ app: 'garage', version: storeVersion, deviceId: 'phone-b', ...other() });
+    const before = await readDataTables();
+    const preview = await previewMerge(text, now.getTime());
+    expect(preview).toEqual({
+      counts: { added: 8, changed: 0, deleted: 0, unchanged: before.categories.length, future: 0 },
+      from: 'phone-b',
+    });
+    expect(await readDataTables()).toEqual(before);
+
+    expect(await mergeFile(text, now.getTime())).toEqual(preview.counts);
+    expect((await readDataTables()).expenses.map((e) => e.id).sort()).toEqual(['e1', 'e2']);
+    expect(await getSettings()).toMatchObject({ lastMergeAt: now.getTime(), lastMergeFrom: 'phone-b' });
+
+    const stamps = await readSavedStamps();
+    const again = await mergeFile(text, now.getTime());
+    expect(again).toMatchObject({ added: 0, changed: 0, deleted: 0, future: 0 });
+    expect(again.unchanged).toBe(preview.counts.unchanged + preview.counts.added);
+    expect(await readSavedStamps()).toEqual(stamps);
+  });
+
+  it.each([
+    ['a file of another app', '{"app":"other"}', 'Это не резервная копия «Верстолога»'],
+    ['a damaged file', '{"app":"garage",', 'Файл не похож на JSON: не удалось прочитать'],
+    [
+      'a newer version',
+      JSON.stringify({ app: 'garage', version: storeVersion + 1, vehicles: [], categories: [], expenses: [] }),
+      'более новой версией',
+    ],
+    [
+      'a record that breaks the rules',
+      fileOf({
+        ...smallFile(),
+        expenses: [makeExpense({ id: 'e1', vehicleId: 'v1', categoryId: 'f-wash', amount: -5 as never })],
+      }),
+      'Файл повреждён: расходы, запись 1',
+    ],
+  ])('refuses %s as a dump load does, writing nothing', async (_, text, message) => {
+    await seedIfNeeded();
+    await replaceDataTables(smallFile());
+    const before = await storeState();
+    await expect(previewMerge(text)).rejects.toThrow(message);
+    await expect(mergeFile(text)).rejects.toThrow(message);
+    expect(await storeState()).toEqual(before);
   });
 });

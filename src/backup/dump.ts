@@ -6,21 +6,30 @@ import {
   type Category,
   type CurrentData,
   type DataTables,
+  deviceId,
+  mergeIntoDataTables,
   newId,
-  readDataTables,
   readStoreAsItIs,
+  readSyncState,
   replaceDataTables,
   type StoredIds,
   seedIfNeeded,
   storeVersion,
+  type Tombstone,
+  updateSettings,
 } from '../store';
-import { restoreDump } from './restore';
+import { type MergeCounts, type MergePlan, planMerge } from './merge';
+import { readDumpFile } from './restore';
 
 export interface Dump extends DataTables {
   app: 'garage';
   /** The store version its records are of; the restore upgrades older ones. */
   version: number;
   exportedAt: string;
+  /** The phone that wrote it, for the merge's "last merged from". */
+  deviceId?: string;
+  /** The traces of deletions, so that a merge deletes on the other phone what was deleted here. */
+  deletions?: Tombstone[];
 }
 
 export type ImportMode = 'add' | 'replace';
@@ -35,11 +44,14 @@ export interface ImportCounts {
 }
 
 export async function buildDump(now: Date = new Date()): Promise<Dump> {
-  const { vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps } = await readDataTables();
+  const device = await deviceId();
+  const { tables, deletions } = await readSyncState(now.getTime());
+  const { vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps } = tables;
   return {
     app: 'garage',
     version: storeVersion,
     exportedAt: now.toISOString(),
+    ...(device ? { deviceId: device } : {}),
     vehicles,
     categories,
     expenses,
@@ -47,6 +59,7 @@ export async function buildDump(now: Date = new Date()): Promise<Dump> {
     reminders,
     tyreSets: tyreSets ?? [],
     tyreSwaps: tyreSwaps ?? [],
+    deletions,
   };
 }
 
@@ -148,7 +161,7 @@ export interface DumpSummary {
 export function summarizeDump(text: string, stored: Pick<StoredIds, 'expenses'>): DumpSummary | null {
   let file: DataTables;
   try {
-    file = restoreDump(text);
+    file = readDumpFile(text).tables;
   } catch {
     return null;
   }
@@ -161,10 +174,11 @@ export function summarizeDump(text: string, stored: Pick<StoredIds, 'expenses'>)
 
 /** Loads a dump's text; nothing is written unless every record of the file is sound. */
 export async function importDump(text: string, mode: ImportMode): Promise<ImportCounts> {
-  const file = restoreDump(text);
+  const { tables: file, deletions } = readDumpFile(text);
   await seedIfNeeded();
   if (mode === 'replace') {
-    await replaceDataTables(file);
+    // This phone becomes a copy of the file's, traces of deletions included, and leaves none of its own.
+    await replaceDataTables(file, deletions);
     return {
       vehicles: file.vehicles.length,
       expenses: file.expenses.length,
@@ -173,4 +187,30 @@ export async function importDump(text: string, mode: ImportMode): Promise<Import
   }
   const added = await addToDataTables((current) => mergeDump(file, current));
   return { vehicles: added.vehicles.length, expenses: added.expenses.length, added, vehicleIds: vehicleIdsOf(added) };
+}
+
+/** What merging a file would change here, before anything is written; the file's phone when it names one. */
+export interface MergePreview {
+  counts: MergeCounts;
+  from?: string;
+}
+
+/** Reads the file and the data here and plans the merge, writing nothing; fails as a dump load does. */
+export async function previewMerge(text: string, now: number = Date.now()): Promise<MergePreview> {
+  const file = readDumpFile(text);
+  const local = await readSyncState(now);
+  const { counts } = planMerge(local, file, now);
+  return { counts, ...(file.deviceId ? { from: file.deviceId } : {}) };
+}
+
+/**
+ * Merges the file into the data here in one transaction, planned afresh inside it, or writes nothing; then notes
+ * when and from which phone. Gives the counts of what it changed.
+ */
+export async function mergeFile(text: string, now: number = Date.now()): Promise<MergeCounts> {
+  const file = readDumpFile(text);
+  await seedIfNeeded();
+  const plan: MergePlan = await mergeIntoDataTables((local) => planMerge(local, file, now), now);
+  await updateSettings({ lastMergeAt: now, ...(file.deviceId ? { lastMergeFrom: file.deviceId } : {}) });
+  return plan.counts;
 }

@@ -132,6 +132,7 @@ describe('importForeign', () => {
         // The moment of the line in the phone's own zone, as every record date is.
         doneAt: new Date(2024, 1, 8, 14, 57).getTime(),
         createdAt: 1000,
+        updatedAt: 1000,
       },
     ]);
     const again = await importForeign(file({ fills: [], costs: [], reminders: [mot] }), {
@@ -199,7 +200,14 @@ describe('importForeign', () => {
     expect(byDate.map((e) => e.fuel?.missed ?? e.charge?.missed)).toEqual([true, true, undefined]);
     expect(first.expenses.some((e) => e.fuel && Object.hasOwn(e.fuel, 'missed') && !e.fuel.missed)).toBe(false);
     expect(first.mileage).toEqual([
-      { id: expect.any(String), vehicleId: vehicle?.id, odometer: 1700, date: '2024-03-12T10:00', createdAt: 1000 },
+      {
+        id: expect.any(String),
+        vehicleId: vehicle?.id,
+        odometer: 1700,
+        date: '2024-03-12T10:00',
+        createdAt: 1000,
+        updatedAt: 1000,
+      },
     ]);
     expect((await importForeign(withGaps, { kind: 'existing', vehicle: vehicle! }, 2000)).records).toBe(0);
     expect(await readDataTables()).toEqual(first);

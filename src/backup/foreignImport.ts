@@ -80,6 +80,7 @@ function newVehicle(from: ForeignVehicle, id: string, order: number, now: number
     order,
     isArchived: 0,
     createdAt: now,
+    updatedAt: now,
   };
 }
 
@@ -112,6 +113,7 @@ export function planForeignImport(
       id: makeId(),
       order: current.categories.length + categories.length,
       createdAt: now,
+      updatedAt: now,
     };
     categories.push(created);
     byName.set(key, created);
@@ -206,7 +208,14 @@ export function planForeignImport(
       continue;
     }
     marked.add(key);
-    mileage.push({ id: makeId(), vehicleId: vehicle.id, odometer: mark.odometer, date: mark.date, createdAt: now });
+    mileage.push({
+      id: makeId(),
+      vehicleId: vehicle.id,
+      odometer: mark.odometer,
+      date: mark.date,
+      createdAt: now,
+      updatedAt: now,
+    });
   }
   const done = new Set(
     current.reminders.filter((r) => r.vehicleId === vehicle.id).map((r) => `${r.title}|${r.dueDate ?? ''}`),
@@ -233,6 +242,7 @@ export function planForeignImport(
       comment: clipText(task.comment, textBounds.note),
       doneAt: parseDateTime(task.date).getTime(),
       createdAt: now,
+      updatedAt: now,
     });
   }
   // The same record rules as a dump: a record the importer got wrong is refused, not stored.

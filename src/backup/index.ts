@@ -5,7 +5,19 @@ export { AutoBackup } from './AutoBackup';
 export { BackupReminderCard } from './BackupReminderCard';
 export { BackupSection } from './BackupSection';
 export { buildCsv, csvField, csvNumber } from './csv';
-export { buildDump, type Dump, dumpFileName, dumpText, type ImportCounts, type ImportMode, importDump } from './dump';
+export {
+  buildDump,
+  type Dump,
+  dumpFileName,
+  dumpText,
+  type ImportCounts,
+  type ImportMode,
+  importDump,
+  type MergePreview,
+  mergeFile,
+  previewMerge,
+} from './dump';
+export { type MergeCounts, planMerge } from './merge';
 export { restoreDump } from './restore';
 export type { ServiceBookInput, ServiceBookOptions } from './serviceBookModel';
 

@@ -236,12 +236,14 @@ const operations: Record<Table, (record: Saved) => Promise<Saved>> = {
 };
 
 /** The fields the store sets itself, which the two paths may differ in. */
+// The store's own: the place and the stamps of the change, which a file keeps as it gives them.
+const stamps = ['createdAt', 'updatedAt', 'updatedBy'];
 const placed: Record<Table, readonly string[]> = {
-  vehicles: ['order', 'isArchived', 'createdAt'],
-  categories: ['order', 'isArchived', 'createdAt'],
-  expenses: ['createdAt', 'updatedAt'],
-  mileage: ['id', 'createdAt'],
-  reminders: ['doneAt', 'createdAt'],
+  vehicles: ['order', 'isArchived', ...stamps],
+  categories: ['order', 'isArchived', ...stamps],
+  expenses: stamps,
+  mileage: ['id', ...stamps],
+  reminders: ['doneAt', ...stamps],
 };
 const without = (record: Saved, keys: readonly string[]) =>
   Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));

@@ -11,7 +11,7 @@ import {
   makeVehicle,
 } from '../../testdata/records';
 import { type DataTables, storeVersion } from '../store';
-import { newerDumpMessage, notDumpMessage, notJsonMessage, restoreDump } from './restore';
+import { newerDumpMessage, notDumpMessage, notJsonMessage, readDumpFile, restoreDump } from './restore';
 
 const now = new Date(2026, 2, 15, 12, 0);
 
@@ -264,5 +264,39 @@ describe('restoreDump and the version of a file', () => {
     [null, notDumpMessage],
   ])('refuses a file of version %j', (version, message) => {
     expect(() => restoreDump(withLongPlate(version))).toThrow(message);
+  });
+});
+
+describe('the traces of deletions and the phone of a file', () => {
+  const trace = { id: 'e1', table: 'expenses', deletedAt: 1_700_000_000_000 };
+  const withTraces = (deletions: unknown, extra: Record<string, unknown> = {}) =>
+    fileOf({}, { version: storeVersion, deletions, ...extra });
+
+  it('reads a file without them, as every file before them, as having none', () => {
+    const text = fileOf(sound());
+    expect(readDumpFile(text)).toEqual({ tables: restoreDump(text), deletions: [] });
+  });
+
+  it('reads the traces and the sending phone; a trace of a table the app has not is left out', () => {
+    const file = readDumpFile(withTraces([trace, { ...trace, table: 'tyres' }], { deviceId: 'phone-a' }));
+    expect(file.deletions).toEqual([trace]);
+    expect(file.deviceId).toBe('phone-a');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['not a list', { e1: 1 }, notDumpMessage],
+    ['a trace that is no object', [7], 'Файл повреждён: удаления, запись 1: не объект'],
+    ['a trace without an id', [{ ...trace, id: '' }], 'Файл повреждён: удаления, запись 1: неверное поле «id»'],
+    ['a trace without a moment', [trace, { ...trace, deletedAt: '1' }], 'запись 2: неверное поле «deletedAt»'],
+  ])('refuses %s', (_, deletions, message) => {
+    expect(() => readDumpFile(withTraces(deletions))).toThrow(message);
+  });
+
+  it('upgrades the records of a version-3 file: each changed last when it was made', () => {
+    const { updatedAt: _, ...old } = makeVehicle({ id: 'v1', createdAt: 123 });
+    const file = readDumpFile(
+      JSON.stringify({ app: 'garage', version: 3, vehicles: [old], categories: [], expenses: [] }),
+    );
+    expect(file.tables.vehicles[0]?.updatedAt).toBe(123);
   });
 });

@@ -6,10 +6,13 @@
 import { isObject, own, type Raw } from '../base';
 import {
   type DataTables,
+  dataTableNames,
   firstVersion,
   RecordFault,
+  type SyncState,
   storeVersion,
   type TableName,
+  type Tombstone,
   upgradeRecord,
   validateCategory,
   validateExpense,
@@ -64,8 +67,43 @@ function restoreTable<T extends { id: string }>(
   });
 }
 
+/** A dump as a merge reads it: its records, its traces of deletions, and the phone it came from. */
+export interface DumpFile extends SyncState {
+  /** The sending phone's id; absent in a file from before phones had one. */
+  deviceId?: string;
+}
+
 /** Turns the text of a file into clean records, or fails with the message to show. */
 export function restoreDump(text: string): DataTables {
+  return readDumpFile(text).tables;
+}
+
+/**
+ * The traces of deletions a file carries: each an id, one of the data tables and a moment. A trace of a table
+ * this app does not have is left out; a trace that is no trace refuses the file, as a bad record does.
+ */
+function restoreTombstones(items: unknown): Tombstone[] {
+  if (items === undefined) return [];
+  return (items as unknown[]).flatMap((item, index) => {
+    const refuse = (text: string): never => {
+      throw new Error(`Файл повреждён: удаления, запись ${index + 1}: ${text}`);
+    };
+    if (!isObject(item)) return refuse('не объект');
+    const id = own(item, 'id');
+    const table = own(item, 'table');
+    const deletedAt = own(item, 'deletedAt');
+    if (typeof id !== 'string' || id === '' || id.length > 100) return refuse('неверное поле «id»');
+    if (typeof table !== 'string') return refuse('неверное поле «table»');
+    if (typeof deletedAt !== 'number' || !(deletedAt >= 0 && deletedAt <= 8.64e15)) {
+      return refuse('неверное поле «deletedAt»');
+    }
+    const known = (dataTableNames as readonly string[]).includes(table);
+    return known ? [{ id, table: table as Tombstone['table'], deletedAt }] : [];
+  });
+}
+
+/** Turns the text of a file into its clean records and traces of deletions, or fails with the message to show. */
+export function readDumpFile(text: string): DumpFile {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -82,11 +120,16 @@ export function restoreDump(text: string): DataTables {
     !optionalArray(own(parsed, 'mileage')) ||
     !optionalArray(own(parsed, 'reminders')) ||
     !optionalArray(own(parsed, 'tyreSets')) ||
-    !optionalArray(own(parsed, 'tyreSwaps'))
+    !optionalArray(own(parsed, 'tyreSwaps')) ||
+    !optionalArray(own(parsed, 'deletions'))
   ) {
     throw new Error(notDumpMessage);
   }
-  return restoreRecords(parsed, dumpVersion(own(parsed, 'version')));
+  const tables = restoreRecords(parsed, dumpVersion(own(parsed, 'version')));
+  const deletions = restoreTombstones(own(parsed, 'deletions'));
+  const device = own(parsed, 'deviceId');
+  const deviceId = typeof device === 'string' && device !== '' && device.length <= 100 ? device : undefined;
+  return { tables, deletions, ...(deviceId ? { deviceId } : {}) };
 }
 
 /**

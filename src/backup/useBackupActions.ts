@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { pushRoute, routePaths, vehicleRoute } from '../shell';
 import { type ToastAction, useBusyAction, useErrorToast, useToast, useUndoToast } from '../shell/controls';
 import { removeAdded } from '../store';
-import { type ImportMode, importDump } from './dump';
+import { type ImportMode, importDump, type MergePreview, mergeFile, previewMerge } from './dump';
 import { type ExportKind, exportBackupFile } from './exportFile';
 import type { ForeignFile } from './foreign';
 import { type ForeignTarget, importForeign } from './foreignImport';
@@ -35,6 +35,12 @@ export interface BackupActions {
   forgetForeign(): void;
   chooseForeign(input: HTMLInputElement): Promise<void>;
   loadForeign(target: ForeignTarget): void;
+  /** What merging the chosen dump would change here, shown before it is merged; null while not asked. */
+  preview: MergePreview | null;
+  /** Plans the merge of the chosen dump and shows its counts; writes nothing. */
+  askMerge(): void;
+  merge(): void;
+  cancelMerge(): void;
 }
 
 export const showLabel = 'Показать';
@@ -69,6 +75,7 @@ export function useBackupActions(): BackupActions {
   const [file, setFile] = useState<ChosenFile | null>(null);
   const [confirming, setConfirming] = useState(false);
   const [foreign, setForeign] = useState<ForeignFile | null>(null);
+  const [preview, setPreview] = useState<MergePreview | null>(null);
   const busy = exporting || importing;
 
   const exportFile = (kind: ExportKind) => {
@@ -129,6 +136,21 @@ export function useBackupActions(): BackupActions {
     });
   };
 
+  const askMerge = () => {
+    if (!file) return;
+    void runImport(async () => setPreview(await previewMerge(file.text)));
+  };
+
+  const merge = () => {
+    if (!file) return;
+    void runImport(async () => {
+      const { added, changed, deleted } = await mergeFile(file.text);
+      show(`Объединено: новых ${added}, изменённых ${changed}, удалённых ${deleted}`, 'success');
+      setPreview(null);
+      setFile(null);
+    });
+  };
+
   return {
     exporting,
     importing,
@@ -137,7 +159,9 @@ export function useBackupActions(): BackupActions {
     exportFile,
     file,
     forgetFile: () => {
-      if (!importing) setFile(null);
+      if (importing) return;
+      setFile(null);
+      setPreview(null);
     },
     confirming,
     setConfirming,
@@ -147,5 +171,11 @@ export function useBackupActions(): BackupActions {
     forgetForeign: () => setForeign(null),
     chooseForeign,
     loadForeign,
+    preview,
+    askMerge,
+    merge,
+    cancelMerge: () => {
+      if (!importing) setPreview(null);
+    },
   };
 }

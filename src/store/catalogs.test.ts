@@ -100,6 +100,8 @@ describe('default categories', () => {
       order: 2,
       isArchived: 0,
       createdAt: 42,
+      // Untouched, so an edit of it on any phone is later.
+      updatedAt: 0,
     });
     expect(categories.map((c) => c.icon).join('')).toBe(
       '⛽🔌\u{1F6E0}\u{FE0F}🔧⭕🧽\u{1F17F}\u{FE0F}\u{1F6E3}\u{FE0F}🚨\u{1F3DB}\u{FE0F}\u{1F6E1}\u{FE0F}📄\u{1F3CE}\u{FE0F}🧰💳🏠🚛📝',

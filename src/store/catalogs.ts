@@ -174,6 +174,8 @@ export function defaultCategories(timestamp: number): Category[] {
     order: index,
     isArchived: 0,
     createdAt: timestamp,
+    // An untouched default: the same record on every phone, so an edit made on any of them is later.
+    updatedAt: 0,
   }));
 }
 

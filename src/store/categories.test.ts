@@ -9,17 +9,21 @@ import {
   setCategoryArchived,
 } from './categories';
 import { db } from './db';
+import { getSettings, updateSettings } from './settings';
 import { makeExpense, makeReminder, snapshot, withEmptyStore } from './test-helpers';
 
 withEmptyStore();
 
 describe('saveCategory', () => {
-  it('stores exactly eight fields with the defaults for a new category', async () => {
+  it('stores exactly the category fields with the defaults for a new category, stamped by this phone', async () => {
+    await updateSettings({});
     const saved = await saveCategory({ name: '  Автокредит ', extra: 'x' } as never);
     expect(Object.keys(saved).sort()).toEqual(
-      ['color', 'createdAt', 'icon', 'id', 'isArchived', 'kind', 'name', 'order'].sort(),
+      ['color', 'createdAt', 'icon', 'id', 'isArchived', 'kind', 'name', 'order', 'updatedAt', 'updatedBy'].sort(),
     );
     expect(saved).toMatchObject({
+      updatedAt: saved.createdAt,
+      updatedBy: (await getSettings()).deviceId,
       name: 'Автокредит',
       icon: '📝',
       color: 'slate',
@@ -33,8 +37,11 @@ describe('saveCategory', () => {
   it('keeps what is not given from the stored category', async () => {
     await db.categories.bulkPut(defaultCategories(5));
     await setCategoryArchived('cat-2', true);
+    const before = Date.now();
     const saved = await saveCategory({ id: 'cat-2', color: 'red' });
+    expect(saved.updatedAt).toBeGreaterThanOrEqual(before);
     expect(saved).toEqual({
+      updatedAt: saved.updatedAt,
       id: 'cat-2',
       name: 'Плановое ТО',
       icon: '🛠️',

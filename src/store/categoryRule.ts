@@ -2,7 +2,7 @@
 // (defaults, trimming), and the check every stored category passes, for the data operations and for records
 // restored from a file.
 
-import { fieldReader, type Labels, type Messages, orderRule, textBounds, timestampRule } from './recordFields';
+import { fieldReader, type Labels, type Messages, orderRule, textBounds } from './recordFields';
 import { type Category, type CategoryKind, categoryKinds } from './records';
 
 /** The pictogram, colour and kind of a category that names none. */
@@ -22,7 +22,7 @@ export function validateCategory(value: unknown): Category {
     kind: f.get('kind') == null ? categoryDefaults.kind : f.oneOf('kind', categoryKinds),
     order: f.number('order', orderRule),
     isArchived: f.archived(),
-    createdAt: f.number('createdAt', timestampRule),
+    ...f.stamps(),
   };
 }
 

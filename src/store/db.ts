@@ -1,10 +1,20 @@
 // The store "garage": six tables in IndexedDB through Dexie. Only the data operations of this folder touch
 // it (the dump's whole-table reads and writes among them); everything else reads through the live subscriptions.
 
-import Dexie, { type DBCore, type DBCoreTable, type EntityTable, type Middleware } from 'dexie';
+import Dexie, { type DBCore, type DBCoreTable, type EntityTable, type Middleware, type Table } from 'dexie';
 import { newId } from './ids';
 import type { PhotoCount, StoredPhoto } from './photos';
-import type { Category, Expense, MileageMark, Reminder, SettingsRecord, TyreSet, TyreSwap, Vehicle } from './records';
+import type {
+  Category,
+  Expense,
+  MileageMark,
+  Reminder,
+  SettingsRecord,
+  Tombstone,
+  TyreSet,
+  TyreSwap,
+  Vehicle,
+} from './records';
 import {
   firstVersion,
   photosSince,
@@ -14,6 +24,7 @@ import {
   tyresSince,
   upgradeSteps,
   upgrades,
+  versionOf,
 } from './upgrades';
 
 export const storeName = 'garage';
@@ -30,6 +41,8 @@ export type GarageDb = Dexie & {
   /** Tyre sets and their swaps; from the version of the step "add-tyres". */
   tyreSets: EntityTable<TyreSet, 'id'>;
   tyreSwaps: EntityTable<TyreSwap, 'id'>;
+  /** The traces deletions leave for the merge of two phones, keyed by table and id; from the step "stamp-changes". */
+  deletions: Table<Tombstone, [Tombstone['table'], string]>;
   /**
    * Photos as Blobs, each with its owner's id, and the count of each owner's photos, which the rows read
    * instead of the photos; from the version of the step "add-photos". Neither is a table of the dump.
@@ -59,17 +72,20 @@ const photoTables: readonly string[] = Object.keys(photoSchema);
 
 /** The version that added the `snapshots` table; it holds no records of the dump and takes no upgrade. */
 const snapshotsSince = 3;
+/** The version that added the `deletions` table, found by its step's name so that a renumbering moves it too. */
+const deletionsSince = versionOf('stamp-changes');
 const schemaOf = (version: number): Readonly<Record<string, string>> => ({
   ...schema,
   ...(version >= snapshotsSince ? { snapshots: 'key' } : {}),
   ...(version >= tyresSince(upgradeSteps) ? tyreSchema : {}),
   ...(version >= photosSince(upgradeSteps) ? photoSchema : {}),
+  ...(version >= deletionsSince ? { deletions: '[table+id], deletedAt' } : {}),
 });
 
-/** The tables of records at a version, each of which its upgrade step runs over. */
+/** The tables of records at a version, each of which its upgrade step runs over (not the stamps, not the traces). */
 const recordTablesOf = (version: number) =>
   Object.keys(schemaOf(version)).filter(
-    (table): table is TableName => table !== 'snapshots' && !photoTables.includes(table),
+    (table): table is TableName => table !== 'snapshots' && table !== 'deletions' && !photoTables.includes(table),
   );
 
 // Dexie multiplies its version by ten: Dexie's 0.1 is the store's (and IndexedDB's) version 1.
@@ -187,4 +203,5 @@ export const db = openGarageDb();
 
 export const dataTables = () =>
   [db.vehicles, db.categories, db.expenses, db.mileage, db.reminders, db.tyreSets, db.tyreSwaps] as const;
-export const allTables = () => [...dataTables(), db.settings, db.snapshots, db.photos, db.photoCounts] as const;
+export const allTables = () =>
+  [...dataTables(), db.settings, db.snapshots, db.deletions, db.photos, db.photoCounts] as const;

@@ -2,7 +2,19 @@
 // replaced at once, or added to at once, each in one transaction so no subscriber sees half a load.
 
 import { dataTables, db } from './db';
-import type { Category, Expense, MileageMark, Reminder, TyreSet, TyreSwap, Vehicle } from './records';
+import { addTombstones, dropWaitingTombstones, readTombstones } from './deletions';
+import type {
+  Category,
+  DataTableName,
+  Expense,
+  MileageMark,
+  Reminder,
+  Timestamp,
+  Tombstone,
+  TyreSet,
+  TyreSwap,
+  Vehicle,
+} from './records';
 
 export interface DataTables {
   vehicles: Vehicle[];
@@ -71,11 +83,63 @@ export async function readDataTables(): Promise<DataTables> {
   });
 }
 
-/** Empties the five data tables and writes the given records in their place; all or nothing. */
-export async function replaceDataTables(tables: DataTables): Promise<void> {
-  await db.transaction('rw', dataTables(), async () => {
-    await Promise.all(dataTables().map((table) => table.clear()));
+/** The data tables with the traces of deletions: what a merge starts from and a dump carries. */
+export interface SyncState {
+  tables: DataTables;
+  deletions: Tombstone[];
+}
+
+/** The data tables and every live trace of a deletion (those waiting for room included), in one transaction. */
+export async function readSyncState(now: Timestamp = Date.now()): Promise<SyncState> {
+  return db.transaction('r', [...dataTables(), db.deletions], async () => ({
+    tables: await readDataTables(),
+    deletions: await readTombstones(now),
+  }));
+}
+
+/**
+ * Empties the data tables and writes the given records in their place; all or nothing. The traces of
+ * deletions made here go too, replaced by the file's (none from an older file): this phone's data is now the
+ * file's, and an old trace must not delete on a merge what the file holds.
+ */
+export async function replaceDataTables(tables: DataTables, deletions: readonly Tombstone[] = []): Promise<void> {
+  await db.transaction('rw', [...dataTables(), db.deletions], async () => {
+    await Promise.all([...dataTables(), db.deletions].map((table) => table.clear()));
     await writeAll(tables);
+    if (deletions.length > 0) await db.deletions.bulkPut([...deletions]);
+  });
+  dropWaitingTombstones();
+}
+
+/** What a merge changes here: records to put and ids to delete per table, and the traces to add. */
+export interface MergeWrites {
+  put: DataTables;
+  remove: Record<DataTableName, string[]>;
+  deletions: Tombstone[];
+}
+
+/**
+ * Merges in one transaction: `build` runs on the current tables and traces, read inside it, so nothing written
+ * meanwhile is overwritten, and gives what to write; nothing is written when it gives nothing. It must be
+ * synchronous: the transaction ends when it waits for anything but the store.
+ */
+export async function mergeIntoDataTables<T extends { writes: MergeWrites }>(
+  build: (local: SyncState) => T,
+  now: Timestamp = Date.now(),
+): Promise<T> {
+  return db.transaction('rw', [...dataTables(), db.deletions], async () => {
+    const local = { tables: await readDataTables(), deletions: await readTombstones(now) };
+    const plan = build(local);
+    const { put, remove, deletions } = plan.writes;
+    for (const table of dataTables()) {
+      const name = table.name as DataTableName;
+      // An empty list is no write, so a merge that changes nothing leaves every stamp as it is.
+      const rows = put[name] ?? [];
+      if (remove[name].length > 0) await table.bulkDelete(remove[name]);
+      if (rows.length > 0) await (table as typeof db.expenses).bulkPut(rows as Expense[]);
+    }
+    await addTombstones(deletions, now);
+    return plan;
   });
 }
 

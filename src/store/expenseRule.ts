@@ -15,7 +15,6 @@ import {
   type Raw,
   RecordFault,
   textBounds,
-  timestampRule,
 } from './recordFields';
 import {
   type ChargeDetails,
@@ -127,8 +126,7 @@ export function validateExpense(value: unknown): Expense {
     ...(fuel ? { fuel: fuelDetails(fuel) } : {}),
     ...(charge ? { charge: chargeDetails(charge) } : {}),
     ...(service ? { service: serviceDetails(service) } : {}),
-    createdAt: f.number('createdAt', timestampRule),
-    updatedAt: f.number('updatedAt', timestampRule),
+    ...f.stamps(),
   };
 }
 

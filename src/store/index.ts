@@ -16,14 +16,19 @@ export {
   categoryRecord,
 } from './categoryRule';
 export { requestPersistence } from './db';
+export { liveTombstones, tombstoneDays } from './deletions';
 export {
   addToDataTables,
   type CurrentData,
   type DataTables,
+  type MergeWrites,
+  mergeIntoDataTables,
   readDataTables,
   readStoredIds,
+  readSyncState,
   replaceDataTables,
   type StoredIds,
+  type SyncState,
 } from './dump';
 export {
   type ChargeInput,
@@ -72,7 +77,7 @@ export {
   reminderRecord,
 } from './reminderRule';
 export { completeReminder, deleteReminder, saveReminder } from './reminders';
-export { getSettings, type SettingsPatch, seedIfNeeded, updateSettings, wipeAll } from './settings';
+export { deviceId, getSettings, type SettingsPatch, seedIfNeeded, updateSettings, wipeAll } from './settings';
 export {
   readSavedScreens,
   type SavedScreenKey,
@@ -134,4 +139,4 @@ export {
   type VehicleInput,
   vehicleRecord,
 } from './vehicleRule';
-export { deleteVehicle, saveVehicle, setVehicleArchived } from './vehicles';
+export { deleteVehicle, mergeVehicleInto, saveVehicle, setVehicleArchived } from './vehicles';

@@ -38,6 +38,7 @@ describe('mileage marks', () => {
       'date',
       'id',
       'odometer',
+      'updatedAt',
       'vehicleId',
     ]);
   });

@@ -1,7 +1,7 @@
 // The one rule of a mileage mark: how a typed reading becomes a stored record, and the check every stored mark
 // passes, for the data operations and for records restored from a file.
 
-import { fieldReader, kmRule, type Labels, type Messages, textBounds, timestampRule } from './recordFields';
+import { fieldReader, kmRule, type Labels, type Messages, textBounds } from './recordFields';
 import type { MileageMark, RecordDate, Timestamp } from './records';
 
 const labels: Labels = { id: 'Идентификатор' };
@@ -20,7 +20,7 @@ export function validateMark(value: unknown): MileageMark {
     vehicleId: f.requiredText('vehicleId', textBounds.id),
     odometer: f.number('odometer', kmRule),
     date: f.recordDate('date'),
-    createdAt: f.number('createdAt', timestampRule),
+    ...f.stamps(),
   };
 }
 

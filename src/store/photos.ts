@@ -172,7 +172,8 @@ export async function saveWithPhotos<T extends { id: string }>(
   added: readonly NewPhoto[],
   removed: readonly string[] = [],
 ): Promise<T> {
-  return db.transaction('rw', [db.expenses, db.tyreSwaps, ...photoTables()], async () => {
+  // The save inside reads the device id for its change stamp, and a fitting's swap may leave a trace.
+  return db.transaction('rw', [db.expenses, db.tyreSwaps, db.settings, db.deletions, ...photoTables()], async () => {
     const saved = await save();
     await changePhotos(saved.id, added, removed);
     return saved;

@@ -149,6 +149,18 @@ export function fieldReader(value: unknown, messages: Messages, labels: Labels) 
       if (v === undefined) return 0;
       return v === 0 || v === 1 ? v : bad('isArchived');
     },
+    /**
+     * The creation and the last change: a record from before changes were stamped counts as unchanged since its
+     * creation, and one with no device named keeps none.
+     */
+    stamps(): { createdAt: number; updatedAt: number; updatedBy?: string } {
+      const createdAt = number('createdAt', timestampRule);
+      const updatedAt = get('updatedAt') == null ? createdAt : number('updatedAt', timestampRule);
+      const by = get('updatedBy');
+      if (by == null || by === '') return { createdAt, updatedAt };
+      if (typeof by !== 'string') return bad('updatedBy');
+      return { createdAt, updatedAt, updatedBy: by.length > textBounds.id ? tooLong('updatedBy', textBounds.id) : by };
+    },
     nested(key: string): Raw | null {
       const v = get(key);
       if (v == null) return null;

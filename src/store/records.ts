@@ -128,6 +128,10 @@ export interface Vehicle {
   order: number;
   isArchived: ArchivedFlag;
   createdAt: Timestamp;
+  /** The last change: set by every write of the record, the moment the merge of two phones orders changes by. */
+  updatedAt: Timestamp;
+  /** The device that made the last change (`deviceId` of its settings); absent in records older than it. */
+  updatedBy?: string;
 }
 
 export interface Category {
@@ -139,6 +143,10 @@ export interface Category {
   order: number;
   isArchived: ArchivedFlag;
   createdAt: Timestamp;
+  /** The last change: set by every write of the record, the moment the merge of two phones orders changes by. */
+  updatedAt: Timestamp;
+  /** The device that made the last change (`deviceId` of its settings); absent in records older than it. */
+  updatedBy?: string;
 }
 
 export interface FuelDetails {
@@ -186,6 +194,8 @@ export interface Expense {
   service?: ServiceDetails;
   createdAt: Timestamp;
   updatedAt: Timestamp;
+  /** The device that made the last change; absent in records older than it. */
+  updatedBy?: string;
 }
 
 export interface MileageMark {
@@ -194,6 +204,10 @@ export interface MileageMark {
   odometer: number;
   date: RecordDate;
   createdAt: Timestamp;
+  /** The last change: set by every write of the record, the moment the merge of two phones orders changes by. */
+  updatedAt: Timestamp;
+  /** The device that made the last change (`deviceId` of its settings); absent in records older than it. */
+  updatedBy?: string;
 }
 
 export interface Reminder {
@@ -208,6 +222,10 @@ export interface Reminder {
   comment: string;
   doneAt: Timestamp | null;
   createdAt: Timestamp;
+  /** The last change: set by every write of the record, the moment the merge of two phones orders changes by. */
+  updatedAt: Timestamp;
+  /** The device that made the last change (`deviceId` of its settings); absent in records older than it. */
+  updatedBy?: string;
 }
 
 export interface SettingsRecord {
@@ -239,6 +257,33 @@ export interface SettingsRecord {
   backupNudgeHiddenUntil?: Timestamp;
   /** The symbol amounts are shown with; absent means the rouble. */
   currency?: Currency;
+  /** This phone's random id, made once: the `updatedBy` of its changes and the sender of its dumps. */
+  deviceId?: string;
+  /** When a copy from another phone was last merged here, and that phone's id; absent when never. */
+  lastMergeAt?: Timestamp;
+  lastMergeFrom?: string;
+}
+
+/** The tables whose records a dump carries and a merge orders. */
+export const dataTableNames = [
+  'vehicles',
+  'categories',
+  'expenses',
+  'mileage',
+  'reminders',
+  'tyreSets',
+  'tyreSwaps',
+] as const;
+export type DataTableName = (typeof dataTableNames)[number];
+
+/**
+ * The trace a deletion leaves (table `deletions`), so that a merge deletes the record on the other phone too
+ * instead of bringing it back; dropped after 400 days.
+ */
+export interface Tombstone {
+  id: string;
+  table: DataTableName;
+  deletedAt: Timestamp;
 }
 
 /** The settings readers use when no record is stored, and the base of a newly created one. */
@@ -273,6 +318,10 @@ export interface TyreSet {
   year: number | null;
   comment: string;
   createdAt: Timestamp;
+  /** The last change: set by every write of the record, the moment the merge of two phones orders changes by. */
+  updatedAt: Timestamp;
+  /** The device that made the last change (`deviceId` of its settings); absent in records older than it. */
+  updatedBy?: string;
 }
 
 /**
@@ -290,4 +339,8 @@ export interface TyreSwap {
   /** The tyre-fitting expense the swap was recorded with, or null. */
   expenseId: string | null;
   createdAt: Timestamp;
+  /** The last change: set by every write of the record, the moment the merge of two phones orders changes by. */
+  updatedAt: Timestamp;
+  /** The device that made the last change (`deviceId` of its settings); absent in records older than it. */
+  updatedBy?: string;
 }

@@ -42,7 +42,7 @@ export function validateReminder(value: unknown): Reminder {
     repeatMonths: f.optionalNumber('repeatMonths', { integer: true, min: 0, above: true, max: limits.repeatMonths }),
     comment: f.text('comment', textBounds.note),
     doneAt: f.optionalNumber('doneAt', timestampRule),
-    createdAt: f.number('createdAt', timestampRule),
+    ...f.stamps(),
   };
   if (reminder.dueDate === null && reminder.dueOdometer === null) {
     throw new RecordFault('dueDate', 'invalid', 'Укажите дату или пробег', 'нет ни даты, ни пробега');

@@ -66,6 +66,7 @@ describe('saveReminder', () => {
       comment: '',
       doneAt: null,
       createdAt: saved.createdAt,
+      updatedAt: saved.createdAt,
     });
   });
 

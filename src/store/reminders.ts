@@ -2,11 +2,13 @@
 
 import { addMonthsToDay, isDayDate } from '../base';
 import { db } from './db';
+import { deleting } from './deletions';
 import type { DataTables } from './dump';
 import { newId } from './ids';
 import { kmRefusals, limits } from './limits';
 import type { DayDate, Reminder } from './records';
 import { type ReminderInput, reminderRecord } from './reminderRule';
+import { changeStamp } from './settings';
 import { recordSet } from './undo';
 import { validateReminder } from './validate';
 
@@ -15,11 +17,13 @@ export async function saveReminder(input: ReminderInput): Promise<Reminder> {
   // Checked before the read, so that a refused reminder reads and writes nothing; the stamps are the store's own.
   const checked = reminderRecord(input, { id, doneAt: null, createdAt: 0 });
   const stored = input.id ? await db.reminders.get(input.id) : undefined;
+  const change = await changeStamp();
   const record: Reminder = {
     ...checked,
     // Editing never reopens or closes a reminder.
     doneAt: stored ? stored.doneAt : null,
-    createdAt: stored ? stored.createdAt : Date.now(),
+    createdAt: stored ? stored.createdAt : change.updatedAt,
+    ...change,
   };
   await db.reminders.put(record);
   return record;
@@ -42,6 +46,8 @@ export async function completeReminder(
   if (!(current >= 0)) throw new Error(kmRefusals.invalid);
   if (current > limits.km) throw new Error(kmRefusals.tooLarge);
   if (!isDayDate(completionDay)) throw new Error('Неверная дата');
+  const { updatedBy } = await changeStamp();
+  const by = updatedBy ? { updatedBy } : {};
   return db.transaction('rw', db.reminders, async () => {
     const reminder = await db.reminders.get(id);
     if (!reminder || reminder.doneAt != null) return undefined;
@@ -57,20 +63,23 @@ export async function completeReminder(
           dueDate: positive(repeatMonths) ? addMonthsToDay(completionDay, repeatMonths) : null,
           doneAt: null,
           createdAt: now,
+          updatedAt: now,
+          ...by,
         })
       : undefined;
-    await db.reminders.update(id, { doneAt: now });
+    await db.reminders.update(id, { doneAt: now, updatedAt: now, ...by });
     if (followUp) await db.reminders.put(followUp);
     return followUp;
   });
 }
 
-/** Deletes the reminder; gives what it removed (nothing when it was gone already), for an undo. */
+/** Deletes the reminder, leaving its trace; gives what it removed (nothing when it was gone already), for an undo. */
 export async function deleteReminder(id: string): Promise<DataTables> {
-  return db.transaction('rw', db.reminders, async () => {
+  return deleting([db.reminders], async (note) => {
     const reminder = await db.reminders.get(id);
     if (!reminder) return recordSet();
     await db.reminders.delete(id);
+    note('reminders', [id]);
     return recordSet({ reminders: [reminder] });
   });
 }

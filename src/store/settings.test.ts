@@ -20,6 +20,7 @@ describe('settings', () => {
       theme: 'dark',
       themeFollowsSystem: false,
       seededAt: expect.any(Number),
+      deviceId: expect.any(String),
     });
     expect(stored.seededAt).toBeGreaterThan(0);
     await seedIfNeeded();
@@ -100,6 +101,7 @@ describe('updateSettings refusals', () => {
     expect(stored).toEqual({
       ...defaultSettings,
       seededAt: expect.any(Number),
+      deviceId: expect.any(String),
       recentCount: 20,
       lockTimeoutMin: 0,
       pinHash: 'a'.repeat(64),

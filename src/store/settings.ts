@@ -2,6 +2,8 @@
 
 import { defaultCategories } from './catalogs';
 import { allTables, db } from './db';
+import { dropWaitingTombstones } from './deletions';
+import { newId } from './ids';
 import { currencies, defaultSettings, type SettingsRecord, themes } from './records';
 
 const settingsKey = 'app';
@@ -10,7 +12,8 @@ export async function getSettings(): Promise<SettingsRecord> {
   return (await db.settings.get(settingsKey)) ?? { ...defaultSettings };
 }
 
-export type SettingsPatch = Partial<Omit<SettingsRecord, 'key'>>;
+// The device id is made once, by the store, and never patched.
+export type SettingsPatch = Partial<Omit<SettingsRecord, 'key' | 'deviceId'>>;
 
 const isWhole = (min: number, max: number) => (value: unknown) =>
   Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
@@ -35,6 +38,8 @@ const settingsFields: Readonly<Record<keyof SettingsPatch, (value: unknown) => b
   lastAutoBackupAt: isWhole(0, Number.MAX_SAFE_INTEGER),
   autoBackupEnabled: isFlag,
   backupNudgeHiddenUntil: isWhole(0, Number.MAX_SAFE_INTEGER),
+  lastMergeAt: isWhole(0, Number.MAX_SAFE_INTEGER),
+  lastMergeFrom: (value) => typeof value === 'string' && value.length <= 100,
   currency: (value) => (currencies as readonly unknown[]).includes(value),
 };
 
@@ -58,7 +63,13 @@ export async function updateSettings(patch: SettingsPatch): Promise<void> {
   await db.transaction('rw', db.settings, async () => {
     const updated = await db.settings.update(settingsKey, fields);
     if (updated === 0) {
-      await db.settings.put({ ...defaultSettings, seededAt: Date.now(), ...fields, key: settingsKey });
+      await db.settings.put({
+        ...defaultSettings,
+        seededAt: Date.now(),
+        deviceId: newId(),
+        ...fields,
+        key: settingsKey,
+      });
     }
   });
 }
@@ -77,12 +88,27 @@ export async function seedIfNeeded(): Promise<void> {
     if (stored?.seededAt) return;
     const now = Date.now();
     if (stored) {
-      await db.settings.update(settingsKey, { seededAt: now });
+      await db.settings.update(settingsKey, { seededAt: now, deviceId: stored.deviceId || newId() });
       return;
     }
-    await db.settings.put({ ...defaultSettings, seededAt: now });
+    await db.settings.put({ ...defaultSettings, seededAt: now, deviceId: newId() });
     await db.categories.bulkPut(defaultCategories(now));
   });
+}
+
+/**
+ * This phone's id, the `updatedBy` of every change it makes: made once, with the settings at seeding (or by the
+ * upgrade that brought device ids, for a store seeded before). Read afresh each time rather than held, so an
+ * erased and reseeded store is never stamped with the old one; none before the first seeding.
+ */
+export async function deviceId(): Promise<string | undefined> {
+  return (await db.settings.get(settingsKey))?.deviceId || undefined;
+}
+
+/** The stamp of a change made now on this phone, for a data operation to put on the record it writes. */
+export async function changeStamp(): Promise<{ updatedAt: number; updatedBy?: string }> {
+  const by = await deviceId();
+  return { updatedAt: Date.now(), ...(by ? { updatedBy: by } : {}) };
 }
 
 /**
@@ -93,4 +119,6 @@ export async function seedIfNeeded(): Promise<void> {
 export async function wipeAll(): Promise<void> {
   const tables = allTables();
   await db.transaction('rw', tables, () => Promise.all(tables.map((table) => table.clear())));
+  // The traces of deletions go with everything else: an erase leaves nothing to send.
+  dropWaitingTombstones();
 }

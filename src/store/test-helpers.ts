@@ -3,6 +3,7 @@
 import { beforeEach, vi } from 'vitest';
 import * as records from '../../testdata/records';
 import { allTables, db } from './db';
+import { dropWaitingTombstones } from './deletions';
 import type { Expense, MileageMark, Reminder, Vehicle } from './records';
 
 export function withEmptyStore(): void {
@@ -11,6 +12,7 @@ export function withEmptyStore(): void {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await db.open();
     await Promise.all(allTables().map((table) => table.clear()));
+    dropWaitingTombstones();
   });
 }
 

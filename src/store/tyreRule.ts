@@ -3,15 +3,7 @@
 // restored from a file.
 
 import { kmRefusals, trimmedText } from './limits';
-import {
-  fieldReader,
-  kmRule,
-  type Labels,
-  type Messages,
-  RecordFault,
-  textBounds,
-  timestampRule,
-} from './recordFields';
+import { fieldReader, kmRule, type Labels, type Messages, RecordFault, textBounds } from './recordFields';
 import { type RecordDate, type Timestamp, type TyreSeason, type TyreSet, type TyreSwap, tyreSeasons } from './records';
 
 /** Tyres older than this are no tyres anyone still has; the DOT code has carried its year since then. */
@@ -54,7 +46,7 @@ export function validateTyreSet(value: unknown): TyreSet {
     size,
     year: f.optionalNumber('year', { integer: true, min: firstTyreYear, max: 9999 }),
     comment: f.text('comment', textBounds.note),
-    createdAt: f.number('createdAt', timestampRule),
+    ...f.stamps(),
   };
 }
 
@@ -116,7 +108,7 @@ export function validateTyreSwap(value: unknown): TyreSwap {
     date: f.recordDate('date'),
     odometer,
     expenseId: expenseId == null ? null : f.requiredText('expenseId', textBounds.id),
-    createdAt: f.number('createdAt', timestampRule),
+    ...f.stamps(),
   };
 }
 

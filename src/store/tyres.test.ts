@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeSwap, makeTyreSet } from '../../testdata/records';
 import { db } from './db';
 import type { Kopecks } from './records';
@@ -81,16 +81,29 @@ async function seasons() {
 }
 
 const stored = async () => ({ sets: await db.tyreSets.toArray(), swaps: await db.tyreSwaps.toArray() });
+const traces = async () => (await db.deletions.toArray()).map((t) => `${t.table}:${t.id}`).sort();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('deleting tyres', () => {
   it('leaves the swaps of a deleted set as moments without a set, and an undo puts them back as they were', async () => {
     const { winter, swaps } = await seasons();
     const before = await stored();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(5_000_000);
     const removed = await deleteTyreSet('winter');
     expect(removed).toEqual(recordSet({ tyreSets: [winter], tyreSwaps: [swaps[1]] }));
-    expect(await stored()).toEqual({ sets: [before.sets[0]], swaps: [swaps[0], { ...swaps[1], setId: null }] });
+    // The swap left without its set is a change, for a merge to carry; the set leaves a trace.
+    expect(await stored()).toEqual({
+      sets: [before.sets[0]],
+      swaps: [swaps[0], { ...swaps[1], setId: null, updatedAt: 5_000_000 }],
+    });
+    expect(await db.deletions.toArray()).toEqual([{ id: 'winter', table: 'tyreSets', deletedAt: 5_000_000 }]);
     expect(await putBack(removed)).toEqual(removed);
     expect(await stored()).toEqual(before);
+    expect(await traces()).toEqual([]);
     // A second press finds everything stored again and writes nothing.
     expect(await putBack(removed)).toEqual(recordSet());
   });
@@ -99,9 +112,11 @@ describe('deleting tyres', () => {
     const { swaps } = await seasons();
     const removed = await deleteTyreSwap('s1');
     expect(removed).toEqual(recordSet({ tyreSwaps: [swaps[0]] }));
+    expect(await traces()).toEqual(['tyreSwaps:s1']);
     expect(await deleteTyreSwap('s1')).toEqual(recordSet());
     await putBack(removed);
     expect((await stored()).swaps).toEqual([...swaps]);
+    expect(await traces()).toEqual([]);
   });
 
   it('takes the tyres with their vehicle, and puts them back with it', async () => {
@@ -111,8 +126,16 @@ describe('deleting tyres', () => {
     expect(removed.tyreSets).toEqual([summer, winter]);
     expect(removed.tyreSwaps).toEqual([...swaps]);
     expect(await stored()).toEqual({ sets: [], swaps: [] });
+    expect(await traces()).toEqual([
+      'tyreSets:summer',
+      'tyreSets:winter',
+      'tyreSwaps:s1',
+      'tyreSwaps:s2',
+      'vehicles:v1',
+    ]);
     await putBack(removed);
     expect(await stored()).toEqual(before);
+    expect(await traces()).toEqual([]);
   });
 
   it('puts back no swap of a set that is neither stored nor put back with it', async () => {
@@ -155,10 +178,19 @@ describe('saveExpenseWithSwap', () => {
     const [swap] = await linked();
     await saveExpenseWithSwap({ ...fitting, id: expense.id, date: '2026-11-02T09:00', odometer: 58_100 }, 'summer');
     expect(await linked()).toEqual([
-      { ...swap, setId: 'summer', date: '2026-11-02T09:00', odometer: 58_100, createdAt: swap?.createdAt },
+      {
+        ...swap,
+        setId: 'summer',
+        date: '2026-11-02T09:00',
+        odometer: 58_100,
+        createdAt: swap?.createdAt,
+        updatedAt: expect.any(Number),
+      },
     ]);
     await saveExpenseWithSwap({ ...fitting, id: expense.id }, null);
     expect(await linked()).toEqual([]);
+    // The swap no longer recorded goes on the other phone too.
+    expect(await traces()).toEqual([`tyreSwaps:${swap?.id}`]);
     expect(await db.expenses.count()).toBe(1);
   });
 

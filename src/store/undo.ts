@@ -3,6 +3,7 @@
 // keyed by an id finds it as it was.
 
 import { dataTables, db } from './db';
+import { deleting, forgetTombstones } from './deletions';
 import type { DataTables } from './dump';
 import { deletePhotosOf, photoTables, putPhotosBack, type StoredPhoto } from './photos';
 import type { TyreSwap } from './records';
@@ -56,7 +57,7 @@ export async function putBack(removed: Removal): Promise<DataTables> {
   });
   const checkedSets = checked.tyreSets ?? [];
   const checkedSwaps = checked.tyreSwaps ?? [];
-  return db.transaction('rw', [...dataTables(), ...photoTables()], async () => {
+  return db.transaction('rw', [...dataTables(), ...photoTables(), db.deletions], async () => {
     const held = await Promise.all([
       storedIds(db.vehicles, idsOf(checked.vehicles)),
       storedIds(db.categories, idsOf(checked.categories)),
@@ -121,6 +122,10 @@ export async function putBack(removed: Removal): Promise<DataTables> {
       )),
     ]);
     await putPhotosBack(removed.photos ?? [], owners);
+    // Put back, they are no longer deleted: their traces go, or a merge would delete them on the other phone.
+    await forgetTombstones(
+      (Object.keys(back) as (keyof DataTables)[]).map((table) => ({ table, ids: idsOf(back[table] ?? []) })),
+    );
     return back;
   });
 }
@@ -132,15 +137,15 @@ function unique<T extends { id: string }>(rows: T[]): T[] {
 }
 
 /**
- * Removes what a load added (`added`, as the load gave it), in one transaction that writes nothing, like every
- * deletion. The added records go as they are now, changed since or not; records put on an added vehicle or
- * category since the load go with it, as they would with its deletion, so nothing is left hanging on a record
+ * Removes what a load added (`added`, as the load gave it), in one transaction, leaving a trace of each as every
+ * deletion does (and, like every deletion, writing nothing on a full disk). The added records go as they are
+ * now, changed since or not; records put on an added vehicle or category since the load go with it, as they would with its deletion, so nothing is left hanging on a record
  * that is gone. Gives what was removed; a second call removes nothing.
  */
 export async function removeAdded(added: DataTables): Promise<Removal> {
   const vehicleIds = idsOf(added.vehicles);
   const categoryIds = idsOf(added.categories);
-  return db.transaction('rw', [...dataTables(), ...photoTables()], async () => {
+  return deleting([...dataTables(), ...photoTables()], async (note) => {
     const onVehicles = vehicleIds.length > 0;
     const gone = recordSet({
       vehicles: stored(await db.vehicles.bulkGet(vehicleIds)),
@@ -176,6 +181,7 @@ export async function removeAdded(added: DataTables): Promise<Removal> {
     if (gone.tyreSets?.length) await db.tyreSets.bulkDelete(idsOf(gone.tyreSets));
     if (gone.vehicles.length > 0) await db.vehicles.bulkDelete(idsOf(gone.vehicles));
     if (gone.categories.length > 0) await db.categories.bulkDelete(idsOf(gone.categories));
+    for (const table of Object.keys(gone) as (keyof DataTables)[]) note(table, idsOf(gone[table] ?? []));
     return withPhotos(gone, photos);
   });
 }

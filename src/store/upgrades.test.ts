@@ -1,13 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { makeExpense, makeReminder, makeVehicle } from '../../testdata/records';
+import {
+  fixedTimestamp,
+  makeExpense,
+  makeMark,
+  makeReminder,
+  makeSwap,
+  makeTyreSet,
+  makeVehicle,
+} from '../../testdata/records';
+import { defaultCategories } from './catalogs';
 import { openGarageDb, type StampedTable, stampKey } from './db';
 import { openStoreEarly } from './earlyOpen';
+import type { Category } from './records';
 import { openStore, readLockSettingsAsItIs, readStoreAsItIs } from './storeOpening';
 import {
   checkedUpgrades,
   firstVersion,
   type NamedUpgrade,
   type RecordUpgrade,
+  type StoredRecord,
   storeVersion,
   type TableName,
   upgradeRecord,
@@ -34,6 +45,11 @@ const freshName = () => `garage-upgrade-${++databases}`;
 
 /** A store of the first layout, made with raw IndexedDB the way the first version of the app left it. */
 function createVersionOne(name: string, tables: Record<string, readonly object[]>): Promise<void> {
+  return createStoreAt(name, 1, tables);
+}
+
+/** A store at `version` of the layout (the stamps' table from 3, the tyre tables from 4), made with raw IndexedDB. */
+function createStoreAt(name: string, version: number, tables: Record<string, readonly object[]>): Promise<void> {
   const keys: Record<string, string> = {
     vehicles: 'id',
     categories: 'id',
@@ -41,9 +57,11 @@ function createVersionOne(name: string, tables: Record<string, readonly object[]
     mileage: 'id',
     reminders: 'id',
     settings: 'key',
+    ...(version >= 3 ? { snapshots: 'key' } : {}),
+    ...(version >= 4 ? { tyreSets: 'id', tyreSwaps: 'id' } : {}),
   };
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(name, 1);
+    const request = indexedDB.open(name, version);
     request.onupgradeneeded = () => {
       for (const [table, keyPath] of Object.entries(keys)) {
         const store = request.result.createObjectStore(table, { keyPath });
@@ -83,7 +101,7 @@ describe('store upgrades', () => {
     expect(vehicles).toEqual([{ ...old.vehicles[0], plate: longPlate.slice(0, 16) }, old.vehicles[1]]);
     expect(expenses).toEqual([{ ...old.expenses[0], comment: 'ж'.repeat(2000) }, old.expenses[1]]);
     expect(reminders).toEqual([{ ...old.reminders[0], icon: '🔧' }]);
-    expect(settings).toEqual(old.settings);
+    expect(settings).toEqual([{ ...old.settings[0], deviceId: expect.any(String) }]);
     // What the upgrade leaves is what the data operations and a dump accept.
     for (const v of vehicles) validateVehicle(v);
     for (const e of expenses) validateExpense(e);
@@ -255,6 +273,78 @@ describe('the version-3 step: the table of stamps', () => {
   });
 });
 
+/** A record as version 3 stored it: no change stamp (an expense had its own). */
+const unstamped = <T extends { updatedAt?: number }>(record: T): Omit<T, 'updatedAt'> => {
+  const { updatedAt: _, ...rest } = record;
+  return rest;
+};
+
+describe('the version-5 step: change stamps, device id and the deletions table', () => {
+  const renamed = { ...defaultCategories(500)[0], name: 'Бензин' } as Category;
+  const v3 = () => ({
+    vehicles: [unstamped(makeVehicle({ id: 'v1', createdAt: 100 }))],
+    categories: [unstamped(defaultCategories(500)[5] as Category), unstamped(renamed)],
+    expenses: [makeExpense({ id: 'e1', createdAt: 200, updatedAt: 300 })],
+    mileage: [unstamped(makeMark('2026-03-01T10:00', 1000))],
+    reminders: [unstamped(makeReminder({ id: 'r1', createdAt: 400 }))],
+    settings: [{ key: 'app', theme: 'dark', seededAt: 1 }],
+  });
+
+  it('opens a stored version-3 store, through the tyre tables, with every record stamped at its creation and a device id made once', async () => {
+    const name = freshName();
+    await createStoreAt(name, 3, v3());
+    const db = openGarageDb(name);
+    expect(await openStore(db)).toBe('ready');
+    expect(db.tables.map((t) => t.name)).toContain('deletions');
+    const [vehicles, categories, expenses, mileage, reminders, settings] = await Promise.all([
+      db.vehicles.toArray(),
+      db.categories.toArray(),
+      db.expenses.toArray(),
+      db.mileage.toArray(),
+      db.reminders.toArray(),
+      db.settings.toArray(),
+    ]);
+    expect(vehicles.map((v) => v.updatedAt)).toEqual([100]);
+    // An untouched default was changed nowhere; a renamed one at the latest when it was made.
+    expect(categories.map((c) => [c.id, c.updatedAt])).toEqual([
+      ['cat-0', 500],
+      ['cat-5', 0],
+    ]);
+    expect(expenses.map((e) => e.updatedAt)).toEqual([300]);
+    expect(mileage.map((m) => m.updatedAt)).toEqual([fixedTimestamp]);
+    expect(reminders.map((r) => r.updatedAt)).toEqual([400]);
+    expect(settings).toEqual([{ key: 'app', theme: 'dark', seededAt: 1, deviceId: expect.any(String) }]);
+    expect(await db.deletions.count()).toBe(0);
+    db.close();
+  });
+
+  it.each<[TableName, StoredRecord, StoredRecord]>([
+    ['vehicles', { id: 'v', createdAt: 7 }, { id: 'v', createdAt: 7, updatedAt: 7 }],
+    ['expenses', { id: 'e', createdAt: 7, updatedAt: 9 }, { id: 'e', createdAt: 7, updatedAt: 9 }],
+    ['categories', { ...unstamped(defaultCategories(3)[2] as Category) }, { ...defaultCategories(3)[2] }],
+    ['mileage', { id: 'm', createdAt: 'x' }, { id: 'm', createdAt: 'x' }],
+  ])('stamps a %s record as %j → %j', (table, record, upgraded) => {
+    expect(step('stamp-changes')(table, record)).toEqual(upgraded);
+  });
+
+  it('keeps a device id once made', () => {
+    const settings = { key: 'app', deviceId: 'phone-a' };
+    expect(step('stamp-changes')('settings', settings)).toBe(settings);
+  });
+
+  it('stamps the tyre sets and swaps of a stored version-4 store', async () => {
+    const name = freshName();
+    const set = unstamped(makeTyreSet({ id: 't1', createdAt: 600 }));
+    const swap = unstamped(makeSwap('t1', '2026-04-10T10:00', 50_000, { id: 's1', createdAt: 700 }));
+    await createStoreAt(name, 4, { ...v3(), tyreSets: [set], tyreSwaps: [swap] });
+    const db = openGarageDb(name);
+    expect(await openStore(db)).toBe('ready');
+    expect(await db.tyreSets.toArray()).toEqual([{ ...set, updatedAt: 600 }]);
+    expect(await db.tyreSwaps.toArray()).toEqual([{ ...swap, updatedAt: 700 }]);
+    db.close();
+  });
+});
+
 describe('the step that adds the tyre tables', () => {
   it('opens a store of the version before it with every record kept and empty tyre tables that take records', async () => {
     const name = freshName();
@@ -276,6 +366,7 @@ describe('the step that adds the tyre tables', () => {
       odometer: 50_000,
       expenseId: null,
       createdAt: 1,
+      updatedAt: 1,
     });
     expect(await db.tyreSwaps.where('vehicleId').equals('v1').count()).toBe(1);
     db.close();

@@ -6,7 +6,8 @@
 // step that no test ran).
 
 import { isObject, type Raw } from '../base';
-import { isBodyType } from './catalogs';
+import { defaultCategories, isBodyType } from './catalogs';
+import { newId } from './ids';
 import { clipText, isIcon, textBounds } from './recordFields';
 
 export type TableName =
@@ -83,6 +84,27 @@ const addSnapshots: RecordUpgrade = (_table, record) => record;
 /** Adds the tables of tyre sets and their swaps (db.ts); no stored record changes. */
 const addTyres: RecordUpgrade = (_table, record) => record;
 
+const untouchedDefaults = new Map(
+  defaultCategories(0).map((c) => [c.id, `${c.name}|${c.icon}|${c.color}|${c.kind}|${c.isArchived}`]),
+);
+
+/**
+ * Version 5 stamps changes, for the merge of two phones: every data record gains `updatedAt`, its creation
+ * (the last change a record stored before it can be known to have), and the settings a `deviceId`; the store
+ * gains the table of deletions (db.ts). A default category still as it was seeded counts as never changed
+ * (0), so that the same default seeded later on another phone does not win over an edit made here.
+ */
+const stampChanges: RecordUpgrade = (table, record) => {
+  if (table === 'settings') return typeof record.deviceId === 'string' ? record : { ...record, deviceId: newId() };
+  if (record.updatedAt != null || typeof record.createdAt !== 'number') return record;
+  const { id, name, icon, color, kind, isArchived } = record;
+  const untouched =
+    table === 'categories' &&
+    typeof id === 'string' &&
+    untouchedDefaults.get(id) === `${name}|${icon}|${color}|${kind}|${isArchived ?? 0}`;
+  return { ...record, updatedAt: untouched ? 0 : record.createdAt };
+};
+
 /** Adds the tables of photos and of their count per owner (db.ts); no stored record changes. */
 const addPhotos: RecordUpgrade = (_table, record) => record;
 
@@ -109,8 +131,16 @@ export const upgradeSteps = checkedUpgrades([
   { version: 2, name: 'bound-texts', up: boundTexts },
   { version: 3, name: 'add-snapshots', up: addSnapshots },
   { version: 4, name: 'add-tyres', up: addTyres },
-  { version: 5, name: 'add-photos', up: addPhotos },
+  { version: 5, name: 'stamp-changes', up: stampChanges },
+  { version: 6, name: 'add-photos', up: addPhotos },
 ]);
+
+/** The version a named step brings the store to: where a table it adds begins. */
+export function versionOf(name: string): number {
+  const found = upgradeSteps.find((step) => step.name === name);
+  if (!found) throw new Error(`No upgrade step "${name}"`);
+  return found.version;
+}
 
 /** The version whose step adds the tyre tables: found by the step's name, so a renumbering moves it too. */
 export function tyresSince(steps: readonly NamedUpgrade[]): number {

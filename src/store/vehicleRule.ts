@@ -16,7 +16,6 @@ import {
   quantityRule,
   RecordFault,
   textBounds,
-  timestampRule,
 } from './recordFields';
 import {
   type AccentColorKey,
@@ -107,7 +106,7 @@ export function validateVehicle(value: unknown): Vehicle {
     notes: f.text('notes', textBounds.note),
     order: f.number('order', orderRule),
     isArchived: f.archived(),
-    createdAt: f.number('createdAt', timestampRule),
+    ...f.stamps(),
   };
 }
 

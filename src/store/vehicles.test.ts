@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeSwap, makeTyreSet } from '../../testdata/records';
 import { db } from './db';
-import { makeExpense, makeMark, makeReminder, makeVehicle, snapshot, withEmptyStore } from './test-helpers';
+import { fillDisk, makeExpense, makeMark, makeReminder, makeVehicle, snapshot, withEmptyStore } from './test-helpers';
 import type { VehicleInput } from './vehicleRule';
-import { deleteVehicle, saveVehicle, setVehicleArchived } from './vehicles';
+import { deleteVehicle, mergeVehicleInto, saveVehicle, setVehicleArchived } from './vehicles';
 
 withEmptyStore();
 afterEach(() => {
@@ -140,6 +141,7 @@ describe('saveVehicle', () => {
       ...rest,
       id: saved.id,
       createdAt: saved.createdAt,
+      updatedAt: saved.createdAt,
       name: 'Нива',
       color: 'slate',
       bodyColor: '',
@@ -181,21 +183,21 @@ describe('setVehicleArchived', () => {
   });
 });
 
-describe('deleteVehicle', () => {
-  async function twoVehicles() {
-    await db.vehicles.bulkPut([makeVehicle({ id: 'v1' }), makeVehicle({ id: 'v2' })]);
-    await db.expenses.bulkPut([
-      makeExpense({ id: 'e1', vehicleId: 'v1' }),
-      makeExpense({ id: 'p1', vehicleId: 'v1', status: 'planned', amount: 0 as never }),
-      makeExpense({ id: 'e2', vehicleId: 'v2' }),
-    ]);
-    await db.mileage.bulkPut([makeMark({ id: 'm1', vehicleId: 'v1' }), makeMark({ id: 'm2', vehicleId: 'v2' })]);
-    await db.reminders.bulkPut([
-      makeReminder({ id: 'r1', vehicleId: 'v1' }),
-      makeReminder({ id: 'r2', vehicleId: 'v2' }),
-    ]);
-  }
+async function twoVehicles() {
+  await db.vehicles.bulkPut([makeVehicle({ id: 'v1' }), makeVehicle({ id: 'v2' })]);
+  await db.expenses.bulkPut([
+    makeExpense({ id: 'e1', vehicleId: 'v1' }),
+    makeExpense({ id: 'p1', vehicleId: 'v1', status: 'planned', amount: 0 as never }),
+    makeExpense({ id: 'e2', vehicleId: 'v2' }),
+  ]);
+  await db.mileage.bulkPut([makeMark({ id: 'm1', vehicleId: 'v1' }), makeMark({ id: 'm2', vehicleId: 'v2' })]);
+  await db.reminders.bulkPut([
+    makeReminder({ id: 'r1', vehicleId: 'v1' }),
+    makeReminder({ id: 'r2', vehicleId: 'v2' }),
+  ]);
+}
 
+describe('deleteVehicle', () => {
   it('removes the vehicle with its expenses, plans, marks and reminders, and nothing of others', async () => {
     await twoVehicles();
     await deleteVehicle('v1');
@@ -218,6 +220,50 @@ describe('deleteVehicle', () => {
     } finally {
       db.vehicles.hook('deleting').unsubscribe(failing);
     }
+    expect(await snapshot()).toEqual(before);
+  });
+});
+
+describe('mergeVehicleInto', () => {
+  it('moves every record to the other vehicle as a change of this phone and deletes this one, leaving its trace', async () => {
+    await twoVehicles();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(5_000_000);
+    expect(await mergeVehicleInto('v1', 'v2')).toBe(4);
+    const after = await snapshot();
+    expect(after.vehicles.map((v) => v.id)).toEqual(['v2']);
+    for (const records of [after.expenses, after.mileage, after.reminders]) {
+      expect(new Set(records.map((r) => r.vehicleId))).toEqual(new Set(['v2']));
+    }
+    expect(after.expenses.filter((e) => e.updatedAt === 5_000_000).map((e) => e.id)).toEqual(['e1', 'p1']);
+    expect(await db.deletions.toArray()).toEqual([{ id: 'v1', table: 'vehicles', deletedAt: 5_000_000 }]);
+  });
+
+  it('moves the tyre sets and their swaps too, so none is left on the deleted vehicle', async () => {
+    await twoVehicles();
+    await db.tyreSets.put(makeTyreSet({ id: 't1', vehicleId: 'v1' }));
+    await db.tyreSwaps.put(makeSwap('t1', '2026-03-02T10:00', 950, { id: 's1', vehicleId: 'v1' }));
+    expect(await mergeVehicleInto('v1', 'v2')).toBe(6);
+    expect((await db.tyreSets.toArray()).map((t) => [t.id, t.vehicleId])).toEqual([['t1', 'v2']]);
+    expect((await db.tyreSwaps.toArray()).map((t) => [t.id, t.vehicleId, t.setId])).toEqual([['s1', 'v2', 't1']]);
+  });
+
+  it.each([
+    ['into itself', 'v1', 'Выберите другую машину'],
+    ['into a vehicle that is gone', 'nobody', 'Машина не найдена'],
+  ])('refuses a merge %s and changes nothing', async (_, to, message) => {
+    await twoVehicles();
+    const before = await snapshot();
+    await expect(mergeVehicleInto('v1', to)).rejects.toThrow(message);
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it('refuses on a full disk, as it writes, and changes nothing', async () => {
+    await twoVehicles();
+    const before = await snapshot();
+    fillDisk();
+    await expect(mergeVehicleInto('v1', 'v2')).rejects.toThrow();
+    vi.restoreAllMocks();
     expect(await snapshot()).toEqual(before);
   });
 });

@@ -39,7 +39,7 @@ describe('a new category as typed', () => {
   ])('$name', async ({ typed, stored }) => {
     await withDefaults(defaultCategories(5).slice(0, 2));
     const saved = await saveDraft({ ...categoryDraft('new'), ...typed });
-    const base = { icon: '🔧', color: 'blue', kind: 'plain', order: 2, isArchived: 0, createdAt: now };
+    const base = { icon: '🔧', color: 'blue', kind: 'plain', order: 2, isArchived: 0, createdAt: now, updatedAt: now };
     expect(saved).toEqual({ ...base, ...stored, id: saved.id });
     expect((await readDataTables()).categories).toContainEqual(saved);
   });
@@ -52,7 +52,7 @@ describe('a new category as typed', () => {
     async (_case, fields) => {
       const saved = await saveCategory(fields);
       expect((await readDataTables()).categories).toEqual([
-        { ...makeCategory({ name: 'Парковка', createdAt: now }), id: saved.id },
+        { ...makeCategory({ name: 'Парковка', createdAt: now, updatedAt: now }), id: saved.id },
       ]);
     },
   );
@@ -73,7 +73,8 @@ describe('a stored category edited', () => {
     await setCategoryArchived('cat-0', true);
     const fuel = { ...(defaults[0] as Category), isArchived: 1 as const };
     const saved = await saveDraft({ ...categoryDraft(fuel), ...typed }, 'cat-0');
-    expect(saved).toEqual({ ...fuel, ...changed });
+    // Saved, changed or not, it is this phone's latest change of it.
+    expect(saved).toEqual({ ...fuel, ...changed, updatedAt: now });
     expect((await readDataTables()).categories.find((c) => c.id === 'cat-0')).toEqual(saved);
   });
 });

@@ -613,8 +613,8 @@ describe('dates and the odometer', () => {
 
   // 50 010 km on 12 November, 50 560 km on 29 November, 51 090 km this morning; today is 25 December.
   const autumn = [
-    { id: 'm1', vehicleId: 'v1', odometer: 50_010, date: '2026-11-12T18:00', createdAt: 0 },
-    { id: 'm2', vehicleId: 'v1', odometer: 50_560, date: '2026-11-29T09:30', createdAt: 0 },
+    { id: 'm1', vehicleId: 'v1', odometer: 50_010, date: '2026-11-12T18:00', createdAt: 0, updatedAt: 0 },
+    { id: 'm2', vehicleId: 'v1', odometer: 50_560, date: '2026-11-29T09:30', createdAt: 0, updatedAt: 0 },
   ];
   const morning = makeExpense({ id: 'e1', vehicleId: 'v1', odometer: 51_090, date: '2026-12-25T08:00' });
   const readings = otherReadings(petrol, [morning], autumn, null);

@@ -125,6 +125,7 @@ describe('draftToFields', () => {
       comment: 'Масло 5W-30',
       doneAt: null,
       createdAt: 0,
+      updatedAt: 0,
     });
     expect(draftToFields(draft, 'v1')).not.toHaveProperty('id');
   });

@@ -28,6 +28,7 @@ const plain: Omit<Reminder, 'id'> = {
   comment: '',
   doneAt: null,
   createdAt: now,
+  updatedAt: now,
 };
 
 describe('a new reminder as typed', () => {
@@ -97,7 +98,7 @@ describe('a stored reminder edited', () => {
   ])('$name keeps its completion and creation', async ({ typed, changed }) => {
     await replaceDataTables({ vehicles: [], categories: [], expenses: [], mileage: [], reminders: [stored] });
     const saved = await saveReminder(draftToFields({ ...reminderDraft(stored), ...typed }, 'v1', stored.id));
-    expect((await readDataTables()).reminders).toEqual([{ ...stored, ...changed }]);
-    expect(saved).toEqual({ ...stored, ...changed });
+    expect((await readDataTables()).reminders).toEqual([{ ...stored, ...changed, updatedAt: now }]);
+    expect(saved).toEqual({ ...stored, ...changed, updatedAt: now });
   });
 });

@@ -167,7 +167,32 @@ describe('VehicleEditor', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Удалить' }));
     expect(await screen.findByText('Машина удалена')).toBeInTheDocument();
     await waitFor(() => expect(onDeleted).toHaveBeenCalled());
-    expect(await storedVehicles()).toEqual([]);
+    // The editor's menu holds the shared subscription, which may still hold the delivery before the deletion.
+    await waitFor(async () => expect(await storedVehicles()).toEqual([]));
+  });
+
+  it('moves every record of a vehicle into another one, after saying how many move and where', async () => {
+    const twin = await saveVehicle({ name: 'Octavia', icon: 'sedan', color: 'blue', powertrain: 'petrol' });
+    const vehicle = await saveVehicle({ name: 'Октавия', icon: 'sedan', color: 'blue', powertrain: 'petrol' });
+    for (const day of ['01', '02']) {
+      await saveExpense({
+        vehicleId: vehicle.id,
+        categoryId: 'cat-0',
+        amount: 100_000 as never,
+        date: `2026-01-${day}T10:00`,
+      });
+    }
+    await addMileageMark(vehicle.id, 1000, '2026-01-03T10:00');
+    const { user, onDeleted } = renderEditor(vehicle);
+    await user.click(screen.getByRole('button', { name: 'Архив или удаление' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Объединить с другой машиной…' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Octavia' }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Перенести 3 записи в «Octavia»?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Перенести' }));
+    expect(await screen.findByText('Записи перенесены в «Octavia»')).toBeInTheDocument();
+    await waitFor(() => expect(onDeleted).toHaveBeenCalled());
+    // The shared subscription may still hold the delivery before the merge.
+    await waitFor(async () => expect((await storedVehicles()).map((v) => v.id)).toEqual([twin.id]));
   });
 
   it('closes only the topmost overlay on Escape and keeps what was typed', async () => {

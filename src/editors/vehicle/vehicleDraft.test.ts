@@ -48,6 +48,7 @@ const stored: Vehicle = {
   order: 0,
   isArchived: 0,
   createdAt: 1,
+  updatedAt: 1,
 };
 
 describe('opening the editor', () => {

@@ -11,7 +11,13 @@ const now = Date.parse('2026-03-15T09:00:00Z');
 withEmptyStoreAt(now);
 
 /** The record of a new car saved from the blank draft with only a brand typed. */
-const { id: _id, ...blankCar } = makeVehicle({ color: 'slate', name: 'Kia', brand: 'Kia', createdAt: now });
+const { id: _id, ...blankCar } = makeVehicle({
+  color: 'slate',
+  name: 'Kia',
+  brand: 'Kia',
+  createdAt: now,
+  updatedAt: now,
+});
 
 describe('a new vehicle as typed', () => {
   it.each<{ name: string; typed: Partial<VehicleDraft>; stored: Partial<Vehicle> }>([
@@ -173,7 +179,7 @@ describe('a stored vehicle edited', () => {
   ])('$name keeps its place, archive flag and creation', async ({ typed, changed }) => {
     await replaceDataTables({ vehicles: [stored], categories: [], expenses: [], mileage: [], reminders: [] });
     const saved = await saveVehicle(draftToFields({ ...vehicleDraft(stored), ...typed }, stored.id));
-    expect((await readDataTables()).vehicles).toEqual([{ ...stored, ...changed }]);
-    expect(saved).toEqual({ ...stored, ...changed });
+    expect((await readDataTables()).vehicles).toEqual([{ ...stored, ...changed, updatedAt: now }]);
+    expect(saved).toEqual({ ...stored, ...changed, updatedAt: now });
   });
 });

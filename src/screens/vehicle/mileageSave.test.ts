@@ -20,9 +20,9 @@ describe('a mileage mark as typed', () => {
   ])('stores %j as %j km', async (text, odometer) => {
     const saved = await addMileageMark('v1', typedReading(text), date);
     expect((await readDataTables()).mileage).toEqual([
-      { id: saved.id, vehicleId: 'v1', odometer, date, createdAt: now },
+      { id: saved.id, vehicleId: 'v1', odometer, date, createdAt: now, updatedAt: now },
     ]);
-    expect(saved).toEqual({ id: saved.id, vehicleId: 'v1', odometer, date, createdAt: now });
+    expect(saved).toEqual({ id: saved.id, vehicleId: 'v1', odometer, date, createdAt: now, updatedAt: now });
   });
 
   it.each([
