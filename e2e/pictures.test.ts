@@ -64,7 +64,12 @@ beforeAll(async () => {
   await server.listen();
   url = `${server.resolvedUrls?.local[0]?.replace(/\/$/, '')}${harnessPath}`;
   app = await launchApp();
+  // With an empty dependency cache the server finds some dependencies only as the first page asks for them,
+  // optimises them and reloads that page, at a moment of its own. The second load finds them all optimised.
   await app.page.goto(url);
+  await app.page.waitForFunction(() => window.ready === true, undefined, { timeout: 30_000 });
+  await app.page.waitForLoadState('networkidle');
+  await app.page.reload();
   await app.page.waitForFunction(() => window.ready === true, undefined, { timeout: 30_000 });
 });
 
