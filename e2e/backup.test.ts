@@ -6,7 +6,7 @@ import { storeVersion } from '../src/store';
 import { drivvoFile, fuelioFile } from '../testdata/foreignFiles';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp, testMoment } from './browser';
-import { readTables, seedGarage, waitForStore } from './seed';
+import { clearTables, readTables, seedGarage, waitForStore } from './seed';
 
 let app: AppSession;
 
@@ -26,23 +26,6 @@ const dataTables = ['vehicles', 'categories', 'expenses', 'mileage', 'reminders'
 async function graveFaults(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
-}
-
-function clearStore(page: Page) {
-  return page.evaluate(async (tables) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('garage');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction(tables, 'readwrite');
-      for (const t of tables) tx.objectStore(t).clear();
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, dataTables);
 }
 
 describe('backup in a real browser', () => {
@@ -65,7 +48,7 @@ describe('backup in a real browser', () => {
     const exported = await readTables(page, ['settings']);
     expect(exported.settings).toEqual([{ ...(before.settings?.[0] as object), lastBackupAt: expect.any(Number) }]);
 
-    await clearStore(page);
+    await clearTables(page, dataTables);
     await page.reload();
     await waitForStore(page);
     expect((await readTables(page, ['vehicles'])).vehicles).toEqual([]);

@@ -8,7 +8,7 @@ import { storeVersion } from '../src/store';
 import { fuelioBackup, fuelioLog } from '../testdata/foreignFiles';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, holdClock, launchApp, testMoment } from './browser';
-import { readTables, seedGarage, waitForStore } from './seed';
+import { clearTables, readTables, seedGarage, waitForStore } from './seed';
 
 let app: AppSession;
 
@@ -115,20 +115,7 @@ describe('an own backup added again', () => {
     expect(await readTables(page, dataTables)).toEqual(before);
 
     // Into an empty store the same file brings every car, and the way to them is the garage.
-    await page.evaluate(async (tables) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('garage');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(tables, 'readwrite');
-        for (const t of tables) tx.objectStore(t).clear();
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    }, dataTables);
+    await clearTables(page, dataTables);
     await page.reload();
     await waitForStore(page);
     await choose();

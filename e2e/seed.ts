@@ -129,3 +129,21 @@ export function readTables(page: Page, tables: string[]): Promise<Record<string,
     return result;
   }, tables);
 }
+
+/** Empties the named tables straight through IndexedDB, as a store no load has written to yet. */
+export function clearTables(page: Page, tables: string[]): Promise<void> {
+  return page.evaluate(async (tables) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('garage');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(tables, 'readwrite');
+      for (const t of tables) tx.objectStore(t).clear();
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, tables);
+}
