@@ -94,6 +94,8 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
+        // A copy sent from another phone opens with the app, at the settings' backup block, straight to the merge.
+        file_handlers: [{ action: '/settings/', accept: { 'application/json': ['.json'] } }],
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

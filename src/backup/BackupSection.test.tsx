@@ -135,6 +135,26 @@ describe('BackupSection', () => {
     await merged('Новых: 0 · Изменённых: 0 · Удалённых: 0 · Без изменений: 21');
   });
 
+  it('takes a copy opened with the app straight to the merge question', async () => {
+    let consumer: ((params: { files: { getFile(): Promise<File> }[] }) => void) | undefined;
+    vi.stubGlobal('launchQueue', { setConsumer: (next: typeof consumer) => (consumer = next) });
+    try {
+      renderSection();
+      expect(consumer).toBeDefined();
+      await act(async () => consumer?.({ files: [{ getFile: async () => dumpFile() }] }));
+      expect(await screen.findByRole('alertdialog', { name: 'Объединить с копией?' })).toHaveTextContent(
+        /Новых: 3 · Изменённых: 0 · Удалённых: 0/,
+      );
+      // A launch whose file cannot be read says so and loads nothing.
+      await act(async () =>
+        consumer?.({ files: [{ getFile: () => Promise.reject(new Error('Нет доступа к файлу')) }] }),
+      );
+      expect(await screen.findByText(/Нет доступа к файлу/)).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('warns of changes dated ahead, and refuses a bad file before showing anything', async () => {
     const user = renderSection();
     const ahead = Date.now() + 3 * 86_400_000;

@@ -22,6 +22,7 @@ import { copyWhen } from './backupStatus';
 import { DumpSummaryLine } from './DumpSummaryLine';
 import type { ExportKind } from './exportFile';
 import { ForeignImportSheet } from './ForeignImportSheet';
+import { useLaunchedFile } from './launchedFile';
 import { useBackupActions } from './useBackupActions';
 import './BackupSection.css';
 
@@ -55,7 +56,10 @@ export function BackupSection() {
     askMerge,
     merge,
     cancelMerge,
+    openForMerge,
   } = useBackupActions();
+  // A copy opened with the app comes here (the manifest's file handler opens this screen).
+  useLaunchedFile((getFile) => void openForMerge(getFile));
   const settings = useSettings();
   const now = useNow();
   const chooser = useRef<HTMLInputElement>(null);

@@ -39,6 +39,8 @@ export interface BackupActions {
   preview: MergePreview | null;
   /** Plans the merge of the chosen dump and shows its counts; writes nothing. */
   askMerge(): void;
+  /** A copy the system opened with the app (its file handler): straight to the merge's question. */
+  openForMerge(getFile: () => Promise<File>): Promise<void>;
   merge(): void;
   cancelMerge(): void;
 }
@@ -141,6 +143,17 @@ export function useBackupActions(): BackupActions {
     void runImport(async () => setPreview(await previewMerge(file.text)));
   };
 
+  const openForMerge = async (getFile: () => Promise<File>) => {
+    try {
+      const picked = await getFile();
+      const text = await picked.text();
+      setFile({ name: picked.name, text });
+      void runImport(async () => setPreview(await previewMerge(text)));
+    } catch (error) {
+      showError(error, 'Ошибка импорта');
+    }
+  };
+
   const merge = () => {
     if (!file) return;
     void runImport(async () => {
@@ -173,6 +186,7 @@ export function useBackupActions(): BackupActions {
     loadForeign,
     preview,
     askMerge,
+    openForMerge,
     merge,
     cancelMerge: () => {
       if (!importing) setPreview(null);
