@@ -133,6 +133,13 @@ describe('the manifest', () => {
     expect(attribute(activity, 'screenOrientation')).toBe('portrait');
     expect(attribute(activity, 'windowSoftInputMode')).toBe('adjustResize');
     expect(manifest()).toContain('<category android:name="android.intent.category.LAUNCHER" />');
+    // A dump opened from a messenger or the files app comes to the app.
+    const opener =
+      /<intent-filter>(?:(?!<\/intent-filter>)[\s\S])*android\.intent\.action\.VIEW[\s\S]*?<\/intent-filter>/.exec(
+        manifest(),
+      )?.[0];
+    expect(opener).toContain('<data android:mimeType="application/json" />');
+    expect(opener).toContain('<data android:scheme="content" />');
   });
 
   it('keeps the data on the phone: no backup', () => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drivvoFile, fuelioBackup, fuelioCost, fuelioLog } from '../../testdata/foreignFiles';
 import { makeCategory, makeExpense, makeVehicle } from '../../testdata/records';
+import { handOverOpenedFile } from '../shell';
 import { ToastHost } from '../shell/controls';
 import { getSettings, readDataTables, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
 import { BackupSection } from './BackupSection';
@@ -136,23 +137,15 @@ describe('BackupSection', () => {
   });
 
   it('takes a copy opened with the app straight to the merge question', async () => {
-    let consumer: ((params: { files: { getFile(): Promise<File> }[] }) => void) | undefined;
-    vi.stubGlobal('launchQueue', { setConsumer: (next: typeof consumer) => (consumer = next) });
-    try {
-      renderSection();
-      expect(consumer).toBeDefined();
-      await act(async () => consumer?.({ files: [{ getFile: async () => dumpFile() }] }));
-      expect(await screen.findByRole('alertdialog', { name: 'Объединить с копией?' })).toHaveTextContent(
-        /Новых: 3 · Изменённых: 0 · Удалённых: 0/,
-      );
-      // A launch whose file cannot be read says so and loads nothing.
-      await act(async () =>
-        consumer?.({ files: [{ getFile: () => Promise.reject(new Error('Нет доступа к файлу')) }] }),
-      );
-      expect(await screen.findByText(/Нет доступа к файлу/)).toBeInTheDocument();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    renderSection();
+    const copy = dumpFile();
+    act(() => handOverOpenedFile({ name: copy.name, read: () => copy.text() }));
+    expect(await screen.findByRole('alertdialog', { name: 'Объединить с копией?' })).toHaveTextContent(
+      /Новых: 3 · Изменённых: 0 · Удалённых: 0/,
+    );
+    // A file that cannot be read says so and loads nothing.
+    act(() => handOverOpenedFile({ name: 'copy.json', read: () => Promise.reject(new Error('Нет доступа к файлу')) }));
+    expect(await screen.findByText(/Нет доступа к файлу/)).toBeInTheDocument();
   });
 
   it('warns of changes dated ahead, and refuses a bad file before showing anything', async () => {

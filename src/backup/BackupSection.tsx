@@ -2,7 +2,7 @@
 // three rows, the file chooser, the choice between adding and replacing, and the replace confirmation.
 
 import { useRef } from 'react';
-import { useNow } from '../shell';
+import { useNow, useOpenedFile } from '../shell';
 import {
   ArchiveBoxIcon,
   ConfirmDialog,
@@ -22,7 +22,6 @@ import { copyWhen } from './backupStatus';
 import { DumpSummaryLine } from './DumpSummaryLine';
 import type { ExportKind } from './exportFile';
 import { ForeignImportSheet } from './ForeignImportSheet';
-import { useLaunchedFile } from './launchedFile';
 import { useBackupActions } from './useBackupActions';
 import './BackupSection.css';
 
@@ -58,8 +57,8 @@ export function BackupSection() {
     cancelMerge,
     openForMerge,
   } = useBackupActions();
-  // A copy opened with the app comes here (the manifest's file handler opens this screen).
-  useLaunchedFile((getFile) => void openForMerge(getFile));
+  // A copy opened with the app comes here: the shell opens this screen for it.
+  useOpenedFile((opened) => void openForMerge(opened));
   const settings = useSettings();
   const now = useNow();
   const chooser = useRef<HTMLInputElement>(null);

@@ -2,7 +2,7 @@
 // app's file, with their busy state and toasts. The settings block and the home screen's reminder share it.
 
 import { useState } from 'react';
-import { pushRoute, routePaths, vehicleRoute } from '../shell';
+import { type OpenedFile, pushRoute, routePaths, vehicleRoute } from '../shell';
 import { type ToastAction, useBusyAction, useErrorToast, useToast, useUndoToast } from '../shell/controls';
 import { removeAdded } from '../store';
 import { type ImportMode, importDump, type MergePreview, mergeFile, previewMerge } from './dump';
@@ -39,8 +39,8 @@ export interface BackupActions {
   preview: MergePreview | null;
   /** Plans the merge of the chosen dump and shows its counts; writes nothing. */
   askMerge(): void;
-  /** A copy the system opened with the app (its file handler): straight to the merge's question. */
-  openForMerge(getFile: () => Promise<File>): Promise<void>;
+  /** A copy the system opened with the app: straight to the merge's question. */
+  openForMerge(opened: OpenedFile): Promise<void>;
   merge(): void;
   cancelMerge(): void;
 }
@@ -143,11 +143,10 @@ export function useBackupActions(): BackupActions {
     void runImport(async () => setPreview(await previewMerge(file.text)));
   };
 
-  const openForMerge = async (getFile: () => Promise<File>) => {
+  const openForMerge = async (opened: OpenedFile) => {
     try {
-      const picked = await getFile();
-      const text = await picked.text();
-      setFile({ name: picked.name, text });
+      const text = await opened.read();
+      setFile({ name: opened.name, text });
       void runImport(async () => setPreview(await previewMerge(text)));
     } catch (error) {
       showError(error, 'Ошибка импорта');

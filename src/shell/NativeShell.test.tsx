@@ -7,6 +7,7 @@ import { ThemeProvider, useOverlay, useTheme } from './core';
 import { NativeShell } from './NativeShell';
 import { type FakePhoneShell, loadFakePhoneShell } from './native';
 import { pushRoute } from './navigation';
+import { useOpenedFile } from './openedFile';
 
 const { installFakePhoneShell } = await loadFakePhoneShell();
 
@@ -35,6 +36,12 @@ async function mount(sheetOpen = false, onSheetBack = () => undefined) {
   );
   await screen.findByTestId('path');
   return view;
+}
+
+/** A block taking opened files; what it got, as "name: text", goes into `taken`. */
+function Taker({ taken }: { taken: string[] }) {
+  useOpenedFile((file) => void file.read().then((text) => taken.push(`${file.name}: ${text}`)));
+  return null;
 }
 
 /** The theme arrives asynchronously, and the effects that bind the back button may run after the paint. */
@@ -77,6 +84,19 @@ describe('NativeShell in the phone shell', () => {
     expect(screen.getByTestId('path').textContent).toBe('/garage/');
   });
 
+  it('takes a file opened with the app to the settings screen, where one block takes it once', async () => {
+    const taken: string[] = [];
+    await mountBound();
+    act(() => fake.openFile('garage-2026-03-05.json', '{"app":"garage"}'));
+    expect(screen.getByTestId('path').textContent).toBe('/settings/');
+    // The block mounts after the file came, and finds it waiting; a second one finds nothing.
+    render(<Taker taken={taken} />);
+    await waitFor(() => expect(taken).toEqual(['garage-2026-03-05.json: {"app":"garage"}']));
+    render(<Taker taken={taken} />);
+    await act(async () => undefined);
+    expect(taken).toHaveLength(1);
+  });
+
   it('sets the status bar for the theme at start and on each switch, ignoring failures', async () => {
     fake.fail('statusBar.setStyle');
     await mount();
@@ -87,6 +107,24 @@ describe('NativeShell in the phone shell', () => {
 });
 
 describe('NativeShell in a plain browser', () => {
+  it('takes the files of the installed web app’s launch queue to the settings screen', async () => {
+    window.history.replaceState(null, '', '/journal/');
+    let consumer: ((params: { files: { name: string; getFile(): Promise<File> }[] }) => void) | undefined;
+    vi.stubGlobal('launchQueue', { setConsumer: (next: typeof consumer) => (consumer = next) });
+    try {
+      const taken: string[] = [];
+      await mount();
+      await waitFor(() => expect(consumer).toBeDefined());
+      const file = new File(['{"app":"garage"}'], 'copy.json', { type: 'application/json' });
+      act(() => consumer?.({ files: [{ name: file.name, getFile: async () => file }] }));
+      await waitFor(() => expect(screen.getByTestId('path').textContent).toBe('/settings/'));
+      render(<Taker taken={taken} />);
+      await waitFor(() => expect(taken).toEqual(['copy.json: {"app":"garage"}']));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('binds nothing', async () => {
     window.history.replaceState(null, '', '/');
     const probe = installFakePhoneShell();

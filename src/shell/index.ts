@@ -65,6 +65,7 @@ export {
   useOpeningSearch,
   useScreenKey,
 } from './navigation';
+export { handOverOpenedFile, useOpenedFile } from './openedFile';
 export { Providers, type ProvidersProps } from './Providers';
 export {
   activeColumn,

@@ -6,6 +6,7 @@ import { setPhoneShellOverride } from './runtime';
 import type {
   BiometricOutcome,
   KeyboardEventName,
+  OpenedFile,
   PhoneShell,
   PlatformPermission,
   ScheduledNotification,
@@ -69,6 +70,7 @@ export class FakePhoneShell {
   private readonly held = new Map<string, Promise<void>>();
   private readonly back = new ListenerSet<{ canGoBack: boolean }>();
   private readonly appState = new ListenerSet<boolean>();
+  private readonly opened = new ListenerSet<OpenedFile>();
   private readonly taps = new ListenerSet<unknown>();
   private readonly keyboardListeners = new Map<KeyboardEventName, ListenerSet<number>>();
   readonly services: PhoneShell;
@@ -94,6 +96,7 @@ export class FakePhoneShell {
         onBackButton: (listener) => listen('app', 'onBackButton', this.back, listener),
         onAppStateChange: (listener) => listen('app', 'onAppStateChange', this.appState, listener),
         exitApp: () => call('app', 'exitApp', [], () => undefined),
+        onFileOpened: (listener) => listen('app', 'onFileOpened', this.opened, listener),
       },
       statusBar: {
         setStyle: (style) => call('statusBar', 'setStyle', [style], () => undefined),
@@ -242,6 +245,11 @@ export class FakePhoneShell {
   /** How many back-button listeners are attached now. */
   get backListenerCount(): number {
     return this.back.size;
+  }
+
+  /** The system opens a file with the app; an error stands for one that cannot be read. */
+  openFile(name: string, text: string | Error): void {
+    this.opened.fire({ name, read: () => (text instanceof Error ? Promise.reject(text) : Promise.resolve(text)) });
   }
 
   setAppActive(active: boolean): void {

@@ -4,6 +4,13 @@
 /** Removes a listener again; safe to call more than once. */
 export type Unsubscribe = () => void;
 
+/** A file the system opened with the app (Android's "open with", the installed web app's file handler). */
+export interface OpenedFile {
+  name: string;
+  /** Its text; rejects when the file cannot be read. */
+  read(): Promise<string>;
+}
+
 export interface AppEventsService {
   /** The hardware back button; `canGoBack` is the system's view of the web history. */
   onBackButton(listener: (event: { canGoBack: boolean }) => void): Unsubscribe;
@@ -11,6 +18,8 @@ export interface AppEventsService {
   onAppStateChange(listener: (active: boolean) => void): Unsubscribe;
   /** Leaves the application; outside the phone shell there is nothing to leave. */
   exitApp(): Promise<void>;
+  /** Each file the system opens with the app, the one the app was launched with included. */
+  onFileOpened(listener: (file: OpenedFile) => void): Unsubscribe;
 }
 
 /** "DARK": light content for a dark background; "LIGHT": dark content for a light background. */
