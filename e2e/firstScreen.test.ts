@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp, testMoment } from './browser';
-import { seedGarage, untilTrue, waitForStore } from './seed';
+import { hasSnapshot, seedGarage, untilTrue, waitForStore } from './seed';
 
 let app: AppSession;
 let other: Page;
@@ -52,23 +52,7 @@ async function holdExpenses(): Promise<{ release(): Promise<void> }> {
 
 /** Waits until the app has saved its first screen for `name` (it does so when the browser is idle). */
 function savedScreen(page: Page, name: string): Promise<void> {
-  return untilTrue(
-    page,
-    (key: string) =>
-      new Promise<boolean>((resolve) => {
-        const request = indexedDB.open('garage');
-        request.onsuccess = () => {
-          const read = request.result.transaction('snapshots').objectStore('snapshots').get(key);
-          read.onsuccess = () => {
-            request.result.close();
-            resolve(read.result !== undefined);
-          };
-          read.onerror = () => resolve(false);
-        };
-        request.onerror = () => resolve(false);
-      }),
-    `screen:${name}`,
-  );
+  return untilTrue(page, hasSnapshot, `screen:${name}`);
 }
 
 const cardsText = (page: Page) => page.locator('.garage__cards').textContent();

@@ -9,7 +9,7 @@ import { defaultCategories, type Kopecks } from '../src/store';
 import type { Garage } from '../testdata/garage';
 import { fixedTimestamp, makeExpense, makeVehicle } from '../testdata/records';
 import { type AppSession, launchApp } from './browser';
-import { readTables, seedGarage, untilTrue, waitForStore } from './seed';
+import { hasSnapshot, readTables, seedGarage, untilTrue, waitForStore } from './seed';
 
 const rub = (n: number) => Math.round(n * 100) as Kopecks;
 
@@ -127,21 +127,6 @@ async function fullGarage(session: AppSession): Promise<void> {
   expect(await fillQuota(page)).toBe('QuotaExceededError');
   expect(await storeRefusesWrites(page)).toBe(true);
 }
-
-/** Whether the store's `snapshots` table holds a record under `key`. */
-const hasSnapshot = (key: string) =>
-  new Promise<boolean>((resolve) => {
-    const request = indexedDB.open('garage');
-    request.onsuccess = () => {
-      const read = request.result.transaction('snapshots').objectStore('snapshots').get(key);
-      read.onsuccess = () => {
-        request.result.close();
-        resolve(read.result !== undefined);
-      };
-      read.onerror = () => resolve(false);
-    };
-    request.onerror = () => resolve(false);
-  });
 
 /** Whether the saved screen under `key` was saved at the stamps the tables have now. */
 const savedAtCurrentStamps = (key: string) =>

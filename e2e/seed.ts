@@ -147,3 +147,18 @@ export function clearTables(page: Page, tables: string[]): Promise<void> {
     db.close();
   }, tables);
 }
+
+/** In the page: whether the store's `snapshots` table holds a record under `key` (a saved first screen). */
+export const hasSnapshot = (key: string) =>
+  new Promise<boolean>((resolve) => {
+    const request = indexedDB.open('garage');
+    request.onsuccess = () => {
+      const read = request.result.transaction('snapshots').objectStore('snapshots').get(key);
+      read.onsuccess = () => {
+        request.result.close();
+        resolve(read.result !== undefined);
+      };
+      read.onerror = () => resolve(false);
+    };
+    request.onerror = () => resolve(false);
+  });
