@@ -142,9 +142,12 @@ export async function photoTotals(): Promise<{ count: number; bytes: number }> {
  * write or a load that replaced the records may have left. Gives how many photos went. Run once at start.
  */
 export async function removeOrphanPhotos(): Promise<number> {
+  // A store without photos stops at a plain read: no start takes a writing transaction over the expenses.
+  const [photos, counts] = await Promise.all([db.photos.count(), db.photoCounts.count()]);
+  if (photos === 0 && counts === 0) return 0;
   return db.transaction('rw', [db.expenses, db.photos, db.photoCounts], async () => {
     const owners = (await db.photos.orderBy('ownerId').uniqueKeys()) as string[];
-    const counted = (await db.photoCounts.toCollection().primaryKeys()) as string[];
+    const counted = new Set((await db.photoCounts.toCollection().primaryKeys()) as string[]);
     const living = new Set((await db.expenses.bulkGet(owners)).flatMap((row) => (row ? [row.id] : [])));
     const orphans = owners.filter((owner) => !living.has(owner));
     let removed = 0;
@@ -155,9 +158,9 @@ export async function removeOrphanPhotos(): Promise<number> {
     }
     // An index row without photos, or photos without a row, is put right from the photos themselves.
     const byOwner = new Set(owners.filter((owner) => living.has(owner)));
-    const stray = counted.filter((owner) => !byOwner.has(owner));
+    const stray = [...counted].filter((owner) => !byOwner.has(owner));
     if (stray.length > 0) await db.photoCounts.bulkDelete(stray);
-    const missing = [...byOwner].filter((owner) => !counted.includes(owner));
+    const missing = [...byOwner].filter((owner) => !counted.has(owner));
     if (missing.length > 0) await recount(missing);
     return removed;
   });
