@@ -53,6 +53,8 @@ describe('adding a car from the empty garage', () => {
     const { page } = app;
     await app.open('/garage/');
     const entry = () => page.evaluate(() => (window.history.state as { verstologEntry?: string }).verstologEntry);
+    // The app gives its opening entry an id before it first draws: the garage drawn, the id is there.
+    await page.getByRole('button', { name: /Toyota RAV4/ }).waitFor();
     const opened = await entry();
     await page.getByRole('button', { name: /Toyota RAV4/ }).click();
     await page.getByRole('heading', { name: 'Toyota RAV4', level: 1 }).waitFor();
