@@ -181,6 +181,33 @@ describe('serviceBookModel', () => {
     expect(book.vehicleName).toBe(name);
   });
 
+  it.each([
+    {
+      options: { showAmounts: true, allExpenses: false, attachPhotos: true },
+      receipts: [
+        [tyres.id, '10.04.2025', 'Шины и диски', '2 400,50 ₽'],
+        [oilChange.id, '01.06.2025', 'Плановое ТО', '8 500 ₽'],
+        [repairSameDay.id, '01.06.2025', 'Ремонт', '12 000 ₽'],
+      ],
+    },
+    {
+      options: { showAmounts: false, allExpenses: true, attachPhotos: true },
+      receipts: [
+        [tyres.id, '10.04.2025', 'Шины и диски'],
+        [fill.id, '01.05.2025', 'Топливо'],
+        [oilChange.id, '01.06.2025', 'Плановое ТО'],
+        [repairSameDay.id, '01.06.2025', 'Ремонт'],
+      ],
+    },
+    { options: { showAmounts: true, allExpenses: true }, receipts: [] },
+  ])(
+    'attaches the photos of the listed records only, in the table’s order, captioned as it writes them: $options',
+    ({ options, receipts }) => {
+      const model = serviceBookModel(input(records), options, now);
+      expect(model.receipts.map((r) => [r.expenseId, ...r.caption])).toEqual(receipts);
+    },
+  );
+
   it('reads a deleted category as "Без категории"', () => {
     const gone = makeExpense({ categoryId: 'gone', date: '2025-02-02T10:00' });
     const model = serviceBookModel(input([gone]), { showAmounts: true, allExpenses: true }, now);

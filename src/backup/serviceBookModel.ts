@@ -1,6 +1,7 @@
 // What the service book of one vehicle says, as texts ready to lay out: the vehicle's facts, the period and
-// odometer it covers, the listed records with their columns, the done reminders and the totals by category.
-// A pure function of the records, the two options and `now`; the PDF drawing only places these texts.
+// odometer it covers, the listed records with their columns, the done reminders, the totals by category and
+// the records whose photos are attached.
+// A pure function of the records, the options and `now`; the PDF drawing only places these texts.
 
 import { dayKey, formatKm, formatMoney, isPlanned, maxOdometer, odometerTimeline } from '../calc';
 import {
@@ -20,6 +21,8 @@ export interface ServiceBookOptions {
   allExpenses: boolean;
   /** The money symbol of the settings; the rouble when not given. */
   currency?: Currency;
+  /** The listed records' photos follow the tables; off when not given. */
+  attachPhotos?: boolean;
 }
 
 export interface ServiceBookInput {
@@ -64,6 +67,13 @@ export interface ServiceBookTotal {
   amount: string;
 }
 
+/** A listed record whose photos go into the book, and the caption each of them bears. */
+export interface ServiceBookReceipt {
+  expenseId: string;
+  /** The record's day, its category and, with amounts shown, its amount, as the table writes them. */
+  caption: string[];
+}
+
 export interface ServiceBookModel {
   vehicleName: string;
   /** The document's title: make and model with the vehicle's own name, "Lada Vesta «Ласточка»". */
@@ -81,6 +91,8 @@ export interface ServiceBookModel {
   reminders: { date: string; title: string }[];
   /** Null when amounts are hidden. */
   totals: { rows: ServiceBookTotal[]; total: string } | null;
+  /** In the order of the rows; none unless photos are attached. */
+  receipts: ServiceBookReceipt[];
   madeOn: string;
   fileName: string;
 }
@@ -227,6 +239,12 @@ export function serviceBookModel(input: ServiceBookInput, options: ServiceBookOp
     rows,
     reminders,
     totals,
+    receipts: options.attachPhotos
+      ? listed.map((e, i) => {
+          const row = rows[i] as ServiceBookRow;
+          return { expenseId: e.id, caption: [row.date, row.category, row.amount].filter(Boolean) };
+        })
+      : [],
     madeOn: documentDate(today),
     fileName: serviceBookFileName(vehicle.name, now),
   };

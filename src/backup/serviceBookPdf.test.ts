@@ -12,11 +12,13 @@ import { kopecks, makeCategory, makeExpense, makeReminder, makeVehicle } from '.
 import { defaultCategories, type Expense, type Vehicle } from '../store';
 import {
   type ServiceBookInput,
+  type ServiceBookModel,
   type ServiceBookOptions,
   serviceBookFooter,
   serviceBookModel,
 } from './serviceBookModel';
 import { buildServiceBookPdf, type ServiceBookPicture, wrapText } from './serviceBookPdf';
+import { type ReceiptPhoto, receiptPhotos } from './serviceBookReceipts';
 
 const fontDir = join(process.cwd(), 'node_modules/dejavu-fonts-ttf/ttf');
 const fonts = {
@@ -28,10 +30,15 @@ const folder = mkdtempSync(join(tmpdir(), 'service-book-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 let fileCount = 0;
-async function readBack(input: ServiceBookInput, options: ServiceBookOptions, picture: ServiceBookPicture | null) {
+async function readBack(
+  input: ServiceBookInput,
+  options: ServiceBookOptions,
+  picture: ServiceBookPicture | null,
+  receipts: (model: ServiceBookModel) => ReceiptPhoto[] = () => [],
+) {
   const model = serviceBookModel(input, options, now);
   const file = join(folder, `book-${++fileCount}.pdf`);
-  writeFileSync(file, await buildServiceBookPdf(model, fonts, picture, now));
+  writeFileSync(file, await buildServiceBookPdf(model, fonts, picture, now, receipts(model)));
   const tool = (name: string, ...args: string[]) => execFileSync(name, [...args, file], { encoding: 'utf8' });
   const pages = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).split('\f').slice(0, -1);
   return { model, pages, tool, size: statSync(file).size, file };
@@ -183,6 +190,76 @@ describe('the service book PDF', { timeout: 30_000 }, () => {
     const tablePages = pages.filter((page) => rowLines([page]).length > 0);
     for (const page of tablePages.slice(1)) expect(page).toMatch(/^\s*Дата\s+Пробег\s+Категория\s+Место\s+Сумма/m);
     expectFurniture(pages);
+  });
+});
+
+// Each case builds a whole PDF and runs poppler on it.
+describe('the service book PDF with the receipts attached', { timeout: 30_000 }, () => {
+  const vehicle = makeVehicle({ id: 'v1', name: 'Лада' });
+  const record = (id: string, date: string, categoryId: string, amount: number) =>
+    makeExpense({ id, vehicleId: vehicle.id, categoryId, date, amount: kopecks(amount), odometer: 10_000 });
+  const input: ServiceBookInput = {
+    vehicle,
+    categories: defaultCategories(0),
+    expenses: [
+      record('oil', '2025-06-01T10:00', 'cat-2', 8_500_00),
+      record('tyres', '2025-04-10T09:00', 'cat-4', 2_400_50),
+      record('repair', '2025-08-20T09:00', 'cat-3', 12_000_00),
+    ],
+    mileage: [],
+    reminders: [],
+  };
+  const jpeg = (width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: '#f4f1e8' } })
+      .jpeg()
+      .toBuffer();
+  /** Two landscape receipts of the tyres, one portrait of the oil change, one of a document of the vehicle. */
+  async function photos() {
+    const blob = async (width: number, height: number) =>
+      new Blob([new Uint8Array(await jpeg(width, height))], { type: 'image/jpeg' });
+    return [
+      { ownerId: 'oil', order: 0, width: 300, height: 400, image: await blob(300, 400) },
+      { ownerId: 'tyres', order: 1, width: 400, height: 300, image: await blob(400, 300) },
+      { ownerId: 'tyres', order: 0, width: 400, height: 300, image: await blob(400, 300) },
+      { ownerId: 'document-sts', order: 0, width: 400, height: 300, image: await blob(400, 300) },
+    ];
+  }
+  const imageCount = (list: string) => list.trim().split('\n').slice(2).length;
+
+  it.each([
+    { showAmounts: true, captions: ['10.04.2025 · Шины и диски · 2 400,50 ₽', '01.06.2025 · Плановое ТО · 8 500 ₽'] },
+    { showAmounts: false, captions: ['10.04.2025 · Шины и диски', '01.06.2025 · Плановое ТО'] },
+  ])(
+    'holds one more image per listed record’s photo, two landscape ones to a page (amounts: $showAmounts)',
+    async ({ showAmounts, captions }) => {
+      const stored = await photos();
+      const plain = await readBack(input, { showAmounts, allExpenses: false }, null);
+      const attached = await readBack(input, { showAmounts, allExpenses: false, attachPhotos: true }, null, (model) =>
+        receiptPhotos(model.receipts, stored),
+      );
+      expect(imageCount(plain.tool('pdfimages', '-list'))).toBe(0);
+      expect(imageCount(attached.tool('pdfimages', '-list'))).toBe(3);
+      // The tables' pages as they were, then a page with both tyre receipts and one with the oil change's.
+      expect(attached.pages.slice(0, plain.pages.length).map((p) => p.replace(/Страница \d+ из \d+/, ''))).toEqual(
+        plain.pages.map((p) => p.replace(/Страница \d+ из \d+/, '')),
+      );
+      const receiptPagesText = attached.pages.slice(plain.pages.length).map((page) => page.replace(/\s+/g, ' '));
+      expect(receiptPagesText).toHaveLength(2);
+      expect(receiptPagesText[0]).toContain('Фото чеков');
+      expect(receiptPagesText[0]?.split(captions[0] ?? '')).toHaveLength(3);
+      expect(receiptPagesText[1]).toContain(captions[1]);
+      expect(receiptPagesText.join('')).not.toContain('Ремонт');
+      if (!showAmounts) expect(attached.pages.join('')).not.toContain('₽');
+      expectFurniture(attached.pages);
+    },
+  );
+
+  it('fails in Russian, naming the record, when a photo is no JPEG', async () => {
+    const model = serviceBookModel(input, { showAmounts: false, allExpenses: false, attachPhotos: true }, now);
+    const broken = [{ ownerId: 'oil', order: 0, width: 4, height: 3, image: new Blob(['не фото']) }];
+    await expect(buildServiceBookPdf(model, fonts, null, now, receiptPhotos(model.receipts, broken))).rejects.toThrow(
+      'Не удалось приложить фото чека: 01.06.2025 · Плановое ТО',
+    );
   });
 });
 

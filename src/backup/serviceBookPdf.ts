@@ -1,6 +1,6 @@
 // The service book drawn as an A4 PDF: the vehicle's header with its picture, the summary strip, the records
 // table (its header repeated on every page, a row never split from its cells), the done reminders, the totals,
-// and on each page the footer with the day it was made and the page number. Text is real text in an embedded,
+// the attached receipts' photos, and on each page the footer with the day it was made and the page number. Text is real text in an embedded,
 // subsetted TrueType font, so Cyrillic reads and selects correctly; what the font cannot draw is left out, and
 // right-to-left runs (Hebrew, Arabic) are placed in their visual order.
 
@@ -9,6 +9,7 @@ import { PDFDocument, type PDFFont, type PDFImage, type PDFPage, rgb } from 'pdf
 import { paragraphIsRtl, visualRuns } from './bidi';
 import { type HasGlyph, shownParts, shownText } from './drawableText';
 import { type ServiceBookModel, serviceBookFooter } from './serviceBookModel';
+import { type ReceiptPhoto, receiptPages } from './serviceBookReceipts';
 
 export interface ServiceBookFonts {
   regular: Uint8Array;
@@ -407,6 +408,56 @@ function drawRecords(layout: Layout, model: ServiceBookModel, tail: number): voi
   drawTable(layout, columns, rows, detailsX, tail);
 }
 
+const captionSize = 10;
+const captionLine = 13;
+/** Between two photos on one page. */
+const receiptGap = 18;
+
+/**
+ * The receipts' photos on pages of their own after the tables, one or two to a page (`receiptPages`), each
+ * fitted to its share of the page under its caption. Each JPEG is read and embedded only when its turn comes,
+ * so no more than one of them is held outside the document at a time.
+ */
+async function drawReceipts(layout: Layout, doc: PDFDocument, photos: readonly ReceiptPhoto[]): Promise<void> {
+  const bottom = footerTop + 8;
+  for (const [n, page] of receiptPages(photos).entries()) {
+    layout.newPage();
+    if (n === 0) sectionTitle(layout, 'Фото чеков', 0);
+    const slot = (layout.y - bottom - receiptGap * (page.length - 1)) / page.length;
+    for (const i of page) {
+      const photo = photos[i] as ReceiptPhoto;
+      const caption = shownParts(photo.caption, layout.fonts.hasGlyph, 'dash').join(' · ');
+      let image: PDFImage;
+      try {
+        image = await doc.embedJpg(await photo.jpeg());
+      } catch {
+        throw new Error(`Не удалось приложить фото чека: ${caption}`);
+      }
+      const top = layout.y;
+      const lines = layout.wrap(caption, contentWidth, captionSize, true);
+      lines.forEach((line, k) => {
+        const x = margin + (contentWidth - layout.width(line, captionSize, true)) / 2;
+        layout.text(line, x, top - 10 - k * captionLine, captionSize, { bold: true });
+      });
+      const boxTop = top - lines.length * captionLine - 6;
+      const box = { width: contentWidth, height: boxTop - (top - slot) };
+      const scale = Math.min(box.width / image.width, box.height / image.height);
+      const width = image.width * scale;
+      const height = image.height * scale;
+      layout.page.drawImage(image, { x: margin + (contentWidth - width) / 2, y: boxTop - height, width, height });
+      layout.page.drawRectangle({
+        x: margin + (contentWidth - width) / 2,
+        y: boxTop - height,
+        width,
+        height,
+        borderColor: rule,
+        borderWidth: 0.5,
+      });
+      layout.y = top - slot - receiptGap;
+    }
+  }
+}
+
 function drawFooters(layout: Layout, model: ServiceBookModel): void {
   const count = layout.pages.length;
   layout.pages.forEach((page, i) => {
@@ -444,6 +495,7 @@ export async function buildServiceBookPdf(
   fontBytes: ServiceBookFonts,
   picture: ServiceBookPicture | null,
   now: Date,
+  receipts: readonly ReceiptPhoto[] = [],
 ): Promise<Uint8Array<ArrayBuffer>> {
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
@@ -514,6 +566,7 @@ export async function buildServiceBookPdf(
     drawTable(layout, columns, rows);
   }
 
+  await drawReceipts(layout, doc, receipts);
   drawFooters(layout, model);
   // Copied into a plain ArrayBuffer, which Blob and the file hand-off take.
   return new Uint8Array(await doc.save());

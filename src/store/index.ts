@@ -64,6 +64,7 @@ export {
   type PhotoCount,
   photoTotals,
   readPhotos,
+  readPhotosOf,
   removeOrphanPhotos,
   type StoredPhoto,
   saveWithPhotos,

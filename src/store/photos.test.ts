@@ -3,7 +3,15 @@ import { makeCategory } from '../../testdata/records';
 import { deleteCategory } from './categories';
 import { db } from './db';
 import { deleteExpense, saveExpense } from './expenses';
-import { type NewPhoto, photoTotals, readPhotos, removeOrphanPhotos, saveWithPhotos, TooManyPhotos } from './photos';
+import {
+  type NewPhoto,
+  photoTotals,
+  readPhotos,
+  readPhotosOf,
+  removeOrphanPhotos,
+  saveWithPhotos,
+  TooManyPhotos,
+} from './photos';
 import type { Kopecks } from './records';
 import { wipeAll } from './settings';
 import { fillDisk, makeExpense, makeVehicle, withEmptyStore } from './test-helpers';
@@ -59,6 +67,17 @@ describe('photos saved with their expense', () => {
       [2, 50],
     ]);
     expect(await db.photoCounts.get('e1')).toEqual({ ownerId: 'e1', count: 2, bytes: 270 });
+  });
+
+  it('reads the photos of several owners at once, owner after owner as named, each in its order', async () => {
+    await garage();
+    const photos = await readPhotosOf(['e2', 'gone', 'e1']);
+    expect(photos.map((photo) => [photo.ownerId, photo.order, photo.bytes - 10])).toEqual([
+      ['e2', 0, 300],
+      ['e1', 0, 100],
+      ['e1', 1, 200],
+    ]);
+    expect(await readPhotosOf([])).toEqual([]);
   });
 
   it.each([

@@ -67,6 +67,17 @@ export async function readPhotos(ownerId: string): Promise<StoredPhoto[]> {
   return photos.sort((a, b) => a.order - b.order);
 }
 
+/** The photos of the owners named, in one read: each owner's in their order, owner after owner as named. */
+export async function readPhotosOf(ownerIds: readonly string[]): Promise<StoredPhoto[]> {
+  if (ownerIds.length === 0) return [];
+  const photos = await db.photos
+    .where('ownerId')
+    .anyOf([...ownerIds])
+    .toArray();
+  const place = new Map(ownerIds.map((id, i) => [id, i]));
+  return photos.sort((a, b) => (place.get(a.ownerId) ?? 0) - (place.get(b.ownerId) ?? 0) || a.order - b.order);
+}
+
 /**
  * Adds photos to an owner and removes others of it, inside the transaction running (which must hold the photo
  * tables) or a transaction of its own. More than ten in all is refused before anything is written.

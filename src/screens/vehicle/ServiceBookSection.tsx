@@ -1,4 +1,4 @@
-// The row "Сервисная книжка" under the passport and its sheet: two switches and the button that makes the PDF.
+// The row "Сервисная книжка" under the passport and its sheet: its switches and the button that makes the PDF.
 // The PDF library and its font arrive only when the button is tapped.
 
 import { useState } from 'react';
@@ -7,7 +7,7 @@ import { useCurrency } from '../../shell';
 import { Button, SettingsGroup, SettingsRow, Sheet, Toggle, useBusyAction, useToast } from '../../shell/controls';
 import { useCategories, useExpenses, useMileage, useReminders, type Vehicle } from '../../store';
 
-const defaultOptions: ServiceBookOptions = { showAmounts: true, allExpenses: false };
+const defaultOptions: ServiceBookOptions = { showAmounts: true, allExpenses: false, attachPhotos: false };
 
 export function ServiceBookSection({ vehicle }: { vehicle: Vehicle }) {
   const [open, setOpen] = useState(false);
@@ -55,14 +55,14 @@ function ServiceBookSheet({ vehicle, onClose }: { vehicle: Vehicle; onClose(): v
       onClose();
     });
 
-  const toggle = (key: 'showAmounts' | 'allExpenses', label: string, sub: string) => (
+  const toggle = (key: 'showAmounts' | 'allExpenses' | 'attachPhotos', label: string, sub: string) => (
     <SettingsRow
       label={label}
       sub={sub}
       right={
         <Toggle
           label={label}
-          checked={options[key]}
+          checked={options[key] ?? false}
           onChange={(checked) => setOptions({ ...options, [key]: checked })}
         />
       }
@@ -84,6 +84,7 @@ function ServiceBookSheet({ vehicle, onClose }: { vehicle: Vehicle; onClose(): v
       <SettingsGroup footer="Для покупателя: даты, пробег, работы и места обслуживания. Планы в книжку не попадают.">
         {toggle('showAmounts', 'Показывать суммы', 'Суммы, запчасти и работа, итоги')}
         {toggle('allExpenses', 'Все расходы, не только сервис', 'Топливо, мойки, страховка и прочее')}
+        {toggle('attachPhotos', 'Приложить фото чеков', 'Фото записей — на страницах после таблиц')}
       </SettingsGroup>
     </Sheet>
   );
