@@ -86,6 +86,7 @@ export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { ScreenLayout, type ScreenLayoutProps, useHeaderScrolled, useScrollArea } from './ScreenLayout';
 export { StartupTask } from './StartupTask';
 export { registerServiceWorker } from './serviceWorker';
+export { type ShareOutcome, sharePhoto } from './sharePhoto';
 export { shareBinaryFile, shareTextFile } from './shareTextFile';
 export { reloadOnMissingChunks } from './staleBuild';
 export { useNow, useToday } from './today';

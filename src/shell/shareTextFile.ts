@@ -27,7 +27,8 @@ export async function shareBinaryFile(bytes: Uint8Array<ArrayBuffer>, name: stri
   download(new Blob([bytes], { type }), name);
 }
 
-function download(blob: Blob, name: string): void {
+/** Starts the browser's download of the Blob under its file name. */
+export function download(blob: Blob, name: string): void {
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;

@@ -132,6 +132,38 @@ describe('the editor’s photos', () => {
     await waitFor(async () => expect(await readPhotos('e1')).toHaveLength(1));
   });
 
+  it.each([
+    { name: 'shares the full JPEG of the photo shown, not its thumbnail', fault: null, failed: false },
+    { name: 'takes a closed share sheet quietly', fault: new Error('Share canceled'), failed: false },
+    { name: 'says so when the share fails', fault: new Error('boom'), failed: true },
+  ])('in the phone shell $name', async ({ fault, failed }) => {
+    const { installFakePhoneShell } = await loadFakePhoneShell();
+    const fake = installFakePhoneShell();
+    try {
+      if (fault) fake.fail('files.shareFile', fault);
+      const { user } = renderEditor();
+      pick(jpeg('первый'), jpeg('второй'));
+      await waitFor(() => expect(thumbnails()).toHaveLength(2));
+      await user.click(thumbnails()[1] as HTMLElement);
+      const viewer = await screen.findByRole('dialog', { name: 'Просмотр фото' });
+      const share = within(viewer).getByRole('button', { name: 'Поделиться' });
+      await user.click(share);
+      await waitFor(() =>
+        expect(fake.callsTo('files', 'shareFile').map((c) => c.args)).toEqual([
+          ['Фото 2.jpg', 'file:///cache/Фото 2.jpg'],
+        ]),
+      );
+      await waitFor(() => expect(share).toBeEnabled());
+      expect(new TextDecoder().decode(fake.cacheBytes.get('Фото 2.jpg'))).toBe('второй');
+      if (failed) expect(await screen.findByText('Не удалось поделиться фото')).toBeInTheDocument();
+      else expect(screen.queryByText('Не удалось поделиться фото')).not.toBeInTheDocument();
+      // The viewer stays as it was.
+      expect(within(viewer).getByText('2 из 2')).toBeInTheDocument();
+    } finally {
+      fake.uninstall();
+    }
+  });
+
   it('swipes to the next photo, pinches the zoom within 1–4×, and a double tap zooms out again', async () => {
     const { user } = renderEditor();
     pick(jpeg('a'), jpeg('b'));

@@ -1,17 +1,20 @@
 // The full-screen viewer of a record's photos: a swipe (or the arrows) moves between them, two fingers pinch
-// the zoom and a double tap zooms in and out, and "Удалить фото" takes the one shown off the record after a
-// confirmation. A zoomed photo is seen around its middle: there is no panning.
+// the zoom and a double tap zooms in and out, "Поделиться" hands the one shown over as its full JPEG, and
+// "Удалить фото" takes it off the record after a confirmation. A zoomed photo is seen around its middle: there
+// is no panning.
 
 import { type PointerEvent, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useOverlay } from '../../shell';
+import { sharePhoto, useOverlay } from '../../shell';
 import {
   ChevronLeftIcon,
   ChevronRightIcon,
   CloseIcon,
   ConfirmDialog,
+  ShareIcon,
   TrashIcon,
   useOverlayRoot,
+  useToast,
 } from '../../shell/controls';
 import { useObjectUrl } from './useObjectUrl';
 import type { DraftPhoto } from './usePhotoDraft';
@@ -41,6 +44,8 @@ export function PhotoViewer({ photos, start, onRemove, onClose }: PhotoViewerPro
   const [index, setIndex] = useState(start);
   const [zoom, setZoom] = useState(1);
   const [confirming, setConfirming] = useState(false);
+  const [sharing, setSharing] = useState(false);
+  const { show } = useToast();
   const pointer = useRef<Point | null>(null);
   const fingers = useRef(new Map<number, Point>());
   const pinch = useRef<{ distance: number; zoom: number } | null>(null);
@@ -54,6 +59,13 @@ export function PhotoViewer({ photos, start, onRemove, onClose }: PhotoViewerPro
     setZoom(1);
     setIndex((current) => Math.max(0, Math.min(photos.length - 1, Math.min(current, photos.length - 1) + step)));
   };
+
+  function share(image: Blob) {
+    setSharing(true);
+    sharePhoto(image, `Фото ${shown + 1}.jpg`)
+      .catch(() => show('Не удалось поделиться фото', 'error'))
+      .finally(() => setSharing(false));
+  }
 
   function down(event: PointerEvent) {
     fingers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
@@ -114,10 +126,16 @@ export function PhotoViewer({ photos, start, onRemove, onClose }: PhotoViewerPro
         <span className="photo-viewer__count">
           {shown + 1} из {photos.length}
         </span>
-        <button type="button" className="photo-viewer__button" onClick={() => setConfirming(true)}>
-          <TrashIcon size={20} />
-          <span>Удалить фото</span>
-        </button>
+        <div className="photo-viewer__actions">
+          <button type="button" className="photo-viewer__button" onClick={() => share(photo.image)} disabled={sharing}>
+            <ShareIcon size={20} />
+            <span>Поделиться</span>
+          </button>
+          <button type="button" className="photo-viewer__button" onClick={() => setConfirming(true)}>
+            <TrashIcon size={20} />
+            <span>Удалить фото</span>
+          </button>
+        </div>
       </div>
       <div
         className="photo-viewer__stage"

@@ -206,3 +206,12 @@ export const EraseIcon = (props: IconProps) => (
     <path d="m12 9.5 5 5m0-5-5 5" />
   </Svg>
 );
+
+export const ShareIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <circle cx="18" cy="5" r="2.5" />
+    <circle cx="6" cy="12" r="2.5" />
+    <circle cx="18" cy="19" r="2.5" />
+    <path d="M8.2 10.8l7.6-4.5M8.2 13.2l7.6 4.5" />
+  </Svg>
+);

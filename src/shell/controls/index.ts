@@ -41,6 +41,7 @@ export {
   PlusIcon,
   SearchIcon,
   SettingsIcon,
+  ShareIcon,
   SuccessIcon,
   SwapIcon,
   TableIcon,

@@ -32,6 +32,10 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** Whether a share failed only because the user closed the share sheet, which the plugin reports so. */
+export const isShareCancelled = (error: unknown): boolean =>
+  error instanceof Error && error.message === 'Share canceled';
+
 const unavailable = () => Promise.reject(new Error('unavailable'));
 
 const browserFiles: FileShareService = {

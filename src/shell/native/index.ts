@@ -6,7 +6,7 @@ export { appSettings } from './appSettings';
 export { biometric } from './biometric';
 export { clipboard } from './clipboard';
 export { documents } from './documents';
-export { fileShare } from './files';
+export { fileShare, isShareCancelled } from './files';
 export { keyboardEvents } from './keyboardEvents';
 export { keyValue, keyValueStores } from './keyValue';
 export { localNotifications } from './localNotifications';
