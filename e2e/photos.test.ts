@@ -1,6 +1,8 @@
 // A receipt photo in real Chromium: a generated JPEG picked through the file chooser of an expense, its
-// thumbnail, the save, the row's camera mark, the viewer, and the count in the settings; on a pinned clock.
+// thumbnail, the save, the row's camera mark, the viewer and its "Поделиться", and the count in the settings;
+// on a pinned clock.
 
+import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultCategories, type Kopecks } from '../src/store';
 import { fixedTimestamp, makeExpense, makeVehicle } from '../testdata/records';
@@ -136,6 +138,32 @@ describe('a receipt photo on an expense', () => {
 
     await app.open('/settings/');
     await page.getByText(/^Фото: 1 шт\., \d+,\d МБ$/).waitFor();
+  });
+
+  it('hands the full photo over from the viewer with "Поделиться", as a download where the browser shares no files', async () => {
+    const { page } = app;
+    await app.open('/journal/');
+    await row().getByRole('button').first().click();
+    const editor = page.getByRole('dialog').filter({ has: page.getByRole('region', { name: 'Фото' }) });
+    await editor.getByRole('button', { name: 'Фото 1' }).click();
+    const viewer = page.getByRole('dialog', { name: 'Просмотр фото' });
+    // A browser that shares no files, as desktop Chromium on Linux is.
+    await page.evaluate(() => Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => false }));
+    const arrived = page.waitForEvent('download');
+    await viewer.getByRole('button', { name: 'Поделиться' }).click();
+    const file = await arrived;
+    expect(file.suggestedFilename()).toBe('Фото 1.jpg');
+    const bytes = await readFile((await file.path()) ?? '');
+    const size = await page.evaluate(async (base64) => {
+      const blob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type: 'image/jpeg' });
+      const bitmap = await createImageBitmap(blob);
+      return [bitmap.width, bitmap.height];
+    }, bytes.toString('base64'));
+    expect(size).toEqual([2048, 1365]);
+    await viewer.getByRole('button', { name: 'Закрыть' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    await editor.getByRole('button', { name: 'Закрыть' }).click();
+    await editor.waitFor({ state: 'detached' });
   });
 
   it('stores a photo turned upright by its EXIF orientation, and none of its EXIF', async () => {

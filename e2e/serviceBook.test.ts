@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { formatMoney } from '../src/calc';
 import { demoGarage } from '../testdata/garage';
 import { type AppSession, launchApp, testMoment } from './browser';
 import { seedGarage } from './seed';
@@ -56,7 +57,7 @@ async function download(page: Page, tap: () => Promise<void>): Promise<{ name: s
 }
 
 describe('the service book in a browser', () => {
-  it('opens from the vehicle screen with its two switches and downloads the PDF with the vehicle and its picture', async () => {
+  it('opens from the vehicle screen with its switches and downloads the PDF with the vehicle and its picture', async () => {
     const app = await session();
     const { page } = app;
     const fetched: string[] = [];
@@ -107,6 +108,90 @@ describe('the service book in a browser', () => {
     const sheet = await openSheet(app);
     const file = await download(page, () => sheet.getByRole('button', { name: 'Создать PDF' }).click());
     expect(readPdf(file.bytes, 'offline.pdf').text).toContain('Обслуживание');
+  });
+});
+
+/** How many images poppler lists in the PDF. */
+const imageCount = (list: string) => list.trim().split('\n').slice(2).length;
+
+describe('the service book with the receipts attached', () => {
+  it('holds one more image with "Приложить фото чеков" for a service record with one photo, and none of a fill', async () => {
+    const app = await session();
+    const { page } = app;
+    const garage = demoGarage(testMoment);
+    const service = new Set(garage.categories.filter((c) => c.kind === 'service').map((c) => c.id));
+    const own = garage.expenses.filter((e) => e.vehicleId === 'demo-crossover' && !e.status);
+    const record = own.find((e) => service.has(e.categoryId));
+    const fill = own.find((e) => e.categoryId === 'cat-0');
+    if (!record || !fill) throw new Error('the demo car has no service record or no fill');
+    await app.open('/');
+    await seedGarage(page, garage);
+    // A landscape receipt drawn in the page and stored as the app stores a photo, with its count beside it.
+    await page.evaluate(
+      async (owners) => {
+        const canvas = new OffscreenCanvas(1200, 900);
+        const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        ctx.fillStyle = '#fdfbf4';
+        ctx.fillRect(0, 0, 1200, 900);
+        ctx.fillStyle = '#222';
+        ctx.fillRect(100, 100, 1000, 40);
+        const image = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('garage');
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(['photos', 'photoCounts'], 'readwrite');
+          for (const ownerId of owners) {
+            const bytes = image.size * 2;
+            tx.objectStore('photos').put({
+              id: `photo-${ownerId}`,
+              ownerId,
+              order: 0,
+              createdAt: 0,
+              width: 1200,
+              height: 900,
+              bytes,
+              image,
+              thumbnail: image,
+            });
+            tx.objectStore('photoCounts').put({ ownerId, count: 1, bytes });
+          }
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+        db.close();
+      },
+      [record.id, fill.id],
+    );
+    await page.reload();
+
+    const plainSheet = await openSheet(app);
+    const attach = plainSheet.getByRole('switch', { name: 'Приложить фото чеков' });
+    expect(await attach.getAttribute('aria-checked')).toBe('false');
+    const plain = await download(page, () => plainSheet.getByRole('button', { name: 'Создать PDF' }).click());
+    await plainSheet.waitFor({ state: 'detached' });
+
+    const sheet = await openSheet(app);
+    await sheet.getByRole('switch', { name: 'Приложить фото чеков' }).click();
+    const attached = await download(page, () => sheet.getByRole('button', { name: 'Создать PDF' }).click());
+    await sheet.waitFor({ state: 'detached' });
+
+    const before = readPdf(plain.bytes, 'without-receipts.pdf');
+    const after = readPdf(attached.bytes, 'with-receipts.pdf');
+    expect(imageCount(after.images)).toBe(imageCount(before.images) + 1);
+    expect(after.images).toMatch(/\b1200\s+900\s+\w+\s+\d\s+\d\s+jpeg\b/);
+    const category = garage.categories.find((c) => c.id === record.categoryId)?.name ?? '';
+    const day = `${record.date.slice(8, 10)}.${record.date.slice(5, 7)}.${record.date.slice(0, 4)}`;
+    const lastPage =
+      after.text
+        .split('\f')
+        .filter((p) => p.trim())
+        .at(-1) ?? '';
+    expect(lastPage).toContain('Фото чеков');
+    expect(lastPage.replace(/\s+/g, ' ')).toContain(`${day} · ${category} · ${formatMoney(record.amount, '₽')}`);
+    expect(before.text).not.toContain('Фото чеков');
   });
 });
 

@@ -126,16 +126,6 @@ export function PhotoViewer({ photos, start, onRemove, onClose }: PhotoViewerPro
         <span className="photo-viewer__count">
           {shown + 1} из {photos.length}
         </span>
-        <div className="photo-viewer__actions">
-          <button type="button" className="photo-viewer__button" onClick={() => share(photo.image)} disabled={sharing}>
-            <ShareIcon size={20} />
-            <span>Поделиться</span>
-          </button>
-          <button type="button" className="photo-viewer__button" onClick={() => setConfirming(true)}>
-            <TrashIcon size={20} />
-            <span>Удалить фото</span>
-          </button>
-        </div>
       </div>
       <div
         className="photo-viewer__stage"
@@ -152,6 +142,16 @@ export function PhotoViewer({ photos, start, onRemove, onClose }: PhotoViewerPro
             style={zoom === 1 ? undefined : { transform: `scale(${zoom})` }}
           />
         )}
+      </div>
+      <div className="photo-viewer__actions">
+        <button type="button" className="photo-viewer__button" onClick={() => share(photo.image)} disabled={sharing}>
+          <ShareIcon size={20} />
+          <span>Поделиться</span>
+        </button>
+        <button type="button" className="photo-viewer__button" onClick={() => setConfirming(true)}>
+          <TrashIcon size={20} />
+          <span>Удалить фото</span>
+        </button>
       </div>
       {shown > 0 && (
         <button

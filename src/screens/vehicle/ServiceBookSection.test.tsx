@@ -54,6 +54,10 @@ describe('ServiceBookSection', () => {
       'aria-checked',
       'false',
     );
+    expect(within(sheet).getByRole('switch', { name: 'Приложить фото чеков' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     await userEvent.click(amounts);
     await userEvent.click(within(sheet).getByRole('button', { name: 'Создать PDF' }));
     // The PDF library's first load goes through the test transform, slow on a busy machine.
