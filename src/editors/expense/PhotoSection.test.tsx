@@ -133,14 +133,20 @@ describe('the editor’s photos', () => {
   });
 
   it.each([
-    { name: 'shares the full JPEG of the photo shown, not its thumbnail', fault: null, failed: false },
-    { name: 'takes a closed share sheet quietly', fault: new Error('Share canceled'), failed: false },
-    { name: 'says so when the share fails', fault: new Error('boom'), failed: true },
-  ])('in the phone shell $name', async ({ fault, failed }) => {
+    { name: 'shares the full JPEG of the photo shown, not its thumbnail', fault: null, failed: null },
+    { name: 'takes a closed share sheet quietly', fault: new Error('Share canceled'), failed: null },
+    { name: 'says so when the share fails', fault: new Error('boom'), failed: 'Не удалось поделиться фото' },
+    {
+      name: 'says the disk is full when the cache file cannot be written',
+      fault: new DOMException('full', 'QuotaExceededError'),
+      method: 'files.writeCacheBytes',
+      failed: 'Недостаточно места на устройстве — освободите место и повторите',
+    },
+  ])('in the phone shell $name', async ({ fault, method, failed }) => {
     const { installFakePhoneShell } = await loadFakePhoneShell();
     const fake = installFakePhoneShell();
     try {
-      if (fault) fake.fail('files.shareFile', fault);
+      if (fault) fake.fail(method ?? 'files.shareFile', fault);
       const { user } = renderEditor();
       pick(jpeg('первый'), jpeg('второй'));
       await waitFor(() => expect(thumbnails()).toHaveLength(2));
@@ -148,15 +154,17 @@ describe('the editor’s photos', () => {
       const viewer = await screen.findByRole('dialog', { name: 'Просмотр фото' });
       const share = within(viewer).getByRole('button', { name: 'Поделиться' });
       await user.click(share);
-      await waitFor(() =>
+      await waitFor(() => expect(fake.callsTo('files', 'writeCacheBytes')).toHaveLength(1));
+      await waitFor(() => expect(share).toBeEnabled());
+      if (failed) expect(await screen.findByText(failed)).toBeInTheDocument();
+      else {
         expect(fake.callsTo('files', 'shareFile').map((c) => c.args)).toEqual([
           ['Фото 2.jpg', 'file:///cache/Фото 2.jpg'],
-        ]),
-      );
-      await waitFor(() => expect(share).toBeEnabled());
-      expect(new TextDecoder().decode(fake.cacheBytes.get('Фото 2.jpg'))).toBe('второй');
-      if (failed) expect(await screen.findByText('Не удалось поделиться фото')).toBeInTheDocument();
-      else expect(screen.queryByText('Не удалось поделиться фото')).not.toBeInTheDocument();
+        ]);
+        expect(new TextDecoder().decode(fake.cacheBytes.get('Фото 2.jpg'))).toBe('второй');
+        expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+        expect(screen.queryByText(/Не удалось/)).not.toBeInTheDocument();
+      }
       // The viewer stays as it was.
       expect(within(viewer).getByText('2 из 2')).toBeInTheDocument();
     } finally {

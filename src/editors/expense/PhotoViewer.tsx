@@ -13,8 +13,8 @@ import {
   ConfirmDialog,
   ShareIcon,
   TrashIcon,
+  useErrorToast,
   useOverlayRoot,
-  useToast,
 } from '../../shell/controls';
 import { useObjectUrl } from './useObjectUrl';
 import type { DraftPhoto } from './usePhotoDraft';
@@ -45,7 +45,7 @@ export function PhotoViewer({ photos, start, onRemove, onClose }: PhotoViewerPro
   const [zoom, setZoom] = useState(1);
   const [confirming, setConfirming] = useState(false);
   const [sharing, setSharing] = useState(false);
-  const { show } = useToast();
+  const showError = useErrorToast();
   const pointer = useRef<Point | null>(null);
   const fingers = useRef(new Map<number, Point>());
   const pinch = useRef<{ distance: number; zoom: number } | null>(null);
@@ -63,7 +63,8 @@ export function PhotoViewer({ photos, start, onRemove, onClose }: PhotoViewerPro
   function share(image: Blob) {
     setSharing(true);
     sharePhoto(image, `Фото ${shown + 1}.jpg`)
-      .catch(() => show('Не удалось поделиться фото', 'error'))
+      // A full disk keeps its own message; any other failure reads as the share's.
+      .catch((error) => showError(error, 'Не удалось поделиться фото'))
       .finally(() => setSharing(false));
   }
 
