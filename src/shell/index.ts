@@ -86,6 +86,6 @@ export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { ScreenLayout, type ScreenLayoutProps, useHeaderScrolled, useScrollArea } from './ScreenLayout';
 export { StartupTask } from './StartupTask';
 export { registerServiceWorker } from './serviceWorker';
-export { shareBinaryFile, shareTextFile } from './shareTextFile';
+export { shareBinaryFile, shareStreamedFile, shareTextFile } from './shareTextFile';
 export { reloadOnMissingChunks } from './staleBuild';
 export { useNow, useToday } from './today';
