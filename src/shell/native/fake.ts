@@ -146,7 +146,8 @@ export class FakePhoneShell {
           call('documents', 'writeBytes', [path, bytes.length], () => {
             this.documentBytes.set(path, bytes.slice());
           }),
-        readBytes: (path) => call('documents', 'readBytes', [path], () => this.documentBytes.get(path)?.slice() ?? null),
+        readBytes: (path) =>
+          call('documents', 'readBytes', [path], () => this.documentBytes.get(path)?.slice() ?? null),
         list: (folder) =>
           call('documents', 'list', [folder], () =>
             [...this.documents.keys(), ...this.documentBytes.keys()]
