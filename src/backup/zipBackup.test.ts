@@ -14,7 +14,7 @@ import {
   seedIfNeeded,
   wipeAll,
 } from '../store';
-import { buildDump, dumpText, type ImportMode, importDump } from './dump';
+import { buildDump, dumpText, type ImportMode, importDump, mergeFile } from './dump';
 import { notDumpMessage } from './restore';
 import {
   noDumpInZipMessage,
@@ -211,6 +211,33 @@ describe('the zip backup', () => {
     await wipeAll();
     await importDump(text, 'replace');
     expect(await readPhotoList()).toEqual([]);
+  });
+});
+
+describe('merging an archive', () => {
+  it('brings its photos to the records that remain, and the photos of a record it deletes go with it', async () => {
+    await seedIfNeeded();
+    await replaceDataTables(garage());
+    await addPhotos('e1', [1]);
+    await addPhotos('e2', [2]);
+    const kept = await storedPhotos(['e1']);
+    const e3 = makeExpense({ id: 'e3', vehicleId: 'v1', categoryId: 'c1' });
+    const text = JSON.stringify({
+      ...JSON.parse(fileText({ expenses: [garage().expenses[0] as DataTables['expenses'][0], e3] }, [])),
+      photos: [meta('p3', 'e3'), meta('p4', 'nowhere')],
+      deletions: [{ id: 'e2', table: 'expenses', deletedAt: Date.now() - 1000 }],
+    });
+    const archive = await zipOf([
+      ['garage.json', text],
+      ['photos/p3.jpg', new Uint8Array([3])],
+      ['photos/p4.jpg', new Uint8Array([4])],
+    ]);
+    const file = new Blob([archive as Uint8Array<ArrayBuffer>]);
+    await mergeFile(text, Date.now(), await readZipPhotos(file, await readZipDump(file), madeThumbnail));
+    expect(await storedPhotos(['e1'])).toEqual(kept);
+    expect(await readPhotos('e2')).toEqual([]);
+    expect(await storedPhotos(['e3'])).toMatchObject([{ id: 'p3', image: [3], thumbnail: [0] }]);
+    expect(await photoTotals()).toMatchObject({ count: 2 });
   });
 });
 

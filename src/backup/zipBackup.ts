@@ -17,11 +17,10 @@ import {
 } from '../store';
 import { buildDump, dumpFileName, dumpText } from './dump';
 import { photoListOfText } from './photoList';
-import { notDumpMessage } from './restore';
 import { readZipEntries, readZipEntry, type UnpackBudget, type ZipEntry, type ZipSink, ZipWriter } from './zipFile';
 
 export const dumpEntry = 'garage.json';
-export const noDumpInZipMessage = `В архиве нет ${dumpEntry} — ${notDumpMessage.toLowerCase()}`;
+export const noDumpInZipMessage = 'В архиве нет garage.json — это не резервная копия «Верстолога»';
 export const zipTooLargeMessage = 'Архив распаковывается в слишком большой объём — загрузка остановлена';
 
 /** How much a load unpacks at most: the dump, each photo or thumbnail, and everything together. */
