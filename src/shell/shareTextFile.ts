@@ -27,6 +27,9 @@ export async function shareBinaryFile(bytes: Uint8Array<ArrayBuffer>, name: stri
   download(new Blob([bytes], { type }), name);
 }
 
+export const tooLargeForBrowser =
+  'Браузеру не хватило места для файла — освободите место или выгрузите его на телефоне';
+
 /** Bytes gathered before they are handed on: large enough for few bridge calls, small beside the whole file. */
 const pieceBytes = 4 * 1024 * 1024;
 
@@ -65,8 +68,19 @@ export async function shareStreamedFile(
     if (pieceSize >= pieceBytes) await flush();
   });
   if (pieceSize > 0 || (native && uri === null)) await flush();
-  if (uri !== null) await files.shareFile(name, uri);
-  else download(new Blob(parts, { type }), name);
+  if (uri !== null) {
+    await files.shareFile(name, uri);
+    return;
+  }
+  const blob = new Blob(parts, { type });
+  // A private window keeps Blobs in memory only and gives up on a large one, which would download as nothing.
+  await blob
+    .slice(blob.size - 1)
+    .arrayBuffer()
+    .catch(() => {
+      throw new Error(tooLargeForBrowser);
+    });
+  download(blob, name);
 }
 
 function download(blob: Blob, name: string): void {
