@@ -27,8 +27,7 @@ export async function shareBinaryFile(bytes: Uint8Array<ArrayBuffer>, name: stri
   download(new Blob([bytes], { type }), name);
 }
 
-export const tooLargeForBrowser =
-  'Браузеру не хватило места для файла — освободите место или выгрузите его на телефоне';
+const tooLargeForBrowser = 'Браузеру не хватило места для архива — освободите место на устройстве и повторите';
 
 /** Bytes gathered before they are handed on: large enough for few bridge calls, small beside the whole file. */
 const pieceBytes = 4 * 1024 * 1024;
