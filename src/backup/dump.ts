@@ -10,6 +10,7 @@ import {
   type LoadedPhotos,
   mergeIntoDataTables,
   newId,
+  type PhotoMeta,
   readStoreAsItIs,
   readSyncState,
   recordIdsOf,
@@ -32,6 +33,8 @@ export interface Dump extends DataTables {
   deviceId?: string;
   /** The traces of deletions, so that a merge deletes on the other phone what was deleted here. */
   deletions?: Tombstone[];
+  /** The photos an archive or an automatic copy carries beside the dump, without their images. */
+  photos?: PhotoMeta[];
 }
 
 export type ImportMode = 'add' | 'replace';

@@ -9,7 +9,6 @@ import { shareStreamedFile } from '../shell';
 import {
   type LoadedPhotos,
   type PhotoMeta,
-  photoIdPattern,
   readPhotoBatch,
   readPhotoList,
   type StoredPhoto,
@@ -44,7 +43,7 @@ const thumbnailEntry = /^thumbnails\/([A-Za-z0-9-]{1,100})\.jpg$/;
 /** The dump with its photo list, as the archive's `garage.json` and the automatic copy write it. */
 export async function dumpWithPhotos(now: Date): Promise<{ text: string; photos: PhotoMeta[] }> {
   const [dump, photos] = await Promise.all([buildDump(now), readPhotoList()]);
-  return { text: dumpText({ ...dump, photos } as typeof dump), photos };
+  return { text: dumpText({ ...dump, photos }), photos };
 }
 
 /** Writes the whole archive into the sink; a photo deleted while it is written is left out. */
@@ -125,7 +124,7 @@ export async function readZipPhotos(
   const photos: StoredPhoto[] = [];
   for (const meta of list) {
     const imageEntry = images.get(meta.id);
-    if (!imageEntry || !photoIdPattern.test(meta.id)) continue;
+    if (!imageEntry) continue;
     const image = await readZipEntry(file, imageEntry, limits.photo, budget);
     const thumbnailEntry = thumbnails.get(meta.id);
     const thumbnail = thumbnailEntry

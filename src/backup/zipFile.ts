@@ -71,7 +71,6 @@ export interface ZipEntry {
   method: number;
   crc: number;
   compressedSize: number;
-  size: number;
   headerOffset: number;
 }
 
@@ -123,7 +122,6 @@ export async function readZipEntries(file: Blob): Promise<ZipEntry[]> {
       method: u16(directory, at + 10),
       crc: u32(directory, at + 16),
       compressedSize: u32(directory, at + 20),
-      size: u32(directory, at + 24),
       headerOffset: u32(directory, at + 42),
     });
     at = next;
