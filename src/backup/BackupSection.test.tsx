@@ -7,6 +7,7 @@ import { handOverOpenedFile } from '../shell';
 import { ToastHost } from '../shell/controls';
 import { getSettings, readDataTables, replaceDataTables, seedIfNeeded, wipeAll } from '../store';
 import { BackupSection } from './BackupSection';
+import { ZipWriter } from './zipFile';
 
 const { shareTextFile } = vi.hoisted(() => ({
   shareTextFile: vi.fn<(text: string, name: string, type: string) => Promise<void>>(),
@@ -277,5 +278,26 @@ describe('BackupSection', () => {
     await user.click(await within(sheet).findByRole('button', { name: 'Импортировать' }));
     expect(await screen.findByText('Загружено: записей 3')).toBeInTheDocument();
     expect((await readDataTables()).mileage.map((m) => m.odometer)).toEqual([1600]);
+  });
+
+  it('refuses a chosen archive without garage.json with its message, and opens no load', async () => {
+    const chunks: Uint8Array[] = [];
+    const zip = new ZipWriter(
+      async (chunk) => {
+        chunks.push(chunk);
+      },
+      new Date(2026, 2, 5),
+    );
+    await zip.addDeflated('photos/p1.jpg', Uint8Array.of(1, 2, 3));
+    await zip.end();
+    const user = renderSection();
+    await user.upload(
+      screen.getByLabelText('Файл дампа'),
+      new File(chunks as BlobPart[], 'garage-2026-03-05.zip', { type: 'application/zip' }),
+    );
+    expect(
+      await screen.findByText('В архиве нет garage.json — это не резервная копия «Верстолога»'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Импорт данных' })).not.toBeInTheDocument();
   });
 });

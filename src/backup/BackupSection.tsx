@@ -25,7 +25,7 @@ import { ForeignImportSheet } from './ForeignImportSheet';
 import { useBackupActions } from './useBackupActions';
 import './BackupSection.css';
 
-const dumpAccept = '.json,application/json,text/plain,*/*';
+const dumpAccept = '.json,application/json,.zip,application/zip,text/plain,*/*';
 const foreignAccept = '.csv,text/csv,text/comma-separated-values,text/plain,*/*';
 
 /** When this phone last merged a copy, and the first characters of the sending phone's id. */
@@ -85,6 +85,16 @@ export function BackupSection() {
           chevron={false}
           disabled={busy}
           onClick={() => exportFile('json')}
+        />
+        <SettingsRow
+          icon={<ArchiveBoxIcon size={18} />}
+          iconTone="blue"
+          label="Выгрузить всё с фото (ZIP)"
+          sub="Данные и все фото одним архивом"
+          right={mark('zip')}
+          chevron={false}
+          disabled={busy}
+          onClick={() => exportFile('zip')}
         />
         <SettingsRow
           icon={<SwapIcon size={18} />}

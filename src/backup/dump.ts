@@ -7,10 +7,13 @@ import {
   type CurrentData,
   type DataTables,
   deviceId,
+  type LoadedPhotos,
   mergeIntoDataTables,
   newId,
+  type PhotoMeta,
   readStoreAsItIs,
   readSyncState,
+  recordIdsOf,
   replaceDataTables,
   type StoredIds,
   seedIfNeeded,
@@ -30,6 +33,8 @@ export interface Dump extends DataTables {
   deviceId?: string;
   /** The traces of deletions, so that a merge deletes on the other phone what was deleted here. */
   deletions?: Tombstone[];
+  /** The photos an archive or an automatic copy carries beside the dump, without their images. */
+  photos?: PhotoMeta[];
 }
 
 export type ImportMode = 'add' | 'replace';
@@ -78,7 +83,7 @@ export const dumpText = (dump: Dump): string => JSON.stringify(dump, null, 2);
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** "garage-yyyy-MM-dd.{ext}" for the local day of the export. */
-export function dumpFileName(now: Date, ext: 'json' | 'csv'): string {
+export function dumpFileName(now: Date, ext: 'json' | 'csv' | 'zip'): string {
   return `garage-${String(now.getFullYear()).padStart(4, '0')}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}.${ext}`;
 }
 
@@ -172,20 +177,31 @@ export function summarizeDump(text: string, stored: Pick<StoredIds, 'expenses'>)
   };
 }
 
-/** Loads a dump's text; nothing is written unless every record of the file is sound. */
-export async function importDump(text: string, mode: ImportMode): Promise<ImportCounts> {
+/** The photos of the file's own records only: one whose owner the file does not hold is dropped. */
+function photosOfFile(file: DataTables, photos: LoadedPhotos | undefined): LoadedPhotos | undefined {
+  if (!photos) return undefined;
+  const owners = recordIdsOf(file);
+  return { listed: photos.listed, photos: photos.photos.filter((photo) => owners.has(photo.ownerId)) };
+}
+
+/**
+ * Loads a dump's text, with the photos an archive or the automatic copies bring; nothing is written unless
+ * every record of the file is sound, and records and photos are written in one transaction.
+ */
+export async function importDump(text: string, mode: ImportMode, photos?: LoadedPhotos): Promise<ImportCounts> {
   const { tables: file, deletions } = readDumpFile(text);
+  const loaded = photosOfFile(file, photos);
   await seedIfNeeded();
   if (mode === 'replace') {
     // This phone becomes a copy of the file's, traces of deletions included, and leaves none of its own.
-    await replaceDataTables(file, deletions);
+    await replaceDataTables(file, deletions, loaded);
     return {
       vehicles: file.vehicles.length,
       expenses: file.expenses.length,
       vehicleIds: file.vehicles.map((v) => v.id),
     };
   }
-  const added = await addToDataTables((current) => mergeDump(file, current));
+  const added = await addToDataTables((current) => mergeDump(file, current), loaded);
   return { vehicles: added.vehicles.length, expenses: added.expenses.length, added, vehicleIds: vehicleIdsOf(added) };
 }
 
@@ -207,10 +223,11 @@ export async function previewMerge(text: string, now: number = Date.now()): Prom
  * Merges the file into the data here in one transaction, planned afresh inside it, or writes nothing; then notes
  * when and from which phone. Gives the counts of what it changed.
  */
-export async function mergeFile(text: string, now: number = Date.now()): Promise<MergeCounts> {
+export async function mergeFile(text: string, now: number = Date.now(), photos?: LoadedPhotos): Promise<MergeCounts> {
   const file = readDumpFile(text);
+  const loaded = photosOfFile(file.tables, photos);
   await seedIfNeeded();
-  const plan: MergePlan = await mergeIntoDataTables((local) => planMerge(local, file, now), now);
+  const plan: MergePlan = await mergeIntoDataTables((local) => planMerge(local, file, now), now, loaded);
   await updateSettings({ lastMergeAt: now, ...(file.deviceId ? { lastMergeFrom: file.deviceId } : {}) });
   return plan.counts;
 }

@@ -2,9 +2,9 @@
 // app's file, with their busy state and toasts. The settings block and the home screen's reminder share it.
 
 import { useState } from 'react';
-import { type OpenedFile, pushRoute, routePaths, vehicleRoute } from '../shell';
+import { isNativePlatform, type OpenedFile, pushRoute, routePaths, vehicleRoute } from '../shell';
 import { type ToastAction, useBusyAction, useErrorToast, useToast, useUndoToast } from '../shell/controls';
-import { removeAdded } from '../store';
+import { type LoadedPhotos, removeAdded } from '../store';
 import { type ImportMode, importDump, type MergePreview, mergeFile, previewMerge } from './dump';
 import { type ExportKind, exportBackupFile } from './exportFile';
 import type { ForeignFile } from './foreign';
@@ -12,7 +12,33 @@ import { type ForeignTarget, importForeign } from './foreignImport';
 
 export interface ChosenFile {
   name: string;
+  /** The dump's text: the file's own, or an archive's `garage.json`. */
   text: string;
+  /** The archive it came from, whose photos a load reads. */
+  archive?: Blob;
+}
+
+/** Whether a chosen file is a zip, by its first bytes ("PK", 3, 4) rather than its name. */
+async function isZipFile(file: Blob): Promise<boolean> {
+  const head = new Uint8Array(await file.slice(0, 4).arrayBuffer());
+  return head[0] === 0x50 && head[1] === 0x4b && head[2] === 0x03 && head[3] === 0x04;
+}
+
+/** The dump's text of a chosen file: a zip's `garage.json` (its code fetched only then), or the file's text. */
+async function chosenFile(picked: File): Promise<ChosenFile> {
+  if (!(await isZipFile(picked))) return { name: picked.name, text: await picked.text() };
+  const { readZipDump } = await import('./zipBackup');
+  return { name: picked.name, text: await readZipDump(picked), archive: picked };
+}
+
+/**
+ * The photos a load of the file brings: an archive's own; for a dump on the phone, those of the automatic
+ * copies beside it that the dump lists; none for a plain dump.
+ */
+async function photosOf(file: ChosenFile): Promise<LoadedPhotos | undefined> {
+  if (file.archive) return (await import('./zipBackup')).readZipPhotos(file.archive, file.text);
+  if (!isNativePlatform()) return undefined;
+  return (await import('./photoCopies')).photosFromCopies(file.text);
 }
 
 export interface BackupActions {
@@ -93,7 +119,7 @@ export function useBackupActions(): BackupActions {
     const picked = takePicked(input);
     if (!picked) return;
     try {
-      setFile({ name: picked.name, text: await picked.text() });
+      setFile(await chosenFile(picked));
     } catch (error) {
       showError(error, 'Ошибка импорта');
     }
@@ -127,7 +153,7 @@ export function useBackupActions(): BackupActions {
   const load = (mode: ImportMode) => {
     if (!file) return;
     void runImport(async () => {
-      const { vehicles, expenses, added, vehicleIds } = await importDump(file.text, mode);
+      const { vehicles, expenses, added, vehicleIds } = await importDump(file.text, mode, await photosOf(file));
       const text = `Загружено: машин ${vehicles}, записей ${expenses}`;
       const showLoaded = loadedAction(vehicleIds);
       // What replaced everything has nothing to take back to; an added load takes back exactly its records.
@@ -156,7 +182,7 @@ export function useBackupActions(): BackupActions {
   const merge = () => {
     if (!file) return;
     void runImport(async () => {
-      const { added, changed, deleted } = await mergeFile(file.text);
+      const { added, changed, deleted } = await mergeFile(file.text, Date.now(), await photosOf(file));
       show(`Объединено: новых ${added}, изменённых ${changed}, удалённых ${deleted}`, 'success');
       setPreview(null);
       setFile(null);

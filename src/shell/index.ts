@@ -87,6 +87,6 @@ export { ScreenLayout, type ScreenLayoutProps, useHeaderScrolled, useScrollArea 
 export { StartupTask } from './StartupTask';
 export { registerServiceWorker } from './serviceWorker';
 export { type ShareOutcome, sharePhoto } from './sharePhoto';
-export { shareBinaryFile, shareTextFile } from './shareTextFile';
+export { shareBinaryFile, shareStreamedFile, shareTextFile } from './shareTextFile';
 export { reloadOnMissingChunks } from './staleBuild';
 export { useNow, useToday } from './today';

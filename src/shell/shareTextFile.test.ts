@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadFakePhoneShell } from './native';
-import { shareBinaryFile, shareTextFile } from './shareTextFile';
+import { shareBinaryFile, shareStreamedFile, shareTextFile } from './shareTextFile';
 
 const { installFakePhoneShell } = await loadFakePhoneShell();
 
@@ -53,5 +53,36 @@ describe('shareTextFile and shareBinaryFile', () => {
     expect(revoke).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(revoke).toHaveBeenCalledWith('blob:x');
+  });
+
+  it('writes a streamed file piece by piece: appended in the phone shell, Blob parts in a download', async () => {
+    const chunks = [new Uint8Array(3 * 1024 * 1024).fill(1), new Uint8Array(3 * 1024 * 1024).fill(2), Uint8Array.of(3)];
+    const produce = async (write: (chunk: Uint8Array) => Promise<void>) => {
+      for (const chunk of chunks) await write(chunk);
+    };
+    const fake = installFakePhoneShell();
+    try {
+      await shareStreamedFile('garage-2025-03-15.zip', 'application/zip', produce);
+      expect(fake.callsTo('files').map((c) => [c.method, c.args[1]])).toEqual([
+        ['writeCacheBytes', 6 * 1024 * 1024],
+        ['appendCacheBytes', 1],
+        ['shareFile', 'file:///cache/garage-2025-03-15.zip'],
+      ]);
+      const written = fake.cacheBytes.get('garage-2025-03-15.zip') as Uint8Array;
+      expect([written.length, written[0], written[6 * 1024 * 1024 - 1], written.at(-1)]).toEqual([
+        6 * 1024 * 1024 + 1,
+        1,
+        2,
+        3,
+      ]);
+    } finally {
+      fake.uninstall();
+    }
+
+    const create = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:x');
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    await shareStreamedFile('garage-2025-03-15.zip', 'application/zip', produce);
+    const blob = create.mock.calls[0]![0] as Blob;
+    expect([blob.type, blob.size]).toEqual(['application/zip', 6 * 1024 * 1024 + 1]);
   });
 });

@@ -27,6 +27,61 @@ export async function shareBinaryFile(bytes: Uint8Array<ArrayBuffer>, name: stri
   download(new Blob([bytes], { type }), name);
 }
 
+const tooLargeForBrowser = 'Браузеру не хватило места для архива — освободите место на устройстве и повторите';
+
+/** Bytes gathered before they are handed on: large enough for few bridge calls, small beside the whole file. */
+const pieceBytes = 4 * 1024 * 1024;
+
+/**
+ * As `shareBinaryFile`, for a file too large to hold: `produce` writes it chunk by chunk. In the phone shell
+ * the pieces are appended to the cache file; in a browser they become Blob parts, which the browser keeps
+ * outside the page's memory, so only one piece is ever held here.
+ */
+export async function shareStreamedFile(
+  name: string,
+  type: string,
+  produce: (write: (chunk: Uint8Array) => Promise<void>) => Promise<void>,
+): Promise<void> {
+  const native = isNativePlatform();
+  const files = fileShare();
+  const parts: Blob[] = [];
+  let piece: Uint8Array[] = [];
+  let pieceSize = 0;
+  let uri: string | null = null;
+  const flush = async () => {
+    const bytes = new Uint8Array(pieceSize);
+    let at = 0;
+    for (const chunk of piece) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    piece = [];
+    pieceSize = 0;
+    if (!native) parts.push(new Blob([bytes]));
+    else if (uri !== null) await files.appendCacheBytes(name, bytes);
+    else uri = await files.writeCacheBytes(name, bytes);
+  };
+  await produce(async (chunk) => {
+    piece.push(chunk);
+    pieceSize += chunk.length;
+    if (pieceSize >= pieceBytes) await flush();
+  });
+  if (pieceSize > 0 || (native && uri === null)) await flush();
+  if (uri !== null) {
+    await files.shareFile(name, uri);
+    return;
+  }
+  const blob = new Blob(parts, { type });
+  // A private window keeps Blobs in memory only and gives up on a large one, which would download as nothing.
+  await blob
+    .slice(blob.size - 1)
+    .arrayBuffer()
+    .catch(() => {
+      throw new Error(tooLargeForBrowser);
+    });
+  download(blob, name);
+}
+
 /** Starts the browser's download of the Blob under its file name. */
 export function download(blob: Blob, name: string): void {
   const url = URL.createObjectURL(blob);

@@ -3,6 +3,7 @@
 
 import { dataTables, db } from './db';
 import { addTombstones, dropWaitingTombstones, readTombstones } from './deletions';
+import { deletePhotosOf, type LoadedPhotos, livingOwners, photoTables, placeLoadedPhotos } from './photos';
 import type {
   Category,
   DataTableName,
@@ -97,16 +98,31 @@ export async function readSyncState(now: Timestamp = Date.now()): Promise<SyncSt
   }));
 }
 
+/** The id of every record in the tables, of whatever kind: each may own photos. */
+export function recordIdsOf(tables: DataTables): Set<string> {
+  const ids = new Set<string>();
+  for (const records of Object.values(tables) as ({ id: string }[] | undefined)[]) {
+    for (const record of records ?? []) ids.add(record.id);
+  }
+  return ids;
+}
+
 /**
  * Empties the data tables and writes the given records in their place; all or nothing. The traces of
  * deletions made here go too, replaced by the file's (none from an older file): this phone's data is now the
- * file's, and an old trace must not delete on a merge what the file holds.
+ * file's, and an old trace must not delete on a merge what the file holds. The photos of records gone go in the
+ * same transaction, and the file's photos, when it brings some, come in with it (`placeLoadedPhotos`).
  */
-export async function replaceDataTables(tables: DataTables, deletions: readonly Tombstone[] = []): Promise<void> {
-  await db.transaction('rw', [...dataTables(), db.deletions], async () => {
+export async function replaceDataTables(
+  tables: DataTables,
+  deletions: readonly Tombstone[] = [],
+  photos?: LoadedPhotos,
+): Promise<void> {
+  await db.transaction('rw', [...dataTables(), db.deletions, ...photoTables()], async () => {
     await Promise.all([...dataTables(), db.deletions].map((table) => table.clear()));
     await writeAll(tables);
     if (deletions.length > 0) await db.deletions.bulkPut([...deletions]);
+    await placeLoadedPhotos(recordIdsOf(tables), photos, true);
   });
   dropWaitingTombstones();
 }
@@ -126,8 +142,9 @@ export interface MergeWrites {
 export async function mergeIntoDataTables<T extends { writes: MergeWrites }>(
   build: (local: SyncState) => T,
   now: Timestamp = Date.now(),
+  photos?: LoadedPhotos,
 ): Promise<T> {
-  return db.transaction('rw', [...dataTables(), db.deletions], async () => {
+  return db.transaction('rw', [...dataTables(), db.deletions, ...photoTables()], async () => {
     const local = { tables: await readDataTables(), deletions: await readTombstones(now) };
     const plan = build(local);
     const { put, remove, deletions } = plan.writes;
@@ -139,6 +156,9 @@ export async function mergeIntoDataTables<T extends { writes: MergeWrites }>(
       if (rows.length > 0) await (table as typeof db.expenses).bulkPut(rows as Expense[]);
     }
     await addTombstones(deletions, now);
+    // The photos of the records the merge deleted go with them; the file's come to the records that remain.
+    await deletePhotosOf(Object.values(remove).flat());
+    if (photos) await placeLoadedPhotos(await livingOwners(photos.photos.map((p) => p.ownerId)), photos, false);
     return plan;
   });
 }
@@ -149,8 +169,11 @@ export async function mergeIntoDataTables<T extends { writes: MergeWrites }>(
  * stored, cannot be overtaken by another write.
  * It must be synchronous: the transaction ends when it waits for anything but the store.
  */
-export async function addToDataTables(build: (current: CurrentData) => DataTables): Promise<DataTables> {
-  return db.transaction('rw', dataTables(), async () => {
+export async function addToDataTables(
+  build: (current: CurrentData) => DataTables,
+  photos?: LoadedPhotos,
+): Promise<DataTables> {
+  return db.transaction('rw', [...dataTables(), ...photoTables()], async () => {
     const [categories, vehicleCount, storedIds] = await Promise.all([
       db.categories.toArray(),
       db.vehicles.count(),
@@ -158,6 +181,8 @@ export async function addToDataTables(build: (current: CurrentData) => DataTable
     ]);
     const added = build({ categories, vehicleCount, storedIds });
     await writeAll(added);
+    // The file's photos go to the records the load leaves: those it wrote and those that were here already.
+    if (photos) await placeLoadedPhotos(await livingOwners(photos.photos.map((p) => p.ownerId)), photos, false);
     return added;
   });
 }

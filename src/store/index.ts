@@ -26,6 +26,7 @@ export {
   readDataTables,
   readStoredIds,
   readSyncState,
+  recordIdsOf,
   replaceDataTables,
   type StoredIds,
   type SyncState,
@@ -59,10 +60,15 @@ export { addMileageMark, deleteMileageMark } from './mileage';
 export { isPhotoDataUrl, maxPhotoLength } from './photo';
 export { type PhotoCounts, photoStorageLine, useHasPhotos, usePhotoCounts } from './photoHooks';
 export {
+  type LoadedPhotos,
   maxPhotosPerOwner,
   type NewPhoto,
   type PhotoCount,
+  type PhotoMeta,
+  photoIdPattern,
   photoTotals,
+  readPhotoBatch,
+  readPhotoList,
   readPhotos,
   readPhotosOf,
   removeOrphanPhotos,

@@ -2,7 +2,7 @@
 // first screen never read them. Beside them, each owner's count and bytes (`photoCounts`), which the rows and
 // the settings read instead; every write of photos keeps it in the same transaction.
 
-import { db } from './db';
+import { dataTables, db } from './db';
 import { newId } from './ids';
 
 /** Most photos one record holds. */
@@ -192,4 +192,109 @@ export async function saveWithPhotos<T extends { id: string }>(
     await changePhotos(saved.id, added, removed);
     return saved;
   });
+}
+
+/** What a backup keeps of a photo besides its two Blobs. */
+export type PhotoMeta = Pick<StoredPhoto, 'id' | 'ownerId' | 'order' | 'createdAt' | 'width' | 'height'>;
+
+/** The shape of every photo id `newId` makes (a UUID, or the time-and-random fallback): safe as a file name. */
+export const photoIdPattern = /^[A-Za-z0-9-]{1,100}$/;
+
+/** Every stored photo without its Blobs, in id order. */
+export async function readPhotoList(): Promise<PhotoMeta[]> {
+  const photos = await db.photos.toArray();
+  return photos.map(({ id, ownerId, order, createdAt, width, height }) => ({
+    id,
+    ownerId,
+    order,
+    createdAt,
+    width,
+    height,
+  }));
+}
+
+/** The photos of these ids still stored, for an export reading a few at a time. */
+export async function readPhotoBatch(ids: readonly string[]): Promise<StoredPhoto[]> {
+  return (await db.photos.bulkGet([...ids])).flatMap((photo) => (photo ? [photo] : []));
+}
+
+/**
+ * The photos a load brings: `listed` are the ids the file's list names, `photos` those whose images it carries
+ * (the archive's, or the copies' beside an automatic copy).
+ */
+export interface LoadedPhotos {
+  listed: ReadonlySet<string>;
+  photos: readonly StoredPhoto[];
+}
+
+/**
+ * Of the ids given, those of a record in any data table, inside the running transaction: the owners a load's
+ * photos may go to. Any record may own photos, so every table is asked.
+ */
+export async function livingOwners(ids: Iterable<string>): Promise<Set<string>> {
+  let left = [...new Set(ids)];
+  const living = new Set<string>();
+  for (const table of dataTables()) {
+    if (left.length === 0) break;
+    const found = await (table as typeof db.expenses).bulkGet(left);
+    left = left.filter((id, index) => {
+      if (!found[index]) return true;
+      living.add(id);
+      return false;
+    });
+  }
+  return living;
+}
+
+/** The photos to add to each owner after those it keeps, in their order, up to ten in all. */
+function withinLimit(photos: readonly StoredPhoto[], kept: ReadonlyMap<string, number>): StoredPhoto[] {
+  const counts = new Map(kept);
+  return [...photos]
+    .sort((a, b) => a.order - b.order)
+    .filter((photo) => {
+      const count = counts.get(photo.ownerId) ?? 0;
+      if (count >= maxPhotosPerOwner) return false;
+      counts.set(photo.ownerId, count + 1);
+      return true;
+    });
+}
+
+/**
+ * Sets the photos after a load, inside its transaction (which must hold the data and photo tables), with the
+ * index following. Only photos of `owners` (the records the load leaves) stay or come in.
+ * Replacing: a stored photo stays only when its owner remains and, for a file that lists its photos, the file
+ * lists it too (a file without a list says nothing of photos, so those of the records it holds stay); the
+ * file's photos not stored come in. Adding: every stored photo stays, the file's photos not stored come in.
+ * An owner never goes past ten: those it keeps first, then the file's in their order.
+ */
+export async function placeLoadedPhotos(
+  owners: ReadonlySet<string>,
+  loaded: LoadedPhotos | undefined,
+  replacing: boolean,
+): Promise<void> {
+  const storedOwners = (await db.photos.orderBy('ownerId').keys()) as string[];
+  const storedIds = (await db.photos.orderBy('ownerId').primaryKeys()) as string[];
+  const gone: string[] = [];
+  const touched = new Set<string>();
+  const kept = new Map<string, number>();
+  const keptIds = new Set<string>();
+  storedIds.forEach((id, index) => {
+    const ownerId = storedOwners[index] as string;
+    const stays = !replacing || (owners.has(ownerId) && (!loaded || loaded.listed.has(id)));
+    if (stays) {
+      keptIds.add(id);
+      kept.set(ownerId, (kept.get(ownerId) ?? 0) + 1);
+    } else {
+      gone.push(id);
+      touched.add(ownerId);
+    }
+  });
+  const fresh = withinLimit(
+    (loaded?.photos ?? []).filter((photo) => owners.has(photo.ownerId) && !keptIds.has(photo.id)),
+    kept,
+  );
+  if (gone.length > 0) await db.photos.bulkDelete(gone);
+  if (fresh.length > 0) await db.photos.bulkPut(fresh);
+  for (const photo of fresh) touched.add(photo.ownerId);
+  await recount(touched);
 }

@@ -1,6 +1,7 @@
-// Text files in the device's shared Documents folder, through the Filesystem plugin; none outside the phone shell.
+// Files in the device's shared Documents folder, through the Filesystem plugin; none outside the phone shell.
 
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { base64 } from './files';
 import { pickService } from './runtime';
 import type { DocumentsService } from './types';
 
@@ -13,6 +14,19 @@ const capacitorDocuments: DocumentsService = {
       encoding: Encoding.UTF8,
       recursive: true,
     });
+  },
+  async writeBytes(path, bytes) {
+    // Without an encoding the plugin takes the data as base64.
+    await Filesystem.writeFile({ path, data: base64(bytes), directory: Directory.Documents, recursive: true });
+  },
+  async readBytes(path) {
+    try {
+      const { data } = await Filesystem.readFile({ path, directory: Directory.Documents });
+      if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+      return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    } catch {
+      return null;
+    }
   },
   async list(folder) {
     try {
@@ -30,6 +44,12 @@ const capacitorDocuments: DocumentsService = {
 
 const unavailable = () => Promise.reject(new Error('unavailable'));
 
-const browserDocuments: DocumentsService = { write: unavailable, list: unavailable, remove: unavailable };
+const browserDocuments: DocumentsService = {
+  write: unavailable,
+  writeBytes: unavailable,
+  readBytes: unavailable,
+  list: unavailable,
+  remove: unavailable,
+};
 
 export const documents = (): DocumentsService => pickService('documents', capacitorDocuments, browserDocuments);

@@ -61,6 +61,8 @@ export class FakePhoneShell {
   readonly cacheBytes = new Map<string, Uint8Array>();
   /** Files in the shared Documents folder, by path, in the order written. */
   readonly documents = new Map<string, string>();
+  /** Binary files in the shared Documents folder, by path. */
+  readonly documentBytes = new Map<string, Uint8Array>();
   readonly keyValues = new Map<string, string>();
   clipboardText = '';
   /** What the next photo pick gives: the photos the user would take or choose; then none again. */
@@ -124,6 +126,15 @@ export class FakePhoneShell {
             this.cacheBytes.set(name, bytes.slice());
             return `file:///cache/${name}`;
           }),
+        appendCacheBytes: (name, bytes) =>
+          call('files', 'appendCacheBytes', [name, bytes.length], () => {
+            const before = this.cacheBytes.get(name);
+            if (!before) throw new Error(`${name} does not exist`);
+            const joined = new Uint8Array(before.length + bytes.length);
+            joined.set(before);
+            joined.set(bytes, before.length);
+            this.cacheBytes.set(name, joined);
+          }),
         shareFile: (title, uri) => call('files', 'shareFile', [title, uri], () => undefined),
       },
       documents: {
@@ -131,9 +142,15 @@ export class FakePhoneShell {
           call('documents', 'write', [path, text.length], () => {
             this.documents.set(path, text);
           }),
+        writeBytes: (path, bytes) =>
+          call('documents', 'writeBytes', [path, bytes.length], () => {
+            this.documentBytes.set(path, bytes.slice());
+          }),
+        readBytes: (path) =>
+          call('documents', 'readBytes', [path], () => this.documentBytes.get(path)?.slice() ?? null),
         list: (folder) =>
           call('documents', 'list', [folder], () =>
-            [...this.documents.keys()]
+            [...this.documents.keys(), ...this.documentBytes.keys()]
               .filter((path) => path.startsWith(`${folder}/`) && !path.includes('/', folder.length + 1))
               .map((path) => path.slice(folder.length + 1)),
           ),

@@ -20,12 +20,15 @@ const capacitorFiles: FileShareService = {
     const { uri } = await Filesystem.writeFile({ path: name, data: base64(bytes), directory: Directory.Cache });
     return uri;
   },
+  async appendCacheBytes(name, bytes) {
+    await Filesystem.appendFile({ path: name, data: base64(bytes), directory: Directory.Cache });
+  },
   async shareFile(title, uri) {
     await Share.share({ title, files: [uri] });
   },
 };
 
-function base64(bytes: Uint8Array): string {
+export function base64(bytes: Uint8Array): string {
   let binary = '';
   // In slices, since spreading a whole file into one call overflows the argument limit.
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -41,6 +44,7 @@ const unavailable = () => Promise.reject(new Error('unavailable'));
 const browserFiles: FileShareService = {
   writeCacheFile: unavailable,
   writeCacheBytes: unavailable,
+  appendCacheBytes: unavailable,
   shareFile: unavailable,
 };
 

@@ -42,6 +42,8 @@ export interface FileShareService {
   writeCacheFile(name: string, text: string): Promise<string>;
   /** Writes bytes into the app's cache directory, replacing a file of that name; gives its uri. */
   writeCacheBytes(name: string, bytes: Uint8Array): Promise<string>;
+  /** Adds bytes at the end of a file in the app's cache directory, as a long file is written piece by piece. */
+  appendCacheBytes(name: string, bytes: Uint8Array): Promise<void>;
   /** Opens the system share sheet with one file. */
   shareFile(title: string, uri: string): Promise<void>;
 }
@@ -50,6 +52,10 @@ export interface FileShareService {
 export interface DocumentsService {
   /** Writes UTF-8 text at a path under Documents, making its folders; replaces a file of that name. */
   write(path: string, text: string): Promise<void>;
+  /** Writes bytes at a path under Documents, making its folders; replaces a file of that name. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** The bytes of a file under Documents; null when there is none or it cannot be read. */
+  readBytes(path: string): Promise<Uint8Array | null>;
   /** The names of the files in a folder under Documents; none when the folder does not exist yet. */
   list(folder: string): Promise<string[]>;
   remove(path: string): Promise<void>;
