@@ -15,8 +15,12 @@ export function UpgradeFailure() {
     setRun({ state: 'running' });
     try {
       const now = new Date();
-      await shareTextFile(dumpText(await buildStoredDump(now)), dumpFileName(now, 'json'), 'application/json');
-      setRun({ state: 'done' });
+      const outcome = await shareTextFile(
+        dumpText(await buildStoredDump(now)),
+        dumpFileName(now, 'json'),
+        'application/json',
+      );
+      setRun({ state: outcome === 'cancelled' ? 'idle' : 'done' });
     } catch (error) {
       // The store and the file and share plugins fail in English; a full disk is told as such.
       setRun({ state: 'failed', message: errorMessage(error, 'Ошибка экспорта') });

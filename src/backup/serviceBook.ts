@@ -5,7 +5,7 @@
 import regularFontUrl from 'dejavu-fonts-ttf/ttf/DejaVuSans.ttf?url';
 import boldFontUrl from 'dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf?url';
 import { type PictureBytes, vehiclePictureBytes } from '../pictures';
-import { shareBinaryFile } from '../shell';
+import { type ShareOutcome, shareBinaryFile } from '../shell';
 import { readPhotosOf } from '../store';
 import { type ServiceBookInput, type ServiceBookOptions, serviceBookModel } from './serviceBookModel';
 import { buildServiceBookPdf } from './serviceBookPdf';
@@ -26,7 +26,11 @@ async function fontBytes(url: string): Promise<Uint8Array> {
 }
 
 /** Builds the vehicle's service book and hands it over; fails with a Russian text when it cannot. */
-export async function createServiceBook(input: ServiceBookInput, options: ServiceBookOptions, now: Date) {
+export async function createServiceBook(
+  input: ServiceBookInput,
+  options: ServiceBookOptions,
+  now: Date,
+): Promise<ShareOutcome> {
   const model = serviceBookModel(input, options, now);
   const [regular, bold, picture, photos] = await Promise.all([
     fontBytes(regularFontUrl),
@@ -40,5 +44,5 @@ export async function createServiceBook(input: ServiceBookInput, options: Servic
   ]);
   const receipts = receiptPhotos(model.receipts, photos);
   const pdf = await buildServiceBookPdf(model, { regular, bold }, picture, now, receipts);
-  await shareBinaryFile(pdf, model.fileName, 'application/pdf');
+  return shareBinaryFile(pdf, model.fileName, 'application/pdf');
 }

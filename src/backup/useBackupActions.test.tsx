@@ -1,12 +1,13 @@
 import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ShareOutcome } from '../shell';
 import { ToastHost } from '../shell/controls';
 import { getSettings, seedIfNeeded, wipeAll } from '../store';
 import { useBackupActions } from './useBackupActions';
 
 const { shareTextFile } = vi.hoisted(() => ({
-  shareTextFile: vi.fn<(text: string, name: string, type: string) => Promise<void>>(),
+  shareTextFile: vi.fn<(text: string, name: string, type: string) => Promise<ShareOutcome>>(),
 }));
 vi.mock('../shell', async (original) => ({ ...(await original<typeof import('../shell')>()), shareTextFile }));
 
@@ -14,7 +15,7 @@ beforeEach(async () => {
   await wipeAll();
   await seedIfNeeded();
   shareTextFile.mockReset();
-  shareTextFile.mockResolvedValue();
+  shareTextFile.mockResolvedValue('shared');
 });
 
 const wrapper = ({ children }: { children: ReactNode }) => <ToastHost>{children}</ToastHost>;
@@ -34,7 +35,7 @@ describe('useBackupActions', () => {
   });
 
   it('notes no copy when the share sheet fails, says so, and is free again', async () => {
-    shareTextFile.mockRejectedValueOnce(new Error('Share canceled'));
+    shareTextFile.mockRejectedValueOnce(new Error('Activity not found'));
     const { result } = renderHook(() => useBackupActions(), { wrapper });
     act(() => result.current.exportFile('json'));
     expect(result.current.busy).toBe(true);
@@ -43,9 +44,20 @@ describe('useBackupActions', () => {
     expect((await getSettings()).lastBackupAt).toBeUndefined();
   });
 
+  it('takes a share sheet closed without a choice quietly: no toast, no copy noted, free again', async () => {
+    shareTextFile.mockResolvedValueOnce('cancelled');
+    const { result } = renderHook(() => useBackupActions(), { wrapper });
+    act(() => result.current.exportFile('json'));
+    await waitFor(() => expect(result.current.busy).toBe(false));
+    expect(screen.queryByText('Файл готов')).toBeNull();
+    expect((await getSettings()).lastBackupAt).toBeUndefined();
+  });
+
   it('starts no second export while one runs', async () => {
     let finish: () => void = () => undefined;
-    shareTextFile.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    shareTextFile.mockImplementationOnce(
+      () => new Promise<ShareOutcome>((resolve) => (finish = () => resolve('shared'))),
+    );
     const { result } = renderHook(() => useBackupActions(), { wrapper });
     act(() => result.current.exportFile('json'));
     await waitFor(() => expect(shareTextFile).toHaveBeenCalledTimes(1));

@@ -110,8 +110,7 @@ export function useBackupActions(): BackupActions {
     if (busy) return;
     void runExport(async () => {
       setExported(kind);
-      await exportBackupFile(kind);
-      show('Файл готов', 'success');
+      if ((await exportBackupFile(kind)) !== 'cancelled') show('Файл готов', 'success');
     });
   };
 

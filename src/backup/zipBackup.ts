@@ -5,7 +5,7 @@
 // by entry name only, each name checked against the shapes above and never used as a path.
 
 import { recordPhoto } from '../pictures';
-import { shareStreamedFile } from '../shell';
+import { type ShareOutcome, shareStreamedFile } from '../shell';
 import {
   type LoadedPhotos,
   type PhotoMeta,
@@ -60,10 +60,13 @@ export async function writeZipBackup(now: Date, sink: ZipSink): Promise<void> {
   await zip.end();
 }
 
-/** Exports the archive as `garage-{yyyy-MM-dd}.zip` and notes it as the last copy. */
-export async function exportZipBackup(now: Date = new Date()): Promise<void> {
-  await shareStreamedFile(dumpFileName(now, 'zip'), 'application/zip', (write) => writeZipBackup(now, write));
-  await updateSettings({ lastBackupAt: now.getTime() });
+/** Exports the archive as `garage-{yyyy-MM-dd}.zip` and notes it as the last copy unless the share was closed. */
+export async function exportZipBackup(now: Date = new Date()): Promise<ShareOutcome> {
+  const outcome = await shareStreamedFile(dumpFileName(now, 'zip'), 'application/zip', (write) =>
+    writeZipBackup(now, write),
+  );
+  if (outcome !== 'cancelled') await updateSettings({ lastBackupAt: now.getTime() });
+  return outcome;
 }
 
 function budgetOf(limits: ZipLimits): UnpackBudget {

@@ -2,9 +2,7 @@
 // takes files, a download elsewhere. A share the user closes is no failure.
 
 import { fileShare, isNativePlatform, isShareCancelled } from './native';
-import { download } from './shareTextFile';
-
-export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+import { download, type ShareOutcome } from './shareTextFile';
 
 /** Completes when the photo is handed over or the user closed the share; any other failure reaches the caller. */
 export async function sharePhoto(image: Blob, name: string): Promise<ShareOutcome> {

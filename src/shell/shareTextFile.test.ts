@@ -55,6 +55,23 @@ describe('shareTextFile and shareBinaryFile', () => {
     expect(revoke).toHaveBeenCalledWith('blob:x');
   });
 
+  it.each([
+    { kind: 'text', share: () => shareTextFile('{}', 'a.json', 'application/json') },
+    { kind: 'bytes', share: () => shareBinaryFile(Uint8Array.of(1), 'a.pdf', 'application/pdf') },
+    { kind: 'stream', share: () => shareStreamedFile('a.zip', 'application/zip', (write) => write(Uint8Array.of(1))) },
+  ])('in the phone shell tell a share sheet closed without a choice from a shared $kind file', async ({ share }) => {
+    const fake = installFakePhoneShell();
+    try {
+      expect(await share()).toBe('shared');
+      fake.fail('files.shareFile', new Error('Share canceled'));
+      expect(await share()).toBe('cancelled');
+      fake.fail('files.shareFile', new Error('Activity not found'));
+      await expect(share()).rejects.toThrow('Activity not found');
+    } finally {
+      fake.uninstall();
+    }
+  });
+
   it('writes a streamed file piece by piece: appended in the phone shell, Blob parts in a download', async () => {
     const chunks = [new Uint8Array(3 * 1024 * 1024).fill(1), new Uint8Array(3 * 1024 * 1024).fill(2), Uint8Array.of(3)];
     const produce = async (write: (chunk: Uint8Array) => Promise<void>) => {

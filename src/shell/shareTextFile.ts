@@ -1,30 +1,40 @@
 // Handing an exported file (text or bytes) to the user: the share sheet in the phone shell, a download elsewhere.
+// A share sheet the user closes is no failure, and the file is not counted as handed over.
 
-import { fileShare, isNativePlatform } from './native';
+import { fileShare, isNativePlatform, isShareCancelled } from './native';
+
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+
+/** Opens the share sheet on a file already in the cache folder. */
+async function shareCached(name: string, uri: string): Promise<ShareOutcome> {
+  try {
+    await fileShare().shareFile(name, uri);
+  } catch (error) {
+    if (isShareCancelled(error)) return 'cancelled';
+    throw error;
+  }
+  return 'shared';
+}
 
 /** How long the download link stays valid; the browser has started the download by then. */
 export const downloadLinkLifetimeMs = 10_000;
 
-/** Completes when the file has been handed over; a failure of writing or sharing reaches the caller. */
-export async function shareTextFile(text: string, name: string, type: string): Promise<void> {
-  if (isNativePlatform()) {
-    const files = fileShare();
-    const uri = await files.writeCacheFile(name, text);
-    await files.shareFile(name, uri);
-    return;
-  }
+/** Completes when the file has been handed over or the user closed the share; any other failure reaches the caller. */
+export async function shareTextFile(text: string, name: string, type: string): Promise<ShareOutcome> {
+  if (isNativePlatform()) return shareCached(name, await fileShare().writeCacheFile(name, text));
   download(new Blob([text], { type }), name);
+  return 'downloaded';
 }
 
 /** As `shareTextFile`, for a binary file such as a PDF. */
-export async function shareBinaryFile(bytes: Uint8Array<ArrayBuffer>, name: string, type: string): Promise<void> {
-  if (isNativePlatform()) {
-    const files = fileShare();
-    const uri = await files.writeCacheBytes(name, bytes);
-    await files.shareFile(name, uri);
-    return;
-  }
+export async function shareBinaryFile(
+  bytes: Uint8Array<ArrayBuffer>,
+  name: string,
+  type: string,
+): Promise<ShareOutcome> {
+  if (isNativePlatform()) return shareCached(name, await fileShare().writeCacheBytes(name, bytes));
   download(new Blob([bytes], { type }), name);
+  return 'downloaded';
 }
 
 const tooLargeForBrowser = 'Браузеру не хватило места для архива — освободите место на устройстве и повторите';
@@ -41,7 +51,7 @@ export async function shareStreamedFile(
   name: string,
   type: string,
   produce: (write: (chunk: Uint8Array) => Promise<void>) => Promise<void>,
-): Promise<void> {
+): Promise<ShareOutcome> {
   const native = isNativePlatform();
   const files = fileShare();
   const parts: Blob[] = [];
@@ -67,10 +77,7 @@ export async function shareStreamedFile(
     if (pieceSize >= pieceBytes) await flush();
   });
   if (pieceSize > 0 || (native && uri === null)) await flush();
-  if (uri !== null) {
-    await files.shareFile(name, uri);
-    return;
-  }
+  if (uri !== null) return shareCached(name, uri);
   const blob = new Blob(parts, { type });
   // A private window keeps Blobs in memory only and gives up on a large one, which would download as nothing.
   await blob
@@ -80,6 +87,7 @@ export async function shareStreamedFile(
       throw new Error(tooLargeForBrowser);
     });
   download(blob, name);
+  return 'downloaded';
 }
 
 /** Starts the browser's download of the Blob under its file name. */

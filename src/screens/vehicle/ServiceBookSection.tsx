@@ -46,11 +46,13 @@ function ServiceBookSheet({ vehicle, onClose }: { vehicle: Vehicle; onClose(): v
     run(async () => {
       if (!ready) return;
       const createServiceBook = await loadServiceBook();
-      await createServiceBook(
+      const outcome = await createServiceBook(
         { vehicle, categories, expenses, mileage, reminders },
         { ...options, currency },
         new Date(),
       );
+      // A share sheet closed without a choice leaves the sheet open to try again.
+      if (outcome === 'cancelled') return;
       show('Файл готов', 'success');
       onClose();
     });
