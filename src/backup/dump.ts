@@ -46,7 +46,7 @@ export interface ImportCounts {
 export async function buildDump(now: Date = new Date()): Promise<Dump> {
   const device = await deviceId();
   const { tables, deletions } = await readSyncState(now.getTime());
-  const { vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps } = tables;
+  const { vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps, documents } = tables;
   return {
     app: 'garage',
     version: storeVersion,
@@ -59,6 +59,7 @@ export async function buildDump(now: Date = new Date()): Promise<Dump> {
     reminders,
     tyreSets: tyreSets ?? [],
     tyreSwaps: tyreSwaps ?? [],
+    documents: documents ?? [],
     deletions,
   };
 }
@@ -137,6 +138,7 @@ export function mergeDump(file: DataTables, current: CurrentData, makeId: () => 
     reminders: forVehicle(file.reminders, stored.reminders),
     tyreSets,
     tyreSwaps,
+    documents: forVehicle(file.documents ?? [], stored.documents),
   };
 }
 
@@ -144,7 +146,9 @@ export function mergeDump(file: DataTables, current: CurrentData, makeId: () => 
 export const vehicleIdsOf = (tables: DataTables): string[] => [
   ...new Set([
     ...tables.vehicles.map((v) => v.id),
-    ...[...tables.expenses, ...tables.mileage, ...tables.reminders].map((r) => r.vehicleId),
+    ...[...tables.expenses, ...tables.mileage, ...tables.reminders, ...(tables.documents ?? [])].map(
+      (r) => r.vehicleId,
+    ),
   ]),
 ];
 

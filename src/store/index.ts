@@ -16,6 +16,15 @@ export {
   categoryRecord,
 } from './categoryRule';
 export { requestPersistence } from './db';
+export { type DocumentInput, documentRecord, documentTitles, validateDocument } from './documentRule';
+export {
+  type DocumentSave,
+  deleteDocument,
+  renewalIcon,
+  renewalLeadDays,
+  renewalTitle,
+  saveDocument,
+} from './documents';
 export { liveTombstones, tombstoneDays } from './deletions';
 export {
   addToDataTables,
@@ -44,6 +53,7 @@ export { deleteExpense, saveExpense } from './expenses';
 export {
   type SavedScreenUse,
   useCategories,
+  useDocuments,
   useExpenses,
   useMileage,
   useReminders,
@@ -99,6 +109,7 @@ export {
   type LiveTable,
   type Observable,
   observeCategories,
+  observeDocuments,
   observeExpenses,
   observeMileage,
   observeReminders,
