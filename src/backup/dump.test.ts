@@ -257,9 +257,7 @@ describe('importDump', () => {
       };
       const deletions = [{ id: 'd2', table: 'documents', deletedAt: now.getTime() }];
       await mergeFile(JSON.stringify({ app: 'garage', version: storeVersion, ...theirs, deletions }), now.getTime());
-      expect((await readDataTables()).documents?.map((d) => [d.id, d.validUntil])).toEqual([
-        ['d1', '2028-01-13'],
-      ]);
+      expect((await readDataTables()).documents?.map((d) => [d.id, d.validUntil])).toEqual([['d1', '2028-01-13']]);
       expect((await readSyncState(now.getTime())).deletions).toContainEqual(expect.objectContaining({ id: 'd2' }));
     });
   });

@@ -3,6 +3,11 @@
 
 export {
   addDaysToDay,
-  addMonthsToDay, type DayDate, daysInMonth, isDayDate, isRecordDate, type RecordDate,
+  addMonthsToDay,
+  type DayDate,
+  daysInMonth,
+  isDayDate,
+  isRecordDate,
+  type RecordDate,
 } from './calendar';
 export { isObject, own, type Raw } from './fields';

@@ -135,7 +135,8 @@ describe('documents deleted', () => {
     { name: 'deleteVehicle', remove: () => deleteVehicle('v2'), documents: ['d1'], owners: ['d1', 'd1', 'e1'] },
     {
       name: 'removeAdded of their vehicle',
-      remove: () => removeAdded({ vehicles: [makeVehicle()], categories: [], expenses: [], mileage: [], reminders: [] }),
+      remove: () =>
+        removeAdded({ vehicles: [makeVehicle()], categories: [], expenses: [], mileage: [], reminders: [] }),
       documents: ['d2'],
       owners: ['d2'],
     },
@@ -163,7 +164,7 @@ describe('documents deleted', () => {
     expect(await readPhotos('d1')).toEqual([]);
   });
 
-  it('leaves its renewal reminder, which is the user\'s to keep', async () => {
+  it("leaves its renewal reminder, which is the user's to keep", async () => {
     await db.vehicles.put(makeVehicle());
     const { document } = await saveDocument(osago, { remind: true });
     await deleteDocument(document.id);

@@ -53,7 +53,11 @@ export async function saveDocument(
   const change = await changeStamp();
   return db.transaction('rw', [db.documents, db.reminders, ...photoTables()], async () => {
     const stored = input.id ? await db.documents.get(input.id) : undefined;
-    const document: VehicleDocument = { ...checked, createdAt: stored ? stored.createdAt : change.updatedAt, ...change };
+    const document: VehicleDocument = {
+      ...checked,
+      createdAt: stored ? stored.createdAt : change.updatedAt,
+      ...change,
+    };
     await db.documents.put(document);
     if (added.length > 0 || removed.length > 0) await changePhotos(id, added, removed);
     if (!renewal) return { document };

@@ -16,6 +16,7 @@ export {
   categoryRecord,
 } from './categoryRule';
 export { requestPersistence } from './db';
+export { liveTombstones, tombstoneDays } from './deletions';
 export { type DocumentInput, documentRecord, documentTitles, validateDocument } from './documentRule';
 export {
   type DocumentSave,
@@ -25,7 +26,6 @@ export {
   renewalTitle,
   saveDocument,
 } from './documents';
-export { liveTombstones, tombstoneDays } from './deletions';
 export {
   addToDataTables,
   type CurrentData,
@@ -79,6 +79,7 @@ export {
   saveWithPhotos,
   TooManyPhotos,
 } from './photos';
+export { useFirstThumbnail } from './photoThumbnail';
 export { normalizePlate, plateProblem } from './plate';
 export * from './records';
 export {

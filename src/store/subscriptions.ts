@@ -16,8 +16,8 @@ import {
   type SettingsRecord,
   type TyreSet,
   type TyreSwap,
-  type VehicleDocument,
   type Vehicle,
+  type VehicleDocument,
 } from './records';
 
 export type { Observable };

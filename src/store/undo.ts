@@ -4,8 +4,8 @@
 
 import { dataTables, db } from './db';
 import { deleting, forgetTombstones } from './deletions';
-import type { DataTables } from './dump';
 import { validateDocument } from './documentRule';
+import type { DataTables } from './dump';
 import { deletePhotosOf, photoTables, putPhotosBack, type StoredPhoto } from './photos';
 import type { TyreSwap } from './records';
 import { validateTyreSet, validateTyreSwap } from './tyreRule';

@@ -11,7 +11,15 @@ import { newId } from './ids';
 import { clipText, isIcon, textBounds } from './recordFields';
 
 export type TableName =
-  'vehicles' | 'categories' | 'expenses' | 'mileage' | 'reminders' | 'settings' | 'tyreSets' | 'tyreSwaps' | 'documents';
+  | 'vehicles'
+  | 'categories'
+  | 'expenses'
+  | 'mileage'
+  | 'reminders'
+  | 'settings'
+  | 'tyreSets'
+  | 'tyreSwaps'
+  | 'documents';
 export type StoredRecord = Raw;
 /** One step: a record of one table at version N in, the same record at version N + 1 out. */
 export type RecordUpgrade = (table: TableName, record: StoredRecord) => StoredRecord;

@@ -119,8 +119,6 @@ export async function mergeVehicleInto(fromId: string, toId: string): Promise<nu
     if (documents.length > 0) await db.documents.bulkPut(moved(documents));
     await db.vehicles.delete(fromId);
     note('vehicles', [fromId]);
-    return (
-      expenses.length + mileage.length + reminders.length + tyreSets.length + tyreSwaps.length + documents.length
-    );
+    return expenses.length + mileage.length + reminders.length + tyreSets.length + tyreSwaps.length + documents.length;
   });
 }
