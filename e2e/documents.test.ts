@@ -4,7 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultCategories } from '../src/store';
-import { fixedTimestamp, makeVehicle } from '../testdata/records';
+import { fixedTimestamp, makeDocument, makeVehicle } from '../testdata/records';
 import { type AppSession, launchApp, testMoment } from './browser';
 import { readTables, seedGarage } from './seed';
 
@@ -104,5 +104,69 @@ describe('a document of a vehicle', () => {
     await viewer.waitFor({ state: 'detached' });
     await opened.getByRole('button', { name: 'Закрыть' }).click();
     await opened.waitFor({ state: 'detached' });
+  });
+});
+
+describe('a document with no network', () => {
+  it('opens with its photo in the viewer after a cold start offline, its sheet never fetched online', async () => {
+    const offline = await launchApp({ serviceWorkers: 'allow' });
+    try {
+      const { page, context } = offline;
+      await offline.open('/');
+      await page.getByRole('heading', { name: 'Верстолог', level: 1 }).waitFor();
+      await seedGarage(page, {
+        vehicles: [makeVehicle({ id: 'polo', name: 'Polo' })],
+        categories: defaultCategories(fixedTimestamp),
+        expenses: [],
+        mileage: [],
+        reminders: [],
+      });
+      // The registration and its photo, put straight into the store as the app keeps them.
+      const sts = makeDocument({ id: 'sts', vehicleId: 'polo', title: 'СТС', validUntil: null });
+      await page.evaluate(async (record) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 800;
+        canvas.height = 500;
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        ctx.fillStyle = '#0a0';
+        ctx.fillRect(0, 0, 800, 500);
+        const image = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/jpeg'));
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('garage');
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(['documents', 'photos', 'photoCounts', 'snapshots'], 'readwrite');
+          tx.objectStore('documents').put(record);
+          tx.objectStore('snapshots').put({ key: 'stamp:documents', value: crypto.randomUUID() });
+          const photo = { id: 'p1', ownerId: record.id, order: 0, createdAt: 1, width: 800, height: 500 };
+          tx.objectStore('photos').put({ ...photo, bytes: image.size * 2, image, thumbnail: image });
+          tx.objectStore('photoCounts').put({ ownerId: record.id, count: 1, bytes: image.size * 2 });
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+        db.close();
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+        }
+      }, sts);
+
+      await context.setOffline(true);
+      await offline.open('/vehicle/?id=polo');
+      await page.getByRole('heading', { name: 'Polo', level: 1 }).waitFor();
+      await page.getByRole('region', { name: 'Документы' }).getByRole('button', { name: /^СТС/ }).click();
+      const sheet = page.getByRole('dialog', { name: 'СТС' });
+      await sheet.getByRole('button', { name: 'Фото 1' }).click();
+      const viewer = page.getByRole('dialog', { name: 'Просмотр фото' });
+      await expect
+        .poll(() =>
+          viewer.getByRole('img', { name: 'Фото 1 из 1' }).evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBe(800);
+    } finally {
+      await offline.close();
+    }
   });
 });
