@@ -47,10 +47,8 @@ export function DocumentsSection({ rows, archived, onAdd, onOpen }: DocumentsSec
   );
 }
 
-const photoCountText = (count: number) => (count === 0 ? 'Без фото' : `${count} фото`);
-
 function DocumentRowView({ row, onOpen }: { row: DocumentRow; onOpen(document: VehicleDocument): void }) {
-  const { document, expiry, photos } = row;
+  const { document, expiry, photos, line } = row;
   const url = useObjectUrl(useFirstThumbnail(document.id, photos));
   return (
     <li className="vehicle-document">
@@ -60,7 +58,7 @@ function DocumentRowView({ row, onOpen }: { row: DocumentRow; onOpen(document: V
         </span>
         <span className="vehicle-document__text">
           <span className="vehicle-document__title">{document.title}</span>
-          <span className="vehicle-document__line">{photoCountText(photos)}</span>
+          <span className="vehicle-document__line">{line}</span>
           {expiry && (
             <span className={`vehicle-document__expiry vehicle-document__expiry--${expiry.tone}`}>{expiry.label}</span>
           )}
