@@ -74,7 +74,7 @@ async function waitForSeeding(session: AppSession) {
 }
 
 describe('the store in a real browser', () => {
-  it('is created with its data tables, the settings, the snapshots, the deletions and the photos, seeded once, and survives a reload', async () => {
+  it('is created with its data tables, the settings, the snapshots, the deletions, the photos and the documents, seeded once, and survives a reload', async () => {
     await app.open('/');
     await waitForSeeding(app);
     const first = await readStore(app);
@@ -82,6 +82,7 @@ describe('the store in a real browser', () => {
     expect(first.tables).toEqual([
       'categories',
       'deletions',
+      'documents',
       'expenses',
       'mileage',
       'photoCounts',
@@ -96,6 +97,7 @@ describe('the store in a real browser', () => {
     expect(first.indexes).toEqual({
       categories: { key: 'id', indexes: ['isArchived', 'order'] },
       deletions: { key: ['table', 'id'], indexes: ['deletedAt'] },
+      documents: { key: 'id', indexes: ['vehicleId'] },
       expenses: { key: 'id', indexes: ['categoryId', 'date', 'vehicleId'] },
       mileage: { key: 'id', indexes: ['date', 'vehicleId'] },
       photoCounts: { key: 'ownerId', indexes: [] },

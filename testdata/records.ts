@@ -11,6 +11,7 @@ import type {
   TyreSet,
   TyreSwap,
   Vehicle,
+  VehicleDocument,
 } from '../src/store';
 
 /** 2024-01-01 00:00 UTC, the fixed creation moment of factory records. */
@@ -184,4 +185,16 @@ export function makeSwap(setId: string | null, date: RecordDate, odometer: numbe
     ...overrides,
   };
   return swap;
+}
+
+export function makeDocument(overrides: Partial<VehicleDocument> = {}): VehicleDocument {
+  return {
+    id: nextId('doc'),
+    vehicleId: 'v1',
+    title: 'ОСАГО',
+    validUntil: '2027-01-13',
+    createdAt: fixedTimestamp,
+    updatedAt: fixedTimestamp,
+    ...overrides,
+  };
 }

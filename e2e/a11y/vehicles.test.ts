@@ -11,7 +11,7 @@ checkAccessibility([
   }),
   // The consumption card over a year with a window picked, then the trip sheet with a distance typed.
   vehicleCase(electric.id, async (page) => {
-    await page.getByRole('tab', { name: 'Год', exact: true }).click();
+    await page.getByRole('tab', { name: 'Расход за год', exact: true }).click();
     await page
       .getByRole('button', { name: /^\d+ [а-я]+( \d{4})?: .* на 100 км · / })
       .first()

@@ -3,6 +3,7 @@ import { demoGarage } from '../../testdata/garage';
 import { mulberry32, pick, type Random, randInt } from '../../testdata/random';
 import {
   makeCategory,
+  makeDocument,
   makeExpense,
   makeMark,
   makeReminder,
@@ -74,6 +75,7 @@ describe('buildDump and dumpFileName', () => {
       'reminders',
       'tyreSets',
       'tyreSwaps',
+      'documents',
       'deletions',
     ]);
     expect(dump.deviceId).toBe((await getSettings()).deviceId);
@@ -212,6 +214,51 @@ describe('importDump', () => {
       await expect(importDump(fileOf({ ...smallFile(), tyreSwaps: {} as never }), 'replace')).rejects.toThrow(
         'Это не резервная копия «Верстолога»',
       );
+    });
+  });
+
+  describe('documents', () => {
+    /** The small file with two documents on "Первая" and one of a vehicle the file does not hold. */
+    const withDocuments = (): DataTables => ({
+      ...smallFile(),
+      documents: [
+        makeDocument({ id: 'd1', title: 'ОСАГО', validUntil: '2027-01-13' }),
+        makeDocument({ id: 'd2', title: 'СТС', validUntil: null }),
+        makeDocument({ id: 'd3', vehicleId: 'nobody' }),
+      ],
+    });
+
+    it('gives them back exactly after an export and a "replace"', async () => {
+      await replaceDataTables(withDocuments());
+      const exported = await readDataTables();
+      await importDump(dumpText(await buildDump(now)), 'replace');
+      expect(await readDataTables()).toEqual(exported);
+      expect(exported.documents?.map((d) => d.id)).toEqual(['d1', 'd2', 'd3']);
+    });
+
+    it('"add" brings those of the file\'s vehicles with their ids, once, and its undo takes them', async () => {
+      const { added, vehicleIds } = await importDump(fileOf(withDocuments()), 'add');
+      expect(vehicleIds).toContain('v1');
+      expect((await readDataTables()).documents?.map((d) => [d.id, d.title, d.vehicleId])).toEqual([
+        ['d1', 'ОСАГО', 'v1'],
+        ['d2', 'СТС', 'v1'],
+      ]);
+      const again = await importDump(fileOf(withDocuments()), 'add');
+      expect(again.added?.documents).toEqual([]);
+      await removeAdded(added!);
+      expect((await readDataTables()).documents).toEqual([]);
+    });
+
+    it('merges a document changed on the other phone, deletes one deleted there and one of no vehicle', async () => {
+      await replaceDataTables(withDocuments());
+      const theirs = {
+        ...withDocuments(),
+        documents: [makeDocument({ id: 'd1', title: 'ОСАГО', validUntil: '2028-01-13', updatedAt: now.getTime() })],
+      };
+      const deletions = [{ id: 'd2', table: 'documents', deletedAt: now.getTime() }];
+      await mergeFile(JSON.stringify({ app: 'garage', version: storeVersion, ...theirs, deletions }), now.getTime());
+      expect((await readDataTables()).documents?.map((d) => [d.id, d.validUntil])).toEqual([['d1', '2028-01-13']]);
+      expect((await readSyncState(now.getTime())).deletions).toContainEqual(expect.objectContaining({ id: 'd2' }));
     });
   });
 

@@ -51,7 +51,7 @@ export interface ImportCounts {
 export async function buildDump(now: Date = new Date()): Promise<Dump> {
   const device = await deviceId();
   const { tables, deletions } = await readSyncState(now.getTime());
-  const { vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps } = tables;
+  const { vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps, documents } = tables;
   return {
     app: 'garage',
     version: storeVersion,
@@ -64,6 +64,7 @@ export async function buildDump(now: Date = new Date()): Promise<Dump> {
     reminders,
     tyreSets: tyreSets ?? [],
     tyreSwaps: tyreSwaps ?? [],
+    documents: documents ?? [],
     deletions,
   };
 }
@@ -142,6 +143,7 @@ export function mergeDump(file: DataTables, current: CurrentData, makeId: () => 
     reminders: forVehicle(file.reminders, stored.reminders),
     tyreSets,
     tyreSwaps,
+    documents: forVehicle(file.documents ?? [], stored.documents),
   };
 }
 
@@ -149,7 +151,9 @@ export function mergeDump(file: DataTables, current: CurrentData, makeId: () => 
 export const vehicleIdsOf = (tables: DataTables): string[] => [
   ...new Set([
     ...tables.vehicles.map((v) => v.id),
-    ...[...tables.expenses, ...tables.mileage, ...tables.reminders].map((r) => r.vehicleId),
+    ...[...tables.expenses, ...tables.mileage, ...tables.reminders, ...(tables.documents ?? [])].map(
+      (r) => r.vehicleId,
+    ),
   ]),
 ];
 

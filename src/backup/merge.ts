@@ -108,7 +108,7 @@ export function planMerge(local: SyncState, incoming: SyncState, now: Timestamp)
     const expense = record as DataTables['expenses'][number];
     if (!vehicles.has(expense.vehicleId) || !categories.has(expense.categoryId)) merged.expenses.delete(id);
   }
-  for (const table of ['mileage', 'reminders', 'tyreSets', 'tyreSwaps'] as const) {
+  for (const table of ['mileage', 'reminders', 'tyreSets', 'tyreSwaps', 'documents'] as const) {
     for (const [id, { record }] of merged[table]) {
       if (!vehicles.has((record as { vehicleId: string }).vehicleId)) merged[table].delete(id);
     }

@@ -9,6 +9,7 @@ import {
   readDataTables,
   replaceDataTables,
   saveCategory,
+  saveDocument,
   saveExpense,
   saveReminder,
   saveVehicle,
@@ -223,6 +224,22 @@ const reminder = withEdge(
   },
 );
 
+const document = withEdge(
+  fc.record({
+    id: goodId,
+    vehicleId: goodId,
+    title: fc.constantFrom('ОСАГО', 'Диагностическая карта'),
+    validUntil: optional(goodDay),
+    createdAt: stamp,
+  }),
+  {
+    id: edgeOwnId,
+    vehicleId: edgeId,
+    title: fc.oneof(edgeText(100), fc.constant('')),
+    validUntil: edgeDay,
+  },
+);
+
 // Tyre sets and swaps have their own table of cases (store/tyreRule.test.ts): a set's year is judged against the
 // year of its save, which a file has no part in.
 type Table = Exclude<keyof DataTables, 'tyreSets' | 'tyreSwaps'>;
@@ -233,6 +250,7 @@ const operations: Record<Table, (record: Saved) => Promise<Saved>> = {
   expenses: (r) => saveExpense(r as never) as Promise<never>,
   mileage: (r) => addMileageMark(r.vehicleId as string, r.odometer as number, r.date as string) as Promise<never>,
   reminders: (r) => saveReminder(r as never) as Promise<never>,
+  documents: async (r) => (await saveDocument(r as never)).document as never,
 };
 
 /** The fields the store sets itself, which the two paths may differ in. */
@@ -244,6 +262,7 @@ const placed: Record<Table, readonly string[]> = {
   expenses: stamps,
   mileage: ['id', ...stamps],
   reminders: ['doneAt', ...stamps],
+  documents: stamps,
 };
 const without = (record: Saved, keys: readonly string[]) =>
   Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
@@ -254,6 +273,7 @@ const anyRecord = fc.oneof(
   expense.map((record) => ['expenses', record] as const),
   mark.map((record) => ['mileage', record] as const),
   reminder.map((record) => ['reminders', record] as const),
+  document.map((record) => ['documents', record] as const),
 );
 
 const batch = fc.record({
@@ -262,6 +282,7 @@ const batch = fc.record({
   expenses: fc.array(expense, { maxLength: 5 }),
   mileage: fc.array(mark, { maxLength: 2 }),
   reminders: fc.array(reminder, { maxLength: 3 }),
+  documents: fc.array(document, { maxLength: 2 }),
 });
 
 const empty: DataTables = { vehicles: [], categories: [], expenses: [], mileage: [], reminders: [] };
@@ -270,7 +291,7 @@ const empty: DataTables = { vehicles: [], categories: [], expenses: [], mileage:
 async function bothPaths(table: Table, record: Saved) {
   let restored: Saved | Error;
   try {
-    restored = restoreRecords({ [table]: [record] })[table][0] as unknown as Saved;
+    restored = restoreRecords({ [table]: [record] })[table]?.[0] as unknown as Saved;
   } catch (error) {
     restored = error as Error;
   }

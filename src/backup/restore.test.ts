@@ -3,6 +3,7 @@ import { demoGarage, heavyGarage } from '../../testdata/garage';
 import {
   makeCategory,
   makeCharge,
+  makeDocument,
   makeExpense,
   makeFill,
   makeMark,
@@ -66,6 +67,7 @@ describe('restoreDump', () => {
       reminders,
       tyreSets: [],
       tyreSwaps: [],
+      documents: [],
     });
   });
 
@@ -79,6 +81,7 @@ describe('restoreDump', () => {
     ['expenses not an array', fileOf({}, { expenses: {} }), notDumpMessage],
     ['mileage not an array', fileOf({}, { mileage: 'x' }), notDumpMessage],
     ['reminders null', fileOf({}, { reminders: null }), notDumpMessage],
+    ['documents not an array', fileOf({}, { documents: {} }), notDumpMessage],
   ])('refuses %s', (_label, text, message) => {
     expect(() => restoreDump(text)).toThrow(message);
   });
@@ -118,7 +121,7 @@ describe('restoreDump', () => {
     });
   });
 
-  it('reads missing mileage, reminders and tyres as empty', () => {
+  it('reads missing mileage, reminders, tyres and documents as empty', () => {
     expect(restoreDump(fileOf({}))).toEqual({
       vehicles: [],
       categories: [],
@@ -127,6 +130,7 @@ describe('restoreDump', () => {
       reminders: [],
       tyreSets: [],
       tyreSwaps: [],
+      documents: [],
     });
   });
 
@@ -190,6 +194,16 @@ describe('restoreDump', () => {
       'a reminder due at neither date nor km',
       { reminders: [makeReminder({ dueDate: null, dueOdometer: null })] },
       'Файл повреждён: напоминания, запись 1: нет ни даты, ни пробега',
+    ],
+    [
+      'a document without a title',
+      { documents: [makeDocument({ title: ' ' })] },
+      'Файл повреждён: документы, запись 1: неверное поле «title»',
+    ],
+    [
+      'a document valid until no real day',
+      { documents: [makeDocument({ validUntil: '2027-02-30' })] },
+      'Файл повреждён: документы, запись 1: неверное поле «validUntil»',
     ],
     [
       'a repeated id',

@@ -15,6 +15,7 @@ import {
   type Tombstone,
   upgradeRecord,
   validateCategory,
+  validateDocument,
   validateExpense,
   validateMark,
   validateReminder,
@@ -42,6 +43,7 @@ const tableNames: Record<keyof DataTables, string> = {
   reminders: 'напоминания',
   tyreSets: 'комплекты шин',
   tyreSwaps: 'замены шин',
+  documents: 'документы',
 };
 
 function restoreTable<T extends { id: string }>(
@@ -121,6 +123,7 @@ export function readDumpFile(text: string): DumpFile {
     !optionalArray(own(parsed, 'reminders')) ||
     !optionalArray(own(parsed, 'tyreSets')) ||
     !optionalArray(own(parsed, 'tyreSwaps')) ||
+    !optionalArray(own(parsed, 'documents')) ||
     !optionalArray(own(parsed, 'deletions'))
   ) {
     throw new Error(notDumpMessage);
@@ -164,5 +167,7 @@ export function restoreRecords(tables: Readonly<Record<string, unknown>>, versio
     // Files from before tyres were kept hold none.
     tyreSets: restoreTable('tyreSets', of('tyreSets'), validateTyreSet),
     tyreSwaps: restoreTable('tyreSwaps', of('tyreSwaps'), validateTyreSwap),
+    // And files from before documents, none of them.
+    documents: restoreTable('documents', of('documents'), validateDocument),
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mulberry32, randInt } from '../../testdata/random';
-import { addMonthsToDay, isDayDate, isRecordDate } from './calendar';
+import { addDaysToDay, addMonthsToDay, isDayDate, isRecordDate } from './calendar';
 
 describe('stored date checks', () => {
   it.each([
@@ -87,5 +87,19 @@ describe('addMonthsToDay', () => {
     { day: '0000-01-31', n: 1, expected: '0000-02-29' },
   ])('$day + $n months → $expected', ({ day, n, expected }) => {
     expect(addMonthsToDay(day, n)).toBe(expected);
+  });
+});
+
+describe('addDaysToDay', () => {
+  it.each([
+    ['2027-01-13', -14, '2026-12-30'],
+    ['2028-03-01', -1, '2028-02-29'],
+    ['2027-03-01', -1, '2027-02-28'],
+    // Across New York's and Europe's change to summer time, which a count of 24-hour days would miss.
+    ['2027-03-20', -14, '2027-03-06'],
+    ['2027-10-31', 1, '2027-11-01'],
+    ['0050-01-10', -14, '0049-12-27'],
+  ])('%s %+d days is %s', (day, n, expected) => {
+    expect(addDaysToDay(day, n)).toBe(expected);
   });
 });

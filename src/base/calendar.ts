@@ -26,6 +26,17 @@ export function addMonthsToDay(day: DayDate, n: number): DayDate {
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(date, 2)}`;
 }
 
+/**
+ * The day n calendar days later (n may be negative), counted on the calendar alone, so no time zone or
+ * daylight-saving change moves it.
+ */
+export function addDaysToDay(day: DayDate, n: number): DayDate {
+  const moved = new Date(0);
+  // setUTCFullYear keeps years 0–99 as written, where Date.UTC would move them to 19xx.
+  moved.setUTCFullYear(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)) + n);
+  return `${pad(moved.getUTCFullYear(), 4)}-${pad(moved.getUTCMonth() + 1, 2)}-${pad(moved.getUTCDate(), 2)}`;
+}
+
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 const momentPattern = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})$/;
 

@@ -38,6 +38,7 @@ export {
   weekdayShortNames,
   yearAgoStart,
 } from './dates';
+export { type DocumentExpiry, documentExpiry, expiryNoticeDays } from './documentExpiry';
 export {
   formatMoney,
   formatPerKm,

@@ -174,6 +174,7 @@ describe('erasing everything', () => {
       reminders: [],
       tyreSets: [],
       tyreSwaps: [],
+      documents: [],
     });
     expect(await hasPin()).toBe(false);
     expect(JSON.parse(stored() ?? '')).toMatchObject({ failed: 0, lockUntil: 0 });

@@ -14,8 +14,10 @@ import type {
   TyreSet,
   TyreSwap,
   Vehicle,
+  VehicleDocument,
 } from './records';
 import {
+  documentsSince,
   firstVersion,
   photosSince,
   type RecordUpgrade,
@@ -49,6 +51,8 @@ export type GarageDb = Dexie & {
    */
   photos: EntityTable<StoredPhoto, 'id'>;
   photoCounts: EntityTable<PhotoCount, 'ownerId'>;
+  /** The vehicles' documents; from the version of the step "add-documents". */
+  documents: EntityTable<VehicleDocument, 'id'>;
 };
 
 /** A record of the `snapshots` table: a stamp holds a `value`, a saved first screen its own fields. */
@@ -79,6 +83,7 @@ const schemaOf = (version: number): Readonly<Record<string, string>> => ({
   ...(version >= snapshotsSince ? { snapshots: 'key' } : {}),
   ...(version >= tyresSince(upgradeSteps) ? tyreSchema : {}),
   ...(version >= photosSince(upgradeSteps) ? photoSchema : {}),
+  ...(version >= documentsSince(upgradeSteps) ? { documents: 'id, vehicleId' } : {}),
   ...(version >= deletionsSince ? { deletions: '[table+id], deletedAt' } : {}),
 });
 
@@ -129,6 +134,7 @@ export const stampedTables: readonly StampedTable[] = [
   'reminders',
   'tyreSets',
   'tyreSwaps',
+  'documents',
 ];
 const isStamped = (table: string): table is StampedTable => (stampedTables as readonly string[]).includes(table);
 
@@ -202,6 +208,6 @@ export function requestPersistence(inPhoneShell: boolean): void {
 export const db = openGarageDb();
 
 export const dataTables = () =>
-  [db.vehicles, db.categories, db.expenses, db.mileage, db.reminders, db.tyreSets, db.tyreSwaps] as const;
+  [db.vehicles, db.categories, db.expenses, db.mileage, db.reminders, db.tyreSets, db.tyreSwaps, db.documents] as const;
 export const allTables = () =>
   [...dataTables(), db.settings, db.snapshots, db.deletions, db.photos, db.photoCounts] as const;

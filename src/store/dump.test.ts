@@ -21,7 +21,7 @@ describe('replaceDataTables', () => {
     await db.vehicles.put(makeVehicle({ id: 'old' }));
     const settings = await db.settings.toArray();
     await replaceDataTables(tables());
-    expect(await readDataTables()).toEqual({ ...tables(), tyreSets: [], tyreSwaps: [] });
+    expect(await readDataTables()).toEqual({ ...tables(), tyreSets: [], tyreSwaps: [], documents: [] });
     expect(await db.settings.toArray()).toEqual(settings);
   });
 

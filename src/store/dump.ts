@@ -15,6 +15,7 @@ import type {
   TyreSet,
   TyreSwap,
   Vehicle,
+  VehicleDocument,
 } from './records';
 
 export interface DataTables {
@@ -26,6 +27,8 @@ export interface DataTables {
   /** Tyre sets and swaps; a set of records from before them (an older file, another app's) may hold none. */
   tyreSets?: TyreSet[];
   tyreSwaps?: TyreSwap[];
+  /** The vehicles' documents, without their photos; none in a set of records from before them. */
+  documents?: VehicleDocument[];
 }
 
 /**
@@ -46,6 +49,7 @@ export interface StoredIds {
   reminders: ReadonlySet<string>;
   tyreSets: ReadonlySet<string>;
   tyreSwaps: ReadonlySet<string>;
+  documents: ReadonlySet<string>;
 }
 
 const keysOf = async (table: { toCollection(): { primaryKeys(): Promise<string[]> } }) =>
@@ -57,21 +61,22 @@ export async function readStoredIds(): Promise<StoredIds> {
 }
 
 async function storedIdsNow(): Promise<StoredIds> {
-  const [vehicles, expenses, mileage, reminders, tyreSets, tyreSwaps] = await Promise.all([
+  const [vehicles, expenses, mileage, reminders, tyreSets, tyreSwaps, documents] = await Promise.all([
     keysOf(db.vehicles),
     keysOf(db.expenses),
     keysOf(db.mileage),
     keysOf(db.reminders),
     keysOf(db.tyreSets),
     keysOf(db.tyreSwaps),
+    keysOf(db.documents),
   ]);
-  return { vehicles, expenses, mileage, reminders, tyreSets, tyreSwaps };
+  return { vehicles, expenses, mileage, reminders, tyreSets, tyreSwaps, documents };
 }
 
 /** All records of the data tables, each table in its key order, read in one transaction. */
 export async function readDataTables(): Promise<DataTables> {
   return db.transaction('r', dataTables(), async () => {
-    const [vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps] = await Promise.all([
+    const [vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps, documents] = await Promise.all([
       db.vehicles.toArray(),
       db.categories.toArray(),
       db.expenses.toArray(),
@@ -79,8 +84,9 @@ export async function readDataTables(): Promise<DataTables> {
       db.reminders.toArray(),
       db.tyreSets.toArray(),
       db.tyreSwaps.toArray(),
+      db.documents.toArray(),
     ]);
-    return { vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps };
+    return { vehicles, categories, expenses, mileage, reminders, tyreSets, tyreSwaps, documents };
   });
 }
 
@@ -195,4 +201,5 @@ async function writeAll(tables: DataTables): Promise<void> {
   await db.reminders.bulkPut(tables.reminders);
   await db.tyreSets.bulkPut(tables.tyreSets ?? []);
   await db.tyreSwaps.bulkPut(tables.tyreSwaps ?? []);
+  await db.documents.bulkPut(tables.documents ?? []);
 }

@@ -6,6 +6,7 @@ import { type SavedScreenKey, type ScreenBasis, savedScreen, saveScreen } from '
 import {
   type LiveTable,
   observeCategories,
+  observeDocuments,
   observeExpenses,
   observeMileage,
   observeReminders,
@@ -45,6 +46,7 @@ export const useReminders = () => useLiveTable(observeReminders());
 export const useSettings = () => useLiveTable(observeSettings());
 export const useTyreSets = () => useLiveTable(observeTyreSets());
 export const useTyreSwaps = () => useLiveTable(observeTyreSwaps());
+export const useDocuments = () => useLiveTable(observeDocuments());
 
 /**
  * Saves what the screen shows (`value`, computed from the delivered lists `basis`) once the browser is idle

@@ -17,6 +17,15 @@ export {
 } from './categoryRule';
 export { requestPersistence } from './db';
 export { liveTombstones, tombstoneDays } from './deletions';
+export { type DocumentInput, documentRecord, documentTitles, validateDocument } from './documentRule';
+export {
+  type DocumentSave,
+  deleteDocument,
+  renewalIcon,
+  renewalLeadDays,
+  renewalTitle,
+  saveDocument,
+} from './documents';
 export {
   addToDataTables,
   type CurrentData,
@@ -45,6 +54,7 @@ export { deleteExpense, saveExpense } from './expenses';
 export {
   type SavedScreenUse,
   useCategories,
+  useDocuments,
   useExpenses,
   useMileage,
   useReminders,
@@ -76,6 +86,7 @@ export {
   saveWithPhotos,
   TooManyPhotos,
 } from './photos';
+export { useFirstThumbnail } from './photoThumbnail';
 export { normalizePlate, plateProblem } from './plate';
 export * from './records';
 export {
@@ -106,6 +117,7 @@ export {
   type LiveTable,
   type Observable,
   observeCategories,
+  observeDocuments,
   observeExpenses,
   observeMileage,
   observeReminders,

@@ -156,10 +156,15 @@ export async function removeOrphanPhotos(): Promise<number> {
   // A store without photos stops at a plain read: no start takes a writing transaction over the expenses.
   const [photos, counts] = await Promise.all([db.photos.count(), db.photoCounts.count()]);
   if (photos === 0 && counts === 0) return 0;
-  return db.transaction('rw', [db.expenses, db.photos, db.photoCounts], async () => {
+  return db.transaction('rw', [db.expenses, db.documents, db.photos, db.photoCounts], async () => {
     const owners = (await db.photos.orderBy('ownerId').uniqueKeys()) as string[];
     const counted = new Set((await db.photoCounts.toCollection().primaryKeys()) as string[]);
-    const living = new Set((await db.expenses.bulkGet(owners)).flatMap((row) => (row ? [row.id] : [])));
+    // An owner is an expense or a vehicle's document.
+    const living = new Set(
+      [...(await db.expenses.bulkGet(owners)), ...(await db.documents.bulkGet(owners))].flatMap((row) =>
+        row ? [row.id] : [],
+      ),
+    );
     const orphans = owners.filter((owner) => !living.has(owner));
     let removed = 0;
     if (orphans.length > 0) {

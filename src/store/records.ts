@@ -273,6 +273,7 @@ export const dataTableNames = [
   'reminders',
   'tyreSets',
   'tyreSwaps',
+  'documents',
 ] as const;
 export type DataTableName = (typeof dataTableNames)[number];
 
@@ -338,6 +339,24 @@ export interface TyreSwap {
   odometer: number;
   /** The tyre-fitting expense the swap was recorded with, or null. */
   expenseId: string | null;
+  createdAt: Timestamp;
+  /** The last change: set by every write of the record, the moment the merge of two phones orders changes by. */
+  updatedAt: Timestamp;
+  /** The device that made the last change (`deviceId` of its settings); absent in records older than it. */
+  updatedBy?: string;
+}
+
+/**
+ * A paper of a vehicle kept as photos: its registration, title, insurance policy, inspection card. The photos
+ * live in the photo table under the document's id.
+ */
+export interface VehicleDocument {
+  id: string;
+  vehicleId: string;
+  /** "ОСАГО", "СТС" or any text. */
+  title: string;
+  /** The last day it is valid ("Действует до"); null when it does not expire or none was given. */
+  validUntil: DayDate | null;
   createdAt: Timestamp;
   /** The last change: set by every write of the record, the moment the merge of two phones orders changes by. */
   updatedAt: Timestamp;

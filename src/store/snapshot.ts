@@ -8,6 +8,7 @@ import { newId } from './ids';
 import {
   type LiveTable,
   observeCategories,
+  observeDocuments,
   observeExpenses,
   observeMileage,
   observeReminders,
@@ -48,6 +49,7 @@ const liveTables: Readonly<Record<StampedTable, () => LiveTable<unknown>>> = {
   reminders: observeReminders,
   tyreSets: observeTyreSets,
   tyreSwaps: observeTyreSwaps,
+  documents: observeDocuments,
 };
 
 const screenKey = (name: string) => `screen:${name}`;

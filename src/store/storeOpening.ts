@@ -43,6 +43,7 @@ const dataTableNames: readonly (keyof DataTables)[] = [
   'reminders',
   'tyreSets',
   'tyreSwaps',
+  'documents',
 ];
 
 /** The data tables (empty when a version before them holds none) exactly as stored, at the version they are stored in, read in one transaction. */

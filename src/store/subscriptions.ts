@@ -17,6 +17,7 @@ import {
   type TyreSet,
   type TyreSwap,
   type Vehicle,
+  type VehicleDocument,
 } from './records';
 
 export type { Observable };
@@ -262,6 +263,7 @@ const mileage = sharedLiveQuery(stampedRead('mileage', () => db.mileage.toArray(
 const reminders = sharedLiveQuery(stampedRead('reminders', () => db.reminders.toArray()));
 const tyreSets = sharedLiveQuery(stampedRead('tyreSets', () => db.tyreSets.toArray()));
 const tyreSwaps = sharedLiveQuery(stampedRead('tyreSwaps', () => db.tyreSwaps.toArray()));
+const documents = sharedLiveQuery(stampedRead('documents', () => db.documents.toArray()));
 const settings = sharedLiveQuery(
   async (): Promise<StampedValue<SettingsRecord>> => ({
     value: (await db.settings.get('app')) ?? { ...defaultSettings },
@@ -289,6 +291,11 @@ export const observeTyreSets = (): LiveTable<TyreSet[]> => tyreSets;
 
 /** All tyre swaps, in no defined order; readers sort them. */
 export const observeTyreSwaps = (): LiveTable<TyreSwap[]> => tyreSwaps;
+
+/**
+ * All vehicles' documents, in no defined order. Not opened at start: only the vehicle screen shows them.
+ */
+export const observeDocuments = (): LiveTable<VehicleDocument[]> => documents;
 
 /** The settings record, or the defaults while none is stored. */
 export const observeSettings = (): LiveTable<SettingsRecord> => settings;

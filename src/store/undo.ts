@@ -4,6 +4,7 @@
 
 import { dataTables, db } from './db';
 import { deleting, forgetTombstones } from './deletions';
+import { validateDocument } from './documentRule';
 import type { DataTables } from './dump';
 import { deletePhotosOf, photoTables, putPhotosBack, type StoredPhoto } from './photos';
 import type { TyreSwap } from './records';
@@ -28,6 +29,7 @@ export const recordSet = (part: Partial<DataTables> = {}): DataTables => ({
   reminders: [],
   tyreSets: [],
   tyreSwaps: [],
+  documents: [],
   ...part,
 });
 
@@ -54,7 +56,9 @@ export async function putBack(removed: Removal): Promise<DataTables> {
     reminders: removed.reminders.map((row) => validateReminder(row)),
     tyreSets: (removed.tyreSets ?? []).map((row) => validateTyreSet(row)),
     tyreSwaps: (removed.tyreSwaps ?? []).map((row) => validateTyreSwap(row)),
+    documents: (removed.documents ?? []).map((row) => validateDocument(row)),
   });
+  const checkedDocuments = checked.documents ?? [];
   const checkedSets = checked.tyreSets ?? [];
   const checkedSwaps = checked.tyreSwaps ?? [];
   return db.transaction('rw', [...dataTables(), ...photoTables(), db.deletions], async () => {
@@ -67,6 +71,7 @@ export async function putBack(removed: Removal): Promise<DataTables> {
     ]);
     const [heldVehicles, heldCategories, heldExpenses, heldMarks, heldReminders] = held;
     const heldSets = await storedIds(db.tyreSets, idsOf(checkedSets));
+    const heldDocuments = await storedIds(db.documents, idsOf(checkedDocuments));
     // A swap a set deletion left without its set is the place of the one put back, not a change made since.
     const heldSwaps = new Set(
       (await db.tyreSwaps.bulkGet(idsOf(checkedSwaps))).flatMap((row) => (row && row.setId !== null ? [row.id] : [])),
@@ -77,6 +82,7 @@ export async function putBack(removed: Removal): Promise<DataTables> {
       ...checked.reminders,
       ...checkedSets,
       ...checkedSwaps,
+      ...checkedDocuments,
     ].map((row) => row.vehicleId);
     const vehicles = new Set([...idsOf(checked.vehicles), ...(await storedIds(db.vehicles, onVehicle))]);
     const categories = new Set([
@@ -95,6 +101,7 @@ export async function putBack(removed: Removal): Promise<DataTables> {
       mileage: checked.mileage.filter((row) => !heldMarks.has(row.id) && vehicles.has(row.vehicleId)),
       reminders: checked.reminders.filter((row) => !heldReminders.has(row.id) && vehicles.has(row.vehicleId)),
       tyreSets: checkedSets.filter((row) => !heldSets.has(row.id) && vehicles.has(row.vehicleId)),
+      documents: checkedDocuments.filter((row) => !heldDocuments.has(row.id) && vehicles.has(row.vehicleId)),
     });
     const sets = new Set([
       ...idsOf(back.tyreSets ?? []),
@@ -113,13 +120,14 @@ export async function putBack(removed: Removal): Promise<DataTables> {
     if (back.reminders.length > 0) await db.reminders.bulkPut(back.reminders);
     if (back.tyreSets?.length) await db.tyreSets.bulkPut(back.tyreSets);
     if (back.tyreSwaps.length > 0) await db.tyreSwaps.bulkPut(back.tyreSwaps);
+    if (back.documents?.length) await db.documents.bulkPut(back.documents);
     // A photo comes back with its record, or to a record stored again: never to one that stays gone.
+    const photoOwners = (removed.photos ?? []).map((photo) => photo.ownerId);
     const owners = new Set([
       ...idsOf(back.expenses),
-      ...(await storedIds(
-        db.expenses,
-        (removed.photos ?? []).map((photo) => photo.ownerId),
-      )),
+      ...idsOf(back.documents ?? []),
+      ...(await storedIds(db.expenses, photoOwners)),
+      ...(await storedIds(db.documents, photoOwners)),
     ]);
     await putPhotosBack(removed.photos ?? [], owners);
     // Put back, they are no longer deleted: their traces go, or a merge would delete them on the other phone.
@@ -171,9 +179,14 @@ export async function removeAdded(added: DataTables): Promise<Removal> {
         ...stored(await db.tyreSwaps.bulkGet(idsOf(added.tyreSwaps ?? []))),
         ...(onVehicles ? await db.tyreSwaps.where('vehicleId').anyOf(vehicleIds).toArray() : []),
       ]),
+      documents: unique([
+        ...stored(await db.documents.bulkGet(idsOf(added.documents ?? []))),
+        ...(onVehicles ? await db.documents.where('vehicleId').anyOf(vehicleIds).toArray() : []),
+      ]),
     });
     // Only what is there is deleted: a deletion of nothing would still take its table's stamp.
-    const photos = await deletePhotosOf(idsOf(gone.expenses));
+    const photos = await deletePhotosOf([...idsOf(gone.expenses), ...idsOf(gone.documents ?? [])]);
+    if (gone.documents?.length) await db.documents.bulkDelete(idsOf(gone.documents));
     if (gone.expenses.length > 0) await db.expenses.bulkDelete(idsOf(gone.expenses));
     if (gone.mileage.length > 0) await db.mileage.bulkDelete(idsOf(gone.mileage));
     if (gone.reminders.length > 0) await db.reminders.bulkDelete(idsOf(gone.reminders));

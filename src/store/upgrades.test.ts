@@ -165,6 +165,7 @@ describe('store upgrades', () => {
       reminders: old.reminders,
       tyreSets: [],
       tyreSwaps: [],
+      documents: [],
     });
   });
 });
@@ -403,6 +404,33 @@ describe('the step that adds the photo tables', () => {
       thumbnail: image,
     });
     expect(await db.photos.where('ownerId').equals('e1').count()).toBe(1);
+    db.close();
+  });
+});
+
+describe('the step that adds the documents table', () => {
+  it('opens a store of the version before it with every record and photo kept and an empty documents table', async () => {
+    const name = freshName();
+    const documentsAt = upgradeSteps.findIndex((s) => s.name === 'add-documents');
+    const before = openGarageDb(name, upgrades.slice(0, documentsAt));
+    await before.open();
+    await before.vehicles.put(makeVehicle({ id: 'v1' }));
+    const image = new Blob(['x']);
+    const photo = { id: 'p1', ownerId: 'e1', order: 0, createdAt: 1, width: 1, height: 1, bytes: 2 };
+    await before.photos.put({ ...photo, image, thumbnail: image });
+    expect(before.tables.map((t) => t.name)).not.toContain('documents');
+    before.close();
+    const db = openGarageDb(name, [
+      ...upgrades.slice(0, documentsAt),
+      step('add-documents'),
+      ...upgrades.slice(documentsAt + 1),
+    ]);
+    expect(await openStore(db)).toBe('ready');
+    expect(await db.vehicles.toArray()).toEqual([makeVehicle({ id: 'v1' })]);
+    expect(await db.photos.count()).toBe(1);
+    expect(await db.documents.count()).toBe(0);
+    await db.documents.put({ id: 'd1', vehicleId: 'v1', title: 'ОСАГО', validUntil: null, createdAt: 1, updatedAt: 1 });
+    expect(await db.documents.where('vehicleId').equals('v1').count()).toBe(1);
     db.close();
   });
 });

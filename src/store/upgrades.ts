@@ -11,7 +11,15 @@ import { newId } from './ids';
 import { clipText, isIcon, textBounds } from './recordFields';
 
 export type TableName =
-  'vehicles' | 'categories' | 'expenses' | 'mileage' | 'reminders' | 'settings' | 'tyreSets' | 'tyreSwaps';
+  | 'vehicles'
+  | 'categories'
+  | 'expenses'
+  | 'mileage'
+  | 'reminders'
+  | 'settings'
+  | 'tyreSets'
+  | 'tyreSwaps'
+  | 'documents';
 export type StoredRecord = Raw;
 /** One step: a record of one table at version N in, the same record at version N + 1 out. */
 export type RecordUpgrade = (table: TableName, record: StoredRecord) => StoredRecord;
@@ -108,6 +116,9 @@ const stampChanges: RecordUpgrade = (table, record) => {
 /** Adds the tables of photos and of their count per owner (db.ts); no stored record changes. */
 const addPhotos: RecordUpgrade = (_table, record) => record;
 
+/** Adds the table of vehicles' documents (db.ts); no stored record changes. */
+const addDocuments: RecordUpgrade = (_table, record) => record;
+
 /**
  * The steps, once checked: each names the version after the one before it, from the first layout on, and no
  * name is empty or given twice. A list that breaks this fails at load, before any store is opened with it.
@@ -133,6 +144,7 @@ export const upgradeSteps = checkedUpgrades([
   { version: 4, name: 'add-tyres', up: addTyres },
   { version: 5, name: 'stamp-changes', up: stampChanges },
   { version: 6, name: 'add-photos', up: addPhotos },
+  { version: 7, name: 'add-documents', up: addDocuments },
 ]);
 
 /** The version a named step brings the store to: where a table it adds begins. */
@@ -150,6 +162,11 @@ export function tyresSince(steps: readonly NamedUpgrade[]): number {
 /** The version whose step adds the photo tables, found by name like `tyresSince`. */
 export function photosSince(steps: readonly NamedUpgrade[]): number {
   return steps.find((step) => step.name === 'add-photos')?.version ?? Number.POSITIVE_INFINITY;
+}
+
+/** The version whose step adds the documents' table, found by name like `tyresSince`. */
+export function documentsSince(steps: readonly NamedUpgrade[]): number {
+  return steps.find((step) => step.name === 'add-documents')?.version ?? Number.POSITIVE_INFINITY;
 }
 
 /** The steps as the store runs them: entry n takes a record from version n + 1 to n + 2. */

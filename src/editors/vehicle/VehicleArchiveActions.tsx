@@ -9,6 +9,7 @@ import {
   mergeVehicleInto,
   putBack,
   setVehicleArchived,
+  useDocuments,
   useExpenses,
   useMileage,
   useReminders,
@@ -47,7 +48,8 @@ export function VehicleArchiveActions({
   const reminders = useReminders();
   const tyreSets = useTyreSets();
   const tyreSwaps = useTyreSwaps();
-  const records = [expenses, mileage, reminders, tyreSets, tyreSwaps]
+  const documents = useDocuments();
+  const records = [expenses, mileage, reminders, tyreSets, tyreSwaps, documents]
     .map((rows) => (rows ?? []).filter((row) => row.vehicleId === vehicle.id).length)
     .reduce((a, b) => a + b, 0);
   const [deleting, runDelete] = useBusyAction('Не удалось удалить');

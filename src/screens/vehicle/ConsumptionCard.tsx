@@ -10,9 +10,10 @@ import { Button, Card, Chip, SectionCaption, SegmentedSwitch } from '../../shell
 import { rangeWindows, type UseCard, type UseRange, windowText } from './consumptionCards';
 import './ConsumptionCard.css';
 
+// Named apart from the spending section's own "Всё время" on the same screen.
 const rangeOptions = [
-  { value: 'year', label: 'Год' },
-  { value: 'all', label: 'Всё время' },
+  { value: 'year', label: 'Год', name: 'Расход за год' },
+  { value: 'all', label: 'Всё время', name: 'Расход за всё время' },
 ] as const;
 
 export interface ConsumptionCardProps {

@@ -4,6 +4,7 @@
 import { useMemo, useState } from 'react';
 import { tyreSummary } from '../../calc';
 import {
+  loadDocumentEditor,
   loadReminderEditor,
   loadTyreSetEditor,
   loadTyreSwapSheet,
@@ -30,15 +31,20 @@ import {
   type Reminder,
   type TyreSet,
   useCategories,
+  useDocuments,
   useExpenses,
   useMileage,
+  usePhotoCounts,
   useReminders,
   useTyreSets,
   useTyreSwaps,
   useVehicles,
+  type VehicleDocument,
 } from '../../store';
 import { useCompleteReminder } from '../rows';
 import { ConsumptionSlot } from './ConsumptionSlot';
+import { DocumentsSection } from './DocumentsSection';
+import { documentRows } from './documentsModel';
 import { FigureGrid, OwnershipCostCard } from './FigureGrid';
 import { HeroCard } from './HeroCard';
 import { PencilIcon } from './icons';
@@ -62,6 +68,7 @@ const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
 const { Component: ReminderEditor } = lazyChunk(loadReminderEditor);
 const { Component: TyreSetEditor } = lazyChunk(loadTyreSetEditor);
 const { Component: TyreSwapSheet } = lazyChunk(loadTyreSwapSheet);
+const { Component: DocumentEditor } = lazyChunk(loadDocumentEditor);
 const { Component: TripSheet } = lazyChunk(() => import('./TripSheet').then((m) => m.TripSheet));
 
 export function VehicleScreen() {
@@ -132,6 +139,13 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
   const [tyreSetTarget, setTyreSetTarget] = useState<TyreSet | 'new' | undefined>(undefined);
   const [swapTarget, setSwapTarget] = useState<TyreSwapTarget | undefined>(undefined);
   const editedSet = tyreSetTarget === undefined || tyreSetTarget === 'new' ? null : tyreSetTarget;
+  const documents = useDocuments();
+  const photoCounts = usePhotoCounts();
+  const documentList = useMemo(
+    () => documentRows(documents ?? [], vehicle.id, photoCounts, model.today, model.now),
+    [documents, vehicle.id, photoCounts, model.today, model.now],
+  );
+  const [documentTarget, setDocumentTarget] = useState<VehicleDocument | 'new' | undefined>(undefined);
 
   const editButton = (
     <button
@@ -188,6 +202,12 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
             onAdd={() => setTyreSetTarget('new')}
             onOpen={setTyreSetTarget}
             onPut={(set) => setSwapTarget({ set })}
+          />
+          <DocumentsSection
+            rows={documentList}
+            archived={model.archived}
+            onAdd={() => setDocumentTarget('new')}
+            onOpen={setDocumentTarget}
           />
           <PassportGroup rows={model.passport} />
           <ServiceBookSection vehicle={vehicle} />
@@ -253,6 +273,9 @@ function VehicleDetailsView({ model, reminders, onGarage, onDeleted }: DetailsPr
           readings={model.readings}
           onClose={() => setSwapTarget(undefined)}
         />
+      </LazySheet>
+      <LazySheet open={documentTarget !== undefined}>
+        <DocumentEditor document={documentTarget} vehicleId={vehicle.id} onClose={() => setDocumentTarget(undefined)} />
       </LazySheet>
       <LazySheet open={editing}>
         <VehicleEditor

@@ -8,6 +8,8 @@ export interface SegmentOption<T extends string> {
   /** A pictogram before the label, hidden from screen readers. */
   icon?: string;
   badge?: number;
+  /** The name a screen reader says, where the label alone would repeat another control's on the screen. */
+  name?: string;
 }
 
 export interface SegmentedSwitchProps<T extends string> {
@@ -27,6 +29,7 @@ export function SegmentedSwitch<T extends string>({ value, onChange, options }: 
             type="button"
             role="tab"
             aria-selected={selected}
+            aria-label={option.name}
             className={`v-segmented__tab${selected ? ' v-segmented__tab--selected' : ''}`}
             onClick={() => onChange(option.value)}
           >
