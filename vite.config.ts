@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The Content Security Policy of the built app, a meta tag in index.html, so it holds wherever the files are
@@ -48,9 +48,33 @@ function cspPlugin(): Plugin {
   };
 }
 
-// The store's early opening is a script of its own, started from the page's head before the app's script
-// has arrived: inside the app's bundle it would wait for all of it to download and compile.
+// The page's first script (the first visit's home, drawn before the first paint, and the store's early
+// opening) is a file of its own, run as a plain script from the end of the page's body: inside the app's bundle
+// it would wait for all of it to download and compile. It imports nothing, so it is one file without imports.
 const earlyOpen = 'src/store/earlyStart.ts';
+
+/**
+ * The stylesheets the first visit's home is drawn with: those of the home screen's chunk and of the chunks of
+ * the pictures among the chunks it imports, in the order the app loads them.
+ */
+function firstFrameStyles(bundle: Rolldown.OutputBundle): string {
+  const chunks = new Map(
+    Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])),
+  );
+  const home = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith('src/screens/home/index.ts'));
+  if (!home) throw new Error('the home screen has no chunk of its own');
+  const pictures = home.imports
+    .map((name) => chunks.get(name))
+    .filter((chunk) => !chunk?.isEntry && chunk?.moduleIds.some((id) => id.includes('/src/pictures/')));
+  const styles = [home, ...pictures].flatMap((chunk) => [...(chunk?.viteMetadata?.importedCss ?? [])]);
+  if (styles.length < 2) throw new Error("the first visit's home found no stylesheet of the home or its pictures");
+  return styles
+    .map((name) => {
+      const asset = bundle[name];
+      return asset?.type === 'asset' ? String(asset.source) : '';
+    })
+    .join('');
+}
 
 function earlyOpenPlugin(): Plugin {
   return {
@@ -59,15 +83,25 @@ function earlyOpenPlugin(): Plugin {
     buildStart() {
       this.emitFile({ type: 'chunk', id: earlyOpen, name: 'early' });
     },
+    // A plain script's top level is the page's: its names stay inside a function of their own.
+    renderChunk(code, chunk) {
+      return chunk.facadeModuleId?.endsWith(earlyOpen) ? `(() => {\n${code}\n})();\n` : null;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
         const chunk = Object.values(bundle ?? {}).find(
           (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(earlyOpen),
         );
-        if (!chunk) throw new Error(`${earlyOpen} was not built`);
-        const tag = `<script type="module" async src="/${chunk.fileName}"></script>`;
-        return html.replace('</title>', `</title>\n    ${tag}`);
+        if (chunk?.type !== 'chunk') throw new Error(`${earlyOpen} was not built`);
+        if (chunk.imports.length > 0 || chunk.dynamicImports.length > 0)
+          throw new Error(`${earlyOpen} imports other chunks, which a plain script cannot`);
+        if (!html.includes('</template>')) throw new Error('index.html has no first-visit home');
+        // After the page's stylesheet, as the home's own come after it when its chunk loads.
+        const styles = `<style>${firstFrameStyles(bundle ?? {})}</style>`;
+        return html
+          .replace('</head>', `  ${styles}\n  </head>`)
+          .replace('</template>', `</template>\n    <script src="/${chunk.fileName}"></script>`);
       },
     },
   };

@@ -1,4 +1,4 @@
-// The JavaScript loaded before the first screen, in the built app (dist/): the module script of index.html
+// The JavaScript loaded before the first screen, in the built app (dist/): the scripts of index.html
 // and every chunk it imports statically, followed through each chunk's static `import` statements (not the
 // dynamic ones, which load later or never). Prints each chunk's gzip size and the sum, then the same with
 // the home route's screen chunk, which the app fetches at start in parallel with the store.
@@ -17,8 +17,8 @@ const read = (path: string) => readFileSync(join(dist, path), 'utf8');
 
 function entryScripts(html: string): string[] {
   const scripts = [...html.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
+  // Module scripts and the plain first script alike: a plain one imports nothing, so it stands for itself.
   return scripts
-    .filter((tag) => /\btype=["']?module\b/.test(tag))
     .map((tag) => /\bsrc=["']?([^"'\s>]+)/.exec(tag)?.[1])
     .filter((src): src is string => Boolean(src))
     .map((src) => new URL(src, 'file:///').pathname);

@@ -9,13 +9,14 @@ describe('openStoreEarly', () => {
     expect(earlyStoreName).toBe(storeName);
   });
 
-  it('creates nothing on the first run, and the app then makes its store at today’s version', async () => {
+  it('creates nothing on the first run and says so, and finds the store the app then makes at today’s version', async () => {
     const name = 'garage-early-first-run';
-    await openStoreEarly(name);
+    expect(await openStoreEarly(name)).toBe('absent');
     expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(name);
     const db = openGarageDb(name);
     expect(await openStore(db)).toBe('ready');
     expect(db.verno * 10).toBe(storeVersion);
     db.close();
+    expect(await openStoreEarly(name)).toBe('found');
   });
 });

@@ -7,25 +7,32 @@
 /** The store's database name, as `db.ts` names it (a test holds the two together). */
 export const earlyStoreName = 'garage';
 
-/** Opens and closes the store as it lies on disk; settles when done, and never fails. */
-export function openStoreEarly(name: string = earlyStoreName): Promise<void> {
+/** What the early opening found: the store, no store yet (the first run here), or storage it could not open. */
+export type EarlyOpening = 'found' | 'absent' | 'unavailable';
+
+/** Opens and closes the store as it lies on disk; settles with what it found, and never fails. */
+export function openStoreEarly(name: string = earlyStoreName): Promise<EarlyOpening> {
   return new Promise((resolve) => {
     try {
       // No version asked: the store opens at the version it has, and an upgrade is left to the app.
       const request = indexedDB.open(name);
       // No store yet (the first run): nothing is created, the app makes it with its own layout.
-      request.onupgradeneeded = () => request.transaction?.abort();
+      let absent = false;
+      request.onupgradeneeded = () => {
+        absent = true;
+        request.transaction?.abort();
+      };
       request.onsuccess = () => {
         request.result.close();
-        resolve();
+        resolve('found');
       };
       request.onerror = (event) => {
         event.preventDefault();
-        resolve();
+        resolve(absent ? 'absent' : 'unavailable');
       };
     } catch {
       // Storage refused here is refused to the app's own opening too, which reports it.
-      resolve();
+      resolve('unavailable');
     }
   });
 }
