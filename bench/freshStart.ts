@@ -207,10 +207,12 @@ await withServedBuild(async (baseURL) => {
       console.log(`Started ${later.name}:`);
       for (const cpu of [1, 4]) {
         for (const route of routes) {
-          // The stores take turns, so a change in the machine's load falls on all three alike.
+          // The stores take turns, each first in turn, so a change in the machine's load and whatever one start
+          // leaves warm for the next fall on all three alike.
+          const stores = ['empty', 'heavy', 'photos'] as const;
           const times = { empty: [] as number[], heavy: [] as number[], photos: [] as number[] };
           for (let i = 0; i < starts; i++)
-            for (const store of ['empty', 'heavy', 'photos'] as const)
+            for (const store of [...stores.slice(i % 3), ...stores.slice(0, i % 3)])
               times[store].push(await freshStart(profiles[store], baseURL, route.path, route.content, cpu, later.ms));
           const [empty, heavy, photos] = [median(times.empty), median(times.heavy), median(times.photos)];
           console.log(
