@@ -1,6 +1,7 @@
 // `npm run bench`: the initial JavaScript size of a fresh build, the calculation benchmark over the seeded
-// heavy garage, then the tinting, photo check, live tables (cold start, commit to screen), a fresh
-// process's start (a fresh profile copy per start, empty store against the heavy garage), home screen (cold
+// heavy garage, then the tinting, photo check, adding a receipt photo (12 megapixels, pick to thumbnail),
+// live tables (cold start, commit to screen), a fresh process's start (a fresh profile copy per start, empty
+// store against the heavy garage without and with 2 000 photos), home screen (cold
 // start, after a save, switches), dump import, expense editor (opening, keystrokes), journal (opening,
 // search), service book (500 records to the PDF) and consumption chart (2 000 windows) benchmarks in
 // Chromium, and Lighthouse's scores of the home when Lighthouse can be run (see bench/lighthouse.ts). Installs packages (and Chromium, when root) when missing.
@@ -15,6 +16,7 @@ for (const script of [
   'bench/calc.ts',
   'bench/tint.ts',
   'bench/photo.ts',
+  'bench/photoAdd.ts',
   'bench/liveTables.ts',
   'bench/freshStart.ts',
   'bench/home.ts',
