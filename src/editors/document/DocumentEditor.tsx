@@ -1,15 +1,13 @@
 // The sheet in which a vehicle's document is added, opened, changed or deleted: its title (a chip or any
 // text), its photos, the day it is valid until, and the renewal reminder its save can make.
 
-import { useCallback, useId, useState } from 'react';
-import { formatDay } from '../../calc';
+import { useCallback, useState } from 'react';
 import { askNotificationPermissionOnce } from '../../notify';
 import {
   Button,
   Chip,
-  CloseIcon,
   ConfirmDialog,
-  DatePicker,
+  DayField,
   Sheet,
   TextField,
   useBusyAction,
@@ -47,9 +45,7 @@ function DocumentForm({ document, vehicleId, onClose }: DocumentEditorProps & { 
   const photos = usePhotoDraft(stored?.id ?? null);
   const [saving, runSave] = useBusyAction('Не удалось сохранить');
   const { confirmOpen, setConfirmOpen, deleting, remove } = useConfirmedDelete(onClose);
-  const [calendarOpen, setCalendarOpen] = useState(false);
   const update = useCallback((change: Partial<DocumentDraft>) => setDraft((d) => ({ ...d, ...change })), []);
-  const id = useId();
   const now = new Date();
 
   function save() {
@@ -102,32 +98,13 @@ function DocumentForm({ document, vehicleId, onClose }: DocumentEditorProps & { 
           placeholder="Полис ОСАГО"
         />
         <PhotoSection draft={photos} />
-        <div className="document-editor__date">
-          <span className="document-editor__label" id={`${id}-label`}>
-            Действует до
-          </span>
-          <div className="document-editor__date-frame">
-            <button
-              type="button"
-              className={`document-editor__date-button${draft.validUntil ? '' : ' document-editor__date-button--empty'}`}
-              aria-labelledby={`${id}-label ${id}-value`}
-              onClick={() => setCalendarOpen(true)}
-            >
-              <span id={`${id}-value`}>{draft.validUntil ? formatDay(draft.validUntil, now) : 'Бессрочно'}</span>
-            </button>
-            {draft.validUntil && (
-              <button
-                type="button"
-                className="document-editor__date-clear"
-                aria-label="Убрать дату"
-                title="Убрать дату"
-                onClick={() => update({ validUntil: null })}
-              >
-                <CloseIcon size={12} />
-              </button>
-            )}
-          </div>
-        </div>
+        <DayField
+          label="Действует до"
+          value={draft.validUntil}
+          emptyText="Бессрочно"
+          onChange={(validUntil) => update({ validUntil })}
+          now={now}
+        />
         {draft.validUntil && (
           <ToggleRow
             title="Напомнить за 2 недели"
@@ -137,13 +114,6 @@ function DocumentForm({ document, vehicleId, onClose }: DocumentEditorProps & { 
           />
         )}
       </div>
-      <DatePicker
-        isOpen={calendarOpen}
-        onClose={() => setCalendarOpen(false)}
-        title="Действует до"
-        value={draft.validUntil}
-        onPick={(validUntil: string) => update({ validUntil })}
-      />
       <ConfirmDialog
         isOpen={confirmOpen}
         title="Удалить документ?"

@@ -16,6 +16,7 @@ export { ColorSwatches, type ColorSwatchesProps } from './ColorSwatches';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export type { DayRange } from './calendar';
 export { DatePicker, type DatePickerProps } from './DatePicker';
+export { DayField, type DayFieldProps } from './DayField';
 export { errorMessage, useBusyAction, useErrorToast } from './errorToast';
 export {
   AlertIcon,
