@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultCategories } from '../src/store';
 import { fixedTimestamp, makeDocument, makeVehicle } from '../testdata/records';
 import { type AppSession, launchApp, testMoment } from './browser';
+import { drawnJpeg } from './photoFiles';
 import { readTables, seedGarage } from './seed';
 
 let app: AppSession;
@@ -26,22 +27,6 @@ afterAll(async () => {
   await app?.close();
 });
 
-/** A 1600 × 1000 JPEG drawn in the page, as a camera would give a photo of a policy. */
-async function generatedJpeg(): Promise<Buffer> {
-  const base64 = await app.page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 1000;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, 1600, 1000);
-    ctx.fillStyle = '#1d4ed8';
-    ctx.fillRect(0, 0, 1600, 200);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] as string;
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 /** "25 марта 2026", the calendar's name of the day `days` after the pinned moment. */
 function dayAfterMoment(days: number): string {
   const day = new Date(testMoment.getFullYear(), testMoment.getMonth(), testMoment.getDate() + days);
@@ -52,7 +37,7 @@ function dayAfterMoment(days: number): string {
 describe('a document of a vehicle', () => {
   it('is added with a photo and a last day, labelled on its row, reminded of, and opened in the viewer', async () => {
     const { page } = app;
-    const jpeg = await generatedJpeg();
+    const jpeg = await drawnJpeg(app.page, 1600, 1000);
     await app.open('/vehicle/?id=polo');
     await page.getByRole('heading', { name: 'Polo', level: 1 }).waitFor();
     const section = page.getByRole('region', { name: 'Документы' });

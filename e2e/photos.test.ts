@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultCategories, type Kopecks } from '../src/store';
 import { fixedTimestamp, makeExpense, makeVehicle } from '../testdata/records';
 import { type AppSession, launchApp } from './browser';
+import { drawnJpeg } from './photoFiles';
 import { readTables, seedGarage } from './seed';
 
 let app: AppSession;
@@ -41,18 +42,7 @@ afterAll(async () => {
  * be turned a quarter clockwise (orientation 6), so it shows 2000 × 3000 with its red left band on top.
  */
 async function generatedJpeg(rotated = false): Promise<Buffer> {
-  const base64 = await app.page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 3000;
-    canvas.height = 2000;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, 3000, 2000);
-    ctx.fillStyle = '#f00';
-    ctx.fillRect(0, 0, 600, 2000);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] as string;
-  });
-  const jpeg = Buffer.from(base64, 'base64');
+  const jpeg = await drawnJpeg(app.page, 3000, 2000);
   if (!rotated) return jpeg;
   // APP1 "Exif", a big-endian TIFF header and one IFD entry: Orientation (0x0112), SHORT, 6.
   const exif = Buffer.from([

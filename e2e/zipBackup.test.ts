@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultCategories, type Kopecks } from '../src/store';
 import { fixedTimestamp, makeExpense, makeVehicle } from '../testdata/records';
 import { type AppSession, launchApp } from './browser';
+import { drawnJpeg } from './photoFiles';
 import { readTables, seedGarage, waitForStore } from './seed';
 
 let app: AppSession;
@@ -35,22 +36,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-/** A 1600 × 1200 JPEG drawn in the page, as a camera would give it. */
-async function generatedJpeg(): Promise<Buffer> {
-  const base64 = await app.page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 1200;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, 1600, 1200);
-    ctx.fillStyle = '#00f';
-    ctx.fillRect(200, 200, 800, 400);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] as string;
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 /** The stored photos with their images as base64, read straight from the store. */
 function storedPhotos() {
@@ -85,7 +70,11 @@ describe('the backup with photos', () => {
     const editor = page.getByRole('dialog').filter({ has: page.getByRole('region', { name: 'Фото' }) });
     const chooser = page.waitForEvent('filechooser');
     await editor.getByRole('button', { name: 'Добавить фото' }).click();
-    await (await chooser).setFiles({ name: 'чек.jpg', mimeType: 'image/jpeg', buffer: await generatedJpeg() });
+    await (await chooser).setFiles({
+      name: 'чек.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await drawnJpeg(app.page, 1600, 1200),
+    });
     await editor.getByRole('button', { name: 'Фото 1' }).waitFor();
     await editor.getByRole('button', { name: /^Сохранить/ }).click();
     await editor.waitFor({ state: 'detached' });
