@@ -31,8 +31,7 @@ export function BackupReminderCard() {
   const exportDump = () =>
     runExport(async () => {
       const { exportBackupFile } = await import('./exportFile');
-      await exportBackupFile('json');
-      show('Файл готов', 'success');
+      if ((await exportBackupFile('json')) !== 'cancelled') show('Файл готов', 'success');
     });
   const postpone = () => runPostpone(() => updateSettings({ backupNudgeHiddenUntil: Date.now() + nudgePauseMs }));
 

@@ -33,11 +33,12 @@ afterEach(() => {
 });
 
 describe('drawFirstFrame', () => {
-  it('draws the empty home before the root, inert, sized through the style object, and marks the page', () => {
+  it('draws the empty home before the root, inert and hidden from screen readers, sized through the style object, and marks the page', () => {
     drawFirstFrame(pageWindow());
     const drawn = frame();
     expect(drawn?.nextElementSibling).toBe(root());
     expect(drawn?.inert).toBe(true);
+    expect(drawn?.getAttribute('aria-hidden')).toBe('true');
     expect(drawn?.textContent).toContain('Гараж пока пуст');
     const picture = drawn?.querySelector<HTMLElement>('.va-picture');
     expect([picture?.style.width, picture?.style.height]).toEqual(['240px', '120px']);

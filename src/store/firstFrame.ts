@@ -65,8 +65,10 @@ export function drawFirstFrame(win: Window = window): void {
   markStoreSeen(win);
   const frame = doc.createElement('div');
   frame.id = firstFrameId;
-  // Seen, never used: a tap waits for the app's own buttons.
+  // Seen, never used: a tap waits for the app's own buttons, and the app's screen under it, drawn in parts
+  // while the copy stands, is the one that is read out.
   frame.inert = true;
+  frame.setAttribute('aria-hidden', 'true');
   frame.append(template.content.cloneNode(true));
   // Sizes the app sets through the element's style object, which the policy allows where markup is refused.
   for (const box of frame.querySelectorAll<HTMLElement>('[data-frame-size]')) {
