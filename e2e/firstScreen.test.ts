@@ -82,6 +82,8 @@ describe('the first screen at start', () => {
       await page.bringToFront();
       await app.open(path);
       expect(await shown(page)).toBe(text);
+      // The backup reminder above the figures is drawn with them, so they do not move when the tables come.
+      if (path === '/') expect(await page.getByRole('region', { name: 'Сделайте резервную копию' }).count()).toBe(1);
       await held.release();
       await page.getByRole('progressbar', { name: 'Загрузка' }).waitFor({ state: 'detached' });
       expect(await shown(page)).toBe(text);

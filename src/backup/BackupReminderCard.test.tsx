@@ -26,10 +26,10 @@ beforeEach(async () => {
   });
 });
 
-function renderCard() {
+function renderCard(opening?: number | null) {
   render(
     <ToastHost>
-      <BackupReminderCard />
+      <BackupReminderCard opening={opening} />
     </ToastHost>,
   );
   return userEvent.setup();
@@ -46,6 +46,19 @@ describe('BackupReminderCard', () => {
     expect(shareTextFile.mock.calls[0]?.[2]).toBe('application/json');
     await waitFor(() => expect(screen.queryByText('Сделайте резервную копию')).not.toBeInTheDocument());
   });
+
+  it.each([
+    { opening: 7, first: 'С последней копии добавлено 7 записей' },
+    { opening: null, first: null },
+  ])(
+    "draws the saved first screen's count ($opening) until the tables arrive, then the live one",
+    async ({ opening, first }) => {
+      renderCard(opening);
+      if (first) expect(screen.getByText(first)).toBeInTheDocument();
+      else expect(screen.queryByText('Сделайте резервную копию')).not.toBeInTheDocument();
+      expect(await screen.findByText('С последней копии добавлено 25 записей')).toBeInTheDocument();
+    },
+  );
 
   it('"Позже" hides it for fourteen days', async () => {
     const user = renderCard();

@@ -8,7 +8,12 @@ import { updateSettings, useExpenses, useMileage, useReminders, useSettings, use
 import { backupNudge, nudgePauseMs, nudgeText } from './backupStatus';
 import './BackupReminderCard.css';
 
-export function BackupReminderCard() {
+export interface BackupReminderCardProps {
+  /** The count the saved first screen showed, drawn until the tables arrive, so the card does not push in. */
+  opening?: number | null;
+}
+
+export function BackupReminderCard({ opening = null }: BackupReminderCardProps) {
   const vehicles = useVehicles();
   const expenses = useExpenses();
   const mileage = useMileage();
@@ -19,13 +24,14 @@ export function BackupReminderCard() {
   const [exporting, runExport] = useBusyAction('Ошибка экспорта');
   const [postponing, runPostpone] = useBusyAction('Не удалось сохранить');
 
-  const changes = useMemo(
+  const live = useMemo(
     () =>
       vehicles && expenses && mileage && reminders && settings
         ? backupNudge({ vehicles, expenses, mileage, reminders }, settings, now.getTime())
-        : null,
+        : undefined,
     [vehicles, expenses, mileage, reminders, settings, now],
   );
+  const changes = live === undefined ? opening : live;
   if (changes === null) return null;
 
   const exportDump = () =>

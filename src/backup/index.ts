@@ -4,6 +4,7 @@
 export { AutoBackup } from './AutoBackup';
 export { BackupReminderCard } from './BackupReminderCard';
 export { BackupSection } from './BackupSection';
+export { backupNudge } from './backupStatus';
 export { buildCsv, csvField, csvNumber } from './csv';
 export {
   buildDump,

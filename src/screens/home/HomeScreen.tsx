@@ -39,7 +39,7 @@ const { Component: VehicleEditor } = lazyChunk(loadVehicleEditor);
 const { Component: ReminderEditor } = lazyChunk(loadReminderEditor);
 
 export function HomeScreen() {
-  const { model, state, now, lookups, categories, setKind, shift, toNow } = useHomeModel();
+  const { model, state, now, lookups, categories, openingNudge, setKind, shift, toNow } = useHomeModel();
   const editor = useExpenseEditor();
   const navigation = useNavigation();
   const showError = useErrorToast();
@@ -119,7 +119,7 @@ export function HomeScreen() {
           />
           <SummaryCard summary={model.summary} />
           <TyreSeasonLine vehicle={shownVehicle(model.activeVehicles, model.selection)} now={now} today={today} />
-          <BackupReminderCard />
+          <BackupReminderCard opening={openingNudge} />
           <StatCards cards={model.cards} />
           {model.vehicleShares.length > 0 && <VehicleShares rows={model.vehicleShares} onPick={choose} />}
           {model.plans.count > 0 && (

@@ -3,6 +3,7 @@
 // and the idle warm-up of the figures a next tap asks for.
 
 import { useEffect, useMemo, useState } from 'react';
+import { backupNudge } from '../../backup';
 import { isObject } from '../../base';
 import { type DashboardPeriod, dayKey, isCurrentPeriod, shiftPeriod } from '../../calc';
 import { useNow } from '../../shell';
@@ -41,6 +42,8 @@ interface HomeOpening {
   first: HomePeriod;
   vehicles: Vehicle[];
   categories: Category[];
+  /** The backup reminder's count, null when it was hidden. */
+  nudge: number | null;
 }
 
 /** Saved under this hook's built file: figures saved by another build are computed afresh, never trusted. */
@@ -49,7 +52,11 @@ const homeOpening: SavedScreenKey<HomeOpening> = {
   build: import.meta.url,
   // The same build saved it under the same condition: the shape is enough to tell a damaged record.
   holds: (value): value is HomeOpening =>
-    isObject(value) && isObject(value.first) && Array.isArray(value.vehicles) && Array.isArray(value.categories),
+    isObject(value) &&
+    isObject(value.first) &&
+    Array.isArray(value.vehicles) &&
+    Array.isArray(value.categories) &&
+    (value.nudge === null || typeof value.nudge === 'number'),
 };
 
 export interface HomeView {
@@ -61,6 +68,8 @@ export interface HomeView {
   lookups: { categories: ReadonlyMap<string, Category>; vehicles: ReadonlyMap<string, Vehicle> };
   /** All categories in their order (the charts colour by them); undefined until they have arrived. */
   categories: readonly Category[] | undefined;
+  /** The backup reminder's count the saved first screen showed; null without one. */
+  openingNudge: number | null;
   setKind(period: DashboardPeriod): void;
   shift(n: -1 | 1): void;
   toNow(): void;
@@ -95,17 +104,23 @@ export function useHomeModel(): HomeView {
   const opensAtStart = shown.period === 'month' && shown.anchor === null;
   const forNextStart = useMemo(
     () =>
-      opensAtStart && liveFirst && vehicles && categories
-        ? { first: { ...liveFirst, stats: { ...liveFirst.stats, expenses: [] } }, vehicles, categories }
+      opensAtStart && liveFirst && vehicles && categories && expenses && mileage && reminders && settings
+        ? {
+            first: { ...liveFirst, stats: { ...liveFirst.stats, expenses: [] } },
+            vehicles,
+            categories,
+            nudge: backupNudge({ vehicles, expenses, mileage, reminders }, settings, now.getTime()),
+          }
         : undefined,
-    [opensAtStart, liveFirst, vehicles, categories],
+    [opensAtStart, liveFirst, vehicles, categories, expenses, mileage, reminders, settings, now],
   );
   const saved = useSavedScreen(homeOpening, {
     condition:
       settings &&
-      `${dayKey(now)}|${settings.dashboardVehicle}|${settings.recentCount}${settings.currency ? `|${settings.currency}` : ''}`,
+      `${dayKey(now)}|${settings.dashboardVehicle}|${settings.recentCount}${settings.currency ? `|${settings.currency}` : ''}` +
+        `|${settings.lastBackupAt ?? ''}|${settings.backupNudgeHiddenUntil ?? ''}`,
     wanted: !index && opensAtStart,
-    basis: { vehicles, categories, expenses, mileage },
+    basis: { vehicles, categories, expenses, mileage, reminders },
     shown: forNextStart,
   });
   const first = liveFirst ?? saved?.first ?? null;
@@ -146,6 +161,7 @@ export function useHomeModel(): HomeView {
     now,
     lookups,
     categories: shownCategories,
+    openingNudge: saved?.nudge ?? null,
     setKind: (period) => setShown({ period, anchor: null }),
     shift(n) {
       if (state.period === 'all') return;
