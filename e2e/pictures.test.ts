@@ -55,6 +55,10 @@ beforeAll(async () => {
     // dependencies, and the server would reload the page in the middle of a test.
     cacheDir: join(process.cwd(), 'node_modules', '.vite-pictures'),
     plugins: [react(), harness()],
+    // The harness page is not a file the dependency scan can read: it is told where the page's imports start,
+    // so every dependency is optimised before the first request rather than found (and the page reloaded)
+    // when a test first reaches it.
+    optimizeDeps: { entries: ['src/pictures/index.ts'], include: ['react', 'react-dom/client'] },
     // The Android package check syncs a copy of the built page into android/ while the browser tests run,
     // and a changed HTML file under the root would reload the harness mid-test. The server still reloads
     // the page itself when it first optimises a dependency, so it keeps watching everything else.
