@@ -53,8 +53,11 @@ const screenMarkup = (page: Page, selector: string) =>
     return copy.outerHTML;
   });
 
-/** Colour levels two rasterisations of the same shadow may differ by. */
-const rasterNoise = 4;
+/**
+ * Colour levels two rasterisations of the same shadow may differ by: 3 on a quiet machine, 5 seen under load.
+ * A style missing from the copy differs by tens of levels or more.
+ */
+const rasterNoise = 8;
 
 /** The largest difference of one colour channel between two screenshots of the same size. */
 async function largestDifference(a: Buffer, b: Buffer): Promise<number> {
