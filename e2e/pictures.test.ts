@@ -56,22 +56,28 @@ beforeAll(async () => {
     cacheDir: join(process.cwd(), 'node_modules', '.vite-pictures'),
     plugins: [react(), harness()],
     // The harness page is not a file the dependency scan can read: it is told where the page's imports start,
-    // so every dependency is optimised before the first request rather than found (and the page reloaded)
-    // when a test first reaches it.
+    // so the dependencies are optimised before the first request rather than found as the page asks for them.
     optimizeDeps: { entries: ['src/pictures/index.ts'], include: ['react', 'react-dom/client'] },
-    // The Android package check syncs a copy of the built page into android/ while the browser tests run,
-    // and a changed HTML file under the root would reload the harness mid-test. The server still reloads
-    // the page itself when it first optimises a dependency, so it keeps watching everything else.
-    server: { host: '127.0.0.1', port: 0, watch: { ignored: ['**/android/**', '**/dist/**'] } },
+    // Without a websocket the server cannot reload the page by itself in the middle of a test: not when it
+    // optimises a dependency late, nor when a file under the root changes (the Android package check syncs a
+    // copy of the built page into android/ while the browser tests run; that folder is not watched either).
+    server: { host: '127.0.0.1', port: 0, ws: false, watch: { ignored: ['**/android/**', '**/dist/**'] } },
     logLevel: 'silent',
   });
   await server.listen();
   url = `${server.resolvedUrls?.local[0]?.replace(/\/$/, '')}${harnessPath}`;
   app = await launchApp();
-  // With an empty dependency cache the server finds some dependencies only as the first page asks for them,
-  // optimises them and reloads that page, at a moment of its own. The second load finds them all optimised.
-  await app.page.goto(url);
-  await app.page.waitForFunction(() => window.ready === true, undefined, { timeout: 30_000 });
+  // With an empty dependency cache a page that loads while the server is still optimising may not start: it is
+  // loaded again until it does, and then once more, when every dependency is optimised.
+  for (let load = 1; ; load++) {
+    await app.page.goto(url);
+    try {
+      await app.page.waitForFunction(() => window.ready === true, undefined, { timeout: 15_000 });
+      break;
+    } catch (error) {
+      if (load === 3) throw error;
+    }
+  }
   await app.page.waitForLoadState('networkidle');
   await app.page.reload();
   await app.page.waitForFunction(() => window.ready === true, undefined, { timeout: 30_000 });
