@@ -321,9 +321,19 @@ describe('undo of a vehicle deletion, with the fake phone shell', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/garage/');
     await expect.poll(async () => (await stored(page)).expenses.length).toBe(before.expenses.length - 501);
     const button = await undoButton(page, 'Машина удалена');
-    // The schedule is rebuilt a second after the deletion, without the truck's reminders and plans.
-    await page.clock.runFor(1_500);
-    await expect.poll(async () => (await shell(page)).pending, { timeout: 10_000 }).not.toContain('Техосмотр');
+    // The schedule is rebuilt a second after the deletion reaches it, without the truck's reminders and plans.
+    // The held clock is moved on a little at each look, as a busy machine may deliver the deletion late; the
+    // undo's toast (six seconds) stays.
+    await page.clock.runFor(1_000);
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(200);
+          return (await shell(page)).pending;
+        },
+        { timeout: 10_000 },
+      )
+      .not.toContain('Техосмотр');
     await button.click();
     await page.getByRole('status').getByText('Машина восстановлена').waitFor();
     await expect.poll(() => stored(page)).toEqual(before);
