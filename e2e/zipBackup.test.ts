@@ -4,33 +4,16 @@
 
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultCategories, type Kopecks } from '../src/store';
-import { fixedTimestamp, makeExpense, makeVehicle } from '../testdata/records';
 import { type AppSession, launchApp } from './browser';
-import { drawnJpeg } from './photoFiles';
+import { drawnJpeg, washGarage } from './photoFiles';
 import { readTables, seedGarage, waitForStore } from './seed';
 
 let app: AppSession;
 
-const wash = makeExpense({
-  id: 'wash',
-  vehicleId: 'polo',
-  categoryId: 'cat-5',
-  amount: 500_00 as Kopecks,
-  date: '2026-03-14T09:10',
-  place: 'Мойка «Блеск»',
-});
-
 beforeAll(async () => {
   app = await launchApp();
   await app.open('/journal/');
-  await seedGarage(app.page, {
-    vehicles: [makeVehicle({ id: 'polo', name: 'Polo' })],
-    categories: defaultCategories(fixedTimestamp),
-    expenses: [wash],
-    mileage: [],
-    reminders: [],
-  });
+  await seedGarage(app.page, washGarage());
 });
 
 afterAll(async () => {
