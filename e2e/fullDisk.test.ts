@@ -124,6 +124,9 @@ async function fullGarage(session: AppSession): Promise<void> {
   await session.open('/');
   await waitForStore(page);
   await seedGarage(page, small);
+  // The screen's chunks (the lock screen's among them) are fetched before the disk is filled: a chunk fetch
+  // that fails on a full disk reloads the page, and the fill running in it would go too.
+  await page.waitForLoadState('networkidle');
   expect(await fillQuota(page)).toBe('QuotaExceededError');
   expect(await storeRefusesWrites(page)).toBe(true);
 }
