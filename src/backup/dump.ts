@@ -11,9 +11,9 @@ import {
   mergeIntoDataTables,
   newId,
   type PhotoMeta,
+  photoOwnerIdsOf,
   readStoreAsItIs,
   readSyncState,
-  recordIdsOf,
   replaceDataTables,
   type StoredIds,
   seedIfNeeded,
@@ -151,9 +151,14 @@ export function mergeDump(file: DataTables, current: CurrentData, makeId: () => 
 export const vehicleIdsOf = (tables: DataTables): string[] => [
   ...new Set([
     ...tables.vehicles.map((v) => v.id),
-    ...[...tables.expenses, ...tables.mileage, ...tables.reminders, ...(tables.documents ?? [])].map(
-      (r) => r.vehicleId,
-    ),
+    ...[
+      ...tables.expenses,
+      ...tables.mileage,
+      ...tables.reminders,
+      ...(tables.tyreSets ?? []),
+      ...(tables.tyreSwaps ?? []),
+      ...(tables.documents ?? []),
+    ].map((r) => r.vehicleId),
   ]),
 ];
 
@@ -184,7 +189,7 @@ export function summarizeDump(text: string, stored: Pick<StoredIds, 'expenses'>)
 /** The photos of the file's own records only: one whose owner the file does not hold is dropped. */
 function photosOfFile(file: DataTables, photos: LoadedPhotos | undefined): LoadedPhotos | undefined {
   if (!photos) return undefined;
-  const owners = recordIdsOf(file);
+  const owners = photoOwnerIdsOf(file);
   return { listed: photos.listed, photos: photos.photos.filter((photo) => owners.has(photo.ownerId)) };
 }
 

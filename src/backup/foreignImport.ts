@@ -1,7 +1,7 @@
 // Bringing another app's backup in: planning the records it adds to one vehicle (with the duplicates
 // already there left out), and writing them all in one transaction.
 
-import { formatNumber, maxOdometer, type OdometerPoint, odometerTimeline, parseDateTime } from '../calc';
+import { daysBetween, formatNumber, maxOdometer, type OdometerPoint, odometerTimeline, parseDateTime } from '../calc';
 import {
   addToDataTables,
   type Category,
@@ -348,11 +348,11 @@ export interface ReadingsApart {
   km: number;
 }
 
-const dayNumber = (date: string): number => Math.floor(parseDateTime(date).getTime() / 86_400_000);
-
 /** Days from one reading to a later one; the starting reading (the year 0000) lies any time before. */
 const daysFrom = (earlier: string, later: string): number =>
-  earlier.startsWith('0000') ? Number.POSITIVE_INFINITY : Math.max(0, dayNumber(later) - dayNumber(earlier));
+  earlier.startsWith('0000')
+    ? Number.POSITIVE_INFINITY
+    : Math.max(0, daysBetween(earlier.slice(0, 10), later.slice(0, 10)));
 
 /**
  * Whether one reading can stand in the car's odometer history: not below the car's reading before it nor above

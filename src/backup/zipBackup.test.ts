@@ -274,8 +274,12 @@ describe('a replacing load takes the old photos in its own transaction', () => {
       return put.apply(this, args);
     });
     const [fresh] = (await storedPhotos(['e1'])).map((p) => p.id);
-    const incoming = (await readPhotos('e1')).map((p) => ({ ...p, id: 'n1', ownerId: 'v9' }));
-    const file = { vehicles: [makeVehicle({ id: 'v9' })], expenses: [] };
+    const incoming = (await readPhotos('e1')).map((p) => ({ ...p, id: 'n1', ownerId: 'e9' }));
+    const file = {
+      vehicles: [makeVehicle({ id: 'v9' })],
+      categories: [makeCategory({ id: 'c9' })],
+      expenses: [makeExpense({ id: 'e9', vehicleId: 'v9', categoryId: 'c9' })],
+    };
     await expect(
       importDump(fileText(file, []), 'replace', photosOnly(['n1', fresh ?? ''], incoming)),
     ).rejects.toThrow();

@@ -38,7 +38,7 @@ export {
   weekdayShortNames,
   yearAgoStart,
 } from './dates';
-export { type DocumentExpiry, documentExpiry, expiryNoticeDays } from './documentExpiry';
+export { type DocumentExpiry, documentExpiry } from './documentExpiry';
 export {
   formatMoney,
   formatPerKm,
@@ -52,7 +52,6 @@ export { formatKm, formatNumber, hasFraction, parseNumber, parseWhole, pluralRu,
 export {
   distanceInPeriod,
   isPlanned,
-  maxDailyKm,
   maxOdometer,
   type OdometerConflict,
   type OdometerPoint,
@@ -128,10 +127,8 @@ export {
   serviceTotals,
 } from './totals';
 export {
-  brokenStintText,
   seasonWarning,
   studsForbidden,
-  swapsInOrder,
   type TyreMileage,
   type TyreSetRow,
   type TyreStint,

@@ -10,7 +10,6 @@ export { PlateBadge, type PlateBadgeProps } from './PlateBadge';
 export { photoSize } from './photo';
 export { getTintedBodyImage, importPhoto, peekTintedBodyImage } from './pictureCache';
 export { type PictureBytes, vehiclePictureBytes } from './pictureRaster';
-export { fitLongSide, photoLongSide, thumbnailLongSide } from './recordPhoto';
 export { recordPhoto } from './recordPhotoSteps';
 export { roundedPolygonPath } from './svg';
 export { tintPixels } from './tint';

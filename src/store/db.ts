@@ -16,18 +16,7 @@ import type {
   Vehicle,
   VehicleDocument,
 } from './records';
-import {
-  documentsSince,
-  firstVersion,
-  photosSince,
-  type RecordUpgrade,
-  type StoredRecord,
-  type TableName,
-  tyresSince,
-  upgradeSteps,
-  upgrades,
-  versionOf,
-} from './upgrades';
+import { firstVersion, type RecordUpgrade, type StoredRecord, type TableName, upgrades, versionOf } from './upgrades';
 
 export const storeName = 'garage';
 
@@ -81,9 +70,9 @@ const deletionsSince = versionOf('stamp-changes');
 const schemaOf = (version: number): Readonly<Record<string, string>> => ({
   ...schema,
   ...(version >= snapshotsSince ? { snapshots: 'key' } : {}),
-  ...(version >= tyresSince(upgradeSteps) ? tyreSchema : {}),
-  ...(version >= photosSince(upgradeSteps) ? photoSchema : {}),
-  ...(version >= documentsSince(upgradeSteps) ? { documents: 'id, vehicleId' } : {}),
+  ...(version >= versionOf('add-tyres') ? tyreSchema : {}),
+  ...(version >= versionOf('add-photos') ? photoSchema : {}),
+  ...(version >= versionOf('add-documents') ? { documents: 'id, vehicleId' } : {}),
   ...(version >= deletionsSince ? { deletions: '[table+id], deletedAt' } : {}),
 });
 

@@ -55,11 +55,7 @@ export interface StoredIds {
 const keysOf = async (table: { toCollection(): { primaryKeys(): Promise<string[]> } }) =>
   new Set(await table.toCollection().primaryKeys());
 
-/** The ids of every vehicle, expense, mileage mark, reminder, tyre set and swap, read in one transaction. */
-export async function readStoredIds(): Promise<StoredIds> {
-  return db.transaction('r', dataTables(), storedIdsNow);
-}
-
+/** The ids of every stored record, by table, inside the running transaction. */
 async function storedIdsNow(): Promise<StoredIds> {
   const [vehicles, expenses, mileage, reminders, tyreSets, tyreSwaps, documents] = await Promise.all([
     keysOf(db.vehicles),
@@ -104,13 +100,9 @@ export async function readSyncState(now: Timestamp = Date.now()): Promise<SyncSt
   }));
 }
 
-/** The id of every record in the tables, of whatever kind: each may own photos. */
-export function recordIdsOf(tables: DataTables): Set<string> {
-  const ids = new Set<string>();
-  for (const records of Object.values(tables) as ({ id: string }[] | undefined)[]) {
-    for (const record of records ?? []) ids.add(record.id);
-  }
-  return ids;
+/** The ids of the records in the tables that may own photos: the expenses and the vehicles' documents. */
+export function photoOwnerIdsOf(tables: DataTables): Set<string> {
+  return new Set([...tables.expenses, ...(tables.documents ?? [])].map((record) => record.id));
 }
 
 /**
@@ -128,7 +120,7 @@ export async function replaceDataTables(
     await Promise.all([...dataTables(), db.deletions].map((table) => table.clear()));
     await writeAll(tables);
     if (deletions.length > 0) await db.deletions.bulkPut([...deletions]);
-    await placeLoadedPhotos(recordIdsOf(tables), photos, true);
+    await placeLoadedPhotos(photoOwnerIdsOf(tables), photos, true);
   });
   dropWaitingTombstones();
 }

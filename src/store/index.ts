@@ -12,7 +12,6 @@ export {
 } from './categories';
 export {
   type CategoryInput,
-  categoryDefaults,
   categoryRecord,
 } from './categoryRule';
 export { requestPersistence } from './db';
@@ -21,7 +20,6 @@ export { type DocumentInput, documentRecord, documentTitles, validateDocument } 
 export {
   type DocumentSave,
   deleteDocument,
-  renewalIcon,
   renewalLeadDays,
   renewalTitle,
   saveDocument,
@@ -32,10 +30,9 @@ export {
   type DataTables,
   type MergeWrites,
   mergeIntoDataTables,
+  photoOwnerIdsOf,
   readDataTables,
-  readStoredIds,
   readSyncState,
-  recordIdsOf,
   replaceDataTables,
   type StoredIds,
   type SyncState,

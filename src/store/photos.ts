@@ -2,7 +2,7 @@
 // first screen never read them. Beside them, each owner's count and bytes (`photoCounts`), which the rows and
 // the settings read instead; every write of photos keeps it in the same transaction.
 
-import { dataTables, db } from './db';
+import { db } from './db';
 import { newId } from './ids';
 
 /** Most photos one record holds. */
@@ -44,6 +44,9 @@ export class TooManyPhotos extends Error {
     this.name = 'TooManyPhotos';
   }
 }
+
+/** The tables of the records that may own photos: the expenses and the vehicles' documents. */
+const photoOwnerTables = () => [db.expenses, db.documents] as const;
 
 /** The photo tables, for a transaction that also writes the records they belong to. */
 export const photoTables = () => [db.photos, db.photoCounts] as const;
@@ -156,15 +159,10 @@ export async function removeOrphanPhotos(): Promise<number> {
   // A store without photos stops at a plain read: no start takes a writing transaction over the expenses.
   const [photos, counts] = await Promise.all([db.photos.count(), db.photoCounts.count()]);
   if (photos === 0 && counts === 0) return 0;
-  return db.transaction('rw', [db.expenses, db.documents, db.photos, db.photoCounts], async () => {
+  return db.transaction('rw', [...photoOwnerTables(), db.photos, db.photoCounts], async () => {
     const owners = (await db.photos.orderBy('ownerId').uniqueKeys()) as string[];
     const counted = new Set((await db.photoCounts.toCollection().primaryKeys()) as string[]);
-    // An owner is an expense or a vehicle's document.
-    const living = new Set(
-      [...(await db.expenses.bulkGet(owners)), ...(await db.documents.bulkGet(owners))].flatMap((row) =>
-        row ? [row.id] : [],
-      ),
-    );
+    const living = await livingOwners(owners);
     const orphans = owners.filter((owner) => !living.has(owner));
     let removed = 0;
     if (orphans.length > 0) {
@@ -233,13 +231,13 @@ export interface LoadedPhotos {
 }
 
 /**
- * Of the ids given, those of a record in any data table, inside the running transaction: the owners a load's
- * photos may go to. Any record may own photos, so every table is asked.
+ * Of the ids given, those of a stored record that may own photos, inside the running transaction: the owners a
+ * load's photos may go to, and those the start's clean-up keeps.
  */
 export async function livingOwners(ids: Iterable<string>): Promise<Set<string>> {
   let left = [...new Set(ids)];
   const living = new Set<string>();
-  for (const table of dataTables()) {
+  for (const table of photoOwnerTables()) {
     if (left.length === 0) break;
     const found = await (table as typeof db.expenses).bulkGet(left);
     left = left.filter((id, index) => {

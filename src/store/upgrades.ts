@@ -154,21 +154,6 @@ export function versionOf(name: string): number {
   return found.version;
 }
 
-/** The version whose step adds the tyre tables: found by the step's name, so a renumbering moves it too. */
-export function tyresSince(steps: readonly NamedUpgrade[]): number {
-  return steps.find((step) => step.name === 'add-tyres')?.version ?? Number.POSITIVE_INFINITY;
-}
-
-/** The version whose step adds the photo tables, found by name like `tyresSince`. */
-export function photosSince(steps: readonly NamedUpgrade[]): number {
-  return steps.find((step) => step.name === 'add-photos')?.version ?? Number.POSITIVE_INFINITY;
-}
-
-/** The version whose step adds the documents' table, found by name like `tyresSince`. */
-export function documentsSince(steps: readonly NamedUpgrade[]): number {
-  return steps.find((step) => step.name === 'add-documents')?.version ?? Number.POSITIVE_INFINITY;
-}
-
 /** The steps as the store runs them: entry n takes a record from version n + 1 to n + 2. */
 export const upgrades: readonly RecordUpgrade[] = upgradeSteps.map((step) => step.up);
 

@@ -1,7 +1,8 @@
-// A money field of the expense editor: roubles with kopecks, "₽" after, "0" while empty.
+// A money field of the expense editor: units with hundredths, the chosen currency's sign after, "0" while empty.
 
+import { useCurrency } from '../../shell';
 import { TextField, type TextFieldProps } from '../../shell/controls';
 
 export function AmountField(props: Omit<TextFieldProps, 'format' | 'suffix' | 'placeholder'>) {
-  return <TextField format="amount" suffix="₽" placeholder="0" {...props} />;
+  return <TextField format="amount" suffix={useCurrency()} placeholder="0" {...props} />;
 }
