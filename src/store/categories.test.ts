@@ -87,6 +87,15 @@ describe('category order and counts', () => {
     expect(await db.categories.count()).toBe(3);
   });
 
+  it('stamps only the categories whose place changed, so a merge keeps edits made elsewhere to the others', async () => {
+    await db.categories.bulkPut(defaultCategories(1).slice(0, 3));
+    await reorderCategories(['cat-1', 'cat-0', 'cat-2']);
+    const stamps = Object.fromEntries((await db.categories.toArray()).map((c) => [c.id, c.updatedAt]));
+    expect(stamps['cat-2']).toBe(0);
+    expect(stamps['cat-0']).toBeGreaterThan(0);
+    expect(stamps['cat-1']).toBeGreaterThan(0);
+  });
+
   it('reorders nothing when one of its updates fails', async () => {
     await db.categories.bulkPut(defaultCategories(1).slice(0, 3));
     const before = await snapshot();

@@ -33,12 +33,17 @@ export function countCategoryExpenses(id: string): Promise<number> {
   return db.expenses.where('categoryId').equals(id).count();
 }
 
-/** Sets `order` to the position in the list, in one transaction; ids without a record are skipped. */
+/**
+ * Sets `order` to the position in the list, in one transaction; ids without a record are skipped. Only the
+ * categories whose place changed are stamped: a merge takes the later record whole, so stamping the others
+ * would let one drag here override their edits on another phone.
+ */
 export async function reorderCategories(ids: readonly string[]): Promise<void> {
   const change = await changeStamp();
   await db.transaction('rw', db.categories, async () => {
+    const stored = await db.categories.bulkGet([...ids]);
     for (const [order, id] of ids.entries()) {
-      await db.categories.update(id, { order, ...change });
+      if (stored[order] && stored[order].order !== order) await db.categories.update(id, { order, ...change });
     }
   });
 }
